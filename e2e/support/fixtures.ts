@@ -1,0 +1,73 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { test as base, expect, type Page } from "@playwright/test";
+
+/** A demo server of our own for each worker, so tests never share users, fail controls or live state. */
+export interface DemoServer {
+  url: string;
+  /** Calls a test control under /__demo/ and returns its JSON answer. */
+  control(path: string, body?: unknown): Promise<any>;
+}
+
+async function startDemo(): Promise<{ proc: ChildProcess; url: string }> {
+  const proc = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    env: { ...process.env, PORT: "0", DEMO_CONTROLS: "1", DEMO_QUIET: "1" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = "";
+    const timer = setTimeout(() => reject(new Error(`demo server did not start: ${out}`)), 30_000);
+    proc.stdout!.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = out.match(/(http:\/\/127\.0\.0\.1:\d+)\//);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    proc.stderr!.on("data", (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    proc.on("exit", (code) => reject(new Error(`demo server exited (${code}): ${out}`)));
+  });
+  return { proc, url };
+}
+
+export const test = base.extend<{ demo: DemoServer }, { demoWorker: { url: string } }>({
+  demoWorker: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
+    async ({}, use) => {
+      const { proc, url } = await startDemo();
+      await use({ url });
+      proc.kill();
+    },
+    { scope: "worker" },
+  ],
+  demo: async ({ demoWorker }, use) => {
+    const control = async (path: string, body?: unknown) => {
+      const res = await fetch(`${demoWorker.url}/__demo/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body ?? {}),
+      });
+      const text = await res.text();
+      return text ? JSON.parse(text) : null;
+    };
+    await control("reset");
+    await use({ url: demoWorker.url, control });
+  },
+  baseURL: async ({ demoWorker }, use) => {
+    await use(demoWorker.url);
+  },
+});
+
+export { expect, type Page };
+
+/** Collects console errors of a page so a journey can assert it ran clean. */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  return errors;
+}

@@ -1,0 +1,54 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+/** One API request as the routes see it: the path below /api/, and query and form fields merged. */
+export interface ApiRequest {
+  path: string;
+  method: string;
+  query: Record<string, string>;
+  form: Record<string, string>;
+  /** query and form together (form wins), the way the app's parameters arrive either way */
+  params: Record<string, string>;
+  /** uploaded files of a multipart body, by field name */
+  files: Record<string, { filename: string; size: number }>;
+  raw: IncomingMessage;
+}
+
+export interface Envelope {
+  code: string | number;
+  msg: string;
+  data: unknown;
+}
+
+export interface RouteContext {
+  state: import("./state").DemoState;
+  /** e.g. http://127.0.0.1:8080 — the server's own origin */
+  baseUrl: string;
+  live: import("./live").LiveHub;
+}
+
+export type RouteHandler = (req: ApiRequest, ctx: RouteContext) => Envelope | Promise<Envelope>;
+
+export function ok(data: unknown, msg = "成功"): Envelope {
+  return { code: 1, msg, data };
+}
+
+export function fail(msg: string, code: string | number = 0, data: unknown = null): Envelope {
+  return { code, msg, data };
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === "string" ? body : JSON.stringify(body);
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(text);
+}
+
+export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new Error("body too large");
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}

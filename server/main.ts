@@ -1,0 +1,16 @@
+import { startDemoServer } from "./app";
+
+const port = Number(process.env.PORT ?? 8080);
+const demo = await startDemoServer({
+  port: Number.isFinite(port) ? port : 8080,
+  controls: process.env.DEMO_CONTROLS === "1",
+  quiet: process.env.DEMO_QUIET === "1",
+  staticDir: process.env.STATIC_DIR ?? "dist",
+});
+console.log(`柯沃体育 demo server: ${demo.url}/`);
+
+const stop = () => {
+  void demo.close().then(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

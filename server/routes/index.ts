@@ -1,0 +1,4 @@
+import type { RouteHandler } from "../http";
+
+/** Every API path the demo server answers, path below /api/ → handler. */
+export const routes: Record<string, RouteHandler> = {};

@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { applyConfig, config } from "./config";
+
+describe("config", () => {
+  it("takes known keys of the right kind and ignores the rest", () => {
+    const before = { ...config };
+    applyConfig({
+      apiBaseUrl: "http://h/api/",
+      platform: "desktop",
+      socketScheme: "wss",
+      aesKey: 5,
+      junk: "x",
+    });
+    expect(config.apiBaseUrl).toBe("http://h/api/");
+    expect(config.platform).toBe(before.platform);
+    expect(config.socketScheme).toBe("wss");
+    expect(config.aesKey).toBe(before.aesKey);
+    Object.assign(config, before);
+  });
+  it("has a 16-character AES key and a 32-hex signature by default", () => {
+    expect(config.aesKey).toHaveLength(16);
+    expect(config.appSign).toMatch(/^[0-9a-f]{32}$/);
+  });
+});

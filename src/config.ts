@@ -1,0 +1,91 @@
+/**
+ * Every setting of the app in one place. Defaults come from build-time env (VITE_*), and at start
+ * `loadRuntimeConfig` merges `/config.json` served beside index.html, so one build can be pointed
+ * at another server. Must import without a DOM (Node scripts and tests use it).
+ */
+export type PlatformProfile = "android" | "ios";
+
+export interface AppConfig {
+  /** Production API base URL (ends with "/"). */
+  apiBaseUrl: string;
+  /** Test API base URL, chosen by the developer switch `test`. */
+  apiTestBaseUrl: string;
+  shareBaseUrlAndroid: string;
+  shareBaseUrlIos: string;
+  shareTestBaseUrl: string;
+  /** AES-128 key of the text cipher: exactly 16 ASCII characters. */
+  aesKey: string;
+  /** Expected signature of the app-open answer (32 hex characters). */
+  appSign: string;
+  platform: PlatformProfile;
+  /** Scheme of the live-event socket URL. */
+  socketScheme: "ws" | "wss";
+  jpushAppKey: string;
+  jverifyAppKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function viteEnv(): Env {
+  try {
+    return ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+function detectPlatform(): PlatformProfile {
+  const ua = typeof navigator !== "undefined" ? navigator.userAgent : "";
+  return /iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(ua) ? "ios" : "android";
+}
+
+function defaults(env: Env): AppConfig {
+  const platform =
+    env.VITE_PLATFORM === "ios" || env.VITE_PLATFORM === "android" ? env.VITE_PLATFORM : detectPlatform();
+  return {
+    apiBaseUrl: env.VITE_API_BASE_URL ?? "/api/",
+    apiTestBaseUrl: env.VITE_API_TEST_BASE_URL ?? "/api/",
+    shareBaseUrlAndroid: env.VITE_SHARE_BASE_URL_ANDROID ?? "/share/",
+    shareBaseUrlIos: env.VITE_SHARE_BASE_URL_IOS ?? "/share/",
+    shareTestBaseUrl: env.VITE_SHARE_TEST_BASE_URL ?? "/share/",
+    aesKey: env.VITE_AES_KEY ?? "kw8sport2qv6live",
+    appSign: env.VITE_APP_SIGN ?? "5f0c3a9e1b7d4c2a8e6f0b1d3c5a7e9f",
+    platform,
+    socketScheme: env.VITE_SOCKET_SCHEME === "wss" ? "wss" : "ws",
+    jpushAppKey: env.VITE_JPUSH_APP_KEY ?? "",
+    jverifyAppKey: env.VITE_JVERIFY_APP_KEY ?? "",
+    wechatAppId: env.VITE_WECHAT_APP_ID ?? "",
+    wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? "",
+  };
+}
+
+/** The live settings. Mutated in place by `applyConfig`, so importers always see the current values. */
+export const config: AppConfig = defaults(viteEnv());
+
+const KEYS = Object.keys(config) as (keyof AppConfig)[];
+
+/** Merges known keys of the right kind from an override object; unknown or mistyped keys are ignored. */
+export function applyConfig(override: unknown): void {
+  if (!override || typeof override !== "object") return;
+  const o = override as Record<string, unknown>;
+  for (const key of KEYS) {
+    const v = o[key];
+    if (typeof v !== "string") continue;
+    if (key === "platform" && v !== "android" && v !== "ios") continue;
+    if (key === "socketScheme" && v !== "ws" && v !== "wss") continue;
+    (config as unknown as Record<string, string>)[key] = v;
+  }
+}
+
+/** Reads `/config.json` beside index.html; an absent or broken file leaves the defaults. */
+export async function loadRuntimeConfig(fetchFn: typeof fetch = fetch): Promise<void> {
+  try {
+    const res = await fetchFn("/config.json", { cache: "no-store" });
+    if (!res.ok) return;
+    applyConfig(await res.json());
+  } catch {
+    // no runtime override: keep the built-in settings
+  }
+}

@@ -1,0 +1,92 @@
+import { useEffect, useReducer, useRef } from "react";
+
+/**
+ * Base of every page's State class: the page's fields, timers and subscriptions live here, not in
+ * React hooks, so the logic can be unit-tested without a DOM. Timers and subscriptions are made in
+ * `initState` and released in `dispose`, always.
+ */
+export abstract class QVState<W = unknown> {
+  /** The page's current arguments (the "widget"), refreshed on every render. */
+  widget: W;
+  /** True between `initState` and `dispose`. Answers arriving after dispose must be dropped. */
+  mounted = false;
+  private listener: (() => void) | null = null;
+  private disposers: (() => void)[] = [];
+
+  constructor(widget: W) {
+    this.widget = widget;
+  }
+
+  /** Called once when the page is mounted. Subclasses call `super.initState()` first. */
+  initState(): void {
+    this.mounted = true;
+  }
+
+  /** Called once when the page is unmounted. Subclasses call `super.dispose()` last. */
+  dispose(): void {
+    this.mounted = false;
+    const list = this.disposers;
+    this.disposers = [];
+    for (const d of list.reverse()) {
+      try {
+        d();
+      } catch {
+        // a failing clean-up must not keep the others from running
+      }
+    }
+  }
+
+  /** Applies a change and asks the view to re-render. Ignored after dispose. */
+  setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    fn?.();
+    this.listener?.();
+  }
+
+  /** Registers a clean-up run by `dispose` (timers, subscriptions, controllers). */
+  protected addDisposer(d: () => void): void {
+    this.disposers.push(d);
+  }
+
+  /** A one-shot timer released by dispose. */
+  protected setTimer(ms: number, fn: () => void): () => void {
+    const id = setTimeout(fn, ms);
+    const cancel = () => clearTimeout(id);
+    this.addDisposer(cancel);
+    return cancel;
+  }
+
+  /** A periodic timer released by dispose. */
+  protected setPeriodic(ms: number, fn: () => void): () => void {
+    const id = setInterval(fn, ms);
+    const cancel = () => clearInterval(id);
+    this.addDisposer(cancel);
+    return cancel;
+  }
+
+  /** @internal used by the hook */
+  _attach(listener: (() => void) | null): void {
+    this.listener = listener;
+  }
+}
+
+/**
+ * Mounts a State: creates it once, runs `initState` on mount and `dispose` on unmount, and
+ * re-renders the view whenever the state calls `setState`.
+ */
+export function useQVState<W, S extends QVState<W>>(create: (widget: W) => S, widget: W): S {
+  const ref = useRef<S | null>(null);
+  if (ref.current === null) ref.current = create(widget);
+  const state = ref.current;
+  state.widget = widget;
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state._attach(force);
+    state.initState();
+    return () => {
+      state._attach(null);
+      state.dispose();
+    };
+  }, [state]);
+  return state;
+}
