@@ -24,6 +24,8 @@ export interface AppConfig {
   jverifyAppKey: string;
   wechatAppId: string;
   wechatUniversalLink: string;
+  /** Exposes the platform adapters' test handles on `window.__qvTest` (the demo server turns it on with its test controls). */
+  testHooks: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -58,6 +60,7 @@ function defaults(env: Env): AppConfig {
     jverifyAppKey: env.VITE_JVERIFY_APP_KEY ?? "",
     wechatAppId: env.VITE_WECHAT_APP_ID ?? "",
     wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? "",
+    testHooks: env.VITE_TEST_HOOKS === "1",
   };
 }
 
@@ -72,6 +75,10 @@ export function applyConfig(override: unknown): void {
   const o = override as Record<string, unknown>;
   for (const key of KEYS) {
     const v = o[key];
+    if (key === "testHooks") {
+      if (typeof v === "boolean") config.testHooks = v;
+      continue;
+    }
     if (typeof v !== "string") continue;
     if (key === "platform" && v !== "android" && v !== "ios") continue;
     if (key === "socketScheme" && v !== "ws" && v !== "wss") continue;
