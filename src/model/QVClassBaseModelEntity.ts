@@ -1,4 +1,8 @@
-import { JsonConvert, type JsonTypeToken } from "../generated/json/base/json_convert_content";
+import {
+  JsonConvert,
+  type JsonRecordType,
+  type JsonTypeToken,
+} from "../generated/json/base/json_convert_content";
 import { JsonConversionError, kindOf } from "../generated/json/base/record_schema";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { isJsonObject, type JsonObject, type JsonValue, textForm } from "../utils/QVJson";
@@ -74,8 +78,8 @@ export const QVResult = {
     return { type: QVPlainData, jsonObject: null };
   },
   /** A record (or `JsonConvert.listOf(...)` list) built by the conversion registry. */
-  registry<T>(type: JsonTypeToken<T>): QVResultDescriptor<T> {
-    return { type, jsonObject: null };
+  registry<T>(type: JsonRecordType<T> | JsonTypeToken<T>): QVResultDescriptor<T> {
+    return { type: type as JsonTypeToken<T>, jsonObject: null };
   },
 };
 
@@ -95,11 +99,11 @@ export class QVClassBaseModelEntity {
   static readonly typeName = "QVClassBaseModelEntity";
 
   /** The decoded answer; absent in envelopes made by the routine. */
-  readonly qvProJson?: JsonObject;
+  declare readonly qvProJson?: JsonObject;
   /** The value under "data"; `undefined` when the key is missing. */
-  readonly data?: JsonValue;
+  declare readonly data?: JsonValue;
   readonly code: string;
-  readonly msg?: string | null;
+  declare readonly msg?: string | null;
   readonly qvProParsed: boolean;
 
   constructor(init: QVClassBaseModelEntityInit) {

@@ -71,7 +71,7 @@ export abstract class JsonConvert<T> {
   }
 
   /** The token of a list of `type`'s records: "List<" + name + ">". */
-  static listOf<R>(type: JsonTypeToken<R> | string): JsonTypeToken<R[]> {
+  static listOf<R>(type: JsonRecordType<R> | JsonTypeToken<R> | string): JsonTypeToken<R[]> {
     const name = typeof type === "string" ? type : type.typeName;
     return { typeName: `List<${name}>` };
   }
@@ -128,7 +128,10 @@ export abstract class JsonConvert<T> {
    * not registered (a JSON object asked for as a list also gives null). Wrong kinds throw a
    * {@link JsonConversionError}.
    */
-  static fromJsonAsT<R>(token: JsonTypeToken<R> | string, json: JsonValue | undefined): R | null {
+  static fromJsonAsT<R>(
+    token: JsonRecordType<R> | JsonTypeToken<R> | string,
+    json: JsonValue | undefined,
+  ): R | null {
     const name = typeof token === "string" ? token : token.typeName;
     if (Array.isArray(json) && name.includes("List<")) {
       const elementName = name.slice(5, -1);
