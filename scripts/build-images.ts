@@ -12,7 +12,10 @@ const names = readdirSync(srcDir).filter((f) => f.endsWith(".svg"));
 let made = 0;
 for (const file of names) {
   const src = join(srcDir, file);
-  const out = join(outDir, `${basename(file, ".svg")}.webp`);
+  // "<name>.png.svg" makes "<name>.png" for the few places that need a PNG; the rest become WebP.
+  const base = basename(file, ".svg");
+  const png = base.endsWith(".png");
+  const out = join(outDir, png ? base : `${base}.webp`);
   let fresh = false;
   try {
     fresh = statSync(out).mtimeMs >= statSync(src).mtimeMs;
@@ -21,7 +24,8 @@ for (const file of names) {
   }
   if (fresh && !process.argv.includes("--all")) continue;
   // Render at 3× so the pictures stay sharp on dense phone screens.
-  const buf = await sharp(readFileSync(src), { density: 216 }).webp({ quality: 90 }).toBuffer();
+  const img = sharp(readFileSync(src), { density: 216 });
+  const buf = await (png ? img.png() : img.webp({ quality: 90 })).toBuffer();
   writeFileSync(out, buf);
   made++;
 }

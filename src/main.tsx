@@ -1,11 +1,37 @@
+import "./styles.css";
 import { createRoot } from "react-dom/client";
-import { loadRuntimeConfig } from "./config";
+import { config, loadRuntimeConfig } from "./config";
+import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
+import { QVClassNavigatorUtils } from "./utils/QVClassNavigatorUtils";
+import { QVNavigatorHost } from "./widgets/QVNavigatorHost";
+
+/** Stands first until the start-up sequence puts its own first page in place. */
+function QVFirstPage() {
+  return (
+    <div
+      style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", color: "#1B8DE0" }}
+    >
+      柯沃体育
+    </div>
+  );
+}
 
 async function boot(): Promise<void> {
   await loadRuntimeConfig();
   document.title = "柯沃体育";
   const root = createRoot(document.getElementById("root")!);
-  root.render(<div data-testid="app-root">柯沃体育</div>);
+  if (config.testHooks && location.hash.startsWith("#/__kit")) {
+    const { QVRefreshDemoPage } = await import("./widgets/refresh/QVRefreshDemoPage");
+    root.render(<QVRefreshDemoPage hash={location.hash} />);
+    return;
+  }
+  if (config.testHooks) {
+    const { installNavigatorTestHandle } = await import("./widgets/QVNavigatorDemo");
+    installNavigatorTestHandle();
+  }
+  QVClassCommonMethods.qvMethodSetupFromScreen();
+  void QVClassNavigatorUtils.pushAndRemoveAll(root, <QVFirstPage />);
+  root.render(<QVNavigatorHost />);
 }
 
 void boot();

@@ -1,0 +1,123 @@
+import { createElement, type ReactNode } from "react";
+import { QVClassConfirmDialog } from "../widgets/QVClassConfirmDialog";
+import { QVClassLoadingBall } from "../widgets/QVClassLoadingBall";
+import { QVClassCommonMethods } from "./QVClassCommonMethods";
+import {
+  type QVContext,
+  type QVOverlayHandle,
+  type QVOverlayKind,
+  type QVOverlayOptions,
+  qvNavigator,
+} from "./QVClassNavigatorUtils";
+
+export type { QVContext } from "./QVClassNavigatorUtils";
+
+/** Closes exactly the dialog it was returned for. */
+export type QVDialogHandle = QVOverlayHandle;
+
+export interface QVLoadingDialogOptions {
+  /** A tap outside or the back action closes the dialog. Default false. */
+  barrierDismissible?: boolean;
+  /** Runs once when the dialog goes away, whoever closes it. */
+  dismiss?: () => void;
+}
+
+export interface QVDialogOptions {
+  /** A tap outside closes it. Default true. */
+  barrierDismissible?: boolean;
+  /** The back action closes it. Default: as `barrierDismissible`. */
+  backDismissible?: boolean;
+  /** Colour of the dimmed area (CSS); default black at 54 %. "transparent" for none. */
+  barrierColor?: string;
+  /** Runs once when it goes away, whoever closes it. */
+  onClosed?: () => void;
+  testId?: string;
+}
+
+export type QVDialogBuilder = ReactNode | ((handle: QVDialogHandle) => ReactNode);
+
+function open(kind: QVOverlayKind, builder: QVDialogBuilder, opts: QVDialogOptions): QVDialogHandle {
+  const o: QVOverlayOptions = { ...opts, kind };
+  return qvNavigator.openOverlay(builder, o);
+}
+
+/**
+ * Modal dialogs and bottom sheets. They live above the pages; the back action closes the top one
+ * first. A dialog answers its opener only through the callbacks it was given.
+ */
+export class QVClassDialogUtils {
+  /**
+   * The modal loading dialog over a dimmed page. Returns at once with the handle that closes this
+   * dialog (and no other). `dismiss` runs once when the dialog goes away: closed by the opener, a
+   * tap outside or the back action (the last two only when `barrierDismissible`).
+   */
+  static qvMethodShowLoadingDialog(
+    _context: QVContext,
+    text: string,
+    { barrierDismissible = false, dismiss }: QVLoadingDialogOptions = {},
+  ): QVDialogHandle {
+    const w = QVClassCommonMethods.width;
+    return open(
+      "dialog",
+      createElement(
+        "div",
+        {
+          role: "dialog",
+          "aria-modal": true,
+          "aria-label": text || "正在加载",
+          style: { height: w(120), display: "flex", alignItems: "center", justifyContent: "center" },
+        },
+        createElement(QVClassLoadingBall, { text }),
+      ),
+      {
+        barrierDismissible,
+        backDismissible: barrierDismissible,
+        onClosed: dismiss,
+        testId: "qv-loading-dialog",
+      },
+    );
+  }
+
+  /**
+   * The confirm dialog: the content over "取消" and "确定". A tap outside, the back action and
+   * "取消" close it; "确定" closes it and then runs `onConfirm`.
+   */
+  static qvMethodShowConfirmDialog(
+    _context: QVContext,
+    contentView: ReactNode,
+    onConfirm: () => void,
+  ): QVDialogHandle {
+    return open(
+      "dialog",
+      (handle) =>
+        createElement(QVClassConfirmDialog, {
+          content: contentView,
+          onCancel: () => handle.close(),
+          onConfirm: () => {
+            if (handle.closed) return;
+            handle.close();
+            onConfirm();
+          },
+        }),
+      { barrierDismissible: true, testId: "qv-confirm" },
+    );
+  }
+
+  /** A modal dialog, centred over a dimmed page; `builder` may take the handle to close itself. */
+  static showDialog(
+    _context: QVContext,
+    builder: QVDialogBuilder,
+    opts: QVDialogOptions = {},
+  ): QVDialogHandle {
+    return open("dialog", builder, opts);
+  }
+
+  /** A modal bottom sheet, sliding up from the bottom edge; a tap outside and the back action close it. */
+  static showBottomSheet(
+    _context: QVContext,
+    builder: QVDialogBuilder,
+    opts: QVDialogOptions = {},
+  ): QVDialogHandle {
+    return open("sheet", builder, opts);
+  }
+}

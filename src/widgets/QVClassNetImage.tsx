@@ -1,0 +1,79 @@
+import { type CSSProperties, useEffect, useState } from "react";
+
+export interface QVClassNetImageProps {
+  /** Asset path of the picture shown while loading and when loading fails. */
+  placeholder: string;
+  url: string | null | undefined;
+  width: number | string;
+  /** Absent: the picture's own height. */
+  height?: number | string;
+  style?: CSSProperties;
+  className?: string;
+  alt?: string;
+}
+
+/** Fade-in time of a loaded network picture over its placeholder. */
+export const QV_NET_IMAGE_FADE_MS = 300;
+
+type Status = "loading" | "fading" | "shown" | "failed";
+
+/**
+ * A network picture that fades in over an asset picture, cover fit; when the address is empty or
+ * the picture fails to load, the asset picture stays in its place with the same size and fit.
+ */
+export function QVClassNetImage({
+  placeholder,
+  url,
+  width,
+  height,
+  style,
+  className,
+  alt = "",
+}: QVClassNetImageProps) {
+  const src = typeof url === "string" ? url.trim() : "";
+  const [status, setStatus] = useState<Status>(src ? "loading" : "failed");
+  useEffect(() => {
+    setStatus(src ? "loading" : "failed");
+  }, [src]);
+  const box: CSSProperties = {
+    position: "relative",
+    display: "inline-block",
+    verticalAlign: "top",
+    width,
+    height,
+    overflow: "hidden",
+    flex: "none",
+    ...style,
+  };
+  const fill: CSSProperties = {
+    display: "block",
+    width: "100%",
+    height: height === undefined ? "auto" : "100%",
+    objectFit: "cover",
+  };
+  const over: CSSProperties = { position: "absolute", inset: 0 };
+  const netInFlow = status === "fading" || status === "shown";
+  return (
+    <span className={className} style={box} data-net-image={status}>
+      {status !== "shown" ? (
+        <img src={placeholder} alt={alt} draggable={false} style={netInFlow ? { ...fill, ...over } : fill} />
+      ) : null}
+      {src && status !== "failed" ? (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setStatus((s) => (s === "loading" ? "fading" : s))}
+          onError={() => setStatus("failed")}
+          onTransitionEnd={() => setStatus((s) => (s === "fading" ? "shown" : s))}
+          style={{
+            ...fill,
+            ...(netInFlow ? { position: "relative" } : over),
+            opacity: netInFlow ? 1 : 0,
+            transition: `opacity ${QV_NET_IMAGE_FADE_MS}ms ease-in`,
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,197 @@
+import { Clipboard } from "@capacitor/clipboard";
+import { type WeChatScene, wechatService } from "../platform/wechat";
+import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
+import { QVClassDialogUtils, type QVDialogHandle } from "../utils/QVClassDialogUtils";
+import { QVClassImageUtil } from "../utils/QVClassImageUtil";
+import type { QVContext } from "../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../utils/QVClassToastUtils";
+import { useQVOverlay } from "./QVNavigatorContexts";
+
+export interface QVClassShareViewProps {
+  /** Title of the shared page (the WeChat targets need it). */
+  title?: string | null;
+  /** Description under the title in WeChat; absent: the page URL. */
+  content?: string | null;
+  /** The link that is shared or copied. */
+  pageUrl?: string | null;
+  /** Closes the sheet; absent: the sheet closes the overlay it is shown in. */
+  onClose?: () => void;
+}
+
+/** The thumbnail of every WeChat share: a picture of the app's own. */
+export const QV_SHARE_THUMBNAIL = "assets/images/qv_fxtu.png";
+
+/**
+ * Outside services the sheet uses. The share report goes through the endpoint catalogue, which
+ * plugs itself in here (`qvMethodSetShareReporter`) so this view does not depend on it.
+ */
+const services = {
+  report: (): void => {},
+  writeClipboard: async (text: string): Promise<void> => {
+    try {
+      await Clipboard.write({ string: text });
+    } catch (e) {
+      if (!copyWithSelection(text)) throw e;
+    }
+  },
+};
+
+// The clipboard API can be refused (no permission, page without focus); the older selection copy
+// still works in most browsers.
+function copyWithSelection(text: string): boolean {
+  if (typeof document === "undefined") return false;
+  const area = document.createElement("textarea");
+  area.value = text;
+  area.setAttribute("readonly", "");
+  area.style.position = "fixed";
+  area.style.opacity = "0";
+  document.body.appendChild(area);
+  area.select();
+  let ok = false;
+  try {
+    ok = document.execCommand("copy");
+  } catch {
+    ok = false;
+  }
+  area.remove();
+  return ok;
+}
+
+function closeIcon(size: number) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill="#E0E0E0"
+      />
+    </svg>
+  );
+}
+
+/** The share sheet: WeChat chat, WeChat moments, copy link. */
+export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassShareViewProps) {
+  const overlay = useQVOverlay();
+  const close = () => (onClose ? onClose() : overlay?.close());
+  const h = QVClassCommonMethods.height;
+  const sp = QVClassCommonMethods.sp;
+  const url = pageUrl ?? "";
+
+  const shareTo = (scene: WeChatScene) => {
+    if (!url || !title) return;
+    const done = () => QVClassShareView.qvMethodReportShare();
+    wechatService
+      .shareWebPage({
+        scene,
+        webpageUrl: url,
+        title,
+        description: content ? content : url,
+        thumbnail: QV_SHARE_THUMBNAIL,
+      })
+      .then(done, done);
+  };
+
+  const copy = async () => {
+    try {
+      if (!url) throw new Error("no link");
+      await services.writeClipboard(url);
+    } catch {
+      QVClassToastUtils.qvMethodShowToast("复制失败");
+      return;
+    }
+    QVClassToastUtils.qvMethodShowToast("复制成功");
+    close();
+  };
+
+  const target = (image: string, label: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <img
+        src={QVClassImageUtil.qvMethodGetImagePath(image)}
+        alt=""
+        draggable={false}
+        style={{ width: h(34), height: h(34), objectFit: "contain" }}
+      />
+      <span style={{ height: h(10) }} />
+      <span style={{ color: "#666666", fontSize: sp(12) }}>{label}</span>
+    </button>
+  );
+
+  return (
+    <div
+      role="dialog"
+      aria-label="分享给好友"
+      data-testid="qv-share-view"
+      style={{
+        width: "100%",
+        height: h(159),
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          height: h(42),
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          borderBottom: "0.4px solid #E0E0E0",
+        }}
+      >
+        <span style={{ color: "#333333", fontSize: sp(15) }}>分享给好友</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="qv-share-close"
+          onClick={close}
+          style={{
+            position: "absolute",
+            right: 10,
+            top: "50%",
+            transform: "translateY(-50%)",
+            display: "flex",
+          }}
+        >
+          {closeIcon(25)}
+        </button>
+      </div>
+      <div style={{ height: h(23), flex: "none" }} />
+      <div style={{ display: "flex", flex: "none" }}>
+        {target("qv_wx_share", "微信好友", () => shareTo("session"), "qv-share-wechat")}
+        {target("qv_wx_firend", "微信朋友圈", () => shareTo("timeline"), "qv-share-moments")}
+        {target("qv_link_share", "复制链接", () => void copy(), "qv-share-copy")}
+      </div>
+      <div style={{ height: h(33), flex: "none" }} />
+    </div>
+  );
+}
+
+/** Opening the sheet and its outside services. */
+QVClassShareView.qvMethodShow = (
+  context: QVContext,
+  share: { title?: string | null; content?: string | null; pageUrl?: string | null },
+): QVDialogHandle =>
+  QVClassDialogUtils.showBottomSheet(context, <QVClassShareView {...share} />, { testId: "qv-share-sheet" });
+
+/** Sends the share report (the answer is ignored). */
+QVClassShareView.qvMethodReportShare = (): void => {
+  try {
+    services.report();
+  } catch {
+    // a report never disturbs the sheet
+  }
+};
+
+QVClassShareView.qvMethodSetShareReporter = (report: () => void): void => {
+  services.report = report;
+};
+
+QVClassShareView.qvMethodSetClipboardWriter = (write: (text: string) => Promise<void>): void => {
+  services.writeClipboard = write;
+};

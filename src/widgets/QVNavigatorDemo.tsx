@@ -1,0 +1,107 @@
+import { useState } from "react";
+import { registerTestHandle } from "../platform/testHandle";
+import { QVClassDialogUtils, type QVDialogHandle } from "../utils/QVClassDialogUtils";
+import { QVClassNavigatorUtils, qvNavigator } from "../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../utils/QVClassToastUtils";
+import { QVClassShareView } from "./QVClassShareView";
+import { QVClassToolBar } from "./QVClassToolBar";
+import { useBackInterceptor } from "./QVNavigatorContexts";
+
+/** A plain page with a counter, to show that covered pages keep their state. Test builds only. */
+function QVNavDemoPage({ label, intercept }: { label: string; intercept: boolean }) {
+  const [count, setCount] = useState(0);
+  const [blocked, setBlocked] = useState(0);
+  useBackInterceptor(() => {
+    setBlocked((n) => n + 1);
+    return true;
+  }, intercept);
+  return (
+    <>
+      <QVClassToolBar context={{}} title={label} />
+      <div
+        data-testid={`demo-page-${label}`}
+        style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}
+      >
+        <button type="button" onClick={() => setCount((n) => n + 1)}>
+          {`${label} 计数 ${count}`}
+        </button>
+        <span>{`拦截 ${blocked}`}</span>
+        <button
+          type="button"
+          onClick={() =>
+            QVClassNavigatorUtils.qvMethodPushRoute(
+              {},
+              <QVNavDemoPage label={`${label}+`} intercept={false} />,
+            )
+          }
+        >
+          下一页
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** `window.__qvTest.navigator`: drives pages, dialogs, sheets and toasts from browser tests. */
+export function installNavigatorTestHandle(): void {
+  const events: string[] = [];
+  const dialogs = new Map<number, QVDialogHandle>();
+  let next = 1;
+  const keep = (h: QVDialogHandle) => {
+    const id = next++;
+    dialogs.set(id, h);
+    return id;
+  };
+  registerTestHandle("navigator", {
+    push(label: string, intercept = false): void {
+      QVClassNavigatorUtils.qvMethodPushRoute({}, <QVNavDemoPage label={label} intercept={intercept} />);
+    },
+    replaceAll(label: string): void {
+      void QVClassNavigatorUtils.pushAndRemoveAll({}, <QVNavDemoPage label={label} intercept={false} />);
+    },
+    pop(): boolean {
+      return QVClassNavigatorUtils.pop({});
+    },
+    popAll(): void {
+      QVClassNavigatorUtils.qvMethodPopAll({});
+    },
+    back(): string {
+      return QVClassNavigatorUtils.qvMethodHandleBack();
+    },
+    showLoading(text: string, barrierDismissible = false): number {
+      const id = next;
+      return keep(
+        QVClassDialogUtils.qvMethodShowLoadingDialog({}, text, {
+          barrierDismissible,
+          dismiss: () => events.push(`dismiss:${id}`),
+        }),
+      );
+    },
+    close(id: number): void {
+      dialogs.get(id)?.close();
+    },
+    isClosed(id: number): boolean {
+      return dialogs.get(id)?.closed ?? true;
+    },
+    showConfirm(text: string): number {
+      return keep(
+        QVClassDialogUtils.qvMethodShowConfirmDialog({}, <span>{text}</span>, () => events.push("confirm")),
+      );
+    },
+    showShare(title: string, content: string | null, pageUrl: string): number {
+      return keep(QVClassShareView.qvMethodShow({}, { title, content, pageUrl }));
+    },
+    toast(text: string): void {
+      QVClassToastUtils.qvMethodShowToast(text);
+    },
+    get pages(): number {
+      return qvNavigator.length;
+    },
+    get overlays(): number {
+      return qvNavigator.getSnapshot().overlays.length;
+    },
+    get events(): string[] {
+      return [...events];
+    },
+  });
+}

@@ -1,0 +1,68 @@
+import { useReducer, useRef } from "react";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassQNavButton } from "./QVClassQNavButton";
+import type { QVClassQNavTab } from "./QVClassQNavTab";
+
+export interface QVClassQNavBarProps {
+  tabs: readonly QVClassQNavTab[];
+  /** Bar height (px); the tab shell passes height(48). */
+  height: number;
+  /** Label font size (px); the tab shell passes width(10). */
+  labelSize: number;
+  /** Receives the index of the tab that became current; never called for a tap on the current tab. */
+  onTap: (index: number) => void;
+  currentIndex: number;
+}
+
+/**
+ * The animated bottom navigation bar. A tap on another tab makes it current at once and reports
+ * it; every re-render by the owner takes the owner's current index again, so an owner that refuses
+ * the tab restores the previous one just by rendering.
+ */
+export function QVClassQNavBar(props: QVClassQNavBarProps) {
+  const { tabs, height, labelSize } = props;
+  const ownerProps = useRef<QVClassQNavBarProps | null>(null);
+  const current = useRef(props.currentIndex);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A new props object means the owner rendered the bar: its index wins over a pending tap.
+  if (ownerProps.current !== props) {
+    ownerProps.current = props;
+    current.current = props.currentIndex;
+  }
+  const tap = (index: number) => {
+    if (index === current.current) return;
+    current.current = index;
+    redraw();
+    props.onTap(index);
+  };
+  const buttonWidth = tabs.length > 0 ? QVClassCommonMethods.screenWidth / tabs.length : 0;
+  return (
+    <div
+      role="tablist"
+      data-testid="qv-nav-bar"
+      style={{
+        position: "relative",
+        width: "100%",
+        height,
+        flex: "none",
+        display: "flex",
+        background: "#FFFFFF",
+        boxShadow: "0 -10px 6px 1px rgba(0, 0, 0, 0.078)",
+      }}
+    >
+      {tabs.map((tab, i) => (
+        <QVClassQNavButton
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are fixed for the bar's life; the index is the identity
+          key={i}
+          tab={tab}
+          index={i}
+          height={height}
+          width={buttonWidth}
+          labelSize={labelSize}
+          isCurrent={i === current.current}
+          onTap={tap}
+        />
+      ))}
+    </div>
+  );
+}

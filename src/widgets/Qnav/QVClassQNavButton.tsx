@@ -1,0 +1,184 @@
+import { useEffect } from "react";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassTintedImage } from "../QVClassTintedImage";
+import { QVState, useQVState } from "../QVState";
+import { QVClassAnimation, qvMethodBounceOut } from "./QVClassAnimation";
+import { QV_BUBBLE_LIFT, QVClassBgButtonBubble } from "./QVClassBgButtonBubble";
+import type { QVClassQNavTab } from "./QVClassQNavTab";
+
+export interface QVClassQNavButtonProps {
+  tab: QVClassQNavTab;
+  index: number;
+  /** Bar height (px). */
+  height: number;
+  /** Width of the button (px), for the bubble painting. */
+  width: number;
+  /** Label font size (px). */
+  labelSize: number;
+  isCurrent: boolean;
+  onTap: (index: number) => void;
+}
+
+export const QV_NAV_LEAD_IN_MS = 250;
+export const QV_NAV_LIFT_MS = 350;
+
+/**
+ * The button's two animations: a 250 ms lead-in, then a 350 ms lift whose bounce-out value is the
+ * icon's progress. Stepped by animation frames in the view, by `qvMethodAdvance` in tests.
+ */
+export class QVClassQNavButtonState extends QVState<QVClassQNavButtonProps> {
+  readonly qvProLeadIn = new QVClassAnimation(QV_NAV_LEAD_IN_MS);
+  readonly qvProLift = new QVClassAnimation(QV_NAV_LIFT_MS);
+  private wasCurrent: boolean | null = null;
+  private frame = 0;
+  private last = 0;
+
+  override initState(): void {
+    super.initState();
+    this.addDisposer(() => {
+      if (this.frame && typeof cancelAnimationFrame === "function") cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    });
+    this.qvMethodSync(this.widget.isCurrent);
+  }
+
+  /** Progress p of the lift (0 to 1); 0 for a button that is not current. */
+  get qvProProgress(): number {
+    return this.widget.isCurrent ? qvMethodBounceOut(this.qvProLift.value) : 0;
+  }
+
+  /** Starts the animations when the button becomes current (lead-in, then lift) or stops being so (both back). */
+  qvMethodSync(isCurrent: boolean): void {
+    if (this.wasCurrent === isCurrent) return;
+    this.wasCurrent = isCurrent;
+    if (isCurrent) {
+      if (this.qvProLeadIn.forward() === "completed") this.qvProLift.forward();
+    } else {
+      this.qvProLeadIn.reverse();
+      this.qvProLift.reverse();
+    }
+    this.schedule();
+  }
+
+  /** Moves both animations on by dt milliseconds and redraws. */
+  qvMethodAdvance(dt: number): void {
+    if (this.qvProLeadIn.step(dt) === "completed" && this.wasCurrent) this.qvProLift.forward();
+    this.qvProLift.step(dt);
+    this.setState();
+  }
+
+  private schedule(): void {
+    if (!this.mounted || this.frame || typeof requestAnimationFrame !== "function") return;
+    if (!this.qvProLeadIn.isAnimating && !this.qvProLift.isAnimating) return;
+    this.last = 0;
+    const loop = (now: number) => {
+      this.frame = 0;
+      if (!this.mounted) return;
+      const dt = this.last ? now - this.last : 16;
+      this.last = now;
+      this.qvMethodAdvance(Math.min(dt, 100));
+      if (this.qvProLeadIn.isAnimating || this.qvProLift.isAnimating)
+        this.frame = requestAnimationFrame(loop);
+    };
+    this.frame = requestAnimationFrame(loop);
+  }
+}
+
+/** One tab of the bottom bar. */
+export function QVClassQNavButton(props: QVClassQNavButtonProps) {
+  const state = useQVState((w) => new QVClassQNavButtonState(w), props);
+  const { tab, index, height, width, labelSize, isCurrent, onTap } = props;
+  useEffect(() => {
+    state.qvMethodSync(isCurrent);
+  }, [state, isCurrent]);
+  const p = state.qvProProgress;
+  const icon = QVClassCommonMethods.width(27);
+  return (
+    <div
+      role="tab"
+      aria-selected={isCurrent}
+      aria-label={tab.title}
+      data-testid="qv-nav-button"
+      data-current={isCurrent ? "true" : "false"}
+      data-progress={p.toFixed(3)}
+      tabIndex={0}
+      onClick={() => onTap(index)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") onTap(index);
+      }}
+      style={{ position: "relative", flex: 1, minWidth: 0, height, cursor: "pointer" }}
+    >
+      <div
+        data-testid="qv-nav-lift"
+        style={{ position: "absolute", inset: 0, transform: `translateY(${-QV_BUBBLE_LIFT * p}px)` }}
+      >
+        {isCurrent ? <QVClassBgButtonBubble width={width} height={height} progress={p} /> : null}
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <div
+            style={{
+              width: icon,
+              height: icon,
+              marginBottom: isCurrent ? 0 : QVClassCommonMethods.height(14),
+              display: "flex",
+            }}
+          >
+            {isCurrent ? (
+              <QVClassTintedImage
+                src={tab.icon}
+                color="#FFFFFF"
+                width={icon}
+                height={icon}
+                testId="qv-nav-icon"
+              />
+            ) : (
+              <img
+                src={tab.icon}
+                alt=""
+                draggable={false}
+                data-testid="qv-nav-icon"
+                style={{ width: icon, height: icon, objectFit: "contain" }}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: QVClassCommonMethods.height(5),
+          textAlign: "center",
+          color: isCurrent ? "#1B8DE0" : "#A8A8A8",
+          fontSize: labelSize,
+          lineHeight: 1.2,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {tab.title}
+      </div>
+      {!isCurrent && tab.badge !== 0 ? (
+        <span
+          data-testid="qv-nav-badge"
+          style={{
+            position: "absolute",
+            top: 5,
+            left: `calc(50% + ${icon / 2}px - 5px)`,
+            width: 10,
+            height: 10,
+            borderRadius: 5,
+            background: "#DE3C31",
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
