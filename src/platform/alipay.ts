@@ -1,0 +1,59 @@
+/**
+ * Alipay SDK: installed check and payment of a server-signed order string.
+ *
+ * Web stand-in: Alipay is "not installed" unless a test says so (the pay pages then open the
+ * order's web payment page instead). A payment answers with the result a test set, or with a
+ * plain failure.
+ */
+export interface AlipayResult {
+  /** "9000" paid, "8000" processing, "6001" cancelled, "6002" network error, "4000" failed. */
+  resultStatus: string;
+  memo: string;
+  result: string;
+}
+
+export interface AlipayService {
+  isInstalled(): Promise<boolean>;
+  /** Pays `orderInfo` in the production environment; answers once. */
+  pay(orderInfo: string): Promise<AlipayResult>;
+}
+
+class WebAlipayService implements AlipayService {
+  installed = false;
+  nextResult: AlipayResult | null = null;
+  payCalls: string[] = [];
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async pay(orderInfo: string): Promise<AlipayResult> {
+    this.payCalls.push(orderInfo);
+    const r = this.nextResult ?? { resultStatus: "4000", memo: "支付宝未安装", result: "" };
+    this.nextResult = null;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { ...r };
+  }
+}
+
+const web = new WebAlipayService();
+
+export const alipayService: AlipayService = web;
+
+/** Test controls (window.__qvTest.alipay). */
+export const alipayTestHandle = {
+  setInstalled(on = true): void {
+    web.installed = on;
+  },
+  setNextResult(resultStatus: string | number, memo = "", result = ""): void {
+    web.nextResult = { resultStatus: String(resultStatus), memo, result };
+  },
+  get payCalls(): string[] {
+    return [...web.payCalls];
+  },
+  reset(): void {
+    web.installed = false;
+    web.nextResult = null;
+    web.payCalls = [];
+  },
+};
