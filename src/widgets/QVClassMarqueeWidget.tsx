@@ -1,0 +1,160 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { QVClassWidgetSizeListener, type QVSize } from "./QVClassWidgetSizeListener";
+import { QVState, useQVState } from "./QVState";
+import { type QVTween, qvAnimateValue, qvCurveLinear } from "./refresh/qvAnimateValue";
+
+/** Speed of the text, logical pixels per second. */
+export const QV_MARQUEE_SPEED = 80;
+/** Rest after each copy has moved by, ms. */
+export const QV_MARQUEE_REST_MS = 1000;
+/** How long the row takes to jump back to its start when the marquee (re)starts, ms. */
+export const QV_MARQUEE_RESET_MS = 10;
+
+/** For a child `childWidth` wide: how long one copy takes to pass (ms) and the period of the steps. */
+export function qvMethodMarqueeTiming(childWidth: number): { moveMs: number; periodMs: number } {
+  const moveMs = Math.floor((Math.max(0, childWidth) / QV_MARQUEE_SPEED) * 1000);
+  return { moveMs, periodMs: moveMs + QV_MARQUEE_REST_MS };
+}
+
+export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
+  /** How far the row of copies has moved to the left (px). */
+  scrollOffset = 0;
+  childSize: QVSize | null = null;
+  ownWidth: number | null = null;
+  scrolling = true;
+  moving = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private animation: QVTween | null = null;
+
+  /** A copy of the child reports its width: a new width (re)starts the marquee. */
+  qvMethodOnChildSize(size: QVSize): void {
+    if (this.childSize && this.childSize.width === size.width) return;
+    this.childSize = size;
+    this.qvMethodStart();
+  }
+
+  qvMethodOnOwnWidth(width: number): void {
+    this.ownWidth = width;
+  }
+
+  qvMethodStart(): void {
+    this.jumpBack();
+    this.cancelTimer();
+    const child = this.childSize;
+    if (!child) return;
+    if (this.ownWidth !== null && this.ownWidth >= child.width) {
+      this.setState(() => (this.scrolling = false));
+      return;
+    }
+    const { periodMs } = qvMethodMarqueeTiming(child.width);
+    this.qvMethodStep();
+    this.timer = setInterval(() => this.qvMethodStep(), periodMs);
+  }
+
+  /** Moves the row by one copy at the marquee's speed, unless it is still moving. */
+  qvMethodStep(): void {
+    const child = this.childSize;
+    if (this.moving || !child || !this.mounted) return;
+    const { moveMs } = qvMethodMarqueeTiming(child.width);
+    this.moving = true;
+    this.animation = qvAnimateValue(
+      this.scrollOffset,
+      this.scrollOffset + child.width,
+      moveMs,
+      (v) => this.setState(() => (this.scrollOffset = v)),
+      () => {
+        this.animation = null;
+        this.moving = false;
+        // the copies are alike, so the row may start over where the next copy stands now
+        if (child.width > 0) this.scrollOffset %= child.width;
+      },
+      qvCurveLinear,
+    );
+  }
+
+  private jumpBack(): void {
+    this.animation?.stop();
+    this.animation = null;
+    this.moving = false;
+    if (this.scrollOffset === 0) return;
+    this.moving = true;
+    this.animation = qvAnimateValue(
+      this.scrollOffset,
+      0,
+      QV_MARQUEE_RESET_MS,
+      (v) => this.setState(() => (this.scrollOffset = v)),
+      () => {
+        this.animation = null;
+        this.moving = false;
+      },
+      qvCurveLinear,
+    );
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get hasTimer(): boolean {
+    return this.timer !== null;
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    this.animation?.stop();
+    this.animation = null;
+    super.dispose();
+  }
+}
+
+/** A line that scrolls its child from right to left in steps when the child is wider than the line. */
+export function QVClassMarqueeWidget({ child }: { child: ReactNode }) {
+  const state = useQVState((w) => new QVClassMarqueeWidgetState(w), { child });
+  const ref = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    state.qvMethodOnOwnWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => state.qvMethodOnOwnWidth(el.getBoundingClientRect().width));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [state]);
+
+  if (!state.scrolling) {
+    return (
+      <div
+        ref={ref}
+        data-testid="qv-marquee"
+        data-scrolling="false"
+        style={{ overflow: "hidden", width: "100%" }}
+      >
+        {child}
+      </div>
+    );
+  }
+  const cw = state.childSize?.width ?? 0;
+  const copies = cw > 0 && state.ownWidth ? Math.min(50, Math.ceil(state.ownWidth / cw) + 2) : 3;
+  const list: number[] = [];
+  for (let i = 0; i < copies; i++) list.push(i);
+  return (
+    <div
+      ref={ref}
+      data-testid="qv-marquee"
+      data-scrolling="true"
+      style={{ overflow: "hidden", width: "100%", touchAction: "pan-y" }}
+    >
+      <div
+        data-testid="qv-marquee-row"
+        style={{ display: "flex", width: "max-content", transform: `translateX(${-state.scrollOffset}px)` }}
+      >
+        {list.map((i) => (
+          <QVClassWidgetSizeListener key={i} onSize={(s) => state.qvMethodOnChildSize(s)}>
+            {child}
+          </QVClassWidgetSizeListener>
+        ))}
+      </div>
+    </div>
+  );
+}
