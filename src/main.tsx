@@ -1,6 +1,7 @@
 import "./styles.css";
 import { createRoot } from "react-dom/client";
 import { config, loadRuntimeConfig } from "./config";
+import { installPlatformTestHandles } from "./platform/installTestHandles";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils } from "./utils/QVClassNavigatorUtils";
 import { QVNavigatorHost } from "./widgets/QVNavigatorHost";
@@ -18,19 +19,20 @@ function QVFirstPage() {
 
 async function boot(): Promise<void> {
   await loadRuntimeConfig();
+  installPlatformTestHandles();
   document.title = "柯沃体育";
   const root = createRoot(document.getElementById("root")!);
+  let first = <QVFirstPage />;
   if (config.testHooks && location.hash.startsWith("#/__kit")) {
     const { QVRefreshDemoPage } = await import("./widgets/refresh/QVRefreshDemoPage");
-    root.render(<QVRefreshDemoPage hash={location.hash} />);
-    return;
+    first = <QVRefreshDemoPage hash={location.hash} />;
   }
   if (config.testHooks) {
     const { installNavigatorTestHandle } = await import("./widgets/QVNavigatorDemo");
     installNavigatorTestHandle();
   }
   QVClassCommonMethods.qvMethodSetupFromScreen();
-  void QVClassNavigatorUtils.pushAndRemoveAll(root, <QVFirstPage />);
+  void QVClassNavigatorUtils.pushAndRemoveAll(root, first);
   root.render(<QVNavigatorHost />);
 }
 
