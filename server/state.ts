@@ -13,11 +13,19 @@ export interface ExtraPage {
   body: string | Buffer;
 }
 
+export interface PageRenderer {
+  prefix: string;
+  render: (url: URL, baseUrl: string, state: DemoState) => ExtraPage | null;
+}
+
+/** Renderers that areas register when their module loads; every new state starts with them. */
+export const pageRegistry: PageRenderer[] = [];
+
 export class DemoState {
   requestLog: LoggedRequest[] = [];
   log: (line: string) => void = () => {};
   /** Extra non-API pages (share, report, payment, downloads): path prefix → renderer. */
-  pages: { prefix: string; render: (url: URL, baseUrl: string, state: DemoState) => ExtraPage | null }[] = [];
+  pages: PageRenderer[] = [...pageRegistry];
   /** Per-area stores keyed by name; each area puts its own in-memory tables here. */
   stores = new Map<string, unknown>();
 
