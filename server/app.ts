@@ -173,6 +173,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
           shareBaseUrlAndroid: `${baseUrl}/share/`,
           shareBaseUrlIos: `${baseUrl}/share/`,
           shareTestBaseUrl: `${baseUrl}/share/`,
+          ...(opts.controls ? { testHooks: true } : {}),
         });
       }
       if (url.pathname.startsWith("/__demo/")) {

@@ -133,14 +133,16 @@ function QVRefreshFrame(props: FrameProps) {
 
   useEffect(() => () => controller._detach(), [controller]);
 
-  // The list follows the pulled extent by a transform written straight to the element, so the rows
-  // are not rendered again on every frame of a pull.
+  // The list follows the pulled extent through styles written straight to the element, so the rows
+  // are not rendered again on every frame of a pull. It is shortened by as much as it moves down, so
+  // its end stays reachable while the header stands open.
   useEffect(() => {
     const apply = () => {
       const el = moverRef.current;
       if (!el) return;
       const o = controller.headerOffset;
       el.style.transform = o > 0 ? `translate3d(0, ${o}px, 0)` : "";
+      el.style.bottom = o > 0 ? `${o}px` : "0px";
     };
     apply();
     return controller.subscribe(apply);
@@ -283,7 +285,13 @@ function QVRefreshFrame(props: FrameProps) {
     outer.addEventListener("touchend", end);
     outer.addEventListener("touchcancel", end);
     outer.addEventListener("mousedown", onMouseDown);
+    // a mouse pull over text must not turn into the browser's drag of a selection
+    const onDragStart = (e: Event) => {
+      if (g) e.preventDefault();
+    };
+    outer.addEventListener("dragstart", onDragStart);
     return () => {
+      outer.removeEventListener("dragstart", onDragStart);
       outer.removeEventListener("touchstart", onTouchStart);
       outer.removeEventListener("touchmove", onTouchMove);
       outer.removeEventListener("touchend", end);
@@ -302,7 +310,15 @@ function QVRefreshFrame(props: FrameProps) {
       ref={outerRef}
       className={props.className}
       data-testid={props.testId}
-      style={{ position: "relative", overflow: "hidden", flex: "1 1 auto", minHeight: 0, ...props.style }}
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        flex: "1 1 auto",
+        minHeight: 0,
+        userSelect: "none",
+        WebkitUserSelect: "none",
+        ...props.style,
+      }}
     >
       {header ? <HeaderLayer controller={controller} header={header} /> : null}
       <div ref={moverRef} style={{ position: "absolute", inset: 0 }}>
@@ -397,6 +413,12 @@ interface VirtualRowsProps {
 
 function VirtualRows(p: VirtualRowsProps) {
   const [margin, setMargin] = useState(0);
+  // The scroller is an ancestor, so its ref is attached only after this view's own layout effects
+  // ran: draw once more when it is there, so the virtualiser can measure it.
+  const [scrollerReady, setScrollerReady] = useState(false);
+  useEffect(() => {
+    if (!scrollerReady && p.scrollerRef.current) setScrollerReady(true);
+  }, [scrollerReady, p.scrollerRef]);
   useLayoutEffect(() => {
     const el = p.leadingRef.current;
     if (!el) return;

@@ -1,0 +1,122 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+
+/** A one-finger drag through the given points, sent as real touch events. */
+async function touchDrag(page: Page, points: [number, number][], opts: { release?: boolean } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: first![0], y: first![1] }],
+  });
+  const moveThrough = async (more: [number, number][]) => {
+    for (const [x, y] of more) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+  };
+  await moveThrough(rest);
+  const release = async () => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  if (opts.release !== false) await release();
+  return { moveThrough, release };
+}
+
+function steps(x: number, fromY: number, toY: number, n = 12): [number, number][] {
+  const out: [number, number][] = [];
+  for (let i = 0; i <= n; i++) out.push([x, fromY + ((toY - fromY) * i) / n]);
+  return out;
+}
+
+async function openKit(page: Page, hash = "#/__kit") {
+  await page.goto(`/${hash}`);
+  await expect(page.getByText("第 1 行", { exact: false }).first()).toBeVisible();
+}
+
+const header = (page: Page) => page.getByTestId("qv-ball-header");
+const scroller = (page: Page) => page.locator("[data-qv-scroller]");
+
+test("pulling the virtual list down by touch shows the header's texts and reloads", async ({ page }) => {
+  await openKit(page);
+  const drag = await touchDrag(page, steps(180, 150, 230), { release: false });
+  await expect(header(page)).toContainText("下拉刷新");
+  await drag.moveThrough(steps(180, 230, 420));
+  await expect(header(page)).toContainText("释放刷新");
+  await drag.release();
+  await expect(header(page)).toContainText("刷新中...");
+  await expect(header(page).getByTestId("qv-ball")).toHaveAttribute("data-animated", "true");
+  await expect(header(page)).toContainText("刷新完成");
+  await expect(header(page)).toHaveCount(0);
+  await expect(page.getByText("第 1 行 · 1.0")).toBeVisible();
+});
+
+test("a short mouse pull springs back without reloading; a failed reload says so", async ({ page }) => {
+  await openKit(page, "#/__kit/plain");
+  await page.mouse.move(180, 150);
+  await page.mouse.down();
+  await page.mouse.move(180, 220, { steps: 8 });
+  await expect(header(page)).toContainText("下拉刷新");
+  await page.mouse.up();
+  await expect(header(page)).toHaveCount(0);
+  await expect(page.getByText("第 1 行 · 0.0")).toBeVisible();
+
+  await page.getByTestId("kit-fail-next").click();
+  await page.mouse.move(180, 150);
+  await page.mouse.down();
+  await page.mouse.move(180, 450, { steps: 15 });
+  await expect(header(page)).toContainText("释放刷新");
+  await page.mouse.up();
+  await expect(header(page)).toContainText("刷新失败");
+  await expect(header(page)).toHaveCount(0);
+  await expect(page.getByText("第 1 行 · 0.0")).toBeVisible();
+});
+
+for (const hash of ["#/__kit", "#/__kit/plain"]) {
+  test(`scrolling to the end loads the next pages until there are no more (${hash})`, async ({ page }) => {
+    await openKit(page, hash);
+    const footer = page.getByTestId("qv-ball-footer");
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toContainText("加载中...");
+    await expect(page.getByTestId("kit-count")).toHaveText("40");
+    await expect(footer).toContainText("加载完成");
+    await expect(footer).toContainText(/更新于 \d{1,2}:\d{2}/);
+    await expect(page.getByText("第 21 行", { exact: false })).toBeAttached();
+    // a second page only once the user reaches the new end
+    await page.waitForTimeout(1200);
+    await expect(page.getByTestId("kit-count")).toHaveText("40");
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByTestId("kit-count")).toHaveText("60");
+    await expect(footer).toContainText("没有更多数据");
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(1200);
+    await expect(page.getByTestId("kit-count")).toHaveText("60");
+  });
+}
+
+test("a failed load can be tried again with a tap on the footer", async ({ page }) => {
+  await openKit(page);
+  await page.getByTestId("kit-fail-next").click();
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const footer = page.getByTestId("qv-ball-footer");
+  await expect(footer).toContainText("加载失败");
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId("kit-count")).toHaveText("20");
+  await footer.click();
+  await expect(page.getByTestId("kit-count")).toHaveText("40");
+});
+
+test("a thousand rows draw only what is in view and keep their place when updated", async ({ page }) => {
+  await openKit(page, "#/__kit/long");
+  expect(await page.locator("[data-index]").count()).toBeLessThan(60);
+  await scroller(page).evaluate((el) => el.scrollTo(0, 48 * 500));
+  await expect(page.getByText("第 501 行 · 0.0")).toBeVisible();
+  const before = await scroller(page).evaluate((el) => el.scrollTop);
+  await page.getByTestId("kit-update").click();
+  await expect(page.getByText("第 501 行 · 0.1")).toBeVisible();
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(before);
+  await page.getByTestId("kit-call-refresh").click();
+  await expect(header(page)).toContainText("刷新中...");
+  await expect(page.getByText("第 1 行 · 1.1")).toBeVisible();
+  await expect(page.getByTestId("kit-count")).toHaveText("20");
+});
