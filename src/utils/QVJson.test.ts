@@ -3,6 +3,7 @@ import {
   isJsonInteger,
   isJsonObject,
   JsonReal,
+  type JsonValue,
   parseJson,
   realText,
   stringifyJson,
@@ -80,5 +81,32 @@ describe("stringifyJson", () => {
   it("round-trips texts with every kind of character", () => {
     const v = { a: 'quote " back \\ nul \u0000 中文 😀', b: [null, true, new JsonReal(2)] };
     expect(stringifyJson(parseJson(stringifyJson(v)))).toBe(stringifyJson(v));
+  });
+});
+
+describe("parseJson on texts with integral reals takes the same decisions as an exact parser", () => {
+  it.each([
+    '{"a": [1.0, {"b": 2e0, "c": "3.0"}, -4.00, 5, 6.5, "\\"", "x\\\\"], "d": 0.0}',
+    '[1.0, "a\\"b,2.0", 3]',
+    '{"k\\"": 1.0, "e": 1E+2, "f": 1e-2, "g": -0.0}',
+    "7.0",
+    '[[[[1.0]]], {}, [], "", null, true]',
+  ])("%s", (text) => {
+    const fast = parseJson(text);
+    // The exact path: the same text with a \u0000 escape appended inside a dropped string.
+    const exact = (parseJson(`[${text}, "\\u0000"]`) as JsonValue[])[0];
+    expect(stringifyJson(fast)).toBe(stringifyJson(exact));
+    expect(stringifyJson(fast)).toBe(stringifyJson(parseJson(stringifyJson(fast))));
+  });
+
+  it.each(["[01.0]", "[1.]", "[-.0]", "[1.0.0]", '{"a": 1.0', '["1.0]', "[1.0,]", "[+1.0]"])(
+    "rejects malformed text %j",
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it("a string holding U+0000 is kept as it is", () => {
+    expect(parseJson('["\\u00000", 1.0]')).toEqual(["\u00000", new JsonReal(1)]);
   });
 });

@@ -94,10 +94,33 @@ export function numberOf(v: number | JsonReal): number {
   return typeof v === "number" ? v : v.value;
 }
 
-// A number token outside a string is always preceded by ":", "," or "[" (or starts the text).
-// This finds every such token that is written with a zero fraction or with an exponent; a match inside
-// a string is a harmless false alarm that only costs the slower parse.
-const INTEGRAL_REAL_CANDIDATE = /(?:^|[,:[])\s*-?\d+(?:\.0+(?![0-9])|(?:\.\d+)?[eE])/;
+// A digit followed by a zero fraction or an exponent: a possible integral real, or text inside a string.
+const REAL_HINT = /[0-9](?:\.0+(?![0-9])|(?:\.[0-9]+)?[eE])/g;
+
+/**
+ * Whether the text may hold a number token written with a zero fraction or an exponent. A number token
+ * outside a string always follows ":", "," or "[" (or starts the text), so a hint inside a string is
+ * mostly recognised as such; the rare false alarm only costs the slower parse.
+ */
+function mayHoldIntegralReal(text: string): boolean {
+  REAL_HINT.lastIndex = 0;
+  for (let m = REAL_HINT.exec(text); m !== null; m = REAL_HINT.exec(text)) {
+    let i = m.index;
+    for (
+      let c = text.charCodeAt(i - 1);
+      (c >= 48 && c <= 57) || c === 46 || c === 45;
+      c = text.charCodeAt(i - 1)
+    ) {
+      i--;
+    }
+    let j = i - 1;
+    for (let c = text.charCodeAt(j); c === 32 || c === 10 || c === 13 || c === 9; c = text.charCodeAt(j)) j--;
+    if (j < 0) return true;
+    const c = text.charCodeAt(j);
+    if (c === 44 || c === 58 || c === 91) return true;
+  }
+  return false;
+}
 
 function parseNumberToken(token: string): number | JsonReal {
   const n = Number(token);
@@ -115,16 +138,109 @@ function lastKeyWins(info: { newValue: unknown }): unknown {
   return info.newValue;
 }
 
+const NUMBER_TOKEN = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][-+]?[0-9]+)?$/;
+
+/** The exact (and slow) parser: every number token is seen as written. */
+function parseExact(text: string): JsonValue {
+  return losslessParse(text, null, {
+    parseNumber: parseNumberToken,
+    onDuplicateKey: lastKeyWins,
+  }) as JsonValue;
+}
+
+/**
+ * Finds the number tokens outside strings that are written with a fraction or exponent and have an
+ * integral value; returns their [start, end) offsets, or null when the text is not plain enough for the
+ * rewrite below (an unterminated string: the exact parser reports the error).
+ */
+function integralRealTokens(text: string): number[] | null {
+  const found: number[] = [];
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // Jump to the closing quote: one preceded by an even number of backslashes.
+      let j = i + 1;
+      for (;;) {
+        j = text.indexOf('"', j);
+        if (j < 0) return null;
+        let k = j - 1;
+        while (text.charCodeAt(k) === 92) k--;
+        if ((j - 1 - k) % 2 === 0) break;
+        j++;
+      }
+      i = j + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      let written = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69) written = true;
+        else if (d !== 43 && d !== 45) break;
+      }
+      if (written) {
+        const token = text.slice(i, j);
+        if (Number.isInteger(Number(token))) {
+          // Rewriting a malformed token ("01.0", "1.") would turn bad text into good.
+          if (!NUMBER_TOKEN.test(token)) return null;
+          found.push(i, j);
+        }
+      }
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  return found;
+}
+
+// A decoded string that begins with U+0000 stands for the integral real of that index (see parseJson).
+function restoreReals(v: JsonValue, reals: JsonReal[]): JsonValue {
+  if (typeof v === "string") {
+    return v.length > 0 && v.charCodeAt(0) === 0 ? reals[Number(v.slice(1))] : v;
+  }
+  if (typeof v !== "object" || v === null) return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (typeof e === "object" || typeof e === "string") v[i] = restoreReals(e, reals);
+    }
+    return v;
+  }
+  for (const k in v) {
+    const e = (v as JsonObject)[k];
+    if (typeof e === "object" || typeof e === "string") (v as JsonObject)[k] = restoreReals(e, reals);
+  }
+  return v;
+}
+
 /**
  * Decodes JSON text into the app's value model. Throws a SyntaxError for malformed text.
  * Duplicate keys keep the last value, as `JSON.parse` does.
  */
 export function parseJson(text: string): JsonValue {
-  if (!INTEGRAL_REAL_CANDIDATE.test(text)) return JSON.parse(text) as JsonValue;
-  return losslessParse(text, null, {
-    parseNumber: parseNumberToken,
-    onDuplicateKey: lastKeyWins,
-  }) as JsonValue;
+  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as JsonValue;
+  // Texts that may already hold U+0000 cannot use the marks below: take the exact parser.
+  if (text.indexOf("\\u0000") >= 0) return parseExact(text);
+  const tokens = integralRealTokens(text);
+  if (tokens === null) return parseExact(text);
+  if (tokens.length === 0) return JSON.parse(text) as JsonValue;
+  // Each integral real becomes the string "\u0000<index>", which JSON.parse decodes fast; the walk
+  // afterwards puts the reals in their places.
+  const reals: JsonReal[] = [];
+  const parts: string[] = [];
+  let at = 0;
+  for (let t = 0; t < tokens.length; t += 2) {
+    const start = tokens[t];
+    const end = tokens[t + 1];
+    parts.push(text.slice(at, start), `"\\u0000${reals.length}"`);
+    reals.push(new JsonReal(Number(text.slice(start, end))));
+    at = end;
+  }
+  parts.push(text.slice(at));
+  return restoreReals(JSON.parse(parts.join("")) as JsonValue, reals);
 }
 
 const MARKED_REAL = /"\\u0000qvreal\\u0000([-+.0-9eE]+)\\u0000qvreal\\u0000"/g;

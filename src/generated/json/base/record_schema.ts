@@ -51,7 +51,8 @@
  *
  * A habit is `(value, key, old) => newValue`: `value` is the JSON value under the key (`undefined` when
  * the key is absent), `old` the field's current value. "Keep" habits return `old` for an absent or null
- * key; the others overwrite.
+ * key; the others overwrite. Only habits declared with the third parameter receive `old` (the engine
+ * skips reading the field otherwise), so a habit that needs it must name it: `(v, k, old) => ...`.
  */
 import {
   isJsonInteger,
@@ -112,21 +113,34 @@ function inheritedKey(key: string): boolean {
   return key in Object.prototype;
 }
 
-interface CompiledRead {
-  key: string;
-  field: string;
-  habit: Habit;
-  own: boolean;
-  custom: ((record: any, json: JsonObject) => void) | null;
-}
+type CustomStep = (record: any, json: JsonObject) => void;
 
 export function recordSchema<T>(spec: RecordSchemaSpec<T>): RecordSchema<T> {
-  const steps: CompiledRead[] = spec.read.map((step) => {
-    if (typeof step === "function")
-      return { key: "", field: "", habit: writeValue, own: false, custom: step };
+  // Parallel arrays keep the hot loop below free of per-step objects.
+  const keys: string[] = [];
+  const fields: string[] = [];
+  const habits: Habit[] = [];
+  /** 0: plain step, 1: the habit reads the old value, 2: own-key lookup needed, 4: irregular step. */
+  const modes: number[] = [];
+  const customs: (CustomStep | null)[] = [];
+  for (const step of spec.read) {
+    if (typeof step === "function") {
+      keys.push("");
+      fields.push("");
+      habits.push(writeValue);
+      modes.push(4);
+      customs.push(step as CustomStep);
+      continue;
+    }
     const [key, habit, field] = step as readonly [string, Habit, string?];
-    return { key, field: field ?? key, habit, own: inheritedKey(key), custom: null };
-  });
+    keys.push(key);
+    fields.push(field ?? key);
+    habits.push(habit);
+    // Habits declared with a third parameter (or a rest parameter) read the field's old value.
+    modes.push((habit.length === 0 || habit.length >= 3 ? 1 : 0) | (inheritedKey(key) ? 2 : 0));
+    customs.push(null);
+  }
+  const count = keys.length;
   const writes = (spec.write ?? []).map((step) => {
     const [key, writer, field] = step as readonly [string, Writer?, string?];
     return { key, field: field ?? key, writer: writer ?? writeValue };
@@ -137,14 +151,19 @@ export function recordSchema<T>(spec: RecordSchemaSpec<T>): RecordSchema<T> {
       if (!isJsonObject(json)) throw new JsonConversionError(`expected a JSON object, got ${kindOf(json)}`);
       const obj = source ? source(json) : json;
       const rec = record as any;
-      for (let i = 0; i < steps.length; i++) {
-        const s = steps[i];
-        if (s.custom !== null) {
-          s.custom(rec, obj);
-          continue;
+      for (let i = 0; i < count; i++) {
+        const mode = modes[i];
+        if (mode === 0) {
+          const key = keys[i];
+          rec[fields[i]] = habits[i](obj[key], key, undefined);
+        } else if (mode === 4) {
+          (customs[i] as CustomStep)(rec, obj);
+        } else {
+          const key = keys[i];
+          const field = fields[i];
+          const value = (mode & 2) !== 0 && !hasOwn.call(obj, key) ? undefined : obj[key];
+          rec[field] = habits[i](value, key, (mode & 1) !== 0 ? rec[field] : undefined);
         }
-        const value = s.own && !hasOwn.call(obj, s.key) ? undefined : obj[s.key];
-        rec[s.field] = s.habit(value, s.key, rec[s.field]);
       }
       return record;
     },
@@ -189,13 +208,14 @@ function fill<R>(maker: RecordMaker<R>, json: JsonObject): R {
 // Habits of the hand-written records
 
 /** The value's text form; an absent or null key gives null. */
-export const textOrNull: Habit = (v) => (v === undefined || v === null ? null : textForm(v));
+export const textOrNull: Habit = (v) =>
+  typeof v === "string" ? v : v === undefined || v === null ? null : textForm(v);
 
 /** The value's text form; an absent or null key keeps the field (also the generated records' text rule). */
 export const textOrKeep: Habit = (v, _k, old) => (v === undefined || v === null ? old : textForm(v));
 
 /** The value's text form with no null test: an absent or null key gives the text "null". */
-export const alwaysText: Habit = (v) => textForm(v);
+export const alwaysText: Habit = (v) => (typeof v === "string" ? v : textForm(v));
 
 /** A JSON text or null; an absent key gives null; any other kind fails. */
 export const exactText: Habit = (v, k) => {
