@@ -9,7 +9,7 @@ const modules = {
 
 const recordClasses = Object.entries(modules).flatMap(([path, exports]) =>
   Object.entries(exports)
-    .filter(([, v]) => typeof v === "function" && typeof (v as any).prototype?.fromJson === "function")
+    .filter(([name, v]) => name !== "JsonConvert" && typeof (v as any)?.prototype?.fromJson === "function")
     .map(([name, cls]) => [`${path} ${name}`, name, cls] as const),
 );
 
