@@ -1,4 +1,4 @@
-import { Clipboard } from "@capacitor/clipboard";
+import { clipboardService } from "../platform/clipboard";
 import { type WeChatScene, wechatService } from "../platform/wechat";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassDialogUtils, type QVDialogHandle } from "../utils/QVClassDialogUtils";
@@ -27,35 +27,7 @@ export const QV_SHARE_THUMBNAIL = "assets/images/qv_fxtu.png";
  */
 const services = {
   report: (): void => {},
-  writeClipboard: async (text: string): Promise<void> => {
-    try {
-      await Clipboard.write({ string: text });
-    } catch (e) {
-      if (!copyWithSelection(text)) throw e;
-    }
-  },
 };
-
-// The clipboard API can be refused (no permission, page without focus); the older selection copy
-// still works in most browsers.
-function copyWithSelection(text: string): boolean {
-  if (typeof document === "undefined") return false;
-  const area = document.createElement("textarea");
-  area.value = text;
-  area.setAttribute("readonly", "");
-  area.style.position = "fixed";
-  area.style.opacity = "0";
-  document.body.appendChild(area);
-  area.select();
-  let ok = false;
-  try {
-    ok = document.execCommand("copy");
-  } catch {
-    ok = false;
-  }
-  area.remove();
-  return ok;
-}
 
 function closeIcon(size: number) {
   return (
@@ -91,10 +63,13 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
   };
 
   const copy = async () => {
+    let ok = false;
     try {
-      if (!url) throw new Error("no link");
-      await services.writeClipboard(url);
+      ok = !!url && (await clipboardService.writeText(url));
     } catch {
+      ok = false;
+    }
+    if (!ok) {
       QVClassToastUtils.qvMethodShowToast("复制失败");
       return;
     }
@@ -190,8 +165,4 @@ QVClassShareView.qvMethodReportShare = (): void => {
 
 QVClassShareView.qvMethodSetShareReporter = (report: () => void): void => {
   services.report = report;
-};
-
-QVClassShareView.qvMethodSetClipboardWriter = (write: (text: string) => Promise<void>): void => {
-  services.writeClipboard = write;
 };

@@ -1,8 +1,11 @@
 import { useState } from "react";
 import { registerTestHandle } from "../platform/testHandle";
+import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassDialogUtils, type QVDialogHandle } from "../utils/QVClassDialogUtils";
 import { QVClassNavigatorUtils, qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
+import { QVClassQNavBar } from "./Qnav/QVClassQNavBar";
+import { QVClassQNavTab } from "./Qnav/QVClassQNavTab";
 import { QVClassShareView } from "./QVClassShareView";
 import { QVClassToolBar } from "./QVClassToolBar";
 import { useBackInterceptor } from "./QVNavigatorContexts";
@@ -42,6 +45,38 @@ function QVNavDemoPage({ label, intercept }: { label: string; intercept: boolean
   );
 }
 
+const DEMO_TABS = [
+  new QVClassQNavTab("推荐", "assets/images/qv_homepage.webp"),
+  new QVClassQNavTab("比分", "assets/images/qv_score.webp"),
+  new QVClassQNavTab("热门", "assets/images/qv_tab_hot.webp"),
+  new QVClassQNavTab("专家", "assets/images/qv_match.webp"),
+  new QVClassQNavTab("我的", "assets/images/qv_tab_user.webp", 2),
+];
+
+/** The bottom bar over a blank body, refusing "我的" like the tab shell without a login. */
+function QVNavBarDemoPage() {
+  const [current, setCurrent] = useState(0);
+  const [, rebuild] = useState(0);
+  const [taps, setTaps] = useState<number[]>([]);
+  return (
+    <>
+      <QVClassToolBar context={{}} title="底部导航" />
+      <div style={{ flex: 1 }} data-testid="demo-taps">{`点击 ${taps.join(",")}`}</div>
+      <QVClassQNavBar
+        tabs={DEMO_TABS}
+        height={QVClassCommonMethods.height(48)}
+        labelSize={QVClassCommonMethods.width(10)}
+        currentIndex={current}
+        onTap={(i) => {
+          setTaps((t) => [...t, i]);
+          if (i === DEMO_TABS.length - 1) rebuild((n) => n + 1);
+          else setCurrent(i);
+        }}
+      />
+    </>
+  );
+}
+
 /** `window.__qvTest.navigator`: drives pages, dialogs, sheets and toasts from browser tests. */
 export function installNavigatorTestHandle(): void {
   const events: string[] = [];
@@ -55,6 +90,9 @@ export function installNavigatorTestHandle(): void {
   registerTestHandle("navigator", {
     push(label: string, intercept = false): void {
       QVClassNavigatorUtils.qvMethodPushRoute({}, <QVNavDemoPage label={label} intercept={intercept} />);
+    },
+    pushNavBar(): void {
+      QVClassNavigatorUtils.qvMethodPushRoute({}, <QVNavBarDemoPage />);
     },
     replaceAll(label: string): void {
       void QVClassNavigatorUtils.pushAndRemoveAll({}, <QVNavDemoPage label={label} intercept={false} />);

@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import {
   type AnimationEvent,
@@ -11,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { appLifecycle } from "../platform/appLifecycle";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import {
   type QVClassNavigatorStack,
@@ -52,31 +52,22 @@ function nextView(prev: ViewState, routes: readonly QVRouteEntry[], swiped: numb
   return { routes, exiting, entering };
 }
 
-/** Default exit: on a phone the platform closes the app; in a browser the tab goes back past the app. */
-function defaultExit(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
-  } else if (typeof window !== "undefined") {
-    window.history.back();
-  }
-}
-
 let exitInstalled = false;
 
-/** Connects the browser's back button and the phone's back key to the navigator. */
+/**
+ * Connects the browser's back button and the phone's back key to the navigator. An unhandled back
+ * on the root page leaves the app through the platform (on the web: the blank "exited" state).
+ */
 function installBackBridges(nav: QVClassNavigatorStack): () => void {
   if (!exitInstalled) {
     exitInstalled = true;
-    QVClassNavigatorUtils.qvMethodSetExitHandler(defaultExit);
+    QVClassNavigatorUtils.qvMethodSetExitHandler(() => appLifecycle.exitApp());
   }
   const handle = () => (nav === qvNavigator ? QVClassNavigatorUtils.qvMethodHandleBack() : nav.handleBack());
   if (Capacitor.isNativePlatform()) {
-    const listener = App.addListener("backButton", () => {
+    return appLifecycle.onBackButton(() => {
       handle();
     });
-    return () => {
-      void listener.then((l) => l.remove());
-    };
   }
   return installHistoryBridge(nav, window, handle);
 }
@@ -178,6 +169,9 @@ export function QVNavigatorHost({
 
   useEffect(() => (bridges ? installBackBridges(nav) : undefined), [nav, bridges]);
 
+  const [exited, setExited] = useState(() => appLifecycle.isExited());
+  useEffect(() => appLifecycle.onExit(() => setExited(true)), []);
+
   const animationDone = useCallback((key: number) => {
     setView((v) => {
       if (v.exiting?.key === key) return { ...v, exiting: null };
@@ -232,6 +226,15 @@ export function QVNavigatorHost({
         onAnimationEnd={animationDone}
         register={register}
       />,
+    );
+  }
+
+  if (exited) {
+    // A web page cannot close itself: leaving the app shows an empty column.
+    return (
+      <div className="qv-viewport">
+        <div className="qv-column" data-testid="app-exited" />
+      </div>
     );
   }
 
