@@ -120,3 +120,36 @@ test("a thousand rows draw only what is in view and keep their place when update
   await expect(page.getByText("第 1 行 · 1.1")).toBeVisible();
   await expect(page.getByTestId("kit-count")).toHaveText("20");
 });
+
+test("a pull at the top of a nested scroll view opens the grey panel and refreshes", async ({ page }) => {
+  await openKit(page, "#/__kit/nested");
+  const panel = page.getByTestId("qv-nested-refresh-panel");
+  // a short pull closes again without refreshing
+  await page.mouse.move(180, 200);
+  await page.mouse.down();
+  await page.mouse.move(180, 260, { steps: 6 });
+  await expect(panel).toContainText("下拉刷新");
+  await expect(panel).toContainText(/最后更新时间 \d{1,2}:\d{2}/);
+  await page.mouse.up();
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByText("第 1 行 · 0.0")).toBeVisible();
+
+  const drag = await touchDrag(page, steps(180, 200, 500, 20), { release: false });
+  await expect(panel).toBeVisible();
+  await drag.release();
+  await expect(panel).toContainText("刷新中...");
+  await expect(panel.getByTestId("qv-ball")).toHaveAttribute("data-animated", "true");
+  await expect(panel).toContainText("刷新完成");
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByText("第 1 行 · 1.0")).toBeVisible();
+});
+
+test("a nested pull is not started once the content has scrolled", async ({ page }) => {
+  await openKit(page, "#/__kit/nested");
+  await page.getByTestId("kit-nested").evaluate((el) => el.scrollTo(0, 300));
+  await page.mouse.move(180, 200);
+  await page.mouse.down();
+  await page.mouse.move(180, 500, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByTestId("qv-nested-refresh-panel")).toHaveCount(0);
+});

@@ -2,6 +2,11 @@ import { useState } from "react";
 import { QVClassBallFooter } from "../QVClassBallFooter";
 import { QVClassBallHeader } from "../QVClassBallHeader";
 import { QVState, useQVState } from "../QVState";
+import {
+  NestedScrollViewInnerScrollPositionKeyWidget,
+  nestedScrollViewScrollNotificationPredicate,
+  QVClassNestedScrollViewRefreshBallStyle,
+} from "./QVClassNestedScrollViewRefreshBallStyle";
 import { QVClassRefreshController } from "./QVClassRefreshController";
 import { QVRefreshList, QVRefreshVirtualList } from "./QVRefreshList";
 
@@ -29,6 +34,20 @@ export class QVRefreshDemoPageState extends QVState<{ plain: boolean; initialRow
     for (let i = from; i < from + n; i++) out.push({ id: i + 1, text: `第 ${i + 1} 行` });
     return out;
   }
+
+  qvMethodNestedRefresh = (): Promise<void> =>
+    new Promise((resolve, reject) => {
+      this.setTimer(800, () => {
+        if (this.failNext) {
+          this.failNext = false;
+          this.setState();
+          reject(new Error("demo failure"));
+          return;
+        }
+        this.setState(() => this.generation++);
+        resolve();
+      });
+    });
 
   qvMethodUpdateInPlace = (): void => {
     this.setState(() => {
@@ -72,8 +91,10 @@ export class QVRefreshDemoPageState extends QVState<{ plain: boolean; initialRow
 
 /** Developer page showing the list kit, reachable only in test builds. */
 export function QVRefreshDemoPage({ hash }: { hash: string }) {
-  // "#/__kit": virtualised list; "#/__kit/plain": drawn in full; "#/__kit/long": a thousand rows
+  // "#/__kit": virtualised list; "#/__kit/plain": drawn in full; "#/__kit/long": a thousand rows;
+  // "#/__kit/nested": the panel above a nested scroll view
   const plain = hash === "#/__kit/plain";
+  const nested = hash === "#/__kit/nested";
   const initialRows = hash === "#/__kit/long" ? 1000 : PAGE;
   const state = useQVState((w) => new QVRefreshDemoPageState(w), { plain, initialRows });
   const [header] = useState(() => new QVClassBallHeader("#999999"));
@@ -116,7 +137,32 @@ export function QVRefreshDemoPage({ hash }: { hash: string }) {
         </button>
         <span data-testid="kit-count">{state.rows.length}</span>
       </div>
-      {plain ? (
+      {nested ? (
+        <QVClassNestedScrollViewRefreshBallStyle
+          notificationPredicate={nestedScrollViewScrollNotificationPredicate}
+          onRefresh={state.qvMethodNestedRefresh}
+          content={
+            <div data-testid="kit-nested" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+              <div
+                style={{
+                  height: 120,
+                  background: "#dbe9f7",
+                  display: "flex",
+                  alignItems: "center",
+                  padding: 16,
+                }}
+              >
+                顶部
+              </div>
+              <NestedScrollViewInnerScrollPositionKeyWidget>
+                {state.rows.map((r) => (
+                  <div key={r.id}>{row(r)}</div>
+                ))}
+              </NestedScrollViewInnerScrollPositionKeyWidget>
+            </div>
+          }
+        />
+      ) : plain ? (
         <QVRefreshList
           testId="kit-list"
           controller={state.controller}
