@@ -1,0 +1,142 @@
+/**
+ * From- and to-JSON of a match's trend tables.
+ */
+import type {
+  QVClassMatchTrendEntity,
+  QVClassMatchTrendMatchTrend,
+  QVClassMatchTrendMatchTrendItem,
+  QVClassMatchTrendMatchTrendLoad,
+} from "../../../model/QVClassMatchTrendEntity";
+import type { JsonObject } from "../../../utils/QVJson";
+import {
+  genRecord,
+  genRecordList,
+  genText,
+  recordSchema,
+  writeRecordIfSet,
+  writeRecordListIfSet,
+} from "./record_schema";
+import { registeredMaker } from "./registered_maker";
+
+const matchTrendEntitySchema = recordSchema<QVClassMatchTrendEntity>({
+  read: [
+    ["match_trend", genRecord(registeredMaker<QVClassMatchTrendMatchTrend>("QVClassMatchTrendMatchTrend"))],
+  ],
+  write: [["match_trend", writeRecordIfSet]],
+});
+
+export function matchTrendEntityFromJson(
+  record: QVClassMatchTrendEntity,
+  json: JsonObject,
+): QVClassMatchTrendEntity {
+  return matchTrendEntitySchema.read(record, json);
+}
+
+export function matchTrendEntityToJson(record: QVClassMatchTrendEntity): JsonObject {
+  return matchTrendEntitySchema.write(record);
+}
+
+const matchTrendMatchTrendSchema = recordSchema<QVClassMatchTrendMatchTrend>({
+  read: [
+    [
+      "1",
+      genRecord(registeredMaker<QVClassMatchTrendMatchTrendLoad>("QVClassMatchTrendMatchTrendLoad")),
+      "teamOne",
+    ],
+    [
+      "2",
+      genRecord(registeredMaker<QVClassMatchTrendMatchTrendLoad>("QVClassMatchTrendMatchTrendLoad")),
+      "teamTwo",
+    ],
+  ],
+  write: [
+    ["1", writeRecordIfSet, "teamOne"],
+    ["2", writeRecordIfSet, "teamTwo"],
+  ],
+});
+
+export function matchTrendMatchTrendFromJson(
+  record: QVClassMatchTrendMatchTrend,
+  json: JsonObject,
+): QVClassMatchTrendMatchTrend {
+  return matchTrendMatchTrendSchema.read(record, json);
+}
+
+export function matchTrendMatchTrendToJson(record: QVClassMatchTrendMatchTrend): JsonObject {
+  return matchTrendMatchTrendSchema.write(record);
+}
+
+const matchTrendMatchTrendLoadSchema = recordSchema<QVClassMatchTrendMatchTrendLoad>({
+  read: [
+    [
+      "总榜",
+      genRecordList(registeredMaker<QVClassMatchTrendMatchTrendItem>("QVClassMatchTrendMatchTrendItem")),
+    ],
+    [
+      "主场",
+      genRecordList(registeredMaker<QVClassMatchTrendMatchTrendItem>("QVClassMatchTrendMatchTrendItem")),
+    ],
+    [
+      "客场",
+      genRecordList(registeredMaker<QVClassMatchTrendMatchTrendItem>("QVClassMatchTrendMatchTrendItem")),
+    ],
+  ],
+  write: [
+    ["总榜", writeRecordListIfSet],
+    ["主场", writeRecordListIfSet],
+    ["客场", writeRecordListIfSet],
+  ],
+});
+
+export function matchTrendMatchTrendLoadFromJson(
+  record: QVClassMatchTrendMatchTrendLoad,
+  json: JsonObject,
+): QVClassMatchTrendMatchTrendLoad {
+  return matchTrendMatchTrendLoadSchema.read(record, json);
+}
+
+export function matchTrendMatchTrendLoadToJson(record: QVClassMatchTrendMatchTrendLoad): JsonObject {
+  return matchTrendMatchTrendLoadSchema.write(record);
+}
+
+const matchTrendMatchTrendItemSchema = recordSchema<QVClassMatchTrendMatchTrendItem>({
+  read: [
+    ["guess_match_id", genText],
+    ["type", genText],
+    ["match_num", genText],
+    ["win_num", genText],
+    ["draw_num", genText],
+    ["lose_num", genText],
+    ["win_rate", genText],
+    ["big_num", genText],
+    ["big_rate", genText],
+    ["small_num", genText],
+    ["small_rate", genText],
+    ["which_team", genText],
+  ],
+  write: [
+    ["guess_match_id"],
+    ["type"],
+    ["match_num"],
+    ["win_num"],
+    ["draw_num"],
+    ["lose_num"],
+    ["win_rate"],
+    ["big_num"],
+    ["big_rate"],
+    ["small_num"],
+    ["small_rate"],
+    ["which_team"],
+  ],
+});
+
+export function matchTrendMatchTrendItemFromJson(
+  record: QVClassMatchTrendMatchTrendItem,
+  json: JsonObject,
+): QVClassMatchTrendMatchTrendItem {
+  return matchTrendMatchTrendItemSchema.read(record, json);
+}
+
+export function matchTrendMatchTrendItemToJson(record: QVClassMatchTrendMatchTrendItem): JsonObject {
+  return matchTrendMatchTrendItemSchema.write(record);
+}

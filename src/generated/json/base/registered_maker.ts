@@ -1,0 +1,25 @@
+/**
+ * Makers of registered records, found by their registry names.
+ *
+ * A live-data record file declares its classes and registers them with the from/to-JSON functions of
+ * its helper file here. The helper builds the nested records of its family through the registry, so it
+ * needs only the records' types, never their classes, and no import runs from a helper back to a
+ * record file.
+ */
+import type { JsonObject } from "../../../utils/QVJson";
+import { JsonConvert } from "./json_convert_content";
+
+const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
+
+/**
+ * A maker of a new record of the registered type `name`, with its start values. Every generated
+ * from-JSON keeps a field whose key is absent, so the record that the registry fills from an empty
+ * object is exactly a new one.
+ */
+export function registeredMaker<R>(name: string): () => R {
+  return () => {
+    const record = JsonConvert._fromJsonSingle(name, NOTHING);
+    if (record === null) throw new Error(`${name} is not registered`);
+    return record as R;
+  };
+}
