@@ -1,0 +1,200 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVClassUserInfo } from "../model/QVClassUserInfo";
+import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
+import { memoryPreferences } from "../platform/preferences";
+import { pushService, pushTestHandle } from "../platform/push";
+import { secureStore } from "../platform/secureStore";
+import { LocalStorage } from "../utils/LocalStorage";
+import { LOGIN_INFO_KEY, QVClassApplicaion, USER_INFO_KEY } from "./QVClassApplicaion";
+
+const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function login(id = "42"): QVClassUserLoginInfo {
+  return new QVClassUserLoginInfo().fromJson({
+    user_id: id,
+    username: "u",
+    oauth_token: "tok",
+    auto_login_str: "auto",
+    need_bind: false,
+    user_setting: { prompt_scope: "all", score_prompt: "audio;vibrate" },
+  });
+}
+
+function user(nick = "x"): QVClassUserInfo {
+  return new QVClassUserInfo({ json: { nick_name: nick, invite_code: "INV" } });
+}
+
+function events(): string[] {
+  const seen: string[] = [];
+  QVClassApplicaion.qvProEventBus.subscribe((e) => seen.push(e));
+  return seen;
+}
+
+beforeAll(async () => {
+  LocalStorage.resetForTests();
+  await LocalStorage.getInstance(memoryPreferences());
+});
+
+beforeEach(async () => {
+  QVClassApplicaion.qvMethodResetForTests();
+  await secureStore.remove(LOGIN_INFO_KEY);
+  await LocalStorage.preferences.remove(USER_INFO_KEY);
+  pushTestHandle.reset();
+});
+
+describe("qvMethodIsLogin", () => {
+  it("without a login and without a context returns false and opens nothing", () => {
+    const opener = vi.fn();
+    QVClassApplicaion.qvProLoginPageOpener = opener;
+    expect(QVClassApplicaion.qvMethodIsLogin()).toBe(false);
+    expect(opener).not.toHaveBeenCalled();
+  });
+
+  it("with a context opens the login page once per call", () => {
+    const opener = vi.fn();
+    QVClassApplicaion.qvProLoginPageOpener = opener;
+    const page = {};
+    expect(QVClassApplicaion.qvMethodIsLogin(page)).toBe(false);
+    expect(QVClassApplicaion.qvMethodIsLogin(page)).toBe(false);
+    expect(opener).toHaveBeenCalledTimes(2);
+    expect(opener).toHaveBeenCalledWith(page);
+  });
+
+  it("is true with a login record and opens nothing", () => {
+    const opener = vi.fn();
+    QVClassApplicaion.qvProLoginPageOpener = opener;
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    expect(QVClassApplicaion.qvMethodIsLogin({})).toBe(true);
+    expect(opener).not.toHaveBeenCalled();
+  });
+
+  it("without an opener set, asking with a context is harmless", () => {
+    expect(QVClassApplicaion.qvMethodIsLogin({})).toBe(false);
+  });
+});
+
+describe("save, load and clear", () => {
+  it.each([
+    { name: "login only", withUser: false, isFire: true, fired: ["loginInfo"] },
+    { name: "both, isFire", withUser: true, isFire: true, fired: ["loginInfo", "userInfo"] },
+    { name: "both, isFire false", withUser: true, isFire: false, fired: ["loginInfo"] },
+  ])("save: $name", async ({ withUser, isFire, fired }) => {
+    const seen = events();
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    if (withUser) QVClassApplicaion.qvProUserInfo = user();
+    QVClassApplicaion.qvMethodSaveUserState(isFire);
+    await tick();
+    expect(seen).toEqual(fired);
+    expect(await secureStore.get(LOGIN_INFO_KEY)).toContain('"oauth_token":"tok"');
+    expect(LocalStorage.get(USER_INFO_KEY) !== null).toBe(withUser);
+  });
+
+  it("keeps the login record out of the preferences", async () => {
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvProUserInfo = user();
+    QVClassApplicaion.qvMethodSaveUserState();
+    await tick();
+    for (const key of LocalStorage.preferences.getKeys()) {
+      expect(String(LocalStorage.get(key))).not.toContain("tok");
+    }
+  });
+
+  it("a saved session reads back into equal records", async () => {
+    const saved = { login: login("7"), user: user("小明") };
+    QVClassApplicaion.qvProUserLoginInfo = saved.login;
+    QVClassApplicaion.qvProUserInfo = saved.user;
+    QVClassApplicaion.qvMethodSaveUserState();
+    QVClassApplicaion.qvProUserLoginInfo = null;
+    QVClassApplicaion.qvProUserInfo = null;
+    await QVClassApplicaion.qvMethodInitUserState();
+    const loaded = {
+      login: QVClassApplicaion.qvProUserLoginInfo as QVClassUserLoginInfo | null,
+      user: QVClassApplicaion.qvProUserInfo as QVClassUserInfo | null,
+    };
+    expect(loaded.login).not.toBe(saved.login);
+    expect(loaded.login?.toJson()).toEqual(saved.login.toJson());
+    expect(loaded.user?.toJson()).toEqual(saved.user.toJson());
+  });
+
+  it("absent keys leave the held records as they are", async () => {
+    const held = login();
+    QVClassApplicaion.qvProUserLoginInfo = held;
+    await QVClassApplicaion.qvMethodInitUserState();
+    expect(QVClassApplicaion.qvProUserLoginInfo).toBe(held);
+  });
+
+  it("clear: logged out at once, nothing to load afterwards, push alias deleted, no event", async () => {
+    const seen = events();
+    QVClassApplicaion.qvProJPush = pushService;
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvProUserInfo = user();
+    QVClassApplicaion.qvMethodSaveUserState();
+    await tick();
+    seen.length = 0;
+    QVClassApplicaion.qvMethodClearUserState();
+    expect(QVClassApplicaion.qvMethodIsLogin()).toBe(false);
+    expect(QVClassApplicaion.qvProUserInfo).toBeNull();
+    await QVClassApplicaion.qvMethodInitUserState();
+    expect(QVClassApplicaion.qvProUserLoginInfo).toBeNull();
+    expect(QVClassApplicaion.qvProUserInfo).toBeNull();
+    expect(LocalStorage.get(USER_INFO_KEY)).toBeNull();
+    await tick();
+    expect(pushTestHandle.aliasCalls).toEqual([{ op: "delete" }]);
+    expect(seen).toEqual([]);
+  });
+
+  it("a stored login record that cannot be read rejects and keeps the held record", async () => {
+    const held = login();
+    QVClassApplicaion.qvProUserLoginInfo = held;
+    await secureStore.set(LOGIN_INFO_KEY, "{not json");
+    await expect(QVClassApplicaion.qvMethodInitUserState()).rejects.toThrow();
+    expect(QVClassApplicaion.qvProUserLoginInfo).toBe(held);
+    await secureStore.set(LOGIN_INFO_KEY, '{"need_bind": 1}');
+    await expect(QVClassApplicaion.qvMethodInitUserState()).rejects.toThrow();
+    expect(QVClassApplicaion.qvProUserLoginInfo).toBe(held);
+  });
+
+  it("a stored user record that cannot be read is skipped", async () => {
+    const held = user("kept");
+    QVClassApplicaion.qvProUserInfo = held;
+    await LocalStorage.preferences.setString(USER_INFO_KEY, '{"user_info": 5}');
+    await QVClassApplicaion.qvMethodInitUserState();
+    expect(QVClassApplicaion.qvProUserInfo).toBe(held);
+  });
+});
+
+describe("session requests", () => {
+  it("refreshes the user record only when logged in, and saves it", async () => {
+    const userInfo = vi.fn();
+    QVClassApplicaion.qvProSessionRequests = { userInfo, savePushToken: vi.fn() };
+    QVClassApplicaion.qvMethodGetUserInfo();
+    expect(userInfo).not.toHaveBeenCalled();
+
+    const seen = events();
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    expect(userInfo).toHaveBeenCalledTimes(1);
+    const fresh = user("fresh");
+    userInfo.mock.calls[0][1].onSuccess(fresh);
+    expect(QVClassApplicaion.qvProUserInfo).toBe(fresh);
+    await tick();
+    expect(seen).toEqual(["loginInfo"]);
+  });
+
+  it("push token: alias set to the device id, registration id uploaded when there is one", async () => {
+    const savePushToken = vi.fn();
+    QVClassApplicaion.qvProSessionRequests = { userInfo: vi.fn(), savePushToken };
+    await QVClassApplicaion.qvMethodSavePushToken(); // push not set up: nothing
+    expect(savePushToken).not.toHaveBeenCalled();
+
+    QVClassApplicaion.qvProJPush = pushService;
+    QVClassApplicaion.qvProSydid = "SY1";
+    await QVClassApplicaion.qvMethodSavePushToken(); // empty registration id: no upload
+    expect(savePushToken).not.toHaveBeenCalled();
+    expect(pushTestHandle.aliasCalls).toEqual([{ op: "set", alias: "SY1" }]);
+
+    pushTestHandle.setRegistrationId("REG");
+    await QVClassApplicaion.qvMethodSavePushToken();
+    expect(savePushToken).toHaveBeenCalledWith(expect.any(String), "REG", "jiguang");
+  });
+});
