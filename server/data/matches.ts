@@ -13,16 +13,19 @@
  * - `DemoMatch`: the fixed facts: `id`, `sport`, `league` (`name`, `hot`, `firstLevel`, `lottery`, …),
  *   `home` / `away` (`id`, `name`), `date`, `startMs`, `stTime` ("yyyy-MM-dd HH:mm:ss"), `groupName`,
  *   `boNum`, `canAddScheme`.
- * Being added next (same names): `matchRecord(ctx, match, token?)`: the match as the app's match record reads it (all texts, odds
+ * - `matchRecord(ctx, match, token?)`: the match as the app's match record reads it (all texts, odds
  *   lines, period scores, e-sports games), with the live state at the simulated clock and the `collected`
  *   flag of the user whose `oauth_token` is given. `ctx` is the route context ({ state, baseUrl }).
  * - `matchStatus(state, match)`: the live state alone: `status` ("not_started", "in_progress", "over",
  *   "abnormal"), `isOver`, `scoreOne`, `scoreTwo`, `statusDesc`.
  * - `setSchemeCounter(fn)`: lets the tips area say how many tips a match has (the record's `scheme_num`);
  *   without it a fixed generated count is used.
+ * - `followsOf(state, token)`: the ids of the matches a user follows; `teamLogoUrl(baseUrl, teamId)`.
  */
 export type { DemoLeague, DemoTeam, Sport } from "./leagues";
 export { LEAGUES, leaguesOf, SPORTS, teamById } from "./leagues";
+export type { LiveView, MatchStatus } from "./liveData";
+export { followsOf, matchRecord, matchStatus, setSchemeCounter, teamLogoUrl } from "./matchRecord";
 export { addDays, shanghaiDate, shanghaiDateTime, shanghaiMs } from "./rng";
 export type { DemoMatch } from "./schedule";
 export { matchById, matchesOfDay } from "./schedule";
