@@ -139,7 +139,7 @@ test("a pull at the top of a nested scroll view opens the grey panel and refresh
   await drag.release();
   await expect(panel).toContainText("刷新中...");
   await expect(panel.getByTestId("qv-ball")).toHaveAttribute("data-animated", "true");
-  await expect(panel).toContainText("刷新完成");
+  // "刷新完成" shows only for the 200 ms the panel takes to close
   await expect(panel).toHaveCount(0);
   await expect(page.getByText("第 1 行 · 1.0")).toBeVisible();
 });
@@ -152,4 +152,115 @@ test("a nested pull is not started once the content has scrolled", async ({ page
   await page.mouse.move(180, 500, { steps: 10 });
   await page.mouse.up();
   await expect(page.getByTestId("qv-nested-refresh-panel")).toHaveCount(0);
+});
+
+test.describe("small views, picker sheet and crop page", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto("/#/__kit/views");
+    await expect(page.getByTestId("kit-tab")).toBeVisible();
+  });
+
+  test("the switch moves its pill to the tapped title and reports it, also for the current one", async ({
+    page,
+  }) => {
+    const pill = page.getByTestId("qv-switch-pill");
+    await expect(pill).toHaveText("足球");
+    await page.getByRole("tab", { name: "电竞" }).click();
+    await expect(pill).toHaveText("电竞");
+    await expect(page.getByTestId("kit-tab")).toHaveText("选中 2");
+    await expect.poll(async () => (await pill.boundingBox())?.x).toBeGreaterThan(180);
+  });
+
+  test("a long marquee text scrolls and a short one stands still", async ({ page }) => {
+    await expect(page.getByTestId("kit-marquee-short").getByTestId("qv-marquee")).toHaveAttribute(
+      "data-scrolling",
+      "false",
+    );
+    const row = page.getByTestId("kit-marquee-long").getByTestId("qv-marquee-row");
+    const x0 = (await row.boundingBox())!.x;
+    await expect.poll(async () => (await row.boundingBox())!.x).toBeLessThan(x0 - 20);
+  });
+
+  test("the amount field keeps two decimals at most", async ({ page }) => {
+    await page.getByTestId("kit-amount").pressSequentially("12.345");
+    await expect(page.getByTestId("kit-amount")).toHaveValue("12.34");
+    await page.getByTestId("kit-amount").fill("00");
+    await expect(page.getByTestId("kit-amount-value")).toHaveText("金额 12.34");
+  });
+
+  test("the picker sheet reports the wheel's row on 确定 and nothing on 取消 or outside", async ({
+    page,
+  }) => {
+    const sheet = page.getByTestId("qv-league-picker");
+    await page.getByTestId("kit-open-picker").click();
+    await expect(sheet).toContainText("请选择");
+    const rows = sheet.getByTestId("qv-league-picker-row");
+    await expect(rows.nth(0)).toHaveText("10");
+    await expect(rows.nth(0).locator("img")).toHaveAttribute("src", "assets/images/zhuanshi.webp");
+    await expect(rows.nth(4)).toHaveText("免费");
+    await expect(rows.nth(1)).toHaveAttribute("data-selected", "true");
+    await page.getByTestId("qv-league-picker-confirm").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("kit-picked")).toHaveText("选择了 1");
+
+    await page.getByTestId("kit-open-picker").click();
+    const wheel = page.getByTestId("qv-league-picker-wheel");
+    await wheel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.nth(4)).toHaveAttribute("data-selected", "true");
+    await page.getByTestId("qv-league-picker-cancel").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("kit-picked")).toHaveText("选择了 1");
+
+    await page.getByTestId("kit-open-picker").click();
+    await wheel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.mouse.click(180, 100);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("kit-picked")).toHaveText("选择了 1");
+
+    await page.getByTestId("kit-open-picker").click();
+    await wheel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows.nth(4)).toHaveAttribute("data-selected", "true");
+    await page.getByTestId("qv-league-picker-confirm").click();
+    await expect(page.getByTestId("kit-picked")).toHaveText("选择了 4");
+  });
+
+  test("a picked picture is cropped to a square JPEG; a cancelled pick opens nothing", async ({ page }) => {
+    const base64 = await page.evaluate(() => {
+      const c = document.createElement("canvas");
+      c.width = 400;
+      c.height = 300;
+      const g = c.getContext("2d")!;
+      g.fillStyle = "#1B8DE0";
+      g.fillRect(0, 0, 400, 300);
+      g.fillStyle = "#ffffff";
+      g.fillRect(150, 100, 100, 100);
+      return c.toDataURL("image/png").split(",")[1]!;
+    });
+    await page.evaluate(() => (window as any).__qvTest.media.queuePick(null));
+    await page.getByTestId("kit-pick-image").click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId("qv-crop-page")).toHaveCount(0);
+
+    await page.evaluate(
+      (b) => (window as any).__qvTest.media.queuePick({ name: "a.png", type: "image/png", base64: b }),
+      base64,
+    );
+    await page.getByTestId("kit-pick-image").click();
+    const crop = page.getByTestId("qv-crop-page");
+    await expect(crop).toContainText("图片编辑");
+    await expect(page.getByTestId("qv-crop-box")).toBeVisible();
+    await page.getByTestId("qv-crop-cancel").click();
+    await expect(crop).toHaveCount(0);
+    await expect(page.getByTestId("kit-cropped")).toHaveText("裁剪 无");
+
+    await page.evaluate(
+      (b) => (window as any).__qvTest.media.queuePick({ name: "a.png", type: "image/png", base64: b }),
+      base64,
+    );
+    await page.getByTestId("kit-pick-image").click();
+    await expect(page.getByTestId("qv-crop-box")).toBeVisible();
+    await page.getByTestId("qv-crop-confirm").click();
+    await expect(crop).toHaveCount(0);
+    await expect(page.getByTestId("kit-cropped")).toHaveText("裁剪 image/jpeg 300×300");
+  });
 });

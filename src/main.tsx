@@ -24,8 +24,8 @@ async function boot(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);
   let first = <QVFirstPage />;
   if (config.testHooks && location.hash.startsWith("#/__kit")) {
-    const { QVRefreshDemoPage } = await import("./widgets/refresh/QVRefreshDemoPage");
-    first = <QVRefreshDemoPage hash={location.hash} />;
+    const { QVKitDemoPage } = await import("./pages/common/QVKitDemoPage");
+    first = <QVKitDemoPage hash={location.hash} />;
   }
   if (config.testHooks) {
     const { installNavigatorTestHandle } = await import("./widgets/QVNavigatorDemo");

@@ -26,6 +26,12 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private animation: QVTween | null = null;
 
+  override initState(): void {
+    super.initState();
+    // sizes are reported during the first layout, before the state is mounted: draw what they changed
+    this.setState();
+  }
+
   /** A copy of the child reports its width: a new width (re)starts the marquee. */
   qvMethodOnChildSize(size: QVSize): void {
     if (this.childSize && this.childSize.width === size.width) return;
@@ -43,7 +49,9 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
     const child = this.childSize;
     if (!child) return;
     if (this.ownWidth !== null && this.ownWidth >= child.width) {
-      this.setState(() => (this.scrolling = false));
+      // size reports can come before the state is mounted: keep the change, then draw
+      this.scrolling = false;
+      this.setState();
       return;
     }
     const { periodMs } = qvMethodMarqueeTiming(child.width);
@@ -54,14 +62,17 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
   /** Moves the row by one copy at the marquee's speed, unless it is still moving. */
   qvMethodStep(): void {
     const child = this.childSize;
-    if (this.moving || !child || !this.mounted) return;
+    if (this.moving || !child || this.disposed) return;
     const { moveMs } = qvMethodMarqueeTiming(child.width);
     this.moving = true;
     this.animation = qvAnimateValue(
       this.scrollOffset,
       this.scrollOffset + child.width,
       moveMs,
-      (v) => this.setState(() => (this.scrollOffset = v)),
+      (v) => {
+        this.scrollOffset = v;
+        this.setState();
+      },
       () => {
         this.animation = null;
         this.moving = false;
@@ -82,7 +93,10 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
       this.scrollOffset,
       0,
       QV_MARQUEE_RESET_MS,
-      (v) => this.setState(() => (this.scrollOffset = v)),
+      (v) => {
+        this.scrollOffset = v;
+        this.setState();
+      },
       () => {
         this.animation = null;
         this.moving = false;
@@ -100,7 +114,10 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
     return this.timer !== null;
   }
 
+  private disposed = false;
+
   override dispose(): void {
+    this.disposed = true;
     this.cancelTimer();
     this.animation?.stop();
     this.animation = null;

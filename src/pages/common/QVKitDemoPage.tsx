@@ -1,0 +1,97 @@
+import { useState } from "react";
+import { mediaService } from "../../platform/media";
+import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
+import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
+import { QVClassPrecisionInput } from "../../widgets/QVClassPrecisionInput";
+import { QVClassSwitchTabBar } from "../../widgets/QVClassSwitchTabBar";
+import { QVRefreshDemoPage } from "../../widgets/refresh/QVRefreshDemoPage";
+import { qvMethodShowBottomLeaguePage } from "../dialogs/QVClassBottomLeaguePage";
+import { qvMethodPickAndCropImage } from "./QVClassCropImagePage";
+
+const LONG_TEXT = "英超第 12 轮 曼彻斯特联队 对阵 利物浦 的比赛将于今晚 20:30 在老特拉福德球场开球，敬请关注";
+
+/** The small views, the picker sheet and the crop page side by side, for test builds. */
+function QVKitViewsDemo() {
+  const [tab, setTab] = useState(0);
+  const [expanded, setExpanded] = useState(false);
+  const [amount, setAmount] = useState("");
+  const [picked, setPicked] = useState("无");
+  const [cropped, setCropped] = useState("无");
+  const ctx = {};
+  return (
+    <div
+      style={{
+        flex: 1,
+        overflowY: "auto",
+        background: "#f5f5f5",
+        display: "flex",
+        flexDirection: "column",
+        gap: 16,
+      }}
+    >
+      <div
+        style={{
+          background: "#1B8DE0",
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <QVClassSwitchTabBar
+          height={29}
+          width={67 * 3}
+          fontSize={17}
+          titles={["足球", "篮球", "电竞"]}
+          initialIndex={0}
+          onChange={setTab}
+        />
+      </div>
+      <div data-testid="kit-tab">选中 {tab}</div>
+      <div data-testid="kit-marquee-long" style={{ width: 200, background: "#fff" }}>
+        <QVClassMarqueeWidget
+          child={<span style={{ whiteSpace: "nowrap", paddingRight: 24 }}>{LONG_TEXT}</span>}
+        />
+      </div>
+      <div data-testid="kit-marquee-short" style={{ width: 200, background: "#fff" }}>
+        <QVClassMarqueeWidget child={<span style={{ whiteSpace: "nowrap" }}>短文字</span>} />
+      </div>
+      <button data-testid="kit-expand" onClick={() => setExpanded((v) => !v)}>
+        <QVClassExpandIcon expanded={expanded} />
+      </button>
+      <QVClassPrecisionInput testId="kit-amount" value={amount} onChange={setAmount} placeholder="金额" />
+      <div data-testid="kit-amount-value">金额 {amount}</div>
+      <button
+        data-testid="kit-open-picker"
+        onClick={() =>
+          qvMethodShowBottomLeaguePage(ctx, {
+            list: ["10钻石", "20钻石", "30钻石", "58钻石", "免费"],
+            initialIndex: 1,
+            title: "请选择",
+            onSelect: (i) => setPicked(String(i)),
+          })
+        }
+      >
+        选择价格
+      </button>
+      <div data-testid="kit-picked">选择了 {picked}</div>
+      <button
+        data-testid="kit-pick-image"
+        onClick={() =>
+          void qvMethodPickAndCropImage(ctx, async (file) => {
+            const size = await mediaService.imageSize(file);
+            setCropped(`${file.type} ${size.width}×${size.height}`);
+          })
+        }
+      >
+        选择图片
+      </button>
+      <div data-testid="kit-cropped">裁剪 {cropped}</div>
+    </div>
+  );
+}
+
+/** Developer page of the shared kit, reachable by "#/__kit…" only in test builds. */
+export function QVKitDemoPage({ hash }: { hash: string }) {
+  return hash === "#/__kit/views" ? <QVKitViewsDemo /> : <QVRefreshDemoPage hash={hash} />;
+}
