@@ -82,3 +82,62 @@ export function runSocketBench(iterations = 20_000): void {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   runSocketBench();
 }
+
+/**
+ * The live-event client's whole receive path for one notice frame: decipher, decode, the notice
+ * record, the prompt decision and the "score:refresh" event (console output muted, no prompts).
+ */
+export async function runSocketClientBench(iterations = 20_000): Promise<void> {
+  const { QVClassGlobalNotification } = await import("../src/app/QVClassGlobalNotification");
+  const { QVClassApplicaion } = await import("../src/app/QVClassApplicaion");
+  config.apiBaseUrl = "http://127.0.0.1:9/api/"; // the address request fails at once; the bench sets it
+  const handler: { onFrame: ((ev: { data: unknown }) => void) | null } = { onFrame: null };
+  QVClassGlobalNotification.qvProSocketFactory = () => {
+    const socket = {
+      readyState: 1,
+      onopen: null,
+      onmessage: null as ((ev: { data: unknown }) => void) | null,
+      onerror: null,
+      onclose: null,
+      send() {},
+      close() {},
+    };
+    queueMicrotask(() => {
+      handler.onFrame = socket.onmessage;
+    });
+    return socket;
+  };
+  QVClassGlobalNotification.qvProPrompter = {
+    vibrate: async () => {},
+    playSound: async () => {},
+    alert: () => {},
+  };
+  const client = QVClassGlobalNotification.qvMethodGetInstance();
+  client.qvProIp = "127.0.0.1";
+  client.qvProPort = "1";
+  client.qvMethodConnectWebSocket();
+  await new Promise((r) => setTimeout(r, 0));
+  let refreshes = 0;
+  const off = QVClassApplicaion.qvProEventBus.subscribe(() => refreshes++);
+  const frame = AesUtils.encryptAes(noticeFrame);
+  const log = console.log;
+  console.log("live-event client: one eventNotice frame, received to event fired");
+  console.log = () => {};
+  try {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < iterations; i++) handler.onFrame?.({ data: frame });
+    const ns = Number(process.hrtime.bigint() - t0);
+    await new Promise((r) => setTimeout(r, 0));
+    console.log = log;
+    const us = ns / iterations / 1000;
+    console.log(`  ${"frame handler".padEnd(40)} ${us.toFixed(2).padStart(8)} µs/op  (${refreshes} events)`);
+  } finally {
+    console.log = log;
+    off();
+    QVClassGlobalNotification.qvMethodResetForTests();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await runSocketClientBench();
+}

@@ -588,7 +588,7 @@ describe("loading dialog", () => {
     expect(QVClassBaseApi.qvProShowDialogCount).toBe(0);
   });
 
-  it("qvMethodHideDialog closes every dialog requests still hold; their requests run on", async () => {
+  it("qvMethodHideDialog closes every dialog requests still hold, which cancels their requests", async () => {
     await control("fail", { path: "qvtest/echo", delayMs: 300 });
     const p = run(Method.GET, "qvtest/echo", { loading: true, context: page });
     await vi.waitFor(() => expect(shown).toHaveLength(1));
