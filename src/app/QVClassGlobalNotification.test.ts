@@ -205,6 +205,22 @@ describe("start", () => {
   });
 });
 
+describe("against the demo server's own live socket", () => {
+  it("connects to the address it is given and is answered with connectSuccess", async () => {
+    const port = Number(new URL(demo.url).port);
+    routes["sport/conf/app"] = () => ok({ app_server: { ip: "127.0.0.1", port } });
+    try {
+      const login = vi.spyOn(QVClassGlobalNotification.prototype, "qvMethodUserLogin");
+      const client = QVClassGlobalNotification.qvMethodGetInstance();
+      await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+      expect(client.qvProPort).toBe(String(port));
+      expect(client.qvProIsBroken).toBe(false);
+    } finally {
+      routes["sport/conf/app"] = () => ok({ app_server: { ip: "127.0.0.1", port: wsPort } });
+    }
+  });
+});
+
 describe("reconnect watch", () => {
   it("a connection the server ends is opened again by the next tick", async () => {
     QVClassGlobalNotification.qvProReconnectIntervalMs = 150;
