@@ -1,0 +1,184 @@
+import { createElement, type ReactNode } from "react";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import { QVState } from "../../widgets/QVState";
+import {
+  QVClassMatchAnylizePage,
+  QVClassMatchDetailSchemeListPage,
+  QVClassMatchLiveBasketballTeamPage,
+  QVClassMatchRecomPage,
+  QVClassOddsPage,
+} from "./placeholders";
+import { type QVDetailTab, qvMethodDetailTabs, qvMethodStartIndex } from "./QVClassMatchDetailRules";
+import { QVClassMatchLiveStatisPage } from "./QVClassMatchLiveStatisPage";
+
+export interface QVClassMatchDetailPageProps {
+  /** The opener's own match record (not a copy); the live tab writes each poll's score into it. */
+  matchInfo: QVClassGuessMatchInfo;
+  /** The request key under which the 数据 and 指数 tabs send the match id ("guess_match_id"). */
+  idKey: string;
+  /** Which tab to show first: below 3 the usual tab, otherwise a tab by its place. */
+  initialTab: number;
+}
+
+/** The selected tab and the number of tabs; views listen to it. */
+export class QVClassTabController {
+  index: number;
+  readonly length: number;
+  private listeners = new Set<() => void>();
+
+  constructor(length: number, initialIndex: number) {
+    this.length = length;
+    this.index = initialIndex;
+  }
+
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length || index === this.index) return;
+    this.index = index;
+    for (const l of [...this.listeners]) l();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** The outer scroll position of the page (header over tab pages). */
+export class QVClassScrollController {
+  offset = 0;
+  private listeners = new Set<() => void>();
+
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** The view reports where its scroller stands. */
+  qvMethodSetOffset(offset: number): void {
+    if (offset === this.offset) return;
+    this.offset = offset;
+    for (const l of [...this.listeners]) l();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Height of the toolbar under the status bar; the header collapses once scrolled past inset + this. */
+export const QV_DETAIL_TOOLBAR_HEIGHT = 56;
+
+export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageProps> {
+  qvProTitleList: string[] = [];
+  qvProPageList: ReactNode[] = [];
+  qvProTabController: QVClassTabController;
+  qvProScrollController: QVClassScrollController;
+  qvProIsCollapsed = false;
+  qvProIsPlaying = false;
+  qvProCollapseOffset: number | null = null;
+  qvProTabIndex = 0;
+
+  /** The record the header shows; `onMatchUpdate` replaces it. */
+  matchInfo: QVClassGuessMatchInfo;
+  /** The tabs that have been shown once: their pages are built and then kept. */
+  qvProBuiltTabs = new Set<number>();
+  qvProTabs: QVDetailTab[] = [];
+
+  constructor(widget: QVClassMatchDetailPageProps) {
+    super(widget);
+    this.matchInfo = widget.matchInfo;
+    // The tab pages exist from the first frame so that the opening tab loads at once; they are
+    // made here once and the same objects are shown by every later build.
+    const menu = [...QVClassApplicaion.qvProShowMenuList];
+    this.qvProTabs = qvMethodDetailTabs(widget.matchInfo.match_type, menu);
+    this.qvProTitleList = this.qvProTabs.map((t) => t.title);
+    this.qvProPageList = this.qvProTabs.map((t) => this.qvMethodCreateTabPage(t));
+    this.qvProTabIndex = qvMethodStartIndex(widget.initialTab, this.qvProTitleList, menu);
+    this.qvProTabController = new QVClassTabController(this.qvProTitleList.length, this.qvProTabIndex);
+    this.qvProScrollController = new QVClassScrollController();
+    if (this.qvProTitleList.length > 0) this.qvProBuiltTabs.add(this.qvProTabIndex);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.addDisposer(this.qvProTabController.addListener(() => this.qvMethodOnTabChanged()));
+    this.addDisposer(this.qvProScrollController.addListener(() => this.qvMethodOnScroll()));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.qvProTabController.dispose();
+    this.qvProScrollController.dispose();
+  }
+
+  /** The live tabs call this after writing a poll's result into the record. */
+  readonly onMatchUpdate = (record: QVClassGuessMatchInfo): void => {
+    this.setState(() => {
+      this.matchInfo = record;
+    });
+  };
+
+  /** Sets the collapse threshold for this build: the top inset plus the toolbar. */
+  qvMethodSetCollapseOffset(topInset: number): number {
+    this.qvProCollapseOffset = topInset + QV_DETAIL_TOOLBAR_HEIGHT;
+    return this.qvProCollapseOffset;
+  }
+
+  private qvMethodOnScroll(): void {
+    const threshold = this.qvProCollapseOffset ?? QV_DETAIL_TOOLBAR_HEIGHT;
+    const collapsed = this.qvProScrollController.offset >= threshold;
+    if (collapsed !== this.qvProIsCollapsed) this.setState(() => (this.qvProIsCollapsed = collapsed));
+  }
+
+  private qvMethodOnTabChanged(): void {
+    this.setState(() => {
+      this.qvProBuiltTabs.add(this.qvProTabController.index);
+    });
+  }
+
+  qvMethodSelectTab(index: number): void {
+    this.qvProTabController.animateTo(index);
+  }
+
+  /** A tap on the play icon. */
+  qvMethodPlay(): void {
+    this.setState(() => (this.qvProIsPlaying = true));
+  }
+
+  /** The video view's own close control brings the tabs back. */
+  qvMethodStopPlaying(): void {
+    this.setState(() => (this.qvProIsPlaying = false));
+  }
+
+  private qvMethodCreateTabPage(tab: QVDetailTab): ReactNode {
+    const match = this.widget.matchInfo;
+    const id = match.guess_match_id ?? "";
+    const requestParams = () => ({ [this.widget.idKey]: id });
+    const onMatchUpdate = this.onMatchUpdate;
+    switch (tab.kind) {
+      case "footballLive":
+        return createElement(QVClassMatchLiveStatisPage, { matchInfo: match, onMatchUpdate });
+      case "basketballLive":
+        return createElement(QVClassMatchLiveBasketballTeamPage, { matchInfo: match, onMatchUpdate });
+      case "analyse":
+        return createElement(QVClassMatchAnylizePage, {
+          requestParams: requestParams(),
+          matchInfo: match,
+          sportIndex: tab.title === "数据" && match.match_type === "篮球" ? 1 : 0,
+        });
+      case "odds":
+        return createElement(QVClassOddsPage, { requestParams: requestParams(), matchId: id });
+      case "oddsEmpty":
+        return null;
+      case "footballScheme":
+        return createElement(QVClassMatchRecomPage, { matchInfo: match });
+      case "basketballScheme":
+        return createElement(QVClassMatchDetailSchemeListPage, { matchInfo: match });
+    }
+  }
+}
