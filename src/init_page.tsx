@@ -1,0 +1,173 @@
+import { QVClassApplicaion } from "./app/QVClassApplicaion";
+import { QVClassBackPressFrame } from "./main/QVClassBackPressFrame";
+import { AgreementPage, QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "./pages/dialogs/AgreementPage";
+import { appLifecycle } from "./platform/appLifecycle";
+import { SplashScreen } from "./splash_screen";
+import { LocalStorage, PrefKeys } from "./utils/LocalStorage";
+import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
+import { QVClassDeviceIdUtil } from "./utils/QVClassDeviceIdUtil";
+import { QVClassDialogUtils } from "./utils/QVClassDialogUtils";
+import { QVClassNavigatorUtils, type QVContext } from "./utils/QVClassNavigatorUtils";
+import { QVState, useQVState } from "./widgets/QVState";
+
+const APP_NAME = "柯沃体育";
+
+/** The runtime permissions asked for after consent, and the IMEI read that follows. */
+export class QVClassUtil {
+  /**
+   * Asks for the phone and storage permissions, then reads the IMEI. A non-empty IMEI is stored as
+   * the platform gave it; the session holds it only when it is a real IMEI: a refusal text
+   * ("…Denied…") is never sent to the server as the device id.
+   */
+  static async qvMethodRequestPermission(): Promise<void> {
+    const imei = await QVClassDeviceIdUtil.qvMethodReadPlatformImei();
+    if (imei === undefined) return;
+    QVClassApplicaion.qvProImei = QVClassDeviceIdUtil.qvMethodStoredImei(imei) ?? "";
+  }
+}
+
+export interface QVClassPrivacyDialogDialogProps {
+  /** Runs after "同意" has started recording the consent. */
+  agree: () => void;
+}
+
+export class PrivacyDialogState extends QVState<QVClassPrivacyDialogDialogProps> {
+  qvMethodOpenAgreement(title: string): void {
+    QVClassNavigatorUtils.qvMethodPushRoute(this, <AgreementPage title={title} />);
+  }
+
+  qvMethodAgree(): void {
+    void LocalStorage.preferences.setBool(PrefKeys.isAgreePrivicy, true);
+    this.widget.agree();
+  }
+
+  qvMethodRefuse(): void {
+    appLifecycle.exitApp();
+  }
+}
+
+function Link({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "inline",
+        color: "#4CA3F5",
+        fontSize: "inherit",
+        lineHeight: "inherit",
+        verticalAlign: "baseline",
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The first-run consent dialog; only its two buttons end it. */
+export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProps) {
+  const state = useQVState((w) => new PrivacyDialogState(w), props);
+  const u = QVClassCommonMethods.cssWidth;
+  const sp = QVClassCommonMethods.cssSp;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="qv-privacy-title"
+      data-testid="privacy-dialog"
+      style={{
+        width: u(288),
+        background: "#FFFFFF",
+        borderRadius: 8,
+        padding: `${u(20)} ${u(20)} ${u(10)}`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+      }}
+    >
+      <h2
+        id="qv-privacy-title"
+        style={{ margin: 0, textAlign: "center", fontSize: sp(16), fontWeight: 700, color: "#333333" }}
+      >
+        用户使用及隐私保护政策提示
+      </h2>
+      <p
+        style={{
+          margin: `${u(14)} 0 ${u(20)}`,
+          fontSize: sp(12.5),
+          lineHeight: 1.6,
+          color: "#333333",
+          whiteSpace: "pre-wrap",
+        }}
+      >
+        {`欢迎使用${APP_NAME}！${APP_NAME}非常重视您的隐私和个人信息保护。在您使用${APP_NAME}前，请认真阅读`}
+        <Link text="《用户协议》" onTap={() => state.qvMethodOpenAgreement(QV_USER_AGREEMENT_TITLE)} />
+        及
+        <Link text="《隐私政策》" onTap={() => state.qvMethodOpenAgreement(QV_PRIVACY_TITLE)} />
+        {`，您同意并接受全部条款后方可开始使用${APP_NAME}。\n        为提供上述服务，我们可能会获取及使用您的设备信息和浏览记录。`}
+      </p>
+      <button
+        type="button"
+        onClick={() => state.qvMethodAgree()}
+        style={{
+          height: u(42),
+          borderRadius: u(21),
+          color: "#FFFFFF",
+          fontSize: sp(17),
+          background: "linear-gradient(90deg, #49BAF2, #499DF2)",
+        }}
+      >
+        同意
+      </button>
+      <button
+        type="button"
+        onClick={() => state.qvMethodRefuse()}
+        style={{ height: u(42), marginTop: u(4), color: "#999999", fontSize: sp(17) }}
+      >
+        不同意并退出APP
+      </button>
+    </div>
+  );
+}
+
+export class InitPageState extends QVState<Record<string, never>> {
+  initState(): void {
+    super.initState();
+    QVClassCommonMethods.qvMethodSetupFromScreen();
+    this.setTimer(1000, () => this.qvMethodShowPrivacy());
+  }
+
+  qvMethodShowPrivacy(): void {
+    if (!this.mounted) return;
+    QVClassDialogUtils.showDialog(
+      this,
+      <QVClassPrivacyDialogDialog agree={() => InitPageState.qvMethodAgree(this)} />,
+      {
+        barrierDismissible: false,
+        backDismissible: false,
+        testId: "privacy-overlay",
+      },
+    );
+  }
+
+  /** The consent is given: the splash page becomes the only page, then the permissions are asked for. */
+  static qvMethodAgree(context: QVContext): void {
+    void QVClassNavigatorUtils.pushAndRemoveAll(context, <SplashScreen />);
+    void QVClassUtil.qvMethodRequestPermission();
+  }
+}
+
+/** The first page of a first run: a white page that asks for consent after a second. */
+export function InitPage() {
+  useQVState(() => new InitPageState({}), {});
+  return <div data-testid="init-page" style={{ width: "100%", height: "100%", background: "#FFFFFF" }} />;
+}
+
+/** The consent page as the first page of the process, under the back-press rule. */
+export function InitPageFirst() {
+  return (
+    <QVClassBackPressFrame>
+      <InitPage />
+    </QVClassBackPressFrame>
+  );
+}

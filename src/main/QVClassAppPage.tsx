@@ -1,0 +1,380 @@
+import type { ReactNode } from "react";
+import { QVClassApiManager } from "../api/QVClassApiManager";
+import { QVClassBaseApi } from "../api/QVClassBaseApi";
+import { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
+import { QVClassNetConfig } from "../api/QVClassNetConfig";
+import { QVClassApplicaion } from "../app/QVClassApplicaion";
+import { QVClassGlobalNotification } from "../app/QVClassGlobalNotification";
+import type { QVClassCheckUpDate } from "../model/QVClassCheckUpDate";
+import type { QVClassExpertInfo } from "../model/QVClassExpertInfo";
+import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
+import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
+import type { QVClassShareModel } from "../model/QVClassShareModel";
+import { QVClassVersionCheckDialog } from "../pages/dialogs/QVClassVersionCheckDialog";
+import {
+  HomePage,
+  QVClassCompetitionHomePage,
+  QVClassContactPage,
+  QVClassExpertApplyPage,
+  QVClassExpertDetailPage,
+  QVClassExpertHomePage,
+  QVClassGamePage,
+  QVClassHotHomePage,
+  QVClassMatchDetailPage,
+  QVClassSchemeDetailPage,
+  QVClassUserPage,
+  QVClassWebPage,
+  ShopPage,
+} from "../pages/placeholders";
+import type { PushMessage } from "../platform/push";
+import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
+import { QVClassDialogUtils } from "../utils/QVClassDialogUtils";
+import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
+import { QVClassQNavBar } from "../widgets/Qnav/QVClassQNavBar";
+import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";
+import { QVClassShareView } from "../widgets/QVClassShareView";
+import { QVState, useQVState } from "../widgets/QVState";
+import { QVClassBackPressFrame } from "./QVClassBackPressFrame";
+import { QVClassBackPressRule } from "./QVClassBackPressRule";
+import {
+  type QVDeepLink,
+  type QVLinkTarget,
+  qvMethodLinkParam,
+  qvMethodParseDeepLink,
+  qvMethodReadPushMessage,
+} from "./QVClassDeepLink";
+import { type QVTabKind, qvMethodTabsForMenu } from "./QVClassMenuListRules";
+import { QVClassNewUserOffer } from "./QVClassNewUserOffer";
+import { qvMethodRefreshScoresTab } from "./QVClassScoresTabBridge";
+
+interface QVTabSpec {
+  title: string;
+  icon: string;
+  page: () => ReactNode;
+}
+
+const TAB_SPECS: Record<QVTabKind, QVTabSpec> = {
+  home: { title: "推荐", icon: "assets/images/qv_homepage.webp", page: () => <HomePage /> },
+  shop: { title: "商城", icon: "assets/images/qv_shopPage.webp", page: () => <ShopPage /> },
+  match: { title: "比分", icon: "assets/images/qv_score.webp", page: () => <QVClassCompetitionHomePage /> },
+  circle: { title: "热门", icon: "assets/images/qv_tab_hot.webp", page: () => <QVClassHotHomePage /> },
+  expert: { title: "专家", icon: "assets/images/qv_match.webp", page: () => <QVClassExpertHomePage /> },
+  game: { title: "游戏", icon: "assets/images/qv_game.webp", page: () => <QVClassGamePage /> },
+  mine: { title: "我的", icon: "assets/images/qv_tab_user.webp", page: () => <QVClassUserPage /> },
+};
+
+/** The partner report pages a link can open, by their link word. */
+const DXR_MODELS: Partial<Record<QVLinkTarget, string>> = {
+  big_data_report: "bigDataReport",
+  all_analysis: "allAnalysis",
+  odds_wave: "oddsWave",
+  dark_horse_analysis: "coldJudge",
+};
+
+/** The unread count of the login record as a badge: a decimal integer, anything else counts as none. */
+export function qvMethodUnreadBadge(unread: unknown): number {
+  if (typeof unread !== "string" && typeof unread !== "number") return 0;
+  const text = String(unread).trim();
+  if (!/^\d{1,9}$/.test(text)) return 0;
+  return Number.parseInt(text, 10);
+}
+
+function currentUnread(): number {
+  if (!QVClassApplicaion.qvMethodIsLogin()) return 0;
+  return qvMethodUnreadBadge(QVClassApplicaion.qvProUserLoginInfo?.unread_msg_num);
+}
+
+/** The address of a page of the app's own server, made absolute for the in-app web page. */
+function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, typeof window === "undefined" ? "http://localhost/" : window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+export class QVClassAppPageState extends QVState<Record<string, never>> {
+  /** The kind of each tab, in tab order; fixed when the shell is created. */
+  readonly qvProTabKinds: QVTabKind[];
+  /** The bar's descriptors, one per tab. */
+  qvProNavTabs: QVClassQNavTab[];
+  qvProCurrentIndex = 0;
+  /** Index of the "专家" tab; -1 when there is none. */
+  readonly qvProExpertIndex: number;
+  /** Tabs shown at least once; their pages stay mounted while another tab is shown. */
+  qvProVisited = new Set<number>([0]);
+  readonly qvProBackRule = new QVClassBackPressRule();
+
+  constructor(widget: Record<string, never>) {
+    super(widget);
+    // The menu list is read once: a later app-open answer does not change the tabs of this run.
+    this.qvProTabKinds = qvMethodTabsForMenu(
+      QVClassApplicaion.qvProShowMenuList,
+      QVClassApplicaion.qvProDEBUG,
+    );
+    this.qvProNavTabs = this.qvProTabKinds.map(
+      (k) => new QVClassQNavTab(TAB_SPECS[k].title, TAB_SPECS[k].icon),
+    );
+    this.qvProNavTabs[this.qvProNavTabs.length - 1].badge = currentUnread();
+    this.qvProExpertIndex = this.qvProTabKinds.indexOf("expert");
+  }
+
+  initState(): void {
+    super.initState();
+    void QVClassApplicaion.qvMethodSavePushToken();
+    this.addDisposer(QVClassApplicaion.qvProEventBus.subscribe((event) => this.qvMethodOnEvent(event)));
+    let frame = 0;
+    const firstFrame = () => {
+      if (!this.mounted) return;
+      this.qvMethodCheckVersion();
+      const push = QVClassApplicaion.qvProJPush;
+      if (push !== null) {
+        this.addDisposer(push.onOpenNotification((message) => this.qvMethodOnOpenNotification(message)));
+      }
+    };
+    if (typeof requestAnimationFrame === "function") {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        firstFrame();
+      });
+      this.addDisposer(() => {
+        if (frame !== 0) cancelAnimationFrame(frame);
+      });
+    } else {
+      this.setTimer(0, firstFrame);
+    }
+  }
+
+  qvMethodOnEvent(event: string): void {
+    switch (event) {
+      case "tab:expert":
+        if (this.qvProExpertIndex >= 0) this.qvMethodItemTapped(this.qvProExpertIndex);
+        break;
+      case "login:out": {
+        const socket = QVClassGlobalNotification.qvMethodGetInstance();
+        socket.qvMethodCloseConnect();
+        socket.qvMethodInitWebSocket();
+        this.qvMethodItemTapped(0);
+        break;
+      }
+      case "tab:home":
+        this.qvMethodItemTapped(0);
+        break;
+      case "userInfo":
+        this.qvMethodUpdateBadge();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Shows the current unread count on "我的" at once. */
+  qvMethodUpdateBadge(): void {
+    const last = this.qvProNavTabs.length - 1;
+    const count = currentUnread();
+    if (this.qvProNavTabs[last].badge === count) return;
+    this.setState(() => {
+      const tabs = this.qvProNavTabs.slice();
+      tabs[last] = new QVClassQNavTab(tabs[last].title, tabs[last].icon, count);
+      this.qvProNavTabs = tabs;
+    });
+  }
+
+  qvMethodItemTapped(index: number): void {
+    const kind = this.qvProTabKinds[index];
+    if (kind === undefined) return;
+    if (kind === "mine" && !QVClassApplicaion.qvMethodIsLogin(this)) {
+      // The login page is open; the bar goes back to the tab that was current.
+      this.setState();
+      return;
+    }
+    this.setState(() => {
+      this.qvProCurrentIndex = index;
+      this.qvProVisited.add(index);
+    });
+    if (kind === "match") qvMethodRefreshScoresTab();
+    if (kind === "mine" && QVClassApplicaion.qvMethodIsLogin()) QVClassApplicaion.qvMethodGetUserInfo();
+  }
+
+  /** The update check; whatever it finds, except a forced update, leads to the new-user offer. */
+  qvMethodCheckVersion(): void {
+    const offer = () => void QVClassNewUserOffer.qvMethodShowUserDialog(this);
+    QVClassApiManager.qvMethodGetInstance().qvMethodCheckUpdate(
+      new QVClassHttpCallBack<QVClassCheckUpDate>({
+        onSuccess: (check) => {
+          if (!this.mounted) return;
+          if (check.need_update !== true) {
+            offer();
+            return;
+          }
+          QVClassDialogUtils.showDialog(
+            this,
+            (handle) => (
+              <QVClassVersionCheckDialog
+                downloadUrl={check.download_url ?? ""}
+                isForced={check.is_forced ?? false}
+                updateDesc={check.update_desc ?? ""}
+                appVersion={check.app_version ?? ""}
+                onClose={() => {
+                  handle.close();
+                  offer();
+                }}
+              />
+            ),
+            { barrierDismissible: false, backDismissible: false, testId: "version-overlay" },
+          );
+        },
+        onError: () => {
+          if (this.mounted) offer();
+        },
+      }),
+    );
+  }
+
+  qvMethodOnOpenNotification(message: PushMessage): void {
+    const link = qvMethodReadPushMessage(message);
+    if (link === null) return;
+    this.qvMethodGoRoutPage(link.pageUrl, link.title, link.pushMsgId, link.isDemo);
+  }
+
+  /** Opens what a push message's link names: one in-app target or one web page. */
+  qvMethodGoRoutPage(pageUrl: string, title: string, pushMsgId: string, isDemo: boolean): void {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    api.qvMethodPushMsgClick(QVClassApplicaion.qvProUserLoginInfo?.auto_login_str ?? "", isDemo, pushMsgId);
+    const link = qvMethodParseDeepLink(pageUrl);
+    if (link.kind === "none") return;
+    if (link.kind === "web") {
+      QVClassNavigatorUtils.qvMethodPushRoute(this, <QVClassWebPage pageUrl={link.url} title={title} />);
+      return;
+    }
+    this.qvMethodOpenTarget(link);
+  }
+
+  private qvMethodOpenTarget(link: QVDeepLink & { kind: "app" }): void {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const param = (key: string) => link.params.get(key);
+    const push = (page: ReactNode) => QVClassNavigatorUtils.qvMethodPushRoute(this, page);
+    switch (link.target) {
+      case "scheme":
+        if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+        api.qvMethodSchemeDetail(
+          this,
+          new QVClassHttpCallBack<QVClassSchemeDetailEntity>({
+            onSuccess: (detail) => push(<QVClassSchemeDetailPage detailEntity={detail} />),
+          }),
+          { scheme_id: param("scheme_id") },
+        );
+        return;
+      case "expert":
+        api.qvMethodExpertInfo(
+          this,
+          new QVClassHttpCallBack<QVClassExpertInfo>({
+            onSuccess: (expert) => push(<QVClassExpertDetailPage expertInfo={expert} logView={true} />),
+          }),
+          { expert_uid: param("expert_uid") },
+        );
+        return;
+      case "guess_match":
+        api.qvMethodSportMatchData<QVClassGuessMatchInfo>(
+          this,
+          new QVClassHttpCallBack<QVClassGuessMatchInfo>({
+            onSuccess: (match) =>
+              push(<QVClassMatchDetailPage matchInfo={match} idKey="guess_match_id" initialTab={1} />),
+          }),
+          qvMethodLinkParam(link, "guess_match_id"),
+          "guess_match",
+          { loading: true },
+        );
+        return;
+      case "invite":
+        if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+        void api.qvMethodShare(
+          this,
+          new QVClassHttpCallBack<QVClassShareModel>({
+            onSuccess: (share) => {
+              const pageUrl = share.page_url ? share.page_url : QVClassNetConfig.qvMethodGetShareUrl();
+              QVClassDialogUtils.showBottomSheet(
+                this,
+                <QVClassShareView title={share.title} content={share.content} pageUrl={pageUrl} />,
+              );
+            },
+          }),
+        );
+        return;
+      case "contact_cs":
+        push(<QVClassContactPage />);
+        return;
+      case "apply_expert":
+        if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+        push(<QVClassExpertApplyPage />);
+        return;
+      default: {
+        const model = DXR_MODELS[link.target];
+        if (model !== undefined) this.qvMethodGetDxrUrl(model);
+      }
+    }
+  }
+
+  /** Opens a partner report page, signed in with the full parameter set. */
+  qvMethodGetDxrUrl(modelType: string): void {
+    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+    const params = QVClassBaseApi.qvMethodGetCommonParams();
+    params.set("model_type", modelType);
+    const query = new URLSearchParams();
+    for (const [k, v] of params) query.append(k, v === null || v === undefined ? "" : String(v));
+    const url = absoluteUrl(`${QVClassNetConfig.qvMethodGetBasicUrl()}user/dxr/login?${query.toString()}`);
+    QVClassNavigatorUtils.qvMethodPushRoute(this, <QVClassWebPage pageUrl={url} title="" />);
+  }
+}
+
+/** The tab shell: one tab page at a time above the bottom bar. */
+export function QVClassAppPage() {
+  const state = useQVState((w) => new QVClassAppPageState(w), {});
+  const h = QVClassCommonMethods.height;
+  const w = QVClassCommonMethods.width;
+  return (
+    <QVClassBackPressFrame rule={state.qvProBackRule}>
+      <div
+        data-testid="app-page"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          width: "100%",
+          height: "100%",
+          background: "#FFFFFF",
+        }}
+      >
+        <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+          {state.qvProTabKinds.map((kind, i) =>
+            state.qvProVisited.has(i) ? (
+              <div
+                key={kind}
+                data-testid={`tab-page-${kind}`}
+                aria-hidden={i !== state.qvProCurrentIndex}
+                inert={i !== state.qvProCurrentIndex}
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  display: i === state.qvProCurrentIndex ? "block" : "none",
+                }}
+              >
+                {TAB_SPECS[kind].page()}
+              </div>
+            ) : null,
+          )}
+        </div>
+        <div
+          style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom, 0px)", background: "#FFFFFF" }}
+        >
+          <QVClassQNavBar
+            tabs={state.qvProNavTabs}
+            height={h(48)}
+            labelSize={w(10)}
+            currentIndex={state.qvProCurrentIndex}
+            onTap={(index) => state.qvMethodItemTapped(index)}
+          />
+        </div>
+      </div>
+    </QVClassBackPressFrame>
+  );
+}

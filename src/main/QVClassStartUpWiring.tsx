@@ -1,0 +1,49 @@
+import { QVClassApplicaion } from "../app/QVClassApplicaion";
+import { config } from "../config";
+import { QVClassUserInfo } from "../model/QVClassUserInfo";
+import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
+import { QVClassVideoLoginPage } from "../pages/placeholders";
+import { registerTestHandle } from "../platform/testHandle";
+import { QVClassMatchDataUtils } from "../utils/QVClassMatchDataUtils";
+import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
+import { parseJson } from "../utils/QVJson";
+
+/**
+ * Connections the lower layers cannot make themselves (they may not import pages): where the
+ * session holder opens the login page, and where the match rules read the login record.
+ */
+export function qvMethodWireApp(): void {
+  QVClassMatchDataUtils.qvMethodSetLoginSource(() => QVClassApplicaion.qvProUserLoginInfo);
+  QVClassApplicaion.qvProLoginPageOpener = (context) =>
+    QVClassNavigatorUtils.qvMethodPushRoute(context, <QVClassVideoLoginPage />);
+  if (config.testHooks) registerTestHandle("session", sessionTestHandle);
+}
+
+/** Test controls (window.__qvTest.session): a journey can start logged in without the login pages. */
+const sessionTestHandle = {
+  /** Takes a login record (the JSON of a login answer's `data`) the way every login ends. */
+  login(loginJson: unknown, userJson?: unknown): void {
+    const record = new QVClassUserLoginInfo();
+    record.fromJson(parseJson(JSON.stringify(loginJson)));
+    QVClassApplicaion.qvProUserLoginInfo = record;
+    if (userJson !== undefined) {
+      QVClassApplicaion.qvProUserInfo = new QVClassUserInfo({ json: parseJson(JSON.stringify(userJson)) });
+    }
+    QVClassApplicaion.qvMethodSaveUserState();
+  },
+  fire(event: string): void {
+    QVClassApplicaion.qvProEventBus.fire(event);
+  },
+  get menuList(): string[] {
+    return [...QVClassApplicaion.qvProShowMenuList];
+  },
+  get sydid(): string {
+    return QVClassApplicaion.qvProSydid;
+  },
+  get imei(): string {
+    return QVClassApplicaion.qvProImei;
+  },
+  get loggedIn(): boolean {
+    return QVClassApplicaion.qvProUserLoginInfo !== null;
+  },
+};

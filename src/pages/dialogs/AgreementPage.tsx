@@ -1,0 +1,85 @@
+import ReactMarkdown from "react-markdown";
+import TurndownService from "turndown";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { QVState, useQVState } from "../../widgets/QVState";
+
+export const QV_PRIVACY_TITLE = "隐私协议";
+export const QV_USER_AGREEMENT_TITLE = "用户协议";
+
+/** The document an agreement title shows: the privacy policy for "隐私协议", else the user agreement. */
+export function qvMethodAgreementAsset(title: string): string {
+  return title === QV_PRIVACY_TITLE ? "assets/html/privacy_score.html" : "assets/html/useragreement.html";
+}
+
+/** Our own HTML documents shown as Markdown: no raw HTML reaches the page, scripts and styles are dropped. */
+export function qvMethodHtmlToMarkdown(html: string): string {
+  const service = new TurndownService({ headingStyle: "atx", bulletListMarker: "-" });
+  service.remove(["script", "style", "iframe", "object", "embed"]);
+  if (typeof DOMParser === "undefined") return service.turndown(html);
+  const body = new DOMParser().parseFromString(html, "text/html").body;
+  return service.turndown(body);
+}
+
+export interface AgreementPageProps {
+  title: string;
+}
+
+export class AgreementPageState extends QVState<AgreementPageProps> {
+  /** The document as Markdown; empty until it has been read. */
+  qvProHtmlStr = "";
+
+  initState(): void {
+    super.initState();
+    // A short pause so the page's slide-in stays smooth before the document is parsed.
+    this.setTimer(500, () => void this.qvMethodLoad());
+  }
+
+  async qvMethodLoad(): Promise<void> {
+    try {
+      const res = await fetch(qvMethodAgreementAsset(this.widget.title));
+      if (!res.ok) return;
+      const text = qvMethodHtmlToMarkdown(await res.text());
+      // Closed meanwhile: the document is dropped.
+      this.setState(() => {
+        this.qvProHtmlStr = text;
+      });
+    } catch {
+      // unreadable document: the page stays empty under its title bar
+    }
+  }
+}
+
+/** One of the two agreement documents under a title bar. */
+export function AgreementPage(props: AgreementPageProps) {
+  const state = useQVState((w) => new AgreementPageState(w), props);
+  return (
+    <div
+      data-testid="agreement-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        height: "100%",
+        background: "#FFFFFF",
+      }}
+    >
+      <QVClassToolBar context={state} title={props.title} />
+      <div
+        className="qv-agreement"
+        data-testid="agreement-text"
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          padding: `${QVClassCommonMethods.cssWidth(8)} ${QVClassCommonMethods.cssWidth(15)}`,
+          fontSize: QVClassCommonMethods.cssSp(14),
+          lineHeight: 1.6,
+          color: "#333333",
+          WebkitOverflowScrolling: "touch",
+        }}
+      >
+        {state.qvProHtmlStr === "" ? null : <ReactMarkdown>{state.qvProHtmlStr}</ReactMarkdown>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { isWebUrl, launcherService } from "../../platform/launcher";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVState, useQVState } from "../../widgets/QVState";
+
+export interface QVClassVersionCheckDialogProps {
+  /** Where the new version is downloaded; "" when the answer names none. */
+  downloadUrl: string;
+  /** A forced update cannot be put off: the dialog then has no way to be closed. */
+  isForced: boolean;
+  updateDesc: string;
+  appVersion: string;
+  /** Run by "暂不升级"; the opener closes the dialog. */
+  onClose: () => void;
+}
+
+export class QVClassVersionCheckDialogState extends QVState<QVClassVersionCheckDialogProps> {
+  /** Download progress from 0 to 1; null while nothing has been downloaded here. */
+  qvProProgress: number | null = null;
+
+  /**
+   * "立即升级": the system browser fetches the package (and on a phone hands it to the installer).
+   * Only http(s) addresses are opened; the dialog stays up, so a forced update keeps the app
+   * closed to use until the new version is installed.
+   */
+  async qvMethodUpgrade(): Promise<void> {
+    const url = this.widget.downloadUrl;
+    if (!isWebUrl(url)) return;
+    try {
+      if (await launcherService.canLaunchUrl(url)) await launcherService.launchUrl(url);
+    } catch {
+      // the browser could not be opened; nothing else to offer
+    }
+  }
+
+  qvMethodButtonText(): string {
+    const p = this.qvProProgress;
+    return p === null ? "立即升级" : `下载中:${Math.round(p * 100)}%`;
+  }
+}
+
+/** The update dialog over the dimmed app: version, what is new, upgrade and (unless forced) later. */
+export function QVClassVersionCheckDialog(props: QVClassVersionCheckDialogProps) {
+  const state = useQVState((w) => new QVClassVersionCheckDialogState(w), props);
+  const u = QVClassCommonMethods.cssWidth;
+  const sp = QVClassCommonMethods.cssSp;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="发现新版本"
+      data-testid="version-dialog"
+      style={{
+        position: "relative",
+        width: u(268),
+        height: u(380),
+        backgroundImage: `url(${QVClassImageUtil.qvMethodGetImagePath("bg_version_up")})`,
+        backgroundSize: "100% 100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ padding: `${u(60)} ${u(22)} 0`, color: "#FFFFFF" }}>
+        <div style={{ fontSize: sp(20), fontWeight: 700 }}>发现新版本</div>
+        <div data-testid="version-name" style={{ fontSize: sp(13), marginTop: u(4) }}>
+          {`v${props.appVersion}`}
+        </div>
+      </div>
+      <div
+        data-testid="version-desc"
+        style={{
+          height: u(144),
+          margin: `${u(48)} ${u(22)} 0`,
+          overflowY: "auto",
+          whiteSpace: "pre-wrap",
+          color: "#555555",
+          fontSize: sp(13),
+          lineHeight: 1.6,
+        }}
+      >
+        {props.updateDesc}
+      </div>
+      <div
+        style={{
+          marginTop: "auto",
+          padding: `0 ${u(22)} ${u(14)}`,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => void state.qvMethodUpgrade()}
+          style={{
+            height: u(40),
+            borderRadius: u(20),
+            color: "#FFFFFF",
+            fontSize: sp(15),
+            background: "linear-gradient(90deg, #1DBDF2, #1D99F2)",
+          }}
+        >
+          {state.qvMethodButtonText()}
+        </button>
+        {props.isForced ? null : (
+          <button
+            type="button"
+            onClick={() => props.onClose()}
+            style={{ height: u(34), marginTop: u(4), color: "#999999", fontSize: sp(14) }}
+          >
+            暂不升级
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

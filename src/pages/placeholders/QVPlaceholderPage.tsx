@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+
+/**
+ * Stands for a page that is not built yet: it names itself (and the values it was opened with) so
+ * the journeys that reach it can see where they landed. Pushed pages get a title bar to go back.
+ */
+export function QVPlaceholderPage({
+  name,
+  detail,
+  pushed = false,
+  children,
+}: {
+  name: string;
+  detail?: string;
+  pushed?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={`placeholder-${name}`}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        height: "100%",
+        background: "#FFFFFF",
+      }}
+    >
+      {pushed ? <QVClassToolBar context={{ name }} title={name} /> : null}
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: QVClassCommonMethods.cssWidth(8),
+          color: "#999999",
+          fontSize: QVClassCommonMethods.cssSp(14),
+          textAlign: "center",
+          padding: QVClassCommonMethods.cssWidth(16),
+        }}
+      >
+        <span style={{ color: "#1B8DE0", fontSize: QVClassCommonMethods.cssSp(16) }}>{name}</span>
+        {detail ? <span data-testid="placeholder-detail">{detail}</span> : null}
+        {children}
+      </div>
+    </div>
+  );
+}

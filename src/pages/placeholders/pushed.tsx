@@ -1,0 +1,66 @@
+import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
+import { QVPlaceholderPage } from "./QVPlaceholderPage";
+
+export interface QVClassMatchDetailPageProps {
+  /** The match record; the page keeps and updates this very object. */
+  matchInfo: QVClassGuessMatchInfo;
+  /** Name of the request key of the match id ("guess_match_id"). */
+  idKey: string;
+  /** Index of the tab to show first. */
+  initialTab: number;
+}
+
+/** The match detail page. */
+export function QVClassMatchDetailPage({ matchInfo, idKey, initialTab }: QVClassMatchDetailPageProps) {
+  return (
+    <QVPlaceholderPage
+      name="QVClassMatchDetailPage"
+      pushed
+      detail={`${idKey}=${matchInfo.guess_match_id ?? ""} tab=${initialTab}`}
+    />
+  );
+}
+
+/** The tip detail page, opened with the answer of the tip detail request. */
+export function QVClassSchemeDetailPage({ detailEntity }: { detailEntity: QVClassSchemeDetailEntity }) {
+  return <QVPlaceholderPage name="QVClassSchemeDetailPage" pushed detail={detailEntity ? "scheme" : ""} />;
+}
+
+/** The expert detail page; `logView` reports the view of the expert when the page is created. */
+export function QVClassExpertDetailPage({
+  expertInfo,
+  logView,
+}: {
+  expertInfo: QVClassExpertInfo;
+  logView: boolean;
+}) {
+  return (
+    <QVPlaceholderPage
+      name="QVClassExpertDetailPage"
+      pushed
+      detail={`expert=${expertInfo.user_id ?? ""} logView=${logView ? "1" : "0"}`}
+    />
+  );
+}
+
+/** The expert application form. */
+export function QVClassExpertApplyPage() {
+  return <QVPlaceholderPage name="QVClassExpertApplyPage" pushed />;
+}
+
+/** The customer-service contact page. */
+export function QVClassContactPage() {
+  return <QVPlaceholderPage name="QVClassContactPage" pushed />;
+}
+
+/** The new-user welfare page. */
+export function QVClassNewUserWalFarePage() {
+  return <QVPlaceholderPage name="QVClassNewUserWalFarePage" pushed />;
+}
+
+/** The login page. */
+export function QVClassVideoLoginPage() {
+  return <QVPlaceholderPage name="QVClassVideoLoginPage" pushed />;
+}

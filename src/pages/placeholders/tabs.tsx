@@ -1,0 +1,36 @@
+import { QVPlaceholderPage } from "./QVPlaceholderPage";
+
+/** The home tab of tips and experts ("推荐"). */
+export function HomePage() {
+  return <QVPlaceholderPage name="HomePage" />;
+}
+
+/** The shop tab ("商城"). */
+export function ShopPage() {
+  return <QVPlaceholderPage name="ShopPage" />;
+}
+
+/** The scores tab ("比分"). */
+export function QVClassCompetitionHomePage() {
+  return <QVPlaceholderPage name="QVClassCompetitionHomePage" />;
+}
+
+/** The community tab ("热门"). */
+export function QVClassHotHomePage() {
+  return <QVPlaceholderPage name="QVClassHotHomePage" />;
+}
+
+/** The expert tab ("专家"). */
+export function QVClassExpertHomePage() {
+  return <QVPlaceholderPage name="QVClassExpertHomePage" />;
+}
+
+/** The mine tab ("我的"). */
+export function QVClassUserPage() {
+  return <QVPlaceholderPage name="QVClassUserPage" />;
+}
+
+/** The "游戏" tab: an empty page by design. */
+export function QVClassGamePage() {
+  return <div data-testid="page-game" style={{ width: "100%", height: "100%", background: "#FFFFFF" }} />;
+}
