@@ -54,7 +54,7 @@ export const QV_DEFAULT_PROMPT_SETTINGS: JsonObject = {
   over_prompt: "alert",
 };
 
-export const QV_NOTICE_SOUND = "assets/audio/audio_prompt.mp3";
+export const QV_NOTICE_SOUND = "assets/audio/audio_prompt.wav";
 
 const NOTICE_LABELS: Record<string, string> = {
   score: "进球",
