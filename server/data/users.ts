@@ -1,0 +1,439 @@
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { type ApiRequest, type Envelope, fail, type RouteContext, type RouteHandler } from "../http";
+import type { DemoState } from "../state";
+import { messagesOf, setUnread, unreadCount } from "./messages";
+import { chinaDateTime, hashText } from "./seedRandom";
+
+/**
+ * Accounts of the demo server, their sessions and their wallets.
+ *
+ * Demo accounts (both log in by password or by the SMS code the server prints):
+ * - 13800000000 / demo123: an ordinary user with 100 diamonds and two unread messages;
+ * - 13800000001 / demo123: an approved football expert ("outer_expert") with income to withdraw.
+ * `DEMO_PASSWORD` changes the password of both.
+ */
+export const DEMO_PHONE = "13800000000";
+export const DEMO_EXPERT_PHONE = "13800000001";
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? "demo123";
+
+export interface UserSetting {
+  prompt_scope: string;
+  score_prompt: string;
+  red_card_prompt: string;
+  half_prompt: string;
+  over_prompt: string;
+}
+
+export const SETTING_KEYS = [
+  "prompt_scope",
+  "score_prompt",
+  "red_card_prompt",
+  "half_prompt",
+  "over_prompt",
+] as const;
+
+export interface CoinLog {
+  coin_log_id: string;
+  change_coin: number;
+  change_desc: string;
+  change_time: string;
+  subtitle: string;
+}
+
+export interface DemoUser {
+  user_id: string;
+  phone: string;
+  /** salt:hash of the password (scrypt); null when the account has none */
+  pwd: string | null;
+  /** the WeChat identity bound to the account, if any */
+  wxOpenId: string | null;
+  nick_name: string;
+  avatar_url: string;
+  gender: string;
+  birthday: string;
+  province: string;
+  city: string;
+  diamond: number;
+  gold_coin: number;
+  match_card: number;
+  invite_code: string;
+  lock_nick_name: string;
+  /** "" never applied, "0" under review, "1" approved, "-1" refused */
+  expert_verify_status: string;
+  expert_match_type: string;
+  expert_type: string;
+  is_first_login: boolean;
+  user_setting: UserSetting;
+  followingExperts: Set<string>;
+  followingUsers: Set<string>;
+  collectedSchemes: Set<string>;
+  /** scheme id → when it was bought */
+  bought: Map<string, number>;
+  /** amounts (yuan, as texts) the user has paid before */
+  paidAmounts: string[];
+  coinLogs: CoinLog[];
+  /** the expert asked for the pending income to be paid out */
+  withdrawn: boolean;
+}
+
+interface SmsCode {
+  code: string;
+  type: string;
+  at: number;
+}
+
+interface UserStore {
+  users: Map<string, DemoUser>;
+  byPhone: Map<string, string>;
+  byWx: Map<string, string>;
+  /** oauth_token → user id */
+  tokens: Map<string, string>;
+  /** auto_login_str → user id */
+  autoLogins: Map<string, string>;
+  /** phone → the last code sent to it */
+  sms: Map<string, SmsCode>;
+  smsSent: number;
+  /** bind_sid → the WeChat identity waiting for a phone */
+  bindings: Map<string, { openid: string; nick: string }>;
+  nextUserId: number;
+  nextCoinLogId: number;
+}
+
+const SMS_TTL_MS = 5 * 60_000;
+
+export const DEFAULT_SETTING: UserSetting = {
+  prompt_scope: "all",
+  score_prompt: "alert;audio;vibrate",
+  red_card_prompt: "alert;vibrate",
+  half_prompt: "alert",
+  over_prompt: "alert",
+};
+
+function hashPassword(pwd: string): string {
+  const salt = randomBytes(8).toString("hex");
+  return `${salt}:${scryptSync(pwd, salt, 32, { N: 1024 }).toString("hex")}`;
+}
+
+export function passwordMatches(user: DemoUser, pwd: string): boolean {
+  if (!user.pwd) return false;
+  const [salt, hash] = user.pwd.split(":");
+  const given = scryptSync(pwd, salt, 32, { N: 1024 });
+  return timingSafeEqual(given, Buffer.from(hash, "hex"));
+}
+
+export function setPassword(user: DemoUser, pwd: string): void {
+  user.pwd = pwd ? hashPassword(pwd) : null;
+}
+
+function newUser(s: UserStore, phone: string, nick: string): DemoUser {
+  const user_id = String(s.nextUserId++);
+  const user: DemoUser = {
+    user_id,
+    phone,
+    pwd: null,
+    wxOpenId: null,
+    nick_name: nick,
+    avatar_url: "",
+    gender: "unknown",
+    birthday: "",
+    province: "广东",
+    city: "深圳",
+    diamond: 0,
+    gold_coin: 0,
+    match_card: 0,
+    invite_code: (hashText(`invite-${user_id}`) % 0xffffff).toString(36).toUpperCase().padStart(5, "K"),
+    lock_nick_name: "0",
+    expert_verify_status: "",
+    expert_match_type: "",
+    expert_type: "",
+    is_first_login: true,
+    user_setting: { ...DEFAULT_SETTING },
+    followingExperts: new Set(),
+    followingUsers: new Set(),
+    collectedSchemes: new Set(),
+    bought: new Map(),
+    paidAmounts: [],
+    coinLogs: [],
+    withdrawn: false,
+  };
+  s.users.set(user_id, user);
+  if (phone) s.byPhone.set(phone, user_id);
+  return user;
+}
+
+function addCoin(s: UserStore, user: DemoUser, change: number, desc: string, subtitle: string, at: number) {
+  user.diamond = Math.round((user.diamond + change) * 100) / 100;
+  user.coinLogs.unshift({
+    coin_log_id: String(s.nextCoinLogId++),
+    change_coin: change,
+    change_desc: desc,
+    change_time: chinaDateTime(at),
+    subtitle,
+  });
+}
+
+function makeStore(state: DemoState): UserStore {
+  const s: UserStore = {
+    users: new Map(),
+    byPhone: new Map(),
+    byWx: new Map(),
+    tokens: new Map(),
+    autoLogins: new Map(),
+    sms: new Map(),
+    smsSent: 0,
+    bindings: new Map(),
+    nextUserId: 20001,
+    nextCoinLogId: 1,
+  };
+  const now = Date.now();
+  const demo = newUser(s, DEMO_PHONE, "柯沃球迷");
+  setPassword(demo, DEMO_PASSWORD);
+  demo.is_first_login = false;
+  demo.gender = "male";
+  demo.birthday = "1995-06-18";
+  addCoin(s, demo, 20, "新用户注册赠送", "活动", now - 3 * 86400_000);
+  addCoin(s, demo, 88, "钻石充值", "充值", now - 2 * 86400_000);
+  addCoin(s, demo, -8, "购买方案", "方案", now - 86400_000);
+  demo.paidAmounts.push("88");
+
+  const expert = newUser(s, DEMO_EXPERT_PHONE, "柯沃分析师");
+  setPassword(expert, DEMO_PASSWORD);
+  expert.is_first_login = false;
+  expert.expert_verify_status = "1";
+  expert.expert_match_type = "zq";
+  expert.expert_type = "outer_expert";
+  expert.lock_nick_name = "1";
+  addCoin(s, expert, 300, "钻石充值", "充值", now - 5 * 86400_000);
+  messagesOf(state, demo.user_id, 2);
+  messagesOf(state, expert.user_id, 0);
+  return s;
+}
+
+export const users = (state: DemoState) => state.store<UserStore>("users", () => makeStore(state));
+
+export function userById(state: DemoState, id: string): DemoUser | null {
+  return users(state).users.get(id) ?? null;
+}
+
+export function userByPhone(state: DemoState, phone: string): DemoUser | null {
+  const id = users(state).byPhone.get(phone);
+  return id ? userById(state, id) : null;
+}
+
+/** The user a request's `oauth_token` belongs to, or null (missing, unknown or revoked token). */
+export function userByToken(state: DemoState, token: string | undefined): DemoUser | null {
+  if (!token) return null;
+  const id = users(state).tokens.get(token);
+  return id ? userById(state, id) : null;
+}
+
+export function sessionUser(req: ApiRequest, ctx: RouteContext): DemoUser | null {
+  return userByToken(ctx.state, req.params.oauth_token);
+}
+
+/** The answer to a request that needs a login and has none; the app ends its session on it. */
+export function needLogin(): Envelope {
+  return fail("登录已失效，请重新登录", 401);
+}
+
+/** A handler that only runs for a logged-in user; everybody else gets the 401 answer. */
+export function withUser(
+  handler: (req: ApiRequest, ctx: RouteContext, user: DemoUser) => Envelope | Promise<Envelope>,
+): RouteHandler {
+  return (req, ctx) => {
+    const user = sessionUser(req, ctx);
+    return user ? handler(req, ctx, user) : needLogin();
+  };
+}
+
+/** Finds the account of a phone, or opens one (a first SMS-code login registers the number). */
+export function userForPhone(state: DemoState, phone: string): DemoUser {
+  const existing = userByPhone(state, phone);
+  if (existing) return existing;
+  const user = newUser(users(state), phone, `球迷${phone.slice(-4)}`);
+  messagesOf(state, user.user_id);
+  return user;
+}
+
+/** Opens a session: a fresh token and auto-login text, both valid until reset or a password change. */
+export function openSession(state: DemoState, user: DemoUser): { token: string; autoLogin: string } {
+  const s = users(state);
+  const token = randomBytes(16).toString("hex");
+  const autoLogin = randomBytes(16).toString("hex");
+  s.tokens.set(token, user.user_id);
+  s.autoLogins.set(autoLogin, user.user_id);
+  return { token, autoLogin };
+}
+
+/** Ends every session of a user (after a password change). */
+export function closeSessions(state: DemoState, user: DemoUser): void {
+  const s = users(state);
+  for (const [k, id] of s.tokens) if (id === user.user_id) s.tokens.delete(k);
+  for (const [k, id] of s.autoLogins) if (id === user.user_id) s.autoLogins.delete(k);
+}
+
+export function tokensOfAutoLogin(
+  state: DemoState,
+  autoLogin: string,
+): { user: DemoUser; token: string } | null {
+  const s = users(state);
+  const id = s.autoLogins.get(autoLogin);
+  const user = id ? userById(state, id) : null;
+  if (!user) return null;
+  for (const [token, uid] of s.tokens) if (uid === user.user_id) return { user, token };
+  const token = randomBytes(16).toString("hex");
+  s.tokens.set(token, user.user_id);
+  return { user, token };
+}
+
+/** The login record of a session, with every key of the app's record and its JSON kinds. */
+export function loginRecord(state: DemoState, user: DemoUser, token: string, autoLogin: string) {
+  return {
+    user_id: user.user_id,
+    username: user.phone,
+    user_type: "normal",
+    oauth_token: token,
+    auto_login_str: autoLogin,
+    bind_sid: "",
+    unread_msg_num: String(unreadCount(state, user.user_id)),
+    expiration: chinaDateTime(Date.now() + 30 * 86400_000),
+    expert_verify_status: user.expert_verify_status,
+    expert_match_type: user.expert_match_type,
+    need_name_auth: false,
+    force_name_auth: false,
+    is_first_login: user.is_first_login,
+    need_bind: false,
+    is_pay_user: user.paidAmounts.length > 0,
+    ad_id: "",
+    user_setting: { ...user.user_setting },
+    expert_type: user.expert_type,
+    has_pwd: user.pwd ? "1" : "0",
+  };
+}
+
+/** Logs a user in: a new session and its login record. */
+export function loginAnswer(state: DemoState, user: DemoUser) {
+  const { token, autoLogin } = openSession(state, user);
+  const record = loginRecord(state, user, token, autoLogin);
+  user.is_first_login = false;
+  return record;
+}
+
+const money = (n: number) => n.toFixed(2);
+
+/** The user record (profile and balances). */
+export function userInfoJson(user: DemoUser, baseUrl: string) {
+  return {
+    avatar_url: user.avatar_url.startsWith("/") ? baseUrl + user.avatar_url : user.avatar_url,
+    nick_name: user.nick_name,
+    gender: user.gender,
+    birthday: user.birthday,
+    phone_number: user.phone ? `${user.phone.slice(0, 3)}****${user.phone.slice(7)}` : "",
+    gold_coin: String(user.gold_coin),
+    diamond: money(user.diamond),
+    match_card: String(user.match_card),
+    province: user.province,
+    city: user.city,
+    id_number: "",
+    invite_code: user.invite_code,
+    lock_nick_name: user.lock_nick_name,
+    money: "0.00",
+    total_money: "0.00",
+  };
+}
+
+export function changeDiamonds(
+  state: DemoState,
+  user: DemoUser,
+  change: number,
+  desc: string,
+  subtitle: string,
+) {
+  addCoin(users(state), user, change, desc, subtitle, Date.now());
+}
+
+// --- SMS codes ---------------------------------------------------------------------------------
+
+export const PHONE = /^1\d{10}$/;
+
+/** Sends (prints) a new code for a phone; the demo accepts exactly the code it printed. */
+export function sendSmsCode(state: DemoState, phone: string, type: string): string {
+  const s = users(state);
+  s.smsSent++;
+  const code = String(100000 + (hashText(`sms-${phone}-${s.smsSent}-${Date.now()}`) % 900000));
+  s.sms.set(phone, { code, type, at: Date.now() });
+  // The demo stands in for the SMS gateway: the code goes to the console only.
+  state.log(`[demo] SMS code for ${phone}: ${code}`);
+  return code;
+}
+
+export function lastSmsCode(state: DemoState, phone: string): SmsCode | null {
+  return users(state).sms.get(phone) ?? null;
+}
+
+/** Checks a code for a phone and purpose, and uses it up; the answer's message when it fails. */
+export function takeSmsCode(state: DemoState, phone: string, type: string, code: string): string | null {
+  const s = users(state);
+  const sent = s.sms.get(phone);
+  if (!code) return "请输入验证码";
+  if (!sent || sent.type !== type || Date.now() - sent.at > SMS_TTL_MS) return "验证码已失效，请重新获取";
+  if (sent.code !== code.trim()) return "验证码错误";
+  s.sms.delete(phone);
+  return null;
+}
+
+// --- WeChat binding --------------------------------------------------------------------------------
+
+export function userByWx(state: DemoState, openid: string): DemoUser | null {
+  const id = users(state).byWx.get(openid);
+  return id ? userById(state, id) : null;
+}
+
+export function startBinding(state: DemoState, openid: string, nick: string): string {
+  const sid = randomBytes(12).toString("hex");
+  users(state).bindings.set(sid, { openid, nick });
+  return sid;
+}
+
+/** Binds the WeChat identity of a binding id to the phone's account (opening one when needed). */
+export function finishBinding(state: DemoState, sid: string, phone: string): DemoUser | null {
+  const s = users(state);
+  const b = s.bindings.get(sid);
+  if (!b) return null;
+  s.bindings.delete(sid);
+  const existing = userByPhone(state, phone);
+  const user = existing ?? newUser(s, phone, b.nick);
+  if (!existing) messagesOf(state, user.user_id);
+  if (user.wxOpenId) s.byWx.delete(user.wxOpenId);
+  user.wxOpenId = b.openid;
+  s.byWx.set(b.openid, user.user_id);
+  return user;
+}
+
+// --- test controls ---------------------------------------------------------------------------------
+
+export interface UserOverrides {
+  diamonds?: number;
+  expert_verify_status?: string;
+  expert_match_type?: string;
+  expert_type?: string;
+  unread?: number;
+  password?: string;
+  nick_name?: string;
+}
+
+/** Applies a test's settings to the account of a phone, opening the account when needed. */
+export function applyOverrides(state: DemoState, phone: string, o: UserOverrides): DemoUser {
+  const user = userForPhone(state, phone);
+  if (typeof o.diamonds === "number" && Number.isFinite(o.diamonds)) user.diamond = o.diamonds;
+  if (typeof o.expert_verify_status === "string") {
+    user.expert_verify_status = o.expert_verify_status;
+    if (o.expert_verify_status === "1" && !user.expert_match_type) user.expert_match_type = "zq";
+  }
+  if (typeof o.expert_match_type === "string") user.expert_match_type = o.expert_match_type;
+  if (typeof o.expert_type === "string") user.expert_type = o.expert_type;
+  if (typeof o.password === "string") setPassword(user, o.password);
+  if (typeof o.nick_name === "string" && o.nick_name) user.nick_name = o.nick_name;
+  if (typeof o.unread === "number" && o.unread >= 0) setUnread(state, user.user_id, Math.floor(o.unread));
+  return user;
+}

@@ -1,0 +1,268 @@
+import { createHash, randomBytes } from "node:crypto";
+import { config } from "../../src/config";
+import { pushMessage } from "../data/messages";
+import { chinaDateTime, escapeHtml } from "../data/seedRandom";
+import { changeDiamonds, type DemoUser, sessionUser, userById, withUser } from "../data/users";
+import { fail, ok, type RouteHandler } from "../http";
+import { type DemoState, type ExtraPage, pageRegistry } from "../state";
+
+/**
+ * The wallet: recharge configuration, payment orders (paid through the payment apps, or for the
+ * web through the demo payment page under /pay/<order number>), the diamond log, coupons and the
+ * partner-platform payment.
+ */
+
+const MONEY_LIST = ["18", "38", "88", "168", "388", "888"];
+const EXCHANGE_RATE = 10;
+/** amounts whose diamonds are doubled on the user's first payment of that amount */
+const FIRST_PAY_DOUBLE = ["18", "38"];
+/** amounts with a fixed diamond count */
+const MONEY_TO_DIAMOND: Record<string, number> = { "888": 10000 };
+
+const sameAmount = (a: string, b: string) => Number(a) === Number(b);
+
+function firstPayDouble(user: DemoUser | null): string[] {
+  return FIRST_PAY_DOUBLE.filter((a) => !user?.paidAmounts.some((p) => sameAmount(p, a)));
+}
+
+/** Diamonds that a payment of `money` yuan buys the user, by the rules the configuration shows. */
+export function diamondsFor(user: DemoUser, money: number): number {
+  for (const [amount, diamonds] of Object.entries(MONEY_TO_DIAMOND))
+    if (Number(amount) === money) return diamonds;
+  const double = firstPayDouble(user).some((a) => Number(a) === money);
+  return Math.round(money * EXCHANGE_RATE * (double ? 2 : 1) * 100) / 100;
+}
+
+export interface DemoOrder {
+  order_num: string;
+  user_id: string;
+  money: number;
+  pay_type_key: string;
+  is_web: string;
+  /** "0" waiting, "1" paid, "2" cancelled */
+  status: string;
+  at: number;
+}
+
+interface PayStore {
+  orders: Map<string, DemoOrder>;
+  next: number;
+  unionPaid: Set<string>;
+}
+
+const store = (state: DemoState) =>
+  state.store<PayStore>("pay", () => ({ orders: new Map(), next: 1, unionPaid: new Set() }));
+
+export function orderByNum(state: DemoState, num: string): DemoOrder | null {
+  return store(state).orders.get(num) ?? null;
+}
+
+/** Marks a waiting order paid and credits its diamonds; false when it was not waiting. */
+export function markPaid(state: DemoState, order: DemoOrder): boolean {
+  if (order.status !== "0") return false;
+  const user = userById(state, order.user_id);
+  if (!user) return false;
+  const diamonds = diamondsFor(user, order.money);
+  order.status = "1";
+  changeDiamonds(state, user, diamonds, "钻石充值", "充值");
+  if (!user.paidAmounts.some((p) => Number(p) === order.money)) user.paidAmounts.push(String(order.money));
+  pushMessage(state, user.user_id, "充值成功", `您已成功充值${order.money}元，获得${diamonds}钻石。`);
+  return true;
+}
+
+const payConfig: RouteHandler = (req, ctx) => {
+  const user = sessionUser(req, ctx);
+  return ok({
+    pay_list: [
+      {
+        icon_url: `${ctx.baseUrl}/media/pic/pay-weixin.svg?t=${encodeURIComponent("微信支付")}`,
+        pay_type_key: "weixin",
+        active_content: "",
+      },
+      {
+        icon_url: `${ctx.baseUrl}/media/pic/pay-alipay.svg?t=${encodeURIComponent("支付宝")}`,
+        pay_type_key: "alipay",
+        active_content: "",
+      },
+    ],
+    payed_money_list: user ? [...user.paidAmounts] : [],
+    money_list: MONEY_LIST,
+    first_pay_double_money: firstPayDouble(user),
+    exchange_rate: String(EXCHANGE_RATE),
+    official_pay_only: false,
+    money2diamond: { ...MONEY_TO_DIAMOND },
+  });
+};
+
+const AMOUNT = /^\d{1,6}(\.\d{1,2})?$/;
+
+const createOrder = withUser((req, ctx, user) => {
+  const p = req.params;
+  const moneyText = (p.money ?? "").trim();
+  const money = AMOUNT.test(moneyText) ? Number(moneyText) : Number.NaN;
+  if (!(money > 0 && money <= 50_000)) return fail("请输入正确的金额");
+  if (p.pay_type_key !== "weixin" && p.pay_type_key !== "alipay") return fail("不支持的支付方式");
+  if (p.coupon_id) return fail("优惠券不可用");
+  const s = store(ctx.state);
+  const now = Date.now();
+  const stamp = chinaDateTime(now).replace(/\D/g, "");
+  const order: DemoOrder = {
+    order_num: `KW${stamp}${String(s.next++).padStart(4, "0")}`,
+    user_id: user.user_id,
+    money,
+    pay_type_key: p.pay_type_key,
+    is_web: p.is_web === "1" ? "1" : "0",
+    status: "0",
+    at: now,
+  };
+  s.orders.set(order.order_num, order);
+  const nonce = randomBytes(8).toString("hex");
+  const timestamp = Math.floor(now / 1000);
+  const prepayid = `wx${stamp}${nonce.slice(0, 10)}`;
+  const partnerid = "1900000109";
+  const appid = config.wechatAppId || "wxdemo000000kewo";
+  const sign = createHash("md5")
+    .update(
+      `appid=${appid}&noncestr=${nonce}&partnerid=${partnerid}&prepayid=${prepayid}&timestamp=${timestamp}`,
+    )
+    .digest("hex")
+    .toUpperCase();
+  return ok({
+    package: "Sign=WXPay",
+    appid,
+    sign,
+    partnerid,
+    prepayid,
+    order_num: order.order_num,
+    noncestr: nonce,
+    timestamp,
+    order_info:
+      `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&out_trade_no=${order.order_num}` +
+      `&total_amount=${money.toFixed(2)}&subject=${encodeURIComponent("柯沃体育钻石充值")}`,
+    url: `${ctx.baseUrl}/pay/${order.order_num}`,
+  });
+});
+
+/**
+ * An order paid in a payment app is confirmed by the app's first status query (the payment app has
+ * already said it is paid); a web order waits for its payment page.
+ */
+const orderStatus = withUser((req, ctx, user) => {
+  const order = orderByNum(ctx.state, req.params.order_num ?? "");
+  if (!order || order.user_id !== user.user_id) return fail("订单不存在");
+  if (order.status === "0" && order.is_web === "0") markPaid(ctx.state, order);
+  return ok({ order_num: order.order_num, status: order.status });
+});
+
+const cancelOrder = withUser((req, ctx, user) => {
+  const order = orderByNum(ctx.state, req.params.order_num ?? "");
+  if (!order || order.user_id !== user.user_id) return fail("订单不存在");
+  if (order.status === "0") order.status = "2";
+  return ok(null, "订单已取消");
+});
+
+const couponList = withUser((req, _ctx, user) => {
+  if ((req.params.status ?? "unused") !== "unused") return ok({ coupon_list: [] });
+  return ok({
+    coupon_list: [
+      {
+        coupon_id: `c${user.user_id}1`,
+        coupon_name: "新人充值券",
+        min_money: "38",
+        money: "5",
+        expire_time: chinaDateTime(Date.now() + 7 * 86400_000),
+        add_time: chinaDateTime(Date.now() - 3600_000),
+      },
+    ],
+  });
+});
+
+const COIN_PAGE = 15;
+
+const coinLog = withUser((req, _ctx, user) => {
+  if ((req.params.coin_type ?? "diamond") !== "diamond") return ok({ coin_logs: [] });
+  const ref = req.params.ref_coin_log_id ?? "";
+  let start = 0;
+  if (ref) {
+    const i = user.coinLogs.findIndex((c) => c.coin_log_id === ref);
+    start = i < 0 ? user.coinLogs.length : i + 1;
+  }
+  return ok({
+    coin_logs: user.coinLogs.slice(start, start + COIN_PAGE).map((c) => ({
+      coin_log_id: c.coin_log_id,
+      change_coin: c.change_coin.toFixed(2),
+      change_desc: c.change_desc,
+      change_time: c.change_time,
+      subtitle: c.subtitle,
+    })),
+  });
+});
+
+/** A partner platform's order settled with the user's diamonds; the partner keeps its own price. */
+const unionPay = withUser((req, ctx) => {
+  const num = (req.params.union_order_num ?? "").trim();
+  const plat = (req.params.union_plat ?? "").trim();
+  if (!num || !plat) return fail("订单信息不完整");
+  const key = `${plat}:${num}`;
+  const s = store(ctx.state);
+  if (s.unionPaid.has(key)) return fail("订单已支付");
+  s.unionPaid.add(key);
+  return ok(null, "支付成功");
+});
+
+export const payRoutes: Record<string, RouteHandler> = {
+  "pay/util/config": payConfig,
+  "pay/center/create_order": createOrder,
+  "pay/center/get_order_status": orderStatus,
+  "pay/center/cancel_order": cancelOrder,
+  "sport/coupon/my_list": couponList,
+  "sport/user/get_coin_log": coinLog,
+  "sport/user/union_pay": unionPay,
+};
+
+// --- the demo payment page ---------------------------------------------------------------------
+
+function page(title: string, body: string, status = 200): ExtraPage {
+  return {
+    status,
+    type: "text/html; charset=utf-8",
+    body:
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<title>${escapeHtml(title)}</title><style>` +
+      `body{font-family:sans-serif;margin:0;background:#f1f1f1;color:#333}` +
+      `header{background:#1B8DE0;color:#fff;padding:14px;text-align:center;font-size:17px}` +
+      `main{margin:16px;background:#fff;border-radius:8px;padding:20px;text-align:center}` +
+      `.money{font-size:32px;color:#E3494B;margin:12px 0}` +
+      `a.btn{display:block;margin:14px 0;padding:12px;border-radius:24px;text-decoration:none}` +
+      `.pay{background:#1B8DE0;color:#fff}.cancel{background:#eee;color:#666}` +
+      `</style></head><body><header>${escapeHtml(title)}</header><main>${body}</main></body></html>`,
+  };
+}
+
+pageRegistry.push({
+  prefix: "/pay/",
+  render(url, _baseUrl, state) {
+    const m = /^\/pay\/([A-Za-z0-9]{1,40})(?:\/(confirm|cancel))?$/.exec(url.pathname);
+    if (!m) return null;
+    const order = orderByNum(state, m[1]);
+    if (!order) return page("柯沃体育支付", "<p>订单不存在</p>", 404);
+    const num = escapeHtml(order.order_num);
+    if (m[2] === "confirm") {
+      markPaid(state, order);
+    } else if (m[2] === "cancel" && order.status === "0") {
+      order.status = "2";
+    }
+    if (order.status === "1")
+      return page("支付成功", `<p>订单 ${num} 已支付</p><p>请返回柯沃体育查看钻石余额</p>`);
+    if (order.status === "2") return page("订单已取消", `<p>订单 ${num} 已取消</p>`);
+    const channel = order.pay_type_key === "alipay" ? "支付宝" : "微信支付";
+    return page(
+      "柯沃体育支付",
+      `<p>订单号：${num}</p><div class="money">￥${escapeHtml(order.money.toFixed(2))}</div>` +
+        `<p>支付方式：${channel}（演示）</p>` +
+        `<a class="btn pay" href="/pay/${num}/confirm">确认支付</a>` +
+        `<a class="btn cancel" href="/pay/${num}/cancel">取消支付</a>`,
+    );
+  },
+});

@@ -1,0 +1,134 @@
+import { messageJson, messagesOf, readMessage } from "../data/messages";
+import { chinaTimeMs } from "../data/seedRandom";
+import { SETTING_KEYS, type UserSetting, userInfoJson, withUser } from "../data/users";
+import { fail, ok, type RouteHandler } from "../http";
+import type { DemoState } from "../state";
+
+/** The logged-in user's profile, live-notice settings, uploads, feedback and system messages. */
+
+const PAGE_SIZE = 10;
+
+/** The `page` parameter as a page number from 1 (anything unreadable is the first page). */
+export function pageOf(text: string | undefined): number {
+  const n = Number.parseInt(text ?? "", 10);
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, 10_000) : 1;
+}
+
+const PROMPT_WORDS = new Set(["alert", "audio", "vibrate"]);
+
+function settingProblem(key: string, value: string): string | null {
+  if (!(SETTING_KEYS as readonly string[]).includes(key)) return "设置项不存在";
+  if (key === "prompt_scope") return ["all", "hot", "collected"].includes(value) ? null : "设置值无效";
+  if (value === "") return null;
+  const words = value.split(";");
+  const known = words.every((w) => PROMPT_WORDS.has(w));
+  return known && new Set(words).size === words.length ? null : "设置值无效";
+}
+
+/** "yyyy-MM-d" (the app pads the month, not the day), a real date and not in the future. */
+function birthdayOk(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{1,2})$/.exec(text);
+  if (!m) return false;
+  const ms = chinaTimeMs(`${m[1]}-${m[2]}-${m[3].padStart(2, "0")}`);
+  return Number.isFinite(ms) && ms <= Date.now() && +m[1] >= 1900;
+}
+
+const getInfo = withUser((_req, ctx, user) => ok({ user_info: userInfoJson(user, ctx.baseUrl) }));
+
+const updateSetting = withUser((req, _ctx, user) => {
+  const key = req.params.setting_key ?? "";
+  const value = req.params.setting_val ?? "";
+  const problem = settingProblem(key, value);
+  if (problem) return fail(problem);
+  user.user_setting[key as keyof UserSetting] = value;
+  return ok(null, "设置成功");
+});
+
+const updateInfo = withUser((req, _ctx, user) => {
+  const p = req.params;
+  if (p.nick_name !== undefined) {
+    const nick = p.nick_name.trim();
+    if (user.lock_nick_name === "1") return fail("昵称只能修改一次");
+    if ([...nick].length < 1 || [...nick].length > 12) return fail("昵称长度需为1-12个字");
+    user.nick_name = nick;
+    user.lock_nick_name = "1";
+    return ok(null, "修改成功");
+  }
+  if (p.gender !== undefined) {
+    if (!["male", "female", "unknown"].includes(p.gender)) return fail("性别不正确");
+    user.gender = p.gender;
+    return ok(null, "修改成功");
+  }
+  if (p.birthday !== undefined) {
+    if (!birthdayOk(p.birthday)) return fail("生日格式不正确");
+    user.birthday = p.birthday;
+    return ok(null, "修改成功");
+  }
+  return fail("没有要修改的资料");
+});
+
+interface UploadStore {
+  next: number;
+  feedback: { user_id: string; content: string; at: number }[];
+}
+const uploads = (ctx: { state: DemoState }) =>
+  ctx.state.store<UploadStore>("uploads", () => ({ next: 1, feedback: [] }));
+
+const MAX_UPLOAD = 10 * 1024 * 1024;
+
+/**
+ * Picture uploads. The demo keeps no picture bytes: each upload is answered with a generated
+ * picture of its own address.
+ */
+const uploadFile = withUser((req, ctx) => {
+  const files = Object.entries(req.files)
+    .filter(([k]) => /^\d+$/.test(k))
+    .sort(([a], [b]) => +a - +b)
+    .map(([, f]) => f);
+  if (files.length === 0) return fail("请选择图片");
+  if (files.length > 9) return fail("最多上传9张图片");
+  if (files.some((f) => f.size === 0)) return fail("图片上传失败，请重试");
+  if (files.some((f) => f.size > MAX_UPLOAD)) return fail("图片不能超过10M");
+  const s = uploads(ctx);
+  const urls = files.map(() => `${ctx.baseUrl}/media/pic/up${s.next++}.svg?t=${encodeURIComponent("图片")}`);
+  return ok(urls, "上传成功");
+});
+
+const updateAvatar = withUser((req, ctx, user) => {
+  const file = req.files.avatar;
+  if (user.expert_verify_status === "1") return fail("审核专家通过的专家不能修改头像");
+  if (!file || file.size === 0) return fail("请选择图片");
+  if (file.size > MAX_UPLOAD) return fail("图片不能超过10M");
+  const n = uploads(ctx).next++;
+  user.avatar_url = `/media/avatar/a${user.user_id}-${n}.svg?t=${encodeURIComponent(user.nick_name)}`;
+  return ok({ avatar_url: ctx.baseUrl + user.avatar_url }, "上传成功");
+});
+
+const giveFeedback = withUser((req, ctx, user) => {
+  const content = req.params.content ?? "";
+  if (!content.trim()) return fail("提交内容不能为空");
+  if ([...content].length > 500) return fail("反馈内容不能超过500字");
+  uploads(ctx).feedback.push({ user_id: user.user_id, content, at: Date.now() });
+  return ok(null, "提交成功");
+});
+
+const msgList = withUser((req, ctx, user) => {
+  const page = pageOf(req.params.page);
+  const list = messagesOf(ctx.state, user.user_id).slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  return ok({ msg_list: list.map((m) => messageJson(m, user.user_id, ctx.baseUrl)) });
+});
+
+const readMsg = withUser((req, ctx, user) =>
+  readMessage(ctx.state, user.user_id, req.params.msg_id ?? "") ? ok(null) : fail("消息不存在"),
+);
+
+export const userRoutes: Record<string, RouteHandler> = {
+  "sport/user/get_info": getInfo,
+  "sport/user/update_setting": updateSetting,
+  "sport/user/update_info": updateInfo,
+  "sport/user/update_avatar": updateAvatar,
+  "sport/user/upload_file": uploadFile,
+  "sport/user/give_feedback": giveFeedback,
+  "sport/user/msg_list": msgList,
+  "sport/user/read_msg": readMsg,
+};
