@@ -3,17 +3,21 @@
  * numbers, so every run (and every test) sees the same experts, tips, posts and news.
  */
 
-/** The demo's seed; `DEMO_SEED` changes the whole generated world at once. */
-export const DEMO_SEED = Number(process.env.DEMO_SEED ?? 20240601) | 0;
-
-/** FNV-1a hash of a text, mixed with the seed: a stable 32-bit unsigned number. */
-export function hashText(text: string, seed = DEMO_SEED): number {
-  let h = (0x811c9dc5 ^ seed) >>> 0;
+function fnv(text: string, start: number): number {
+  let h = start >>> 0;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
     h = Math.imul(h, 0x01000193) >>> 0;
   }
   return h >>> 0;
+}
+
+/** The demo's seed; any `DEMO_SEED` text changes the whole generated world at once. */
+export const DEMO_SEED = fnv(process.env.DEMO_SEED || "kewo-demo", 0x811c9dc5);
+
+/** FNV-1a hash of a text, started from the seed: a stable 32-bit unsigned number. */
+export function hashText(text: string, seed = DEMO_SEED): number {
+  return fnv(text, 0x811c9dc5 ^ seed);
 }
 
 /** A random sequence (mulberry32) started from a key: numbers in [0, 1). */

@@ -45,7 +45,8 @@ const appOpen: RouteHandler = (req, { state }) => {
   const given = req.params.sydid ?? "";
   const sydid = o.sydid ?? (SYDID.test(given) ? given : `SY${randomBytes(8).toString("hex")}`);
   return ok({
-    app_sign: o.sign ?? config.appSign,
+    // A build made with its own VITE_APP_SIGN expects that one.
+    app_sign: o.sign ?? process.env.VITE_APP_SIGN ?? config.appSign,
     sydid,
     menu_list: o.menu_list ?? DEFAULT_MENU,
   });
