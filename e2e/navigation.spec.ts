@@ -10,12 +10,15 @@ function nav<T = unknown>(page: Page, fn: string, ...args: unknown[]): Promise<T
 }
 const events = (page: Page) => page.evaluate(() => (window as any).__qvTest.navigator.events as string[]);
 
+/** Opens the app and puts a plain root page of the test handle in place of the start-up pages. */
 async function openApp(page: Page) {
   await page.goto("/");
   await expect(page.getByTestId("app-root")).toBeVisible();
-  await expect(page.getByText("柯沃体育", { exact: true })).toBeVisible();
   await page.waitForFunction(() => !!(window as any).__qvTest?.navigator);
+  await nav(page, "replaceAll", "根");
+  await expect(root(page)).toBeVisible();
 }
+const root = (page: Page) => page.getByRole("heading", { name: "根", exact: true });
 
 /** A one-finger drag sent as real touch events. */
 async function touchDrag(page: Page, from: [number, number], to: [number, number], steps = 10) {
@@ -58,7 +61,7 @@ test("pages slide in over each other, keep their state and go back with the brow
   await expect(page.getByRole("button", { name: "一 计数 1" })).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByText("柯沃体育", { exact: true })).toBeVisible();
+  await expect(root(page)).toBeVisible();
   expect(await page.evaluate(() => (window as any).__qvTest.navigator.pages)).toBe(1);
   expect(errors).toEqual([]);
 });
@@ -66,14 +69,14 @@ test("pages slide in over each other, keep their state and go back with the brow
 test("a page that intercepts back keeps itself; popping everything returns to the root", async ({ page }) => {
   await openApp(page);
   await nav(page, "push", "甲", true);
-  await expect(page.getByText("拦截 0")).toBeVisible();
+  await expect(page.getByTestId("demo-page-甲").getByText("拦截 0")).toBeVisible();
   await page.goBack();
-  await expect(page.getByText("拦截 1")).toBeVisible();
+  await expect(page.getByTestId("demo-page-甲").getByText("拦截 1")).toBeVisible();
   await page.goBack();
-  await expect(page.getByText("拦截 2")).toBeVisible();
+  await expect(page.getByTestId("demo-page-甲").getByText("拦截 2")).toBeVisible();
   await nav(page, "push", "乙");
   await nav(page, "popAll");
-  await expect(page.getByText("柯沃体育", { exact: true })).toBeVisible();
+  await expect(root(page)).toBeVisible();
   expect(await page.evaluate(() => (window as any).__qvTest.navigator.pages)).toBe(1);
 });
 
@@ -95,7 +98,7 @@ test("a loading dialog that the user may not dismiss stays until its opener clos
   // the page under it is still there, and back still works after the dialog
   await expect(page.getByRole("heading", { name: "一" })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText("柯沃体育", { exact: true })).toBeVisible();
+  await expect(root(page)).toBeVisible();
 });
 
 test("a dismissible loading dialog closes on a tap outside or back, running its dismiss once", async ({
@@ -161,6 +164,29 @@ test("the share sheet copies its link and closes", async ({ page, context }) => 
   );
 });
 
+test("each WeChat share from the sheet is reported, whether or not it went through", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await nav(page, "showShare", "方案分享", "好方案", "http://example.test/s/1");
+  const sheet = page.getByTestId("qv-share-view");
+  await sheet.getByText("微信好友").click();
+  await page.evaluate(() => (window as any).__qvTest.wechat.setInstalled(true));
+  await sheet.getByText("微信朋友圈").click();
+  await expect
+    .poll(async () => (await demo.control("requests", { path: "log/app/share" })).requests.length)
+    .toBe(2);
+  await expect(sheet).toBeVisible();
+  const shared = await page.evaluate(() => (window as any).__qvTest.wechat.shared);
+  expect(shared.map((s: any) => [s.scene, s.description, s.delivered])).toEqual([
+    ["session", "好方案", false],
+    ["timeline", "好方案", true],
+  ]);
+  await sheet.getByTestId("qv-share-close").click();
+  await expect(sheet).toHaveCount(0);
+});
+
 test("a page can be swiped back from the left edge", async ({ page }) => {
   await openApp(page);
   await nav(page, "push", "一");
@@ -209,7 +235,7 @@ test("back on the root page with nothing to close leaves the app", async ({ page
   await openApp(page);
   await nav(page, "push", "一");
   await page.goBack();
-  await expect(page.getByText("柯沃体育", { exact: true })).toBeVisible();
+  await expect(root(page)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("app-exited")).toBeAttached();
   expect(await page.evaluate(() => (window as any).__qvTest.app?.exited)).toBe(true);

@@ -1,3 +1,4 @@
+import { QVClassApiManager } from "../api/QVClassApiManager";
 import { clipboardService } from "../platform/clipboard";
 import { type WeChatScene, wechatService } from "../platform/wechat";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
@@ -21,12 +22,9 @@ export interface QVClassShareViewProps {
 /** The thumbnail of every WeChat share: a picture of the app's own. */
 export const QV_SHARE_THUMBNAIL = "assets/images/qv_fxtu.png";
 
-/**
- * Outside services the sheet uses. The share report goes through the endpoint catalogue, which
- * plugs itself in here (`qvMethodSetShareReporter`) so this view does not depend on it.
- */
+/** The share report (`log/app/share`, its answer ignored); tests put a recorder in its place. */
 const services = {
-  report: (): void => {},
+  report: (): void => QVClassApiManager.qvMethodGetInstance().qvMethodLogAppShare(),
 };
 
 function closeIcon(size: number) {
