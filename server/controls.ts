@@ -1,4 +1,7 @@
-import type { LiveHub } from "./live";
+import { matchRecord } from "./data/matchRecord";
+import { type DemoMatch, matchById } from "./data/schedule";
+import { type LiveHub, noticeParam } from "./live";
+import { type MatchOverride, type SimNotice, simOf } from "./simulation";
 import type { DemoState } from "./state";
 
 /** What the next answer of a path should do instead of answering normally. */
@@ -64,3 +67,84 @@ export const controlRegistry = new Map<
   string,
   (state: DemoState, body: any, query: URLSearchParams, live: LiveHub) => unknown
 >();
+
+// ---- live matches and the socket
+
+function matchOf(body: any, query: URLSearchParams): DemoMatch | undefined {
+  return matchById(String(body?.guess_match_id ?? body?.match_id ?? query.get("guess_match_id") ?? ""));
+}
+
+const STATUSES = ["not_started", "in_progress", "over", "abnormal"];
+const NOTICE_TYPES = ["score", "red_card", "half", "over"];
+
+const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
+
+// { guess_match_id, notice_type? = "score", which_team?, scope? }: one "eventNotice" now, to every
+// socket (or, with scope true, to those whose prompt scope covers the match)
+controlRegistry.set("push-notice", (_state, body, query, live) => {
+  const m = matchOf(body, query);
+  if (!m) return { error: "unknown guess_match_id" };
+  const type = text(body?.notice_type) ?? "score";
+  const sent = live.deliver(
+    { match: m, type: type as SimNotice["type"], whichTeam: text(body?.which_team) ?? "" },
+    !body?.scope,
+  );
+  return { ok: true, sent, param: noticeParam(live.state, m, type, text(body?.which_team) ?? "") };
+});
+
+// { guess_match_id, score_one?, score_two?, status?, status_desc?, is_over?, notice_type?, which_team? }:
+// sets what the match shows (the script no longer moves it); with notice_type also pushes a notice
+controlRegistry.set("set-score", (state, body, query, live) => {
+  const m = matchOf(body, query);
+  if (!m) return { error: "unknown guess_match_id" };
+  const status = text(body?.status);
+  if (status !== undefined && !STATUSES.includes(status))
+    return { error: `status must be one of ${STATUSES}` };
+  const o: MatchOverride = {};
+  for (const key of ["score_one", "score_two", "status_desc", "is_over"] as const) {
+    const v = text(body?.[key]);
+    if (v !== undefined) o[key] = v;
+  }
+  if (status) o.status = status as MatchOverride["status"];
+  simOf(state).setOverride(m.id, o);
+  const type = text(body?.notice_type);
+  let sent = 0;
+  if (type !== undefined) {
+    if (!NOTICE_TYPES.includes(type)) return { error: `notice_type must be one of ${NOTICE_TYPES}` };
+    sent = live.deliver({
+      match: m,
+      type: type as SimNotice["type"],
+      whichTeam: text(body?.which_team) ?? "",
+    });
+  }
+  return { ok: true, sent, match: matchRecord({ state, baseUrl: `http://${live.host}:${live.port}` }, m) };
+});
+
+// closes every socket connection (the app reconnects within 10 s)
+controlRegistry.set("drop-sockets", (_state, _body, _query, live) => {
+  const sockets = live.clients;
+  for (const ws of sockets) ws.terminate();
+  return { ok: true, closed: sockets.length };
+});
+
+// the connections with what each sent and received
+controlRegistry.set("sockets", (_state, _body, _query, live) => ({ sockets: live.describe() }));
+
+// { n? = 1 }: moves the live clock n match minutes and delivers what happened; n 0 only reads the clock
+controlRegistry.set("live-step", (state, body, query, live) => {
+  const n = Number(body?.n ?? query.get("n") ?? 1);
+  if (!Number.isFinite(n) || n < 0 || n > 100_000) return { error: "n must be a number from 0 to 100000" };
+  const notices = n > 0 ? live.tick(Math.floor(n)) : [];
+  const sim = simOf(state);
+  return {
+    ok: true,
+    now: sim.now(),
+    ticks: sim.ticks,
+    notices: notices.map((x) => ({
+      guess_match_id: x.match.id,
+      notice_type: x.type,
+      which_team: x.whichTeam,
+      at: x.at,
+    })),
+  };
+});

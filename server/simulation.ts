@@ -73,7 +73,12 @@ export class LiveSim {
 
   /** The live state of a match at the simulated clock, hand-set values applied. */
   view(m: DemoMatch): LiveView {
-    const v = liveAt(m, this.now());
+    return this.viewAt(m, this.now());
+  }
+
+  /** The live state of a match at instant `t`, hand-set values applied. */
+  viewAt(m: DemoMatch, t: number): LiveView {
+    const v = liveAt(m, t);
     const o = this.overrides.get(m.id);
     if (!o) return v;
     const status = o.status ?? v.status;

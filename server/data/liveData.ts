@@ -1,4 +1,4 @@
-import { Rng } from "./rng";
+import { demoSeed, Rng } from "./rng";
 import type { DemoMatch } from "./schedule";
 import { type DemoPlayer, matchSquad } from "./squads";
 
@@ -63,7 +63,8 @@ function poisson(rng: Rng, lambda: number): number {
 const FORMATIONS = ["442", "433", "4231", "352", "343", "4141", "532", "4312"];
 
 const scriptCache = new Map<string, unknown>();
-function cached<T>(key: string, make: () => T): T {
+function cached<T>(name: string, make: () => T): T {
+  const key = `${demoSeed()}|${name}`;
   let v = scriptCache.get(key) as T | undefined;
   if (v === undefined) {
     v = make();

@@ -1,4 +1,4 @@
-import { Rng, shanghaiDateTime } from "./rng";
+import { demoSeed, Rng, shanghaiDateTime } from "./rng";
 import type { DemoMatch } from "./schedule";
 
 /** The bookmakers every match is quoted by, in the order the odds tab lists them. */
@@ -139,7 +139,8 @@ const cache = new Map<string, OddsLine[]>();
 /** Every bookmaker's lines of a match (none for e-sports). */
 export function oddsOf(m: DemoMatch): OddsLine[] {
   if (m.sport === "lol") return [];
-  let lines = cache.get(m.id);
+  const key = `${demoSeed()}|${m.id}`;
+  let lines = cache.get(key);
   if (!lines) {
     const rng = new Rng(`odds|${m.id}`);
     const b = basisOf(m);
@@ -150,7 +151,7 @@ export function oddsOf(m: DemoMatch): OddsLine[] {
     for (const market of markets) {
       for (const company of COMPANIES.slice(0, count)) lines.push(makeLine(rng, company, market, b, m.sport));
     }
-    cache.set(m.id, lines);
+    cache.set(key, lines);
     if (cache.size > 3000) cache.delete(cache.keys().next().value as string);
   }
   return lines;

@@ -1,5 +1,5 @@
 import { type DemoLeague, type DemoTeam, LEAGUES, type Sport } from "./leagues";
-import { isDateText, Rng, shanghaiDate, shanghaiDateTime, shanghaiMs, weekdayOf } from "./rng";
+import { demoSeed, isDateText, Rng, shanghaiDate, shanghaiDateTime, shanghaiMs, weekdayOf } from "./rng";
 
 /** The fixed facts of one match; what happens in it is worked out from these (see liveData). */
 export interface DemoMatch {
@@ -106,7 +106,8 @@ function hashPair(a: string, b: string): number {
   return h;
 }
 
-function generateDay(date: string): DemoMatch[] {
+/** The fixtures of a day made afresh (uncached); `matchesOfDay` is the cached form. */
+export function generateDay(date: string): DemoMatch[] {
   const drafts: Draft[] = [];
   for (const sport of ["足球", "篮球", "lol"] as Sport[]) {
     const leagues = LEAGUES.filter((l) => l.sport === sport);
@@ -154,11 +155,12 @@ function generateDay(date: string): DemoMatch[] {
 const dayCache = new Map<string, { all: DemoMatch[]; byId: Map<string, DemoMatch> }>();
 
 function day(date: string) {
-  let d = dayCache.get(date);
+  const key = `${demoSeed()}|${date}`;
+  let d = dayCache.get(key);
   if (!d) {
     const all = generateDay(date);
     d = { all, byId: new Map(all.map((m) => [m.id, m])) };
-    dayCache.set(date, d);
+    dayCache.set(key, d);
     // Keep the cache small: a long-running server walks through many days.
     if (dayCache.size > 40) dayCache.delete(dayCache.keys().next().value as string);
   }

@@ -1,5 +1,5 @@
 import { type DemoTeam, leagueById } from "./leagues";
-import { Rng } from "./rng";
+import { demoSeed, Rng } from "./rng";
 
 export interface DemoPlayer {
   name: string;
@@ -46,10 +46,10 @@ const cache = new Map<string, DemoPlayer[]>();
  * (marked `absent`). Stable for a team.
  */
 export function squadOf(team: DemoTeam, sport: "足球" | "篮球"): DemoPlayer[] {
-  const key = `${sport}|${team.id}`;
+  const key = `${demoSeed()}|${sport}|${team.id}`;
   const hit = cache.get(key);
   if (hit) return hit;
-  const rng = new Rng(`squad|${key}`);
+  const rng = new Rng(`squad|${sport}|${team.id}`);
   const chinese = CHINESE_LEAGUES.test(leagueById(team.leagueId)?.name ?? "");
   const used = new Set<number>();
   const shirt = (preferred?: number) => {
