@@ -5,21 +5,34 @@ import type { LiveView } from "./liveData";
 import { recordOdds } from "./odds";
 import { Rng } from "./rng";
 import type { DemoMatch } from "./schedule";
+import { userByToken } from "./users";
 
-/** The per-user side of matches: follows and fan votes, by `oauth_token`. */
+/** The per-user side of matches: follows and fan votes, by owner (see `ownerOf`). */
 export interface MatchUserStore {
   follows: Map<string, Set<string>>;
-  /** match id → token → the pick "1", "0" or "2" */
+  /** match id → owner → the pick "1", "0" or "2" */
   votes: Map<string, Map<string, string>>;
+}
+
+/**
+ * Who a request's `oauth_token` stands for: the account when the token belongs to one (so follows and
+ * votes survive logging in again with a new token), else the token itself; "" without a token.
+ */
+export function ownerOf(state: DemoState, token: string | undefined): string {
+  const t = (token ?? "").trim();
+  if (!t) return "";
+  const user = userByToken(state, t);
+  return user ? `user:${user.user_id}` : `token:${t}`;
 }
 
 export function matchUsers(state: DemoState): MatchUserStore {
   return state.store("match-users", () => ({ follows: new Map(), votes: new Map() }));
 }
 
+/** The ids of the matches followed by the user of a token (an empty set without a token). */
 export function followsOf(state: DemoState, token: string | undefined): Set<string> {
   const store = matchUsers(state);
-  const key = (token ?? "").trim();
+  const key = ownerOf(state, token);
   let set = store.follows.get(key);
   if (!set) {
     set = new Set();

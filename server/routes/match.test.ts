@@ -6,6 +6,7 @@ import { type DemoServer, startDemoServer } from "../app";
 import { liveAt } from "../data/liveData";
 import { addDays, shanghaiDate } from "../data/rng";
 import { type DemoMatch, matchesOfDay } from "../data/schedule";
+import { openSession, userForPhone } from "../data/users";
 import { simOf } from "../simulation";
 
 let demo: DemoServer;
@@ -245,6 +246,16 @@ describe("following matches", () => {
     expect(again.map((r) => r.collected)).toEqual(["1", "0"]);
     const anon = await list({ fetch_type: "guess_match", guess_match_id: a.id });
     expect(anon[0]?.collected).toBe("0");
+  });
+
+  it("keeps an account's follows across its logins", async () => {
+    const user = userForPhone(demo.state, "13800000077");
+    const first = openSession(demo.state, user).token;
+    const m = matchesOfDay(addDays(today, 2), "篮球")[0] as DemoMatch;
+    await api("sport/match/collect_match", { match_id: m.id, type: "guess", oauth_token: first });
+    const second = openSession(demo.state, user).token;
+    const mine = await list({ fetch_type: "my_collected", match_type: "篮球", oauth_token: second });
+    expect(mine.map((r) => r.guess_match_id)).toEqual([m.id]);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
   textLiveJson,
 } from "../data/detail";
 import type { Sport } from "../data/leagues";
-import { followsOf, matchRecord, matchStatus, matchUsers } from "../data/matchRecord";
+import { followsOf, matchRecord, matchStatus, matchUsers, ownerOf } from "../data/matchRecord";
 import { oddsHistoryJson, oddsItemJson, oddsOf } from "../data/odds";
 import { addDays, isDateText, Rng, shanghaiDate } from "../data/rng";
 import { type DemoMatch, matchById, matchesOfDay } from "../data/schedule";
@@ -346,9 +346,9 @@ function oddsShares(m: DemoMatch): [number, number, number] {
 const p2 = (n: number) => n.toFixed(2);
 
 const matchForecast = withMatch((req, ctx, m) => {
-  const token = param(req, "oauth_token");
+  const owner = ownerOf(ctx.state, param(req, "oauth_token"));
   const votes = matchUsers(ctx.state).votes.get(m.id);
-  const mine = token ? votes?.get(token) : undefined;
+  const mine = owner ? votes?.get(owner) : undefined;
   const shares = oddsShares(m);
   if (!mine) {
     return ok({
@@ -376,15 +376,15 @@ const matchForecast = withMatch((req, ctx, m) => {
 });
 
 const forecastAdd = withMatch((req, ctx, m) => {
-  const token = param(req, "oauth_token");
-  if (!token) return fail("请先登录", 401);
+  const owner = ownerOf(ctx.state, param(req, "oauth_token"));
+  if (!owner) return fail("请先登录", 401);
   const pick = param(req, "support_which");
   if (!["1", "0", "2"].includes(pick) || (pick === "0" && m.sport !== "足球")) return fail("请选择预测结果");
   if (matchStatus(ctx.state, m).status !== "not_started") return fail("比赛已开始，无法预测");
   const store = matchUsers(ctx.state).votes;
   const votes = store.get(m.id) ?? new Map<string, string>();
-  if (votes.has(token)) return fail("您已经预测过了");
-  votes.set(token, pick);
+  if (votes.has(owner)) return fail("您已经预测过了");
+  votes.set(owner, pick);
   store.set(m.id, votes);
   return ok(null, "预测成功");
 });
