@@ -51,9 +51,14 @@ function StatusText({ match, size }: { match: QVClassGuessMatchInfo; size: numbe
     >
       {qvMethodHeaderStatus(match)}
       {qvMethodShowMinuteMarker(match) ? (
-        <span className={styles.minute} data-testid="match-detail-minute">
-          '
-        </span>
+        <QVClassTintedImage
+          src={QVClassImageUtil.qvMethodGetImagePath("gf_minute", { format: ".gif" })}
+          color="#FFFFFF"
+          width={w(5)}
+          height={w(8)}
+          testId="match-detail-minute"
+          style={{ position: "absolute", top: 3, right: -w(6) }}
+        />
       ) : null}
     </span>
   );

@@ -1,0 +1,544 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import type { QVClassMatchInjuryMatchInjuryItem } from "../../model/QVClassMatchInjuryEntity";
+import type { QVClassMatchIntelligenceMatchIntelligenceItem } from "../../model/QVClassMatchIntelligenceEntity";
+import type { QVClassMatchLineupPlayerMatchLineupPlayerItem } from "../../model/QVClassMatchLineupPlayerEntity";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassNetImage } from "../../widgets/QVClassNetImage";
+import { QVAnimatedSize } from "./QVAnimatedSize";
+import {
+  qvMethodFormationColumns,
+  qvMethodLineUpString,
+  qvMethodReverseString,
+} from "./QVClassMatchLiveRules";
+import type { QVClassMatchLiveStatisPageState } from "./QVClassMatchLiveStatisPageState";
+
+const w = QVClassCommonMethods.width;
+const sp = QVClassCommonMethods.sp;
+
+/** Badge colours of the shirt numbers: team one red, team two blue. */
+export const QV_LINEUP_BADGE_ONE = "#EA5E5E";
+export const QV_INJURY_BADGE_ONE = "#DE3C31";
+export const QV_BADGE_TWO = "#5D9CEC";
+const LINE = "0.5px solid #EEEEEE";
+
+/** Size of the pitch picture in design units; the picture is drawn in this aspect. */
+export const QV_PITCH_HEIGHT = 217;
+export const QV_PITCH_WIDTH = 330;
+
+/** The light grey strip that separates the blocks of a live tab. */
+export function QVSeparatorBand() {
+  return <div style={{ height: w(6), background: "#F2F3F5" }} />;
+}
+
+function RedMarker({ height = 14, color = "#EB3E1C" }: { height?: number; color?: string }) {
+  return (
+    <span
+      style={{
+        width: w(3),
+        height: w(height),
+        borderRadius: w(2),
+        background: color,
+        flex: "none",
+        display: "inline-block",
+      }}
+    />
+  );
+}
+
+/** A section's title bar; the arrow at its right end opens and closes the section. */
+export function QVSectionTitleBar({
+  title,
+  open,
+  onToggle,
+  testId,
+  markerColor,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  testId: string;
+  /** Colour of the upright marker before the title; red unless told. */
+  markerColor?: string;
+}) {
+  return (
+    <div
+      style={{
+        height: w(35),
+        display: "flex",
+        alignItems: "center",
+        gap: w(6),
+        padding: `0 ${w(10)}px`,
+        borderBottom: LINE,
+      }}
+    >
+      <RedMarker color={markerColor} />
+      <span style={{ fontSize: sp(15), fontWeight: 500, color: "#333333" }}>{title}</span>
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        aria-label={open ? "收起" : "展开"}
+        aria-expanded={open}
+        data-testid={`${testId}-arrow`}
+        onClick={onToggle}
+        style={{
+          width: w(30),
+          height: w(30),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <img
+          src={QVClassImageUtil.qvMethodGetImagePath(open ? "qv_down_arrow" : "qv_up_arrow")}
+          alt=""
+          draggable={false}
+          style={{ width: w(14), height: w(14) }}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** A team's logo (20 wide) and name; team two reads name first, aligned to the right. */
+export function QVTeamHeader({ match, team }: { match: QVClassGuessMatchInfo; team: 1 | 2 }) {
+  const one = team === 1;
+  const logo = (
+    <QVClassNetImage
+      placeholder={QVClassImageUtil.qvMethodGetImagePath(one ? "qv_home_team" : "qv_away_team")}
+      url={one ? match.icon_url_one : match.icon_url_two}
+      width={w(20)}
+      height={w(20)}
+      style={{ borderRadius: "50%" }}
+    />
+  );
+  const name = (
+    <span style={{ fontSize: sp(13), color: "#333333", whiteSpace: "nowrap", overflow: "hidden" }}>
+      {(one ? match.team_one : match.team_two) ?? ""}
+    </span>
+  );
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(5),
+        justifyContent: one ? "flex-start" : "flex-end",
+        minWidth: 0,
+      }}
+    >
+      {one ? logo : name}
+      {one ? name : logo}
+    </div>
+  );
+}
+
+function Badge({ number, color }: { number: string | null; color: string }) {
+  return (
+    <span
+      style={{
+        width: w(21),
+        height: w(21),
+        borderRadius: "50%",
+        background: color,
+        color: "#FFFFFF",
+        fontSize: sp(11),
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+      }}
+    >
+      {number ?? ""}
+    </span>
+  );
+}
+
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", minWidth: 0 };
+
+function PlayerHalf({
+  player,
+  right,
+}: {
+  player: QVClassMatchLineupPlayerMatchLineupPlayerItem | undefined;
+  right: boolean;
+}) {
+  if (!player) return <div style={{ flex: 1 }} />;
+  const badge = <Badge number={player.shirt_number} color={right ? QV_BADGE_TWO : QV_LINEUP_BADGE_ONE} />;
+  const name = (
+    <span style={{ ...oneLine, fontSize: sp(13), color: "#333333" }}>{player.player_name ?? ""}</span>
+  );
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        alignItems: "center",
+        gap: w(3),
+        justifyContent: right ? "flex-end" : "flex-start",
+      }}
+    >
+      {right ? name : badge}
+      {right ? badge : name}
+    </div>
+  );
+}
+
+/** Rows of two teams' players side by side, as many as the longer list. */
+export function QVPlayerRows({
+  one,
+  two,
+  testId,
+}: {
+  one: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  two: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  testId: string;
+}) {
+  const a = one ?? [];
+  const b = two ?? [];
+  const n = Math.max(a.length, b.length);
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < n; i++) {
+    rows.push(
+      <div
+        key={i}
+        data-testid={`${testId}-row`}
+        style={{ display: "flex", alignItems: "center", gap: w(10), height: w(36), borderBottom: LINE }}
+      >
+        <PlayerHalf player={a[i]} right={false} />
+        <PlayerHalf player={b[i]} right />
+      </div>,
+    );
+  }
+  return <div data-testid={testId}>{rows}</div>;
+}
+
+function Subtitle({ text }: { text: string }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: w(6), height: w(32) }}>
+      <RedMarker height={12} />
+      <span style={{ fontSize: sp(14), color: "#333333" }}>{text}</span>
+    </div>
+  );
+}
+
+/** Team headers, the starters and the substitutes of both teams. */
+export function QVLineupLists({
+  match,
+  starterOne,
+  starterTwo,
+  benchOne,
+  benchTwo,
+}: {
+  match: QVClassGuessMatchInfo;
+  starterOne: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  starterTwo: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  benchOne: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  benchTwo: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+}) {
+  return (
+    <div data-testid="lineup-lists" style={{ padding: `${w(8)}px ${w(10)}px` }}>
+      <div style={{ display: "flex", gap: w(10), height: w(30), alignItems: "center" }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <QVTeamHeader match={match} team={1} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <QVTeamHeader match={match} team={2} />
+        </div>
+      </div>
+      <Subtitle text="首发球员" />
+      <QVPlayerRows one={starterOne} two={starterTwo} testId="lineup-starters" />
+      <div style={{ height: w(20) }} />
+      <Subtitle text="替补球员" />
+      <QVPlayerRows one={benchOne} two={benchTwo} testId="lineup-bench" />
+    </div>
+  );
+}
+
+/** One team's block of shirt icons: a column per formation character, a shirt per unit of its digit. */
+export function qvMethodBuildLineUpTeamRow(formation: string, icon: string): ReactNode {
+  const columns = qvMethodFormationColumns(formation);
+  return (
+    <div data-testid={`formation-${icon}`} style={{ display: "flex", width: "100%", height: "100%" }}>
+      {columns.map((count, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a formation's columns are fixed by position
+          key={i}
+          data-testid="formation-column"
+          data-count={count}
+          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
+        >
+          {Array.from({ length: count }, (_, j) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the shirts of a column are alike
+              key={j}
+              style={{
+                flex: 1,
+                minHeight: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <img
+                src={QVClassImageUtil.qvMethodGetImagePath(icon)}
+                alt=""
+                draggable={false}
+                style={{ width: w(18), height: "auto" }}
+              />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The pitch's layers from the bottom up: picture, goalkeepers, formation labels, both blocks. */
+export function qvMethodBuildLineUpTeam(one: string, two: string): ReactNode[] {
+  const centreY: CSSProperties = { position: "absolute", top: "50%", transform: "translateY(-50%)" };
+  const label: CSSProperties = {
+    position: "absolute",
+    bottom: w(5),
+    fontSize: sp(12),
+    color: "#FFFFFF",
+    whiteSpace: "nowrap",
+  };
+  const block: CSSProperties = { ...centreY, width: w(110), height: w(163) };
+  const shirt = (icon: string) => (
+    <img
+      src={QVClassImageUtil.qvMethodGetImagePath(icon)}
+      alt=""
+      draggable={false}
+      style={{ width: w(18) }}
+    />
+  );
+  return [
+    <img
+      key="pitch"
+      src={QVClassImageUtil.qvMethodGetImagePath("bg_football_place")}
+      alt=""
+      draggable={false}
+      style={{ display: "block", width: w(QV_PITCH_WIDTH), height: w(QV_PITCH_HEIGHT) }}
+    />,
+    <div key="keeper-one" style={{ ...centreY, left: w(10), display: "flex" }}>
+      {shirt("qv_footer_one")}
+    </div>,
+    <div key="keeper-two" style={{ ...centreY, right: w(10), display: "flex" }}>
+      {shirt("qv_footer_two")}
+    </div>,
+    <span key="label-one" data-testid="formation-label-one" style={{ ...label, left: w(10) }}>
+      {qvMethodLineUpString(one)}
+    </span>,
+    <span key="label-two" data-testid="formation-label-two" style={{ ...label, right: w(10) }}>
+      {qvMethodLineUpString(two)}
+    </span>,
+    <div key="block-one" style={{ ...block, left: w(35) }}>
+      {qvMethodBuildLineUpTeamRow(one, "qv_footer_one")}
+    </div>,
+    <div key="block-two" style={{ ...block, right: w(35) }}>
+      {qvMethodBuildLineUpTeamRow(qvMethodReverseString(two), "qv_footer_two")}
+    </div>,
+  ];
+}
+
+const card: CSSProperties = {
+  margin: `0 ${w(10)}px ${w(8)}px`,
+  background: "#FFFFFF",
+  borderRadius: w(7),
+  boxShadow: "0 1px 6px rgba(0, 0, 0, 0.08)",
+  overflow: "hidden",
+};
+
+/** The lineup card: the pitch when formations came, and the players' lists while it is open. */
+export function matchLineUp(state: QVClassMatchLiveStatisPageState): ReactNode {
+  const pair = state.qvProLineup?.match_lineup?.[0] ?? null;
+  const players = state.qvProLineupPlayer;
+  if (!pair && !players) return null;
+  return (
+    <QVAnimatedSize>
+      <section data-testid="live-lineup" style={card}>
+        <QVSectionTitleBar
+          title="首发阵容"
+          open={state.qvProShowLineup}
+          onToggle={() => state.qvMethodToggleLineup()}
+          testId="live-lineup"
+        />
+        {pair ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: `${w(8)}px 0` }}>
+            <div data-testid="live-pitch" style={{ position: "relative" }}>
+              {qvMethodBuildLineUpTeam(pair.team_one_lineup ?? "", pair.team_two_lineup ?? "")}
+            </div>
+          </div>
+        ) : null}
+        {players && state.qvProShowLineup ? (
+          <QVLineupLists
+            match={state.matchInfo}
+            starterOne={state.qvProStarterListOne}
+            starterTwo={state.qvProStarterListTwo}
+            benchOne={state.qvProBenchListOne}
+            benchTwo={state.qvProBenchListTwo}
+          />
+        ) : null}
+        <QVSeparatorBand />
+      </section>
+    </QVAnimatedSize>
+  );
+}
+
+function InjuryRows({
+  items,
+  color,
+}: {
+  items: readonly QVClassMatchInjuryMatchInjuryItem[];
+  color: string;
+}) {
+  return (
+    <>
+      {items.map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+          key={i}
+          data-testid="injury-row"
+          style={{ display: "flex", alignItems: "center", height: w(36), borderBottom: LINE }}
+        >
+          <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(3) }}>
+            <Badge number={item.shirt_number} color={color} />
+            <span style={{ ...oneLine, fontSize: sp(13), color: "#333333" }}>{item.player_name ?? ""}</span>
+          </div>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: "center",
+              ...oneLine,
+              fontSize: sp(13),
+              color: "#666666",
+            }}
+          >
+            {item.reason ?? ""}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The injury table: a header, team one's header and rows, team two's when its list came. */
+export function QVInjuryTable({
+  match,
+  one,
+  two,
+}: {
+  match: QVClassGuessMatchInfo;
+  one: readonly QVClassMatchInjuryMatchInjuryItem[] | null;
+  two: readonly QVClassMatchInjuryMatchInjuryItem[] | null;
+}) {
+  const teamRow = (team: 1 | 2) => (
+    <div style={{ height: w(32), display: "flex", alignItems: "center" }}>
+      <QVTeamHeader match={match} team={team} />
+    </div>
+  );
+  return (
+    <div data-testid="injury-table" style={{ padding: `0 ${w(10)}px` }}>
+      <div
+        style={{
+          display: "flex",
+          height: w(30),
+          alignItems: "center",
+          background: "#F5F5F5",
+          fontSize: sp(13),
+          color: "#666666",
+          margin: `0 -${w(10)}px`,
+          padding: `0 ${w(10)}px`,
+        }}
+      >
+        <span style={{ flex: 1 }}>球员</span>
+        <span style={{ flex: 1, textAlign: "center" }}>伤停原因</span>
+      </div>
+      {teamRow(1)}
+      {one ? <InjuryRows items={one} color={QV_INJURY_BADGE_ONE} /> : null}
+      {two ? (
+        <>
+          {teamRow(2)}
+          <InjuryRows items={two} color={QV_BADGE_TWO} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The injury band, open or closed by its arrow. */
+export function matchInjury(state: QVClassMatchLiveStatisPageState): ReactNode {
+  const injury = state.qvProInjury?.match_injury;
+  if (!injury) return null;
+  return (
+    <QVAnimatedSize>
+      <section data-testid="live-injury" style={{ background: "#FFFFFF" }}>
+        <QVSectionTitleBar
+          title="伤停信息"
+          open={state.qvProShowInjury}
+          onToggle={() => state.qvMethodToggleInjury()}
+          testId="live-injury"
+        />
+        {state.qvProShowInjury ? (
+          <QVInjuryTable match={state.matchInfo} one={injury.teamOneList} two={injury.teamTwoList} />
+        ) : null}
+        <QVSeparatorBand />
+      </section>
+    </QVAnimatedSize>
+  );
+}
+
+/** The two labelled texts of one team's intelligence. */
+export function QVIntelligenceBlocks({
+  item,
+  labelColor,
+}: {
+  item: QVClassMatchIntelligenceMatchIntelligenceItem;
+  labelColor: string;
+}) {
+  const block = (label: string, text: string | null) => (
+    <div style={{ padding: `${w(10)}px ${w(12)}px`, borderBottom: LINE }}>
+      <div style={{ color: labelColor, fontSize: sp(14), marginBottom: w(6) }}>{label}</div>
+      <div style={{ color: "#333333", fontSize: sp(13), lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
+        {text ?? ""}
+      </div>
+    </div>
+  );
+  return (
+    <>
+      {block("阵容", item.information)}
+      {block("状态", item.status)}
+    </>
+  );
+}
+
+/** One team's intelligence band, titled with its name; nothing without an item. */
+export function matchIntelligence(
+  item: QVClassMatchIntelligenceMatchIntelligenceItem | null,
+  title: string,
+): ReactNode {
+  if (!item) return null;
+  return (
+    <QVAnimatedSize>
+      <section data-testid="live-intelligence" style={{ background: "#FFFFFF" }}>
+        <div
+          style={{
+            textAlign: "center",
+            fontSize: sp(16),
+            color: "#333333",
+            padding: `${w(10)}px ${w(10)}px`,
+            borderBottom: LINE,
+          }}
+        >
+          {title}
+        </div>
+        <QVIntelligenceBlocks item={item} labelColor="#1B8DE0" />
+        <QVSeparatorBand />
+      </section>
+    </QVAnimatedSize>
+  );
+}
