@@ -1,0 +1,411 @@
+import { createElement } from "react";
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVState } from "../../widgets/QVState";
+import { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
+import { QVClassMatchDetailPage } from "../competition/QVClassMatchDetailPage";
+import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
+import { QVClassMatchRowView } from "./QVClassMatchRowView";
+
+/** How long a list waits before it asks for its first page. */
+export const QV_REFRESH_PAUSE_MS = 300;
+
+/** One list tab of a sport page; it reaches its state while the tab is shown. */
+export class QVClassMatchDateList {
+  readonly fetchType: string;
+  readonly matchType: string;
+  readonly isHot: boolean;
+  /** The current state; null while the tab is not shown. */
+  qvProState: QVClassMatchDateListState | null = null;
+
+  constructor(fetchType: string, matchType: string, isHot: boolean) {
+    this.fetchType = fetchType;
+    this.matchType = matchType;
+    this.isHot = isHot;
+  }
+}
+
+/** The plain list's scroll position, reachable only while the plain list is shown. */
+export class QVClassListScrollController {
+  private qvProTarget: ((offset: number) => void) | null = null;
+
+  /** The plain list attaches its scroller; the returned function detaches it. */
+  attach(jump: (offset: number) => void): () => void {
+    this.qvProTarget = jump;
+    return () => {
+      if (this.qvProTarget === jump) this.qvProTarget = null;
+    };
+  }
+
+  get hasClients(): boolean {
+    return this.qvProTarget !== null;
+  }
+
+  /** Jumps without animation; does nothing while no plain list is shown. */
+  jumpTo(offset: number): void {
+    this.qvProTarget?.(offset);
+  }
+}
+
+/** The date strip's start position, only made when the selected day is near its end. */
+export interface QVDateScrollStart {
+  readonly initialOffset: number;
+}
+
+export type QVMatchListParams = Record<string, string>;
+
+/**
+ * The state of a match date list: the matches of one sport and kind for one day, paged, as plain
+ * rows or league cards, with the date strip, the league filter of each day and the in-place
+ * update of the football rows on screen.
+ *
+ * Answers are matched to the request they belong to: every change of what the first page means
+ * (another day, filter or mode) and every first-page request moves `qvProQueryRun` on, and an
+ * answer sent under an older value is dropped, so a late answer never shows another day's matches
+ * and a next page is never appended to another day's first page.
+ */
+export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateList }> {
+  qvProDateList: string[];
+  qvProMatchList: QVClassGuessMatchInfo[] = [];
+  qvProGroupList: QVClassLeagueName[] = [];
+  qvProRefreshController: QVClassRefreshController;
+  qvProDateScrollController: QVDateScrollStart | null = null;
+  qvProListScrollController: QVClassListScrollController;
+  qvProPage = 1;
+  qvProDateIndex: number;
+  qvProLeagueNameMap = new Map<string, string>();
+  qvProIsLottery = "";
+  qvProIsFirstLevel = "";
+  qvProIsGroup: boolean;
+  qvProRowCache: (QVClassMatchRowView | undefined)[] = [];
+
+  /** True once a first-page answer was taken (the empty view waits for it). */
+  qvProAnswered = false;
+  /** Counts the builds of the grouped list: every build resets the league cards once. */
+  qvProGroupBuild = 0;
+  private qvProQueryRun = 0;
+  private qvProLoadRun = 0;
+  private qvProPassiveSent = 0;
+  private qvProPassiveTaken = 0;
+  private qvProPendingFirstPage: Promise<void> | null = null;
+  private readonly qvProWaits = new Set<() => void>();
+
+  constructor(widget: { list: QVClassMatchDateList }) {
+    super(widget);
+    const list = widget.list;
+    this.qvProRefreshController = new QVClassRefreshController({
+      controlFinishRefresh: true,
+      controlFinishLoad: true,
+    });
+    this.qvProListScrollController = new QVClassListScrollController();
+    if (list.isHot) this.qvProIsFirstLevel = "1";
+    this.qvProIsGroup = QVClassMatchDateListState.qvMethodDecideGroup(list.fetchType);
+    const today = QVClassDateUtils.dateFormatByDate(new Date());
+    this.qvProDateList =
+      list.fetchType === "not_started"
+        ? QVClassDateUtils.qvMethodAfterDays(today)
+        : QVClassDateUtils.qvMethodBeforDays(today);
+    this.qvProDateIndex = list.fetchType === "not_started" ? 0 : 6;
+    if (list.matchType === "lol") this.qvProIsFirstLevel = "";
+    if (this.qvProDateIndex > 3) {
+      this.qvProDateScrollController = {
+        initialOffset: QVClassCommonMethods.width(77) * (this.qvProDateIndex + 1),
+      };
+    }
+    this.qvProLeagueNameMap.set(today, "");
+  }
+
+  /** League cards instead of rows: sorted by league, except on the followed list. */
+  static qvMethodDecideGroup(fetchType: string): boolean {
+    return QVClassMatchListSettingPageState.qvProMatchShowType !== 0 && fetchType !== "my_collected";
+  }
+
+  override initState(): void {
+    super.initState();
+    const list = this.widget.list;
+    list.qvProState = this;
+    const off = QVClassApplicaion.qvProEventBus.subscribe((event) => {
+      if (event === "match:pankou" || event === "score:hidden") this.qvMethodOnModeEvent();
+    });
+    this.addDisposer(off);
+    this.addDisposer(() => {
+      if (list.qvProState === this) list.qvProState = null;
+      for (const end of [...this.qvProWaits]) end();
+    });
+  }
+
+  /** Whether the strip of seven dates is shown. */
+  get qvMethodHasDateStrip(): boolean {
+    const t = this.widget.list.fetchType;
+    return t === "not_started" || t === "over";
+  }
+
+  get qvMethodSelectedDate(): string {
+    return this.qvProDateList[this.qvProDateIndex] ?? QVClassDateUtils.dateFormatByDate(new Date());
+  }
+
+  /** The league filter of the selected date; "" when none is stored. */
+  get qvMethodLeagueName(): string {
+    return this.qvProLeagueNameMap.get(this.qvMethodSelectedDate) ?? "";
+  }
+
+  qvMethodGetMatchListParams(page: number): QVMatchListParams {
+    const list = this.widget.list;
+    return {
+      page: String(page),
+      match_date: this.qvMethodSelectedDate,
+      fetch_type: list.fetchType,
+      match_type: list.matchType,
+      league_name: this.qvMethodLeagueName,
+      is_lottery: this.qvProIsLottery,
+      is_first_level: this.qvProIsFirstLevel,
+    };
+  }
+
+  /** Resolves true after `ms`, or false at once when the state is disposed meanwhile. */
+  private qvMethodWait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const end = (done: boolean) => {
+        clearTimeout(id);
+        this.qvProWaits.delete(stop);
+        resolve(done);
+      };
+      const stop = () => end(false);
+      const id = setTimeout(() => end(true), ms);
+      this.qvProWaits.add(stop);
+    });
+  }
+
+  /** Whether a later change or request has replaced the one sent under `run`. */
+  private qvMethodIsStale(run: number): boolean {
+    return !this.mounted || run !== this.qvProQueryRun;
+  }
+
+  /**
+   * The first page. With `show` (every caller's default) it waits 300 ms first and builds the
+   * parameters after the wait; a call during that wait shares it, since its request would be the
+   * same. Ends when the answer has been handled.
+   */
+  qvMethodOnReFresh({ show = true }: { show?: boolean } = {}): Promise<void> {
+    this.qvProPage = 1;
+    if (!show) return this.qvMethodAskFirstPage();
+    if (this.qvProPendingFirstPage) return this.qvProPendingFirstPage;
+    const pending = this.qvMethodWait(QV_REFRESH_PAUSE_MS).then((waited) => {
+      this.qvProPendingFirstPage = null;
+      return waited ? this.qvMethodAskFirstPage() : undefined;
+    });
+    this.qvProPendingFirstPage = pending;
+    return pending;
+  }
+
+  private qvMethodAskFirstPage(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    const run = ++this.qvProQueryRun;
+    const controller = this.qvProRefreshController;
+    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
+      new QVClassHttpCallBack({
+        onSuccess: (result) => {
+          if (this.qvMethodIsStale(run)) return;
+          controller.finishRefresh("success");
+          controller.resetFooter();
+          this.setState(() => {
+            this.qvProMatchList = result.qvProList;
+            this.qvProRowCache = [];
+            this.qvProAnswered = true;
+            this.qvProGroupBuild++;
+          });
+        },
+        onError: () => {
+          if (this.qvMethodIsStale(run)) return;
+          controller.finishRefresh("fail");
+          this.setState();
+        },
+      }),
+      this.qvMethodGetMatchListParams(1),
+    );
+  }
+
+  /** The next page of the plain list. */
+  qvMethodOnLoad(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    const run = this.qvProQueryRun;
+    const load = ++this.qvProLoadRun;
+    const page = this.qvProPage + 1;
+    const controller = this.qvProRefreshController;
+    // A dropped answer still ends its own load indicator, unless a newer load runs meanwhile.
+    const endDropped = () => {
+      if (this.mounted && load === this.qvProLoadRun && controller.isLoading)
+        controller.finishLoad("success");
+    };
+    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
+      new QVClassHttpCallBack({
+        onSuccess: (result) => {
+          if (this.qvMethodIsStale(run)) return endDropped();
+          const records = result.qvProList;
+          if (records.length === 0) {
+            controller.finishLoad("noMore");
+            this.setState();
+            return;
+          }
+          controller.finishLoad("success");
+          this.setState(() => {
+            this.qvProPage = page;
+            this.qvProMatchList = [...this.qvProMatchList, ...records];
+          });
+        },
+        onError: () => {
+          if (this.qvMethodIsStale(run)) return endDropped();
+          controller.finishLoad("fail");
+        },
+      }),
+      this.qvMethodGetMatchListParams(page),
+    );
+  }
+
+  /** The league cards of the selected date; ends as soon as the request is sent. */
+  qvMethodOnRefreshLeague(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    const run = this.qvProQueryRun;
+    const { page, match_date, fetch_type, match_type } = this.qvMethodGetMatchListParams(0);
+    const params = { page, match_date, fetch_type, match_type, is_lottery: this.qvProIsLottery };
+    const filter = this.qvMethodLeagueName;
+    QVClassApiManager.qvMethodGetInstance().qvMethodLeagueListByStatus(
+      new QVClassHttpCallBack<QVClassLeagueFilter>({
+        onSuccess: (result) => {
+          if (this.qvMethodIsStale(run)) return;
+          this.setState(() => {
+            this.qvProGroupList = QVClassMatchDateListState.qvMethodPickGroups(result.league_list, filter);
+            this.qvProGroupBuild++;
+          });
+        },
+      }),
+      params,
+    );
+    this.qvProRefreshController.finishRefresh("success");
+    return Promise.resolve();
+  }
+
+  /**
+   * The leagues shown as cards: for a filter, the leagues of each filtered name in the filter's
+   * order (a name the answer lacks gives none); without one, every league in the answer's order.
+   */
+  static qvMethodPickGroups(leagues: readonly QVClassLeagueName[], filter: string): QVClassLeagueName[] {
+    if (filter === "") return [...leagues];
+    const out: QVClassLeagueName[] = [];
+    for (const name of filter.split(";")) {
+      for (const league of leagues) if (league.league_name === name) out.push(league);
+    }
+    return out;
+  }
+
+  /** The refresh action of the current mode, as the pull, a date tap and the events run it. */
+  readonly qvMethodRefreshAction = (): Promise<void> =>
+    this.qvProIsGroup ? this.qvMethodOnRefreshLeague() : this.qvMethodOnReFresh();
+
+  readonly qvMethodLoadAction = (): Promise<void> => this.qvMethodOnLoad();
+
+  /**
+   * Starts a refresh as if pulled. When the list cannot open its header now (a load or another
+   * refresh runs, or no list is shown) the action runs straight away, so the change is never lost.
+   */
+  qvMethodStartRefresh(): void {
+    if (!this.mounted) return;
+    if (!this.qvProRefreshController.callRefresh()) void this.qvMethodRefreshAction();
+  }
+
+  /** A tap on a date of the strip. */
+  qvMethodSelectDate(index: number): void {
+    if (!this.mounted || index < 0 || index >= this.qvProDateList.length) return;
+    this.qvProQueryRun++;
+    this.setState(() => {
+      this.qvProDateIndex = index;
+    });
+    this.qvMethodStartRefresh();
+  }
+
+  /** The league filter of the filter page, for the selected date. */
+  onReFreshByFilter(leagueNames: string, isLottery: string): void {
+    if (!this.mounted) return;
+    this.qvProLeagueNameMap.set(this.qvMethodSelectedDate, leagueNames);
+    this.qvProIsLottery = isLottery;
+    this.qvProIsFirstLevel = "";
+    this.qvProQueryRun++;
+    this.qvMethodStartRefresh();
+  }
+
+  /** "match:pankou" and "score:hidden": decide the mode again, rebuild and refresh. */
+  private qvMethodOnModeEvent(): void {
+    if (!this.mounted) return;
+    const before = this.qvProIsGroup;
+    this.qvProQueryRun++;
+    this.setState(() => {
+      this.qvProIsGroup = QVClassMatchDateListState.qvMethodDecideGroup(this.widget.list.fetchType);
+      this.qvProGroupBuild++;
+    });
+    // A changed mode shows the other list, which runs its first refresh when it is built.
+    if (before === this.qvProIsGroup) this.qvMethodStartRefresh();
+  }
+
+  /** The row object of position i, made the first time the position is built. */
+  qvMethodRowAt(index: number): QVClassMatchRowView | undefined {
+    const cached = this.qvProRowCache[index];
+    if (cached) return cached;
+    const record = this.qvProMatchList[index];
+    if (record === undefined) return undefined;
+    const view = new QVClassMatchRowView(record, true, this.qvMethodOnRowTap);
+    this.qvProRowCache[index] = view;
+    return view;
+  }
+
+  /** A row tap: the click log, then the detail page on tab 1 with the row's record as it is now. */
+  readonly qvMethodOnRowTap = (view: QVClassMatchRowView): void => {
+    const m = view.matchInfo;
+    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
+    QVClassNavigatorUtils.qvMethodPushRoute(
+      this,
+      createElement(QVClassMatchDetailPage, { matchInfo: m, idKey: "guess_match_id", initialTab: 1 }),
+    );
+  };
+
+  /** The ids of the football rows mounted now, in position order, each followed by ";". */
+  qvMethodMountedFootballIds(): string {
+    let ids = "";
+    for (const view of this.qvProRowCache) {
+      if (view === undefined || !view.qvMethodIsMountedFootball) continue;
+      const id = view.matchInfo.guess_match_id;
+      if (id != null && id !== "") ids += `${id};`;
+    }
+    return ids;
+  }
+
+  /**
+   * The in-place update of the football rows mounted now, in one request (sent also when there
+   * are none). Rows take the newer record of their match; a row the answer lacks keeps its own.
+   * An answer older than one already taken, or sent before the list was replaced, is dropped.
+   */
+  qvMethodOnRefreshPassive(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    const run = this.qvProQueryRun;
+    const seq = ++this.qvProPassiveSent;
+    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
+      new QVClassHttpCallBack({
+        onSuccess: (result) => {
+          if (this.qvMethodIsStale(run) || seq < this.qvProPassiveTaken) return;
+          this.qvProPassiveTaken = seq;
+          const records = result.qvProList;
+          if (records.length === 0) return;
+          for (const view of this.qvProRowCache) {
+            if (view?.qvMethodIsMountedFootball) view.qvProState?.qvMethodOnfresh(records);
+          }
+        },
+      }),
+      { fetch_type: "guess_match", guess_match_id: this.qvMethodMountedFootballIds() },
+    );
+  }
+}

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import { QVClassMatchBasketballViewState } from "./QVClassMatchBasketballView";
+import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
+import { QVClassMatchLolViewState } from "./QVClassMatchLolView";
+import { QVClassMatchRowView } from "./QVClassMatchRowView";
+import { type QVFakeApi, qvMethodFlush, qvMethodInstallFakeApi, qvMethodMatch } from "./QVScoreTestApi";
+
+let api: QVFakeApi;
+let events: string[];
+
+function logIn(): void {
+  QVClassApplicaion.qvProUserLoginInfo = new QVClassUserLoginInfo().fromJson({
+    user_id: "1",
+    oauth_token: "t",
+  });
+}
+
+const rows = {
+  football: (view: QVClassMatchRowView) => new QVClassMatchFootballViewState({ view }),
+  basketball: (view: QVClassMatchRowView) => new QVClassMatchBasketballViewState({ view }),
+  lol: (view: QVClassMatchRowView) => new QVClassMatchLolViewState({ view }),
+};
+
+function row<K extends keyof typeof rows>(kind: K, collected: string) {
+  const type = kind === "football" ? "足球" : kind === "basketball" ? "篮球" : "lol";
+  const view = new QVClassMatchRowView(
+    qvMethodMatch({ guess_match_id: "88", match_type: type, collected }),
+    true,
+    () => {},
+  );
+  const state = rows[kind](view) as ReturnType<(typeof rows)[K]>;
+  state.initState();
+  return { view, state };
+}
+
+beforeEach(() => {
+  QVClassApplicaion.qvMethodResetForTests();
+  api = qvMethodInstallFakeApi();
+  events = [];
+  QVClassApplicaion.qvProEventBus.subscribe((e) => events.push(e));
+});
+
+afterEach(() => {
+  QVClassApplicaion.qvProLoginPageOpener = null;
+  vi.restoreAllMocks();
+});
+
+describe("the follow star", () => {
+  it("opens the login page and sends nothing while nobody is logged in", () => {
+    const opened: unknown[] = [];
+    QVClassApplicaion.qvProLoginPageOpener = (c) => opened.push(c);
+    const { state } = row("football", "0");
+    state.qvMethodTapFollow();
+    expect(opened).toEqual([state]);
+    expect(api.calls.filter((c) => c.kind === "collect" || c.kind === "del")).toEqual([]);
+  });
+
+  it.each([
+    ["football", "0", "collect", "1", ["updateFollow"]],
+    ["football", "1", "del", "0", ["updateFollow"]],
+    ["basketball", "0", "collect", "1", ["updateFollow"]],
+    ["lol", "1", "del", "0", []],
+  ] as const)(
+    "%s row followed %s: %s, then %s with events %j",
+    async (kind, before, request, after, fired) => {
+      logIn();
+      const { view, state } = row(kind, before);
+      state.qvMethodTapFollow();
+      const call = api.last(request);
+      expect(call.params).toEqual({ match_id: "88" });
+      api.ok(call);
+      await qvMethodFlush();
+      expect(view.matchInfo.collected).toBe(after);
+      expect(events).toEqual(fired);
+    },
+  );
+
+  it("changes nothing when the request fails", async () => {
+    logIn();
+    const { view, state } = row("football", "0");
+    state.qvMethodTapFollow();
+    api.fail(api.last("collect"), "操作失败");
+    await qvMethodFlush();
+    expect(view.matchInfo.collected).toBe("0");
+    expect(events).toEqual([]);
+  });
+
+  it("writes the answer into the record also after the row left the screen", async () => {
+    logIn();
+    const { view, state } = row("football", "0");
+    state.qvMethodTapFollow();
+    state.dispose();
+    api.ok(api.last("collect"));
+    await qvMethodFlush();
+    expect(view.matchInfo.collected).toBe("1");
+    expect(events).toEqual(["updateFollow"]);
+  });
+
+  it("writes into the record an in-place update put in the row meanwhile", () => {
+    logIn();
+    const { view, state } = row("football", "0");
+    const first = view.matchInfo;
+    state.qvMethodTapFollow();
+    const newer = qvMethodMatch({ guess_match_id: "88", match_type: "足球", collected: "0" });
+    state.qvMethodOnfresh([newer]);
+    api.ok(api.last("collect"));
+    expect(first.collected).toBe("1");
+    expect(newer.collected).toBe("1");
+  });
+});
+
+describe("the football row's in-place update", () => {
+  it("takes the first record of its match and keeps its own when none matches", () => {
+    const { view, state } = row("football", "0");
+    const own = view.matchInfo;
+    state.qvMethodOnfresh([qvMethodMatch({ guess_match_id: "1" })]);
+    expect(view.matchInfo).toBe(own);
+    const a = qvMethodMatch({ guess_match_id: "88", score_one: "1" });
+    const b = qvMethodMatch({ guess_match_id: "88", score_one: "2" });
+    state.qvMethodOnfresh([a, b]);
+    expect(view.matchInfo).toBe(a);
+    expect(view.qvProState).toBe(state);
+    state.dispose();
+    expect(view.qvProState).toBeNull();
+  });
+});

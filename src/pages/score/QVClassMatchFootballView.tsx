@@ -1,0 +1,361 @@
+import { createElement, memo } from "react";
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVState, useQVState } from "../../widgets/QVState";
+import { QVClassMatchDetailPage } from "../competition/QVClassMatchDetailPage";
+import { qvMethodToggleFollow } from "./QVClassMatchFollow";
+import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
+import {
+  QV_ONE_LINE,
+  QVCardBadge,
+  QVFollowStar,
+  QVStatusWithMark,
+  QVTipsCount,
+  qvMethodOwnTap,
+} from "./QVClassMatchRowParts";
+import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
+import type { QVClassMatchRowView, QVInPlaceRow } from "./QVClassMatchRowView";
+import { QVClassPublicSchemePage } from "./QVClassScorePlaceholders";
+
+const u = QVClassCommonMethods.cssWidth;
+const sp = QVClassCommonMethods.cssSp;
+
+/** Heights of the row's parts in design units; the list's row estimate is their sum. */
+const PAD = 7;
+const LINE_ONE = 20;
+const TEAM_LINE = 26;
+const ODDS_LINE = 18;
+
+/** The football row's height in design units, with or without the odds line. */
+export function qvMethodFootballRowHeight(showOdds: boolean): number {
+  return PAD * 2 + LINE_ONE + TEAM_LINE + (showOdds ? ODDS_LINE : 0) + 1;
+}
+
+export interface QVClassMatchFootballViewProps {
+  /** The row: its record (replaced by the in-place update), `showLeague` and the list's tap. */
+  view: QVClassMatchRowView;
+  /**
+   * The odds line and the card badges; the list passes the display settings it read at its build,
+   * so a change of a setting redraws the rows. Absent: read here.
+   */
+  showOdds?: boolean;
+  showCards?: boolean;
+}
+
+/**
+ * The football row's state: no fields of its own. While mounted it is the row's in-place target,
+ * reached by the list through the row object.
+ */
+export class QVClassMatchFootballViewState
+  extends QVState<QVClassMatchFootballViewProps>
+  implements QVInPlaceRow
+{
+  override initState(): void {
+    super.initState();
+    this.widget.view.qvProState = this;
+  }
+
+  override dispose(): void {
+    const view = this.widget.view;
+    if (view.qvProState === this) view.qvProState = null;
+    super.dispose();
+  }
+
+  /** The row's record now. */
+  get qvMethodMatchInfo(): QVClassGuessMatchInfo {
+    return this.widget.view.matchInfo;
+  }
+
+  /**
+   * Takes the first record with this row's match id as the row's record and rebuilds; without one
+   * the row keeps its record.
+   */
+  qvMethodOnfresh(records: readonly QVClassGuessMatchInfo[]): void {
+    const id = this.qvMethodMatchInfo.guess_match_id;
+    if (id == null) return;
+    const next = records.find((r) => r.guess_match_id === id);
+    if (next === undefined) return;
+    this.setState(() => {
+      this.widget.view.matchInfo = next;
+    });
+  }
+
+  qvMethodTapFollow(): void {
+    const view = this.widget.view;
+    qvMethodToggleFollow(this, view.matchInfo, {
+      fireEvent: true,
+      current: () => view.matchInfo,
+      onChanged: () => this.setState(),
+    });
+  }
+
+  /** The tips link: the click log, then the detail page on its tips tab. */
+  qvMethodTapTips(): void {
+    const m = this.qvMethodMatchInfo;
+    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
+    QVClassNavigatorUtils.qvMethodPushRoute(
+      this,
+      createElement(QVClassMatchDetailPage, { matchInfo: m, idKey: "guess_match_id", initialTab: 3 }),
+    );
+  }
+
+  qvMethodTapPublish(): void {
+    const m = this.qvMethodMatchInfo;
+    const preset = new QVClassSchemeGuessMatch2();
+    preset.guess_match_id = m.guess_match_id;
+    preset.league_name = m.league_name;
+    preset.team_one = m.team_one;
+    preset.team_two = m.team_two;
+    preset.st_time = m.st_time;
+    QVClassNavigatorUtils.qvMethodPushRoute(
+      this,
+      createElement(QVClassPublicSchemePage, { presetMatch: preset }),
+    );
+  }
+}
+
+function TeamName({ name }: { name: string }) {
+  return (
+    <span style={{ ...QV_ONE_LINE, fontWeight: 700, color: QV_ROW_COLORS.dark, fontSize: sp(13) }}>
+      {name}
+    </span>
+  );
+}
+
+function Ranking({ ranking }: { ranking: string | null }) {
+  const text = R.qvMethodRanking(ranking);
+  return text ? (
+    <span style={{ flex: "none", color: QV_ROW_COLORS.ranking, fontSize: sp(10), whiteSpace: "pre" }}>
+      {text}
+    </span>
+  ) : null;
+}
+
+/** The row that every football list shows for one match. Memoised: only its own changes redraw it. */
+export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
+  props: QVClassMatchFootballViewProps,
+) {
+  const state = useQVState((w) => new QVClassMatchFootballViewState(w), props);
+  const view = props.view;
+  const m = view.matchInfo;
+  const showOdds = props.showOdds ?? QVClassMatchListSettingPageState.SHOW_PANKOU;
+  const cards = props.showCards ?? QVClassMatchListSettingPageState.qvProShowRedCard;
+  const now = Date.now();
+  const text = R.qvMethodText;
+  const score = R.qvMethodScore(m);
+  const red = R.qvMethodCardBadges(m.red_card, cards);
+  const yellow = R.qvMethodCardBadges(m.yellow_card, cards);
+  const corner = text(m.corner);
+  const half = text(m.half_score);
+  const ot = text(m.ot_score);
+  const canPublish = QVClassMatchDataUtils.qvMethodCanAddScheme(
+    m.can_add_scheme,
+    m.match_type,
+    m.status,
+    QVClassApplicaion.qvProUserLoginInfo,
+  );
+  const grey = { color: QV_ROW_COLORS.grey, fontSize: sp(11), whiteSpace: "nowrap" } as const;
+  return (
+    <div
+      data-testid="match-row"
+      data-kind="football"
+      data-match-id={m.guess_match_id ?? ""}
+      onClick={view.qvProOnTap}
+      style={{
+        height: QVClassCommonMethods.width(qvMethodFootballRowHeight(showOdds)),
+        padding: `${u(PAD)} 0`,
+        background: "#FFFFFF",
+        borderBottom: `${u(1)} solid #F2F2F2`,
+        display: "flex",
+        flexDirection: "column",
+        cursor: "pointer",
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ height: u(LINE_ONE), display: "flex", alignItems: "center", flex: "none" }}>
+        <span
+          data-testid="row-league"
+          style={{
+            ...QV_ONE_LINE,
+            width: u(70),
+            flex: "none",
+            paddingLeft: u(10),
+            fontSize: sp(11),
+            color: R.qvMethodLeagueColor(m.league_name),
+          }}
+        >
+          {view.showLeague ? text(m.league_name) : ""}
+        </span>
+        <span
+          data-testid="row-time"
+          style={{ ...grey, flex: "1 1 0", textAlign: "right", overflow: "hidden" }}
+        >
+          {QVClassDateUtils.qvMethodDateFormatByString(m.st_time, "MM/dd HH:mm")}
+        </span>
+        <span style={{ flex: "none", padding: `0 ${u(10)}` }}>
+          <QVStatusWithMark
+            text={R.qvMethodStatusText(m, now)}
+            color={R.qvMethodStatusColor(m, now)}
+            mark={R.qvMethodShowMinuteMark(m.status_desc)}
+            markColor={QV_ROW_COLORS.started}
+          />
+        </span>
+        <span
+          style={{ flex: "1 1 0", display: "flex", alignItems: "center", minWidth: 0, overflow: "hidden" }}
+        >
+          {corner !== "" ? (
+            <>
+              <img
+                src={QVClassImageUtil.qvMethodGetImagePath("qv_coner_score")}
+                alt=""
+                draggable={false}
+                style={{ width: u(12), height: u(12), flex: "none", marginRight: u(2) }}
+              />
+              <span data-testid="row-corner" style={grey}>
+                {corner}
+              </span>
+            </>
+          ) : null}
+          {half !== "" ? (
+            <span data-testid="row-half" style={{ ...grey, marginLeft: u(4) }}>
+              半 {half}
+            </span>
+          ) : null}
+        </span>
+        <span
+          style={{
+            width: u(70),
+            flex: "none",
+            display: "flex",
+            justifyContent: "flex-end",
+            paddingRight: u(10),
+          }}
+        >
+          {R.qvMethodShowTips(m.scheme_num) ? (
+            <QVTipsCount schemeNum={text(m.scheme_num)} onTap={() => state.qvMethodTapTips()} />
+          ) : null}
+        </span>
+      </div>
+      <div style={{ flex: 1, display: "flex", alignItems: "stretch", minHeight: 0 }}>
+        <QVFollowStar collected={m.collected === "1"} onTap={() => state.qvMethodTapFollow()} box={45} />
+        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <div style={{ height: u(TEAM_LINE), display: "flex", alignItems: "center" }}>
+            <span
+              data-testid="row-home"
+              style={{
+                flex: "1 1 0",
+                minWidth: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "flex-end",
+              }}
+            >
+              {red.home ? (
+                <QVCardBadge count={red.home} color={QV_ROW_COLORS.redCard} testId="row-red-home" />
+              ) : null}
+              {yellow.home ? (
+                <QVCardBadge count={yellow.home} color={QV_ROW_COLORS.yellowCard} testId="row-yellow-home" />
+              ) : null}
+              <Ranking ranking={m.ranking_one} />
+              <TeamName name={text(m.team_one)} />
+            </span>
+            <span
+              data-testid="row-score"
+              style={{
+                flex: "none",
+                minWidth: u(56),
+                padding: `0 ${u(6)}`,
+                textAlign: "center",
+                color: score.color,
+                fontSize: sp(14),
+                fontWeight: 500,
+                whiteSpace: "nowrap",
+              }}
+            >
+              {score.text}
+            </span>
+            <span
+              data-testid="row-away"
+              style={{
+                flex: "1 1 0",
+                minWidth: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "flex-start",
+              }}
+            >
+              <TeamName name={text(m.team_two)} />
+              <Ranking ranking={m.ranking_two} />
+              {red.away ? (
+                <QVCardBadge count={red.away} color={QV_ROW_COLORS.redCard} testId="row-red-away" />
+              ) : null}
+              {yellow.away ? (
+                <QVCardBadge count={yellow.away} color={QV_ROW_COLORS.yellowCard} testId="row-yellow-away" />
+              ) : null}
+            </span>
+          </div>
+          {showOdds ? (
+            <div
+              data-testid="row-odds"
+              style={{ height: u(ODDS_LINE), display: "flex", alignItems: "center" }}
+            >
+              <span
+                data-testid="row-handicap"
+                style={{ ...grey, flex: "1 1 0", textAlign: "center", overflow: "hidden" }}
+              >
+                {R.qvMethodHandicapText(m.ya_pan)}
+              </span>
+              {R.qvMethodShowFootballLive(m) ? (
+                <img
+                  data-testid="row-live"
+                  src={QVClassImageUtil.qvMethodGetImagePath("qv_match_live")}
+                  alt=""
+                  draggable={false}
+                  style={{ width: u(15), height: u(15), flex: "none" }}
+                />
+              ) : null}
+              {ot !== "" ? (
+                <span data-testid="row-ot" style={{ ...grey, flex: "none" }}>
+                  {ot}
+                </span>
+              ) : null}
+              <span
+                data-testid="row-over-under"
+                style={{ ...grey, flex: "1 1 0", textAlign: "center", overflow: "hidden" }}
+              >
+                {R.qvMethodOverUnderText(m.da_xiao, m.mid_score)}
+              </span>
+            </div>
+          ) : null}
+        </div>
+        <span
+          style={{
+            width: u(45),
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {canPublish ? (
+            <img
+              data-testid="row-publish"
+              src={QVClassImageUtil.qvMethodGetImagePath("fabu")}
+              alt="发布"
+              draggable={false}
+              onClick={qvMethodOwnTap(() => state.qvMethodTapPublish())}
+              style={{ width: u(42), display: "block" }}
+            />
+          ) : null}
+        </span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,154 @@
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import { QV_ROW_COLORS } from "./QVClassMatchRowUtils";
+
+const u = QVClassCommonMethods.cssWidth;
+const sp = QVClassCommonMethods.cssSp;
+
+/** A tap that stays with its own part and does not reach the row's tap. */
+export function qvMethodOwnTap(fn: () => void): (e: MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    fn();
+  };
+}
+
+/** Text on one line, cut with an ellipsis. */
+export const QV_ONE_LINE: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+};
+
+/** A status text with the running-minute mark at its top right corner when `mark` is set. */
+export function QVStatusWithMark({
+  text,
+  color,
+  mark,
+  markColor,
+  fontSize = 12,
+  testId = "row-status",
+}: {
+  text: string;
+  color: string;
+  mark: boolean;
+  markColor: string;
+  fontSize?: number;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      style={{ position: "relative", color, fontSize: sp(fontSize), whiteSpace: "nowrap", lineHeight: 1.2 }}
+    >
+      {text}
+      {mark ? (
+        <QVClassTintedImage
+          testId="row-minute-mark"
+          src={QVClassImageUtil.qvMethodGetImagePath("gf_minute", { format: ".gif" })}
+          color={markColor}
+          width={u(5)}
+          height={u(8)}
+          style={{ position: "absolute", top: 0, right: u(-6) }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** The follow star in its box; `ownColours` shows the picture untinted when followed. */
+export function QVFollowStar({
+  collected,
+  onTap,
+  box,
+  ownColours = false,
+}: {
+  collected: boolean;
+  onTap: () => void;
+  box: number;
+  ownColours?: boolean;
+}) {
+  const src = QVClassImageUtil.qvMethodGetImagePath("qv_btn_score_colloect");
+  const size = u(16);
+  return (
+    <button
+      type="button"
+      data-testid="row-star"
+      data-collected={collected ? "1" : "0"}
+      aria-label={collected ? "取消关注" : "关注"}
+      onClick={qvMethodOwnTap(onTap)}
+      style={{
+        width: u(box),
+        flex: "none",
+        alignSelf: "stretch",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {collected && ownColours ? (
+        <img src={src} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
+      ) : (
+        <QVClassTintedImage
+          src={src}
+          color={collected ? QV_ROW_COLORS.followOn : QV_ROW_COLORS.followOff}
+          width={size}
+          height={size}
+        />
+      )}
+    </button>
+  );
+}
+
+/** "12观点" with the blue arrow; `onTap` absent: the tap is the row's. */
+export function QVTipsCount({ schemeNum, onTap }: { schemeNum: string; onTap?: () => void }) {
+  const content: ReactNode = (
+    <>
+      <span style={{ color: QV_ROW_COLORS.tips, fontSize: sp(11), whiteSpace: "nowrap" }}>
+        {schemeNum}观点
+      </span>
+      <QVClassTintedImage
+        src={QVClassImageUtil.qvMethodGetImagePath("qv_btn_right")}
+        color={QV_ROW_COLORS.tips}
+        width={u(6)}
+        height={u(9)}
+        style={{ marginLeft: u(2) }}
+      />
+    </>
+  );
+  return (
+    <span
+      data-testid="row-tips"
+      onClick={onTap ? qvMethodOwnTap(onTap) : undefined}
+      style={{ display: "inline-flex", alignItems: "center", cursor: onTap ? "pointer" : undefined }}
+    >
+      {content}
+    </span>
+  );
+}
+
+/** A card-count badge: white on red or amber. */
+export function QVCardBadge({ count, color, testId }: { count: string; color: string; testId: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        flex: "none",
+        background: color,
+        color: "#FFFFFF",
+        fontSize: sp(9),
+        lineHeight: 1,
+        minWidth: u(10),
+        padding: `${u(2)} ${u(2)}`,
+        borderRadius: u(2),
+        textAlign: "center",
+        margin: `0 ${u(1.5)}`,
+      }}
+    >
+      {count}
+    </span>
+  );
+}
