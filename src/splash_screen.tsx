@@ -9,7 +9,7 @@ import {
   qvMethodMenuBeforeAnswer,
   qvMethodReadCachedLogInfo,
 } from "./main/QVClassMenuListRules";
-import { qvMethodSetShowPankou } from "./main/QVClassStartUpHooks";
+import { qvMethodSetShowPankou, qvMethodSetShowRedCard } from "./main/QVClassStartUpHooks";
 import type { QVClassBaseModelEntity } from "./model/QVClassBaseModelEntity";
 import type { QVClassConfRewardEntity } from "./model/QVClassConfRewardEntity";
 import type { QVClassUserLoginInfo } from "./model/QVClassUserLoginInfo";
@@ -113,6 +113,8 @@ export class SplashScreenState extends QVState<Record<string, never>> {
       if (test !== null) QVClassApplicaion.qvProDEBUG = test;
       const panKou = prefs.getBool(PrefKeys.matchPanKou);
       if (panKou !== null) qvMethodSetShowPankou(panKou);
+      const redCar = prefs.getBool(PrefKeys.matchRedCar);
+      if (redCar !== null) qvMethodSetShowRedCard(redCar);
       // An unreadable cache counts as none; it stays stored until an accepted answer replaces it.
       const cached = qvMethodReadCachedLogInfo(prefs.get(PrefKeys.logJson));
       if (cached !== null) QVClassApplicaion.qvProLogOpenInfo = cached;

@@ -17,3 +17,18 @@ export function qvMethodPlugShowPankou(setter: (value: boolean) => void): void {
   showPankouSetter = setter;
   if (storedShowPankou !== null) setter(storedShowPankou);
 }
+
+let storedShowRedCard: boolean | null = null;
+let showRedCardSetter: ((value: boolean) => void) | null = null;
+
+/** The start-up found `match_red_car` stored. */
+export function qvMethodSetShowRedCard(value: boolean): void {
+  storedShowRedCard = value;
+  showRedCardSetter?.(value);
+}
+
+/** The card switch's owner plugs in its setter; a value restored before then is applied at once. */
+export function qvMethodPlugShowRedCard(setter: (value: boolean) => void): void {
+  showRedCardSetter = setter;
+  if (storedShowRedCard !== null) setter(storedShowRedCard);
+}

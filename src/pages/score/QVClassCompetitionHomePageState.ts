@@ -3,8 +3,9 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvMethodPlugScoresRefresh } from "../../main/QVClassScoresTabBridge";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVState } from "../../widgets/QVState";
+import { QVClassFilterHomePage } from "../competition/filter/QVClassFilterHomePage";
 import type { QVClassCompetitionHomePageRef } from "./QVClassCompetitionHomePageRef";
-import { QVClassFilterHomePage, QVClassMatchListSettingPage } from "./QVClassScorePlaceholders";
+import { QVClassMatchListSettingPage } from "./QVClassMatchListSettingPage";
 import { QVClassTabMatchInfoPage } from "./QVClassTabMatchInfoPage";
 
 /** The body's page position; it only jumps, the user cannot swipe it. */
