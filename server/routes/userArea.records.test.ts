@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { QVClassApiManager } from "../../src/api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../src/api/QVClassHttpCallBack";
-import { QVClassApplicaion } from "../../src/app/QVClassApplicaion";
-import { config } from "../../src/config";
+import type { QVClassHttpCallBack } from "../../src/api/QVClassHttpCallBack";
 import { JsonConvert } from "../../src/generated/json/base/json_convert_content";
-import type { QVClassBaseModelEntity } from "../../src/model/QVClassBaseModelEntity";
 import { QVClassLogInfoEntity } from "../../src/model/QVClassLogInfoEntity";
-import { QVClassUserLoginInfo } from "../../src/model/QVClassUserLoginInfo";
-import { QVClassToastUtils } from "../../src/utils/QVClassToastUtils";
 import { type DemoServer, startDemoServer } from "../app";
+import { demoClient, failureText, pointAppAt, request, type Session } from "../testSupport/records";
 
 /**
  * Every answer of these routes, requested through the app's own endpoint catalogue and request
@@ -24,48 +20,9 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-beforeEach(() => {
-  config.apiBaseUrl = `${demo.url}/api/`;
-  config.apiTestBaseUrl = `${demo.url}/api/`;
-  QVClassApplicaion.qvMethodResetForTests();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation(() => {});
-});
+beforeEach(() => pointAppAt(demo.url));
 
-async function control(name: string, body: unknown = {}) {
-  return (await (
-    await fetch(`${demo.url}/__demo/${name}`, { method: "POST", body: JSON.stringify(body) })
-  ).json()) as any;
-}
-
-async function raw(path: string, query: Record<string, string>) {
-  return (await (await fetch(`${demo.url}/api/${path}?${new URLSearchParams(query)}`)).json()) as any;
-}
-
-interface Session {
-  token: string;
-  login: any;
-}
-
-async function logIn(phone: string): Promise<Session> {
-  const { login_info } = await control("login-token", { phone });
-  QVClassApplicaion.qvProUserLoginInfo = new QVClassUserLoginInfo().fromJson(login_info);
-  return { token: login_info.oauth_token, login: login_info };
-}
-
-/** Runs one catalogue call and resolves with its outcome. */
-function request<T>(
-  call: (h: QVClassHttpCallBack<T>) => unknown,
-): Promise<{ ok: true; value: T } | { ok: false; env: QVClassBaseModelEntity }> {
-  return new Promise((resolve) => {
-    call(
-      new QVClassHttpCallBack<T>({
-        onSuccess: (value) => resolve({ ok: true, value }),
-        onError: (env) => resolve({ ok: false, env }),
-      }),
-    );
-  });
-}
+const { control, raw, logIn } = demoClient(() => demo.url);
 
 type Row = [
   name: string,
@@ -549,7 +506,7 @@ describe("answers convert into the catalogue's records", () => {
     const outcome = await request(async (h) => {
       await call(h, session);
     });
-    if (!outcome.ok) throw new Error(`failed: ${outcome.env.code} ${outcome.env.msg}`);
+    if (!outcome.ok) throw new Error(`failed: ${failureText(outcome.env)}`);
     check?.(outcome.value);
   });
 });
