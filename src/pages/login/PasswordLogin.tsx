@@ -1,0 +1,94 @@
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { useQVState } from "../../widgets/QVState";
+import { _PasswordLoginState } from "./PasswordLoginState";
+import { QVClassVideoPhoneLoginPage } from "./QVClassVideoPhoneLoginPage";
+import { QV_PHONE_MODE_RESET } from "./QVClassVideoPhoneLoginPageState";
+import { qvMethodIsPhoneLength } from "./QVLoginChecks";
+import {
+  QVLoginAgreementRow,
+  QVLoginEyeButton,
+  QVLoginFrame,
+  QVLoginHeading,
+  QVLoginInputRow,
+  QVLoginMainButton,
+} from "./QVLoginWidgets";
+
+const u = QVClassCommonMethods.cssWidth;
+const sp = QVClassCommonMethods.cssSp;
+
+const NO_ARGS = {};
+
+/** Login with phone number and password; "忘记密码" leads to the password reset. */
+export function PasswordLogin() {
+  const state = useQVState((w) => new _PasswordLoginState(w), NO_ARGS);
+  const ready = qvMethodIsPhoneLength(state.qvProPhone) && state.qvProPwd !== "";
+  const openReset = () => {
+    const video = state.qvProVideo;
+    if (video === null) return;
+    QVClassNavigatorUtils.qvMethodPushRoute(
+      state,
+      <QVClassVideoPhoneLoginPage video={video} mode={QV_PHONE_MODE_RESET} bindSid={null} />,
+    );
+  };
+  return (
+    <QVLoginFrame context={state} video={state.qvProVideo} testId="password-login-page">
+      <QVLoginHeading title="密码登录" />
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <QVLoginInputRow
+          icon="phone"
+          placeholder="请输入手机号"
+          value={state.qvProPhone}
+          onChange={(t) => state.qvMethodSetPhone(t)}
+          maxLength={11}
+          autoComplete="username"
+          testId="password-page-phone"
+        />
+        <QVLoginInputRow
+          icon="password"
+          placeholder="请输入密码"
+          value={state.qvProPwd}
+          onChange={(t) => state.qvMethodSetPwd(t)}
+          type={state.qvProPwdVisible ? "text" : "password"}
+          autoComplete="current-password"
+          testId="password-page-pwd"
+          trailing={
+            <QVLoginEyeButton
+              visible={state.qvProPwdVisible}
+              onTap={() => state.qvMethodTogglePwdVisible()}
+            />
+          }
+        />
+        <QVLoginMainButton
+          text="登录"
+          active={ready}
+          testId="password-page-submit"
+          onTap={() => state.qvMethodDoLogin()}
+          style={{ marginTop: u(30) }}
+        />
+        <button
+          type="button"
+          onClick={openReset}
+          style={{
+            alignSelf: "center",
+            marginTop: u(16),
+            background: "transparent",
+            border: "none",
+            color: "#FFFFFF",
+            fontSize: sp(13),
+            textDecoration: "underline",
+          }}
+        >
+          忘记密码
+        </button>
+        <div style={{ marginTop: u(10) }}>
+          <QVLoginAgreementRow
+            context={state}
+            agreed={state.qvProIsAgree}
+            onToggle={() => state.qvMethodToggleAgree()}
+          />
+        </div>
+      </div>
+    </QVLoginFrame>
+  );
+}

@@ -1,0 +1,85 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVState } from "../../widgets/QVState";
+import { qvMethodFinishLogin } from "./QVClassLoginEnding";
+import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
+import { qvMethodCheckPasswordLogin, qvMethodPhoneInput } from "./QVLoginChecks";
+
+/**
+ * The password login's state: phone number (sent as `username`), password with its eye button, the
+ * agreement tick and the page's own background player.
+ */
+export class _PasswordLoginState extends QVState<object> {
+  /** What the phone field holds; any characters, at most 11. */
+  qvProPhone = "";
+  /** What the password field holds. */
+  qvProPwd = "";
+  /** The tick in front of the agreement text. */
+  qvProIsAgree = false;
+  /** The password field shows its text. */
+  qvProPwdVisible = false;
+  /** The page's own looping background, released with the page. */
+  qvProVideo: QVClassLoginVideoController | null = null;
+  /** True while the login request runs: further taps send nothing. */
+  qvProRequesting = false;
+
+  initState(): void {
+    super.initState();
+    const video = qvMethodStartLoginVideo();
+    this.qvProVideo = video;
+    this.addDisposer(() => video.dispose());
+  }
+
+  qvMethodSetPhone(text: string): void {
+    const kept = qvMethodPhoneInput(text, false);
+    this.setState(() => {
+      this.qvProPhone = kept;
+    });
+  }
+
+  qvMethodSetPwd(text: string): void {
+    this.setState(() => {
+      this.qvProPwd = text;
+    });
+  }
+
+  qvMethodTogglePwdVisible(): void {
+    this.setState(() => {
+      this.qvProPwdVisible = !this.qvProPwdVisible;
+    });
+  }
+
+  qvMethodToggleAgree(): void {
+    this.setState(() => {
+      this.qvProIsAgree = !this.qvProIsAgree;
+    });
+  }
+
+  /** "登录": the input checks, then the password login; success goes back to the root page. */
+  qvMethodDoLogin(): void {
+    const problem = qvMethodCheckPasswordLogin(this.qvProPhone, this.qvProPwd, this.qvProIsAgree);
+    if (problem !== null) {
+      QVClassToastUtils.qvMethodShowToast(problem);
+      return;
+    }
+    if (this.qvProRequesting) return;
+    this.qvProRequesting = true;
+    QVClassApiManager.qvMethodGetInstance().qvMethodUserLogin(
+      this,
+      { pwd: this.qvProPwd },
+      new QVClassHttpCallBack<QVClassUserLoginInfo>({
+        onSuccess: (record) => {
+          this.qvProRequesting = false;
+          if (!this.mounted) return;
+          void qvMethodFinishLogin("password", this, record, () => {});
+        },
+        onError: () => {
+          this.qvProRequesting = false;
+        },
+      }),
+      { username: this.qvProPhone },
+    );
+  }
+}

@@ -1,0 +1,136 @@
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { useQVState } from "../../widgets/QVState";
+import { QVClassChangePwdPageState, qvMethodUserHasPwd } from "./QVClassChangePwdPageState";
+import css from "./QVLogin.module.css";
+
+const u = QVClassCommonMethods.cssWidth;
+const sp = QVClassCommonMethods.cssSp;
+
+const NO_ARGS = {};
+
+function PwdRow({
+  placeholder,
+  value,
+  onChange,
+  testId,
+  autoComplete,
+}: {
+  placeholder: string;
+  value: string;
+  onChange: (t: string) => void;
+  testId: string;
+  autoComplete: string;
+}) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: u(50),
+        padding: `0 ${u(16)}`,
+        marginTop: u(10),
+        background: "#FFFFFF",
+        fontSize: sp(15),
+      }}
+    >
+      <img
+        src={QVClassImageUtil.qvMethodGetImagePath("password_1")}
+        alt=""
+        style={{ width: u(18), height: u(18), marginRight: u(12), flex: "none" }}
+      />
+      <input
+        className={css.plainInput}
+        data-testid={testId}
+        aria-label={placeholder}
+        placeholder={placeholder}
+        type="password"
+        value={value}
+        autoComplete={autoComplete}
+        onChange={(e) => onChange(e.target.value)}
+        onCopy={(e) => e.preventDefault()}
+        onCut={(e) => e.preventDefault()}
+      />
+    </div>
+  );
+}
+
+/** The password fields; the old password is asked for only when the user has one. */
+function qvMethodBuildRegisterTextForm(state: QVClassChangePwdPageState) {
+  return (
+    <div>
+      {qvMethodUserHasPwd() ? (
+        <PwdRow
+          placeholder="请输入原密码"
+          value={state.qvProOldPwd}
+          onChange={(t) => state.qvMethodSetOldPwd(t)}
+          testId="change-pwd-old"
+          autoComplete="current-password"
+        />
+      ) : null}
+      <PwdRow
+        placeholder="请输入新密码"
+        value={state.qvProNewPwd}
+        onChange={(t) => state.qvMethodSetNewPwd(t)}
+        testId="change-pwd-new"
+        autoComplete="new-password"
+      />
+      <PwdRow
+        placeholder="请确认密码"
+        value={state.qvProRepeatPwd}
+        onChange={(t) => state.qvMethodSetRepeatPwd(t)}
+        testId="change-pwd-repeat"
+        autoComplete="new-password"
+      />
+    </div>
+  );
+}
+
+/** "确定". */
+function qvMethodBuildRegisterButton(state: QVClassChangePwdPageState) {
+  return (
+    <button
+      type="button"
+      data-testid="change-pwd-submit"
+      className={css.pressable}
+      onClick={() => state.qvMethodSubmit()}
+      style={{
+        display: "block",
+        width: u(276),
+        height: u(46),
+        margin: `${u(40)} auto ${u(20)}`,
+        borderRadius: u(23),
+        border: "none",
+        background: "#1B8DE0",
+        color: "#FFFFFF",
+        fontSize: sp(15),
+      }}
+    >
+      确定
+    </button>
+  );
+}
+
+/** Sets a new password for the logged-in user; success ends the session. */
+export function QVClassChangePwdPage() {
+  const state = useQVState((w) => new QVClassChangePwdPageState(w), NO_ARGS);
+  return (
+    <div
+      data-testid="change-pwd-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        height: "100%",
+        background: "#F1F1F1",
+      }}
+    >
+      <QVClassToolBar context={state} title="修改密码" />
+      <div style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+        {qvMethodBuildRegisterTextForm(state)}
+        {qvMethodBuildRegisterButton(state)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
+import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import { QVClassNavigatorUtils, type QVContext } from "../../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+
+/** The ways into a session the login pages offer. */
+export type QVLoginWay = "sms" | "wechat" | "oneTap" | "password" | "bind" | "reset";
+
+/** One step after the session has been taken. */
+export type QVLoginStep = "toast" | "socket" | "pushToken" | "gamelist" | "closePage" | "popAll";
+
+/**
+ * What each way does once the session holder has the new login record, in order. They differ on
+ * purpose: the SMS-code login leaves the push token to the tab shell, binding and reset leave the
+ * socket alone, and the logins opened over a second page (password, bind, reset) go back to the
+ * root page instead of closing only the page they are on.
+ */
+export const QV_LOGIN_ENDINGS: Readonly<Record<QVLoginWay, readonly QVLoginStep[]>> = {
+  sms: ["socket", "gamelist", "closePage"],
+  wechat: ["toast", "socket", "pushToken", "closePage"],
+  oneTap: ["toast", "pushToken", "socket", "closePage"],
+  password: ["socket", "pushToken", "gamelist", "popAll"],
+  bind: ["toast", "pushToken", "popAll"],
+  reset: ["pushToken", "toast", "popAll"],
+};
+
+export const QV_LOGIN_SUCCESS_TOAST = "登录成功";
+
+function debugLog(_line: string, _err?: unknown): void {
+  // login diagnostics go to the debug logger, which writes nothing
+}
+
+/**
+ * The session steps every login shares: the record becomes the session's, both records are saved
+ * (announcing "loginInfo", and "userInfo" when a user record is held), the session is read back
+ * from storage and then the user record is asked for.
+ */
+export function qvMethodTakeSession(record: QVClassUserLoginInfo): Promise<void> {
+  QVClassApplicaion.qvProUserLoginInfo = record;
+  QVClassApplicaion.qvMethodSaveUserState();
+  // The user record is asked for once the reload is done, so a slow read of the stored copy can
+  // never overwrite the fresh answer.
+  return QVClassApplicaion.qvMethodInitUserState()
+    .catch((err) => debugLog("session reload failed", err))
+    .then(() => QVClassApplicaion.qvMethodGetUserInfo());
+}
+
+/** Starts the live-event socket, or reconnects it when it exists (no close first). */
+export function qvMethodStartSocket(): void {
+  QVClassGlobalNotification.qvMethodGetInstance().qvMethodInitWebSocket();
+}
+
+/**
+ * Ends a login: the shared session steps, then the way's own steps. `closePage` closes the page
+ * that logged in (one route).
+ */
+export function qvMethodFinishLogin(
+  way: QVLoginWay,
+  context: QVContext,
+  record: QVClassUserLoginInfo,
+  closePage: () => void,
+): Promise<void> {
+  const session = qvMethodTakeSession(record);
+  for (const step of QV_LOGIN_ENDINGS[way]) {
+    try {
+      switch (step) {
+        case "toast":
+          QVClassToastUtils.qvMethodShowToast(QV_LOGIN_SUCCESS_TOAST);
+          break;
+        case "socket":
+          qvMethodStartSocket();
+          break;
+        case "pushToken":
+          void QVClassApplicaion.qvMethodSavePushToken().catch((err) => debugLog("push token", err));
+          break;
+        case "gamelist":
+          QVClassApplicaion.qvProEventBus.fire("login:gamelist");
+          break;
+        case "closePage":
+          closePage();
+          break;
+        case "popAll":
+          QVClassNavigatorUtils.qvMethodPopAll(context);
+          break;
+      }
+    } catch (err) {
+      // One failing step (a socket that cannot be made) must not keep the page from closing.
+      console.error(`login step ${step} failed`, err);
+    }
+  }
+  return session;
+}

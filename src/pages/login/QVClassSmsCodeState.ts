@@ -1,0 +1,117 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVState } from "../../widgets/QVState";
+import { qvMethodCheckSendCode, qvMethodPhoneInput } from "./QVLoginChecks";
+
+/** Seconds before another code may be asked for. */
+export const QV_SMS_COUNTDOWN_SECONDS = 60;
+export const QV_MSG_CODE_SENT = "发送成功";
+export const QV_CODE_BUTTON_IDLE = "获取验证码";
+
+/** The code button's text: "获取验证码", or "已发送" + seconds + "s" while the countdown runs. */
+export function qvMethodCodeButtonText(countdown: number): string {
+  return countdown > 0 ? `已发送${countdown}s` : QV_CODE_BUTTON_IDLE;
+}
+
+/**
+ * What the pages with a phone and an SMS code share: the two fields, the 60 s countdown started by
+ * a successful send, and the guard that keeps a second tap from sending while a request runs.
+ */
+export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
+  /** What the phone field holds. */
+  qvProPhone = "";
+  /** What the code field holds. */
+  qvProCode = "";
+  /** Seconds left before another code may be asked for; 0: a code may be asked for. */
+  qvProCountdown = 0;
+  /** The countdown's 1 s timer while it runs. */
+  qvProTimer: ReturnType<typeof setInterval> | null = null;
+  /** True while one of the page's requests runs: further taps send nothing. */
+  qvProRequesting = false;
+
+  /** Which code the server is to send ("login", "bind", "change_pwd"). */
+  protected abstract qvMethodCodeType(): string;
+
+  /** The phone field keeps digits only; the password login's field takes any characters. */
+  protected qvMethodPhoneDigitsOnly(): boolean {
+    return true;
+  }
+
+  initState(): void {
+    super.initState();
+    this.addDisposer(() => this.qvMethodStopCountdown());
+  }
+
+  qvMethodSetPhone(text: string): void {
+    const kept = qvMethodPhoneInput(text, this.qvMethodPhoneDigitsOnly());
+    // Rebuilt as well: the look of "登录" follows the phone number's length.
+    this.setState(() => {
+      this.qvProPhone = kept;
+    });
+  }
+
+  qvMethodSetCode(text: string): void {
+    this.setState(() => {
+      this.qvProCode = text;
+    });
+  }
+
+  get qvProCodeButtonText(): string {
+    return qvMethodCodeButtonText(this.qvProCountdown);
+  }
+
+  /** The code button: checks the number, refuses while the countdown runs, then asks for a code. */
+  qvMethodDoSendCode(): Promise<void> {
+    const problem = qvMethodCheckSendCode(this.qvProPhone);
+    if (problem !== null) {
+      QVClassToastUtils.qvMethodShowToast(problem);
+      return Promise.resolve();
+    }
+    if (this.qvProCountdown > 0 || this.qvProRequesting) return Promise.resolve();
+    this.qvProRequesting = true;
+    return new Promise<void>((issued) => {
+      QVClassApiManager.qvMethodGetInstance().qvMethodSendCode(
+        this,
+        new QVClassHttpCallBack<QVClassBaseModelEntity>({
+          onSuccess: () => {
+            this.qvProRequesting = false;
+            if (!this.mounted) return;
+            QVClassToastUtils.qvMethodShowToast(QV_MSG_CODE_SENT);
+            this.qvMethodStartCountdown();
+          },
+          // The request routine has shown the server's message; the countdown stays at 0.
+          onError: () => {
+            this.qvProRequesting = false;
+          },
+        }),
+        this.qvMethodCodeType(),
+        this.qvProPhone,
+      );
+      issued();
+    });
+  }
+
+  /** Starts the countdown at 60 with a 1 s timer that stops itself at the tick after it reaches 0. */
+  qvMethodStartCountdown(): void {
+    this.qvMethodStopCountdown();
+    this.setState(() => {
+      this.qvProCountdown = QV_SMS_COUNTDOWN_SECONDS;
+    });
+    this.qvProTimer = setInterval(() => {
+      if (this.qvProCountdown <= 0) {
+        this.qvMethodStopCountdown();
+        return;
+      }
+      this.setState(() => {
+        this.qvProCountdown -= 1;
+      });
+    }, 1000);
+  }
+
+  qvMethodStopCountdown(): void {
+    if (this.qvProTimer !== null) clearInterval(this.qvProTimer);
+    this.qvProTimer = null;
+  }
+}

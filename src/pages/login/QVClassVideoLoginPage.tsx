@@ -1,0 +1,160 @@
+import { useRef } from "react";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import { useQVRoute } from "../../widgets/QVNavigatorContexts";
+import { useQVState } from "../../widgets/QVState";
+import { PasswordLogin } from "./PasswordLogin";
+import { QVClassVideoLoginPageState, type QVVideoLoginPageLinks } from "./QVClassVideoLoginPageState";
+import { QVClassVideoPhoneLoginPage } from "./QVClassVideoPhoneLoginPage";
+import { QV_PHONE_MODE_BIND } from "./QVClassVideoPhoneLoginPageState";
+import { qvMethodIsPhoneLength } from "./QVLoginChecks";
+import {
+  QVLoginAgreementRow,
+  QVLoginCodeButton,
+  QVLoginFrame,
+  QVLoginHeading,
+  QVLoginInputRow,
+  QVLoginMainButton,
+} from "./QVLoginWidgets";
+
+const u = QVClassCommonMethods.cssWidth;
+const sp = QVClassCommonMethods.cssSp;
+
+/**
+ * The app's entry to a session, over a looping background: phone number and SMS code, one-tap
+ * carrier login where the device offers it, WeChat, and the password login.
+ */
+export function QVClassVideoLoginPage() {
+  const route = useQVRoute();
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const links = useRef<QVVideoLoginPageLinks>({
+    openBindPage: (video, bindSid) => (
+      <QVClassVideoPhoneLoginPage video={video} mode={QV_PHONE_MODE_BIND} bindSid={bindSid} />
+    ),
+    closePage: () => {
+      const r = routeRef.current;
+      if (r) r.navigator.remove(r.key);
+    },
+  }).current;
+  const state = useQVState((w) => new QVClassVideoLoginPageState(w), links);
+  const ready = qvMethodIsPhoneLength(state.qvProPhone) && state.qvProCode !== "";
+
+  return (
+    <QVLoginFrame context={state} video={state.qvProVideo} testId="login-page">
+      <QVLoginHeading title="手机号登录" subtitle="认证服务由运营商提供" />
+      <div style={{ flex: 1, minHeight: u(24) }} />
+      <div style={{ flex: "none", paddingBottom: u(24) }}>
+        <QVLoginInputRow
+          icon="phone"
+          placeholder="请输入手机号"
+          value={state.qvProPhone}
+          onChange={(t) => state.qvMethodSetPhone(t)}
+          type="tel"
+          inputMode="numeric"
+          maxLength={11}
+          testId="login-phone"
+        />
+        <QVLoginInputRow
+          icon="code"
+          placeholder="请输入验证码"
+          value={state.qvProCode}
+          onChange={(t) => state.qvMethodSetCode(t)}
+          autoComplete="one-time-code"
+          testId="login-code"
+          trailing={
+            <QVLoginCodeButton
+              text={state.qvProCodeButtonText}
+              onTap={() => void state.qvMethodDoSendCode()}
+            />
+          }
+        />
+        <QVLoginMainButton
+          text="登录"
+          active={ready}
+          testId="login-submit"
+          onTap={() => state.qvMethodDoLogin()}
+          style={{ marginTop: u(30) }}
+        />
+        {QVClassVideoLoginPageState.qvProOneLogin ? (
+          <QVLoginMainButton
+            text="本机号码一键登录"
+            active
+            testId="login-one-tap"
+            onTap={() => state.qvMethodDoOneLogin()}
+            style={{ marginTop: u(14) }}
+          />
+        ) : null}
+        <div style={{ marginTop: u(6) }}>
+          <QVLoginAgreementRow
+            context={state}
+            agreed={state.qvProIsAgree}
+            onToggle={() => state.qvMethodToggleAgree()}
+          />
+        </div>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            marginTop: u(14),
+            fontSize: sp(12),
+            color: "rgba(255, 255, 255, 0.7)",
+          }}
+        >
+          <img src={QVClassImageUtil.qvMethodGetImagePath("dot_left")} alt="" style={{ width: u(50) }} />
+          <span style={{ margin: `0 ${u(10)}` }}>其它登录方式</span>
+          <img src={QVClassImageUtil.qvMethodGetImagePath("dot_right")} alt="" style={{ width: u(50) }} />
+        </div>
+        <div style={{ display: "flex", justifyContent: "center", gap: u(60), marginTop: u(14) }}>
+          <QVLoginEntry icon="qv_wx_login" label="微信" tinted onTap={() => state.qvMethodDoWxAuth()} />
+          <QVLoginEntry
+            icon="qv_pwd_login"
+            label="密码登录"
+            onTap={() => QVClassNavigatorUtils.qvMethodPushRoute(state, <PasswordLogin />)}
+          />
+        </div>
+      </div>
+    </QVLoginFrame>
+  );
+}
+
+function QVLoginEntry({
+  icon,
+  label,
+  tinted = false,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  tinted?: boolean;
+  onTap: () => void;
+}) {
+  const src = QVClassImageUtil.qvMethodGetImagePath(icon);
+  const size = u(40);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        background: "transparent",
+        border: "none",
+        color: "#FFFFFF",
+        fontSize: sp(12),
+      }}
+    >
+      {tinted ? (
+        <QVClassTintedImage src={src} color="#FFFFFF" width={size} height={size} />
+      ) : (
+        <img src={src} alt="" style={{ width: size, height: size }} />
+      )}
+      <span style={{ marginTop: u(6) }}>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,300 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { config } from "../../config";
+import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import {
+  ONE_LOGIN_SUCCESS,
+  type OneLoginResult,
+  type OneLoginUiConfig,
+  oneLoginService,
+} from "../../platform/oneLogin";
+import { type WeChatResponse, wechatService } from "../../platform/wechat";
+import { QVClassDialogUtils, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
+import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { qvMethodFinishLogin } from "./QVClassLoginEnding";
+import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
+import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
+import { QV_MSG_AGREEMENT, qvMethodCheckSmsLogin } from "./QVLoginChecks";
+
+export const QV_WX_SCOPE = "snsapi_userinfo";
+/** Prefix of the WeChat authorisation state; every attempt adds its own random part. */
+export const QV_WX_STATE_PREFIX = "kewo_sport_login";
+export const QV_ONE_LOGIN_WAITING = "登录中";
+export const QV_ONE_LOGIN_TIMEOUT_MS = 10000;
+/** Shown when the one-tap SDK fails without saying why. */
+export const QV_ONE_LOGIN_FAILED = "一键登录失败，请使用其他方式登录";
+
+/** What the page opens; the view fills these in, so the state can be tested without a DOM. */
+export interface QVVideoLoginPageLinks {
+  /** The phone page in bind mode over this page, with this page's player and the binding id. */
+  openBindPage(video: QVClassLoginVideoController, bindSid: string): QVPage;
+  /** Closes this page (one route). */
+  closePage(): void;
+}
+
+/** A fresh authorisation state: the response is taken only when WeChat echoes exactly this text. */
+export function qvMethodNewWxState(): string {
+  const bytes = new Uint8Array(12);
+  globalThis.crypto.getRandomValues(bytes);
+  let hex = "";
+  for (const b of bytes) hex += b.toString(16).padStart(2, "0");
+  return `${QV_WX_STATE_PREFIX}_${hex}`;
+}
+
+/** The one-tap SDK's authorisation page: only these options are set, the SDK's defaults do the rest. */
+export function qvMethodOneLoginUiConfig(): OneLoginUiConfig {
+  const ui: OneLoginUiConfig = {
+    navHidden: false,
+    navReturnBtnHidden: false,
+    navTransparent: false,
+    sloganHidden: false,
+    privacyCheckboxHidden: false,
+    privacyState: false,
+    privacyCheckboxInCenter: false,
+    privacyCheckboxSize: 12,
+    privacyHintToast: true,
+    privacyTextSize: 12,
+    privacyOffsetX: 30,
+    privacyWithBookTitleMark: true,
+    privacyTextCenterGravity: false,
+    textVerAlignment: 1,
+    statusBarColorWithNav: false,
+    statusBarDarkMode: false,
+    statusBarTransparent: false,
+    statusBarHidden: false,
+    privacyStatusBarColorWithNav: false,
+    privacyStatusBarDarkMode: false,
+    privacyStatusBarTransparent: false,
+    privacyStatusBarHidden: false,
+    virtualButtonTransparent: false,
+    privacyVirtualButtonTransparent: false,
+    needStartAnim: false,
+    needCloseAnim: false,
+  };
+  if (config.platform === "ios") {
+    ui.privacyLayoutVertical = "superview";
+    ui.statusBarStyle = "default";
+    ui.modelTransitionStyle = "coverVertical";
+  }
+  return ui;
+}
+
+function debugLog(_line: string, _err?: unknown): void {
+  // login diagnostics go to the debug logger, which writes nothing
+}
+
+/**
+ * The login page's state: phone and SMS code, the agreement tick, the code countdown, the WeChat
+ * listener and the one-tap login.
+ */
+export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLoginPageLinks> {
+  /** One-tap login is usable on this device; once seen it holds for the process. */
+  static qvProOneLogin = false;
+
+  /** The WeChat code last sent to the server from this page. */
+  qvProLastWxCode = "";
+  /** The tick in front of the agreement text. */
+  qvProIsAgree = false;
+  /** The state text of this page's last WeChat authorisation; null when none is awaited. */
+  qvProWxState: string | null = null;
+  /** The looping background, made with the page and released with it. */
+  qvProVideo: QVClassLoginVideoController | null = null;
+  /** The "登录中" dialog of a one-tap attempt. */
+  private oneLoginDialog: QVDialogHandle | null = null;
+  private oneLoginAttempt = 0;
+
+  protected qvMethodCodeType(): string {
+    return "login";
+  }
+
+  initState(): void {
+    super.initState();
+    const video = qvMethodStartLoginVideo();
+    this.qvProVideo = video;
+    this.addDisposer(() => video.dispose());
+    const onResize = () => requestAnimationFrame(() => this.setState());
+    if (typeof window !== "undefined") {
+      window.addEventListener("resize", onResize);
+      this.addDisposer(() => window.removeEventListener("resize", onResize));
+    }
+    const off = wechatService.onResponse((r) => this.qvMethodOnWxResponse(r));
+    this.addDisposer(off);
+    this.addDisposer(() => {
+      // A one-tap result after the page has gone does nothing; its dialog goes with the page.
+      this.oneLoginAttempt++;
+      this.oneLoginDialog?.close();
+      this.oneLoginDialog = null;
+    });
+    void this.initOneLogin();
+  }
+
+  /** The one-tap availability check, run whenever the page is made. */
+  async initOneLogin(): Promise<void> {
+    try {
+      const init = await oneLoginService.isInitSuccess();
+      console.log(`初始化：${JSON.stringify(init)}`);
+      this.setState();
+      if (init?.result !== true) return;
+      const verify = await oneLoginService.checkVerifyEnable();
+      if (verify?.result === true) {
+        QVClassVideoLoginPageState.qvProOneLogin = true;
+        this.setState();
+      }
+    } catch (err) {
+      debugLog("one-tap check failed", err);
+    }
+  }
+
+  qvMethodToggleAgree(): void {
+    this.setState(() => {
+      this.qvProIsAgree = !this.qvProIsAgree;
+    });
+  }
+
+  /** "登录": the SMS-code login. */
+  qvMethodDoLogin(): void {
+    const problem = qvMethodCheckSmsLogin(this.qvProPhone, this.qvProCode, this.qvProIsAgree);
+    if (problem !== null) {
+      QVClassToastUtils.qvMethodShowToast(problem);
+      return;
+    }
+    if (this.qvProRequesting) return;
+    this.qvProRequesting = true;
+    QVClassApiManager.qvMethodGetInstance().qvMethodLoginByCode(
+      this,
+      new QVClassHttpCallBack<QVClassUserLoginInfo>({
+        onSuccess: (record) => {
+          this.qvProRequesting = false;
+          if (!this.mounted) return;
+          void qvMethodFinishLogin("sms", this, record, () => this.widget.closePage());
+        },
+        onError: () => {
+          this.qvProRequesting = false;
+        },
+      }),
+      this.qvProCode,
+      this.qvProPhone,
+    );
+  }
+
+  /** "微信": asks WeChat for a login authorisation under a fresh state text. */
+  qvMethodDoWxAuth(): void {
+    if (!this.qvProIsAgree) {
+      QVClassToastUtils.qvMethodShowToast(QV_MSG_AGREEMENT);
+      return;
+    }
+    const state = qvMethodNewWxState();
+    this.qvProWxState = state;
+    void wechatService.sendAuth(QV_WX_SCOPE, state).catch((err) => debugLog("WeChat auth failed", err));
+  }
+
+  /**
+   * A WeChat response: only an authorisation answering this page's own request (same state) with a
+   * new code is taken; anything else is dropped.
+   */
+  qvMethodOnWxResponse(response: WeChatResponse): void {
+    if (!this.mounted || response.type !== "auth") return;
+    if (this.qvProWxState === null || response.state !== this.qvProWxState) return;
+    const code = response.code;
+    if (code === null || code === undefined || code === "" || code === this.qvProLastWxCode) return;
+    this.qvProLastWxCode = code;
+    this.qvMethodDoLoginWx(code);
+  }
+
+  /** Logs in with a WeChat code; a new WeChat user is sent on to bind a phone. */
+  qvMethodDoLoginWx(wxCode: string): void {
+    if (this.qvProRequesting) return;
+    this.qvProRequesting = true;
+    QVClassApiManager.qvMethodGetInstance().qvMethodUserLoginByWx(
+      this,
+      new QVClassHttpCallBack<QVClassUserLoginInfo>({
+        onSuccess: (record) => {
+          this.qvProRequesting = false;
+          if (!this.mounted) return;
+          if (record.need_bind === true) {
+            const video = this.qvProVideo;
+            if (video === null) return;
+            QVClassNavigatorUtils.qvMethodPushRoute(
+              this,
+              this.widget.openBindPage(video, record.bind_sid ?? ""),
+            );
+          } else if (record.need_bind === false) {
+            void qvMethodFinishLogin("wechat", this, record, () => this.widget.closePage());
+          }
+          // Without the flag the answer is not taken.
+        },
+        onError: () => {
+          this.qvProRequesting = false;
+        },
+      }),
+      wxCode,
+    );
+  }
+
+  /** "本机号码一键登录". */
+  qvMethodDoOneLogin(): void {
+    if (this.qvProRequesting || this.oneLoginDialog !== null) return;
+    const ui = qvMethodOneLoginUiConfig();
+    const attempt = ++this.oneLoginAttempt;
+    let withdraw: (() => void) | null = null;
+    const dialog = QVClassDialogUtils.qvMethodShowLoadingDialog(this, QV_ONE_LOGIN_WAITING, {
+      barrierDismissible: true,
+      dismiss: () => {
+        if (this.oneLoginDialog !== dialog) return;
+        // The user gave up waiting: this attempt's result, whenever it comes, is dropped.
+        this.oneLoginDialog = null;
+        if (this.oneLoginAttempt === attempt) this.oneLoginAttempt++;
+      },
+    });
+    this.oneLoginDialog = dialog;
+    try {
+      oneLoginService.setCustomAuthorizationView(true, ui, ui);
+      withdraw = oneLoginService.addLoginAuthCallBackListener((result) => {
+        withdraw = null;
+        this.qvMethodOnOneLoginResult(attempt, dialog, result);
+      });
+      oneLoginService.loginAuth(true, QV_ONE_LOGIN_TIMEOUT_MS);
+    } catch (err) {
+      withdraw?.();
+      this.qvMethodOnOneLoginResult(attempt, dialog, {
+        code: -1,
+        message: err instanceof Error ? err.message : "",
+        operator: "",
+      });
+    }
+  }
+
+  /**
+   * A one-tap result. Only a success carries a login token, so only a success is sent to the server;
+   * a failure or a cancelled SDK page closes "登录中" and shows the SDK's message.
+   */
+  qvMethodOnOneLoginResult(attempt: number, dialog: QVDialogHandle, result: OneLoginResult): void {
+    // The token itself never reaches the console.
+    console.log(`一键登录结果：code=${result?.code} operator=${result?.operator ?? ""}`);
+    const current = this.mounted && attempt === this.oneLoginAttempt && this.oneLoginDialog === dialog;
+    if (this.oneLoginDialog === dialog) this.oneLoginDialog = null;
+    dialog.close();
+    if (!current) return;
+    const token = typeof result?.message === "string" ? result.message : "";
+    if (result?.code !== ONE_LOGIN_SUCCESS || token === "") {
+      QVClassToastUtils.qvMethodShowToast(token !== "" ? token : QV_ONE_LOGIN_FAILED);
+      return;
+    }
+    this.qvProRequesting = true;
+    QVClassApiManager.qvMethodGetInstance().qvMethodOneClickLogin(
+      this,
+      new QVClassHttpCallBack<QVClassUserLoginInfo>({
+        onSuccess: (record) => {
+          this.qvProRequesting = false;
+          if (!this.mounted) return;
+          void qvMethodFinishLogin("oneTap", this, record, () => this.widget.closePage());
+        },
+        onError: () => {
+          this.qvProRequesting = false;
+        },
+      }),
+      { loginToken: token },
+    );
+  }
+}

@@ -1,0 +1,296 @@
+import type { CSSProperties, HTMLInputTypeAttribute, ReactNode } from "react";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassNavigatorUtils, type QVContext } from "../../utils/QVClassNavigatorUtils";
+import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { AgreementPage, QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "../dialogs/AgreementPage";
+import { type QVClassLoginVideoController, QVClassLoginVideoView } from "./QVClassLoginVideo";
+import css from "./QVLogin.module.css";
+
+const u = QVClassCommonMethods.cssWidth;
+const sp = QVClassCommonMethods.cssSp;
+
+export const QV_LOGIN_BLUE = 0xff1b8de0;
+const BLUE = "#1B8DE0";
+const GREY = "#666666";
+const AGREEMENT_WHITE = "rgba(255, 255, 255, 0.8)";
+const UNDERLINE = "1px solid rgba(255, 255, 255, 0.85)";
+
+/**
+ * The frame of the login pages, back to front: the background player, the shade picture over the
+ * whole screen, then the transparent title bar and the page's content inset 44 on both sides.
+ * The frame keeps the screen's height when the keyboard opens.
+ */
+export function QVLoginFrame({
+  context,
+  video,
+  testId,
+  children,
+}: {
+  context: QVContext;
+  video: QVClassLoginVideoController | null;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        background: "#04152e",
+        color: "#FFFFFF",
+      }}
+    >
+      <div style={{ position: "absolute", left: 0, top: 0, right: 0 }}>
+        {video !== null ? <QVClassLoginVideoView controller={video} /> : null}
+      </div>
+      <img
+        src={QVClassImageUtil.qvMethodGetImagePath("login_bg")}
+        alt=""
+        draggable={false}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflowY: "auto",
+        }}
+      >
+        <QVClassToolBar context={context} qvProBgColor="transparent" iconColor={0xffffffff} />
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            padding: `0 ${u(44)}`,
+            minHeight: 0,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A heading at the top left of a login page, with an optional grey line below it. */
+export function QVLoginHeading({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <div style={{ flex: "none", marginTop: u(8) }}>
+      <div style={{ fontSize: sp(20), color: "#FFFFFF", fontWeight: 500 }}>{title}</div>
+      {subtitle ? (
+        <div style={{ marginTop: u(6), fontSize: sp(12), color: "rgba(255, 255, 255, 0.6)" }}>{subtitle}</div>
+      ) : null}
+    </div>
+  );
+}
+
+export interface QVLoginInputRowProps {
+  icon: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: "numeric" | "text" | "tel";
+  maxLength?: number;
+  autoComplete?: string;
+  testId?: string;
+  /** Views at the end of the row (the code button, the eye button). */
+  trailing?: ReactNode;
+}
+
+/** A field row: icon, text field and a white underline. */
+export function QVLoginInputRow({
+  icon,
+  placeholder,
+  value,
+  onChange,
+  type = "text",
+  inputMode,
+  maxLength,
+  autoComplete = "off",
+  testId,
+  trailing,
+}: QVLoginInputRowProps) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: u(50),
+        borderBottom: UNDERLINE,
+        fontSize: sp(15),
+      }}
+    >
+      <img
+        src={QVClassImageUtil.qvMethodGetImagePath(icon)}
+        alt=""
+        style={{ width: u(18), height: u(18), marginRight: u(12), flex: "none" }}
+      />
+      <input
+        className={css.input}
+        data-testid={testId}
+        aria-label={placeholder}
+        placeholder={placeholder}
+        value={value}
+        type={type}
+        inputMode={inputMode}
+        maxLength={maxLength}
+        autoComplete={autoComplete}
+        spellCheck={false}
+        onChange={(e) => onChange(e.target.value)}
+        // A hidden password offers no copy or cut.
+        onCopy={type === "password" ? (e) => e.preventDefault() : undefined}
+        onCut={type === "password" ? (e) => e.preventDefault() : undefined}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+/** The white-outlined rounded code button. */
+export function QVLoginCodeButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="login-send-code"
+      className={css.pressable}
+      onClick={onTap}
+      style={{
+        flex: "none",
+        minWidth: u(84),
+        height: u(28),
+        padding: `0 ${u(10)}`,
+        borderRadius: u(14),
+        border: "1px solid #FFFFFF",
+        background: "transparent",
+        color: "#FFFFFF",
+        fontSize: sp(12),
+        whiteSpace: "nowrap",
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The eye button at the end of a password field. */
+export function QVLoginEyeButton({ visible, onTap }: { visible: boolean; onTap: () => void }) {
+  const name = visible ? "qv_eye_pwd" : "qv_login_uneye";
+  return (
+    <button
+      type="button"
+      data-testid="login-eye"
+      aria-label={visible ? "隐藏密码" : "显示密码"}
+      aria-pressed={visible}
+      onClick={onTap}
+      style={{ flex: "none", padding: u(6), background: "transparent", border: "none", display: "flex" }}
+    >
+      <img src={QVClassImageUtil.qvMethodGetImagePath(name)} alt="" style={{ width: u(20), height: u(20) }} />
+    </button>
+  );
+}
+
+/**
+ * A 46-high fully rounded button: filled blue with white text when `active`, else transparent with a
+ * grey outline and grey text. It reacts to taps in both looks.
+ */
+export function QVLoginMainButton({
+  text,
+  active,
+  onTap,
+  testId,
+  style,
+}: {
+  text: string;
+  active: boolean;
+  onTap: () => void;
+  testId?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-active={active ? "1" : "0"}
+      className={css.pressable}
+      onClick={onTap}
+      style={{
+        width: "100%",
+        height: u(46),
+        borderRadius: u(23),
+        border: active ? `1px solid ${BLUE}` : `1px solid ${GREY}`,
+        background: active ? BLUE : "transparent",
+        color: active ? "#FFFFFF" : GREY,
+        fontSize: sp(16),
+        ...style,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/**
+ * The agreement row: a tap toggles the tick; the two links open the documents without toggling it.
+ */
+export function QVLoginAgreementRow({
+  context,
+  agreed,
+  onToggle,
+}: {
+  context: QVContext;
+  agreed: boolean;
+  onToggle: () => void;
+}) {
+  const open = (title: string) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    QVClassNavigatorUtils.qvMethodPushRoute(context, <AgreementPage title={title} />);
+  };
+  const link = {
+    background: "transparent",
+    border: "none",
+    padding: 0,
+    color: "inherit",
+    fontSize: "inherit",
+  } as const;
+  return (
+    <div
+      data-testid="login-agree"
+      data-checked={agreed ? "1" : "0"}
+      onClick={onToggle}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexWrap: "wrap",
+        padding: `${u(10)} 0`,
+        fontSize: sp(12),
+        color: AGREEMENT_WHITE,
+        cursor: "pointer",
+      }}
+    >
+      <img
+        data-testid="login-agree-tick"
+        src={QVClassImageUtil.qvMethodGetImagePath(agreed ? "select" : "select_un")}
+        alt={agreed ? "已同意" : "未同意"}
+        style={{ width: u(14), height: u(14), marginRight: u(5) }}
+      />
+      <span>登录即代表同意{QVClassApplicaion.qvProAppName}</span>
+      <button type="button" className={css.link} style={link} onClick={open(QV_USER_AGREEMENT_TITLE)}>
+        《用户协议》
+      </button>
+      <span>和</span>
+      <button type="button" className={css.link} style={link} onClick={open(QV_PRIVACY_TITLE)}>
+        《隐私政策》
+      </button>
+    </div>
+  );
+}
