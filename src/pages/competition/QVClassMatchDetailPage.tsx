@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, type TouchEvent, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
@@ -47,7 +54,13 @@ function StatusText({ match, size }: { match: QVClassGuessMatchInfo; size: numbe
   return (
     <span
       data-testid="match-detail-status"
-      style={{ position: "relative", display: "inline-block", fontSize: sp(size), whiteSpace: "nowrap" }}
+      style={{
+        position: "relative",
+        display: "inline-block",
+        fontSize: sp(size),
+        whiteSpace: "nowrap",
+        marginRight: qvMethodShowMinuteMarker(match) ? w(5) : 0,
+      }}
     >
       {qvMethodHeaderStatus(match)}
       {qvMethodShowMinuteMarker(match) ? (
@@ -242,6 +255,8 @@ function TabBar({ state }: { state: QVClassMatchDetailPageState }) {
 /** The live video over the page; the tabs stay alive underneath and the close control brings them back. */
 function PlayingView({ state, match }: { state: QVClassMatchDetailPageState; match: QVClassGuessMatchInfo }) {
   const url = match.video_url ?? "";
+  const web = /^https?:\/\//i.test(url);
+  const [failed, setFailed] = useState(false);
   return (
     <div
       data-testid="match-detail-video"
@@ -280,15 +295,29 @@ function PlayingView({ state, match }: { state: QVClassMatchDetailPageState; mat
           ✕
         </button>
       </div>
-      <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
-        {/* biome-ignore lint/a11y/useMediaCaption: a live match stream carries no caption track */}
-        <video
-          src={url}
-          controls
-          autoPlay
-          playsInline
-          style={{ width: "100%", maxHeight: "100%", background: "#000000" }}
-        />
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", minHeight: 0 }}>
+        {failed && web ? (
+          // Streams that are not a plain video file come as a player page; it runs in its own origin.
+          <iframe
+            title="直播画面"
+            src={url}
+            sandbox="allow-scripts allow-presentation"
+            allow="autoplay; fullscreen"
+            style={{ width: "100%", height: "100%", border: 0 }}
+          />
+        ) : failed ? (
+          <span style={{ color: "#999999", fontSize: sp(14) }}>视频暂时无法播放</span>
+        ) : (
+          // biome-ignore lint/a11y/useMediaCaption: a live match stream carries no caption track
+          <video
+            src={url}
+            controls
+            autoPlay
+            playsInline
+            onError={() => setFailed(true)}
+            style={{ width: "100%", maxHeight: "100%", background: "#000000" }}
+          />
+        )}
       </div>
     </div>
   );
