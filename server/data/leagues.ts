@@ -413,7 +413,8 @@ const FOOTBALL: LeagueSpec[] = [
   },
   {
     name: "泰超",
-    initial: "T",
+    // some answers carry leagues without an initial; the filter page files them under "#"
+    initial: "",
     teams: "武里南联 曼谷联 港口 蒙通联 清莱联 班武里 春武里 素可泰 大城府 拉差武里 洛坤府 乌隆他尼",
     windows: [[17, 21]],
     weekday: 0.25,
@@ -429,7 +430,8 @@ const FOOTBALL: LeagueSpec[] = [
   },
   {
     name: "奥甲",
-    initial: "A",
+    // some answers carry leagues without an initial; the filter page files them under "#"
+    initial: "",
     teams:
       "萨尔茨堡 维也纳快速 奥地利维也纳 格拉茨风暴 林茨 克拉根福 沃尔夫斯贝格 哈特贝格 莱茵多夫 布劳维斯林茨 蒂罗尔 莱普夫",
     windows: EU_NIGHT,

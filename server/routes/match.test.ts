@@ -288,7 +288,7 @@ describe("league lists", () => {
     for (const m of matchesOfDay(date, "足球")) expected[m.league.name] = (expected[m.league.name] ?? 0) + 1;
     expect(counts).toEqual(expected);
     for (const l of a.data.league_list) {
-      expect(l.pinyin_initial).toMatch(/^[A-Z]$/);
+      expect(l.pinyin_initial).toMatch(/^[A-Z]?$/);
       expect(["0", "1"]).toContain(l.is_hot);
     }
     const lottery = await api("sport/match/league_list_by_status", {

@@ -289,12 +289,11 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
     const login = QVClassApplicaion.qvProUserLoginInfo;
     // the session ended (or another user logged in) while the request was out: nothing to apply
     if (login === null || (login.user_id ?? null) !== ownerId) return;
-    if (login.user_setting === null) {
-      const fresh = new QVClassUserSetting();
-      for (const k of QV_PROMPT_KEYS) fresh[k] = this.qvProAccepted[k];
-      login.user_setting = fresh;
-    }
-    login.user_setting[key] = value;
+    // a record without (some of) its settings takes the values the page showed for them
+    const held = login.user_setting ?? new QVClassUserSetting();
+    for (const k of QV_PROMPT_KEYS) held[k] ??= this.qvProAccepted[k];
+    held[key] = value;
+    login.user_setting = held;
     QVClassGlobalNotification.qvMethodGetInstance().qvMethodDoMethod({
       method: "user/update_setting",
       param: { [key]: value },

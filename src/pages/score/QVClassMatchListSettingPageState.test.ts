@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
+import { qvMethodSetShowPankou, qvMethodSetShowRedCard } from "../../main/QVClassStartUpHooks";
+import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import { memoryPreferences } from "../../platform/preferences";
+import { LocalStorage } from "../../utils/LocalStorage";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { parseJson } from "../../utils/QVJson";
+import {
+  QVClassMatchListSettingPageState,
+  qvMethodScopeIndex,
+  qvMethodSplitPrompt,
+  qvMethodTogglePrompt,
+} from "./QVClassMatchListSettingPageState";
+
+type Call = {
+  params: Record<string, string>;
+  handler: QVClassHttpCallBack<QVClassBaseModelEntity>;
+};
+
+let calls: Call[];
+let frames: unknown[];
+let events: string[];
+
+const settings = {
+  prompt_scope: "all",
+  score_prompt: "alert",
+  red_card_prompt: "audio;alert",
+  half_prompt: "",
+  over_prompt: "audio;audio",
+};
+
+function login(userSetting: Record<string, string> | null = settings, userId = "7"): QVClassUserLoginInfo {
+  const record = new QVClassUserLoginInfo();
+  record.fromJson(
+    parseJson(JSON.stringify({ user_id: userId, oauth_token: "t", user_setting: userSetting })),
+  );
+  QVClassApplicaion.qvProUserLoginInfo = record;
+  return record;
+}
+
+function open(sportIndex = 0): QVClassMatchListSettingPageState {
+  const state = new QVClassMatchListSettingPageState({ sportIndex });
+  state.initState();
+  return state;
+}
+
+const accept = (c: Call) =>
+  c.handler.onSuccess?.(new QVClassBaseModelEntity({ code: "1", msg: "设置成功", qvProParsed: true }));
+const refuse = (c: Call, msg = "设置值无效") =>
+  c.handler.onError?.(new QVClassBaseModelEntity({ code: "0", msg, qvProParsed: true }));
+
+beforeEach(async () => {
+  QVClassApplicaion.qvMethodResetForTests();
+  LocalStorage.resetForTests();
+  await LocalStorage.getInstance(memoryPreferences());
+  QVClassMatchListSettingPageState.qvProMatchShowType = 0;
+  QVClassMatchListSettingPageState.qvProShowRedCard = true;
+  QVClassMatchListSettingPageState.SHOW_PANKOU = false;
+  calls = [];
+  frames = [];
+  events = [];
+  vi.spyOn(QVClassApiManager.prototype, "qvMethodUpdateSetting").mockImplementation((handler, map) => {
+    calls.push({ params: { ...(map as Record<string, string>) }, handler: handler as Call["handler"] });
+  });
+  const socket = { qvMethodDoMethod: (m: unknown) => frames.push(m) } as unknown as QVClassGlobalNotification;
+  vi.spyOn(QVClassGlobalNotification, "qvMethodGetInstance").mockReturnValue(socket);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  QVClassApplicaion.qvProEventBus.subscribe((e) => events.push(e));
+  QVClassToastUtils.qvMethodHideToast();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("notice texts", () => {
+  it.each([
+    ["", []],
+    [null, []],
+    ["audio", ["audio"]],
+    [";audio", ["audio"]],
+    ["audio;audio", ["audio"]],
+    ["alert;;vibrate;", ["alert", "vibrate"]],
+    [" audio ;alert", ["audio", "alert"]],
+    ["beep;audio", ["beep", "audio"]],
+  ])("%j reads as %j", (text, words) => {
+    expect(qvMethodSplitPrompt(text)).toEqual(words);
+  });
+
+  it.each([
+    [[], "audio", ["audio"]],
+    [["alert"], "vibrate", ["alert", "vibrate"]],
+    [["alert", "vibrate"], "alert", ["vibrate"]],
+    [["beep", "audio"], "audio", ["beep"]],
+  ])("%j with %s toggled gives %j", (list, word, out) => {
+    expect(qvMethodTogglePrompt(list, word)).toEqual(out);
+  });
+
+  it.each([
+    ["hot", 0],
+    ["all", 1],
+    ["collected", 2],
+    ["", 0],
+    ["everything", 1],
+    [null, 1],
+  ])("scope %j shows title %i", (scope, index) => {
+    expect(qvMethodScopeIndex(scope)).toBe(index);
+  });
+});
+
+describe("a notice change", () => {
+  it("goes to the login record and the socket only once the server has taken it", () => {
+    const record = login();
+    const state = open();
+    state.qvMethodToggleOption("score_prompt", "vibrate");
+    expect(state.qvProScorePromptList).toEqual(["alert", "vibrate"]);
+    expect(calls.map((c) => c.params)).toEqual([
+      { setting_key: "score_prompt", setting_val: "alert;vibrate" },
+    ]);
+    expect(frames).toEqual([]);
+    expect(record.user_setting?.score_prompt).toBe("alert");
+
+    accept(calls[0]!);
+    expect(frames).toEqual([{ method: "user/update_setting", param: { score_prompt: "alert;vibrate" } }]);
+    expect(record.user_setting?.score_prompt).toBe("alert;vibrate");
+    expect(state.qvProScorePromptList).toEqual(["alert", "vibrate"]);
+  });
+
+  it("refused, is put back on screen and the server's reason is shown; nothing reaches the socket", () => {
+    const record = login();
+    const state = open();
+    state.qvMethodToggleOption("red_card_prompt", "audio");
+    expect(state.qvProRedCardPromptList).toEqual(["alert"]);
+    refuse(calls[0]!, "设置值无效");
+    expect(state.qvProRedCardPromptList).toEqual(["audio", "alert"]);
+    expect(QVClassToastUtils.current()?.text).toBe("设置值无效");
+    expect(frames).toEqual([]);
+    expect(record.user_setting?.red_card_prompt).toBe("audio;alert");
+  });
+
+  it.each([
+    ["half_prompt", "audio", "audio"],
+    ["over_prompt", "audio", ""],
+    ["over_prompt", "alert", "audio;alert"],
+  ] as const)("%s (empty or repeated word) with %s tapped sends %j", (key, word, sent) => {
+    login();
+    const state = open();
+    state.qvMethodToggleOption(key, word);
+    expect(calls[0]?.params).toEqual({ setting_key: key, setting_val: sent });
+  });
+
+  it("quick changes: a refused first change does not undo an accepted later one", () => {
+    const record = login();
+    const state = open();
+    state.qvMethodToggleOption("score_prompt", "audio");
+    state.qvMethodToggleOption("score_prompt", "vibrate");
+    refuse(calls[0]!);
+    // the second change is still out: the row keeps the user's latest choice
+    expect(state.qvProScorePromptList).toEqual(["alert", "audio", "vibrate"]);
+    accept(calls[1]!);
+    expect(state.qvProScorePromptList).toEqual(["alert", "audio", "vibrate"]);
+    expect(record.user_setting?.score_prompt).toBe("alert;audio;vibrate");
+  });
+
+  it("quick changes: an older acceptance arriving last changes neither the record nor the socket", () => {
+    const record = login();
+    const state = open();
+    state.qvMethodToggleOption("score_prompt", "audio");
+    state.qvMethodToggleOption("score_prompt", "vibrate");
+    accept(calls[1]!);
+    accept(calls[0]!);
+    expect(record.user_setting?.score_prompt).toBe("alert;audio;vibrate");
+    expect(frames).toEqual([
+      { method: "user/update_setting", param: { score_prompt: "alert;audio;vibrate" } },
+    ]);
+  });
+
+  it("a scope the server refuses goes back to the one it holds", () => {
+    login();
+    const state = open();
+    state.qvMethodChooseScope(2);
+    expect(calls[0]?.params).toEqual({ setting_key: "prompt_scope", setting_val: "collected" });
+    expect(state.qvMethodScopeTitle).toBe("关注的比赛");
+    refuse(calls[0]!, "网络错误");
+    expect(state.qvMethodScopeTitle).toBe("全部赛事");
+  });
+
+  it("an answer after the session ended (or to another user's session) changes nothing", () => {
+    const first = login();
+    const state = open();
+    state.qvMethodToggleOption("score_prompt", "audio");
+    state.qvMethodToggleOption("half_prompt", "alert");
+    QVClassApplicaion.qvProUserLoginInfo = null;
+    accept(calls[0]!);
+    const second = login(settings, "8");
+    accept(calls[1]!);
+    expect(first.user_setting?.score_prompt).toBe("alert");
+    expect(second.user_setting?.half_prompt).toBe("");
+    expect(frames).toEqual([]);
+  });
+
+  it("a login record without settings starts from the defaults and gets a settings record", () => {
+    const record = login(null);
+    const state = open();
+    expect(state.qvMethodScopeTitle).toBe("全部赛事");
+    expect(state.qvProRedCardPromptList).toEqual(["audio", "alert"]);
+    state.qvMethodToggleOption("half_prompt", "audio");
+    accept(calls[0]!);
+    expect(record.user_setting?.toJson()).toEqual({
+      prompt_scope: "all",
+      score_prompt: "alert",
+      red_card_prompt: "audio;alert",
+      half_prompt: "alert;audio",
+      over_prompt: "alert",
+    });
+  });
+});
+
+describe("list display settings", () => {
+  it("choosing an order sets it and fires match:pankou, also for the order already set", async () => {
+    login();
+    const state = open(1);
+    state.qvMethodChooseOrder(0);
+    state.qvMethodChooseOrder(1);
+    await Promise.resolve();
+    expect(events).toEqual(["match:pankou", "match:pankou"]);
+    expect(QVClassMatchListSettingPageState.qvProMatchShowType).toBe(1);
+    expect(state.qvMethodOrderTitle).toBe("按联赛排序");
+    expect(calls).toEqual([]);
+  });
+
+  it("the switches store their flag and fire match:pankou", async () => {
+    login();
+    const state = open();
+    state.qvMethodToggleRedCard();
+    state.qvMethodTogglePankou();
+    await Promise.resolve();
+    expect(QVClassMatchListSettingPageState.qvProShowRedCard).toBe(false);
+    expect(QVClassMatchListSettingPageState.SHOW_PANKOU).toBe(true);
+    expect(LocalStorage.preferences.getBool("match_red_car")).toBe(false);
+    expect(LocalStorage.preferences.getBool("match_pan_kou")).toBe(true);
+    expect(events).toEqual(["match:pankou", "match:pankou"]);
+  });
+
+  it("the odds row needs football and the menu word match_odds", () => {
+    login();
+    expect(open(0).qvMethodShowOddsRow).toBe(true);
+    expect(open(1).qvMethodShowOddsRow).toBe(false);
+    QVClassApplicaion.qvProShowMenuList = ["match"];
+    expect(open(0).qvMethodShowOddsRow).toBe(false);
+  });
+
+  it("start-up's stored switches reach the statics", () => {
+    qvMethodSetShowRedCard(false);
+    qvMethodSetShowPankou(true);
+    expect(QVClassMatchListSettingPageState.qvProShowRedCard).toBe(false);
+    expect(QVClassMatchListSettingPageState.SHOW_PANKOU).toBe(true);
+  });
+});
