@@ -1,5 +1,6 @@
 import "./styles.css";
 import { createRoot } from "react-dom/client";
+import { installEventsTestHandle } from "./app/eventsTestHandle";
 import { config, loadRuntimeConfig } from "./config";
 import { qvMethodStartUp } from "./main/QVClassStartUp";
 import { installPlatformTestHandles } from "./platform/installTestHandles";
@@ -10,6 +11,7 @@ import { QVNavigatorHost } from "./widgets/QVNavigatorHost";
 async function boot(): Promise<void> {
   await loadRuntimeConfig();
   installPlatformTestHandles();
+  installEventsTestHandle();
   document.title = "柯沃体育";
   const root = createRoot(document.getElementById("root")!);
   let first = await qvMethodStartUp();
