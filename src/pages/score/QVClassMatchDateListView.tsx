@@ -86,8 +86,18 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
   useEffect(
     () =>
       state.qvProListScrollController.attach((offset) => {
-        const scroller = box.current?.querySelector<HTMLElement>("[data-qv-scroller]");
-        if (scroller) scroller.scrollTop = offset;
+        const scroller = () => box.current?.querySelector<HTMLElement>("[data-qv-scroller]");
+        const apply = () => {
+          const el = scroller();
+          if (el) el.scrollTop = offset;
+        };
+        apply();
+        // A tap that switches to the scores tab comes while the tab is still hidden, where a
+        // scroll does nothing: apply it again once the tab is shown.
+        if ((scroller()?.clientHeight ?? 0) === 0) {
+          queueMicrotask(apply);
+          requestAnimationFrame(apply);
+        }
       }),
     [state],
   );

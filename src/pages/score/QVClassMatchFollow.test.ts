@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassMatchBasketballViewState } from "./QVClassMatchBasketballView";
 import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
 import { QVClassMatchLolViewState } from "./QVClassMatchLolView";
@@ -124,5 +125,36 @@ describe("the football row's in-place update", () => {
     expect(view.qvProState).toBe(state);
     state.dispose();
     expect(view.qvProState).toBeNull();
+  });
+});
+
+describe("the football row's own taps", () => {
+  it("the tips link logs the click and opens the detail page on its tips tab", () => {
+    const push = vi.spyOn(QVClassNavigatorUtils, "qvMethodPushRoute").mockImplementation(() => {});
+    const { view, state } = row("football", "0");
+    state.qvMethodTapTips();
+    expect(api.last("click").params).toEqual({ match_id: "88" });
+    const page = push.mock.calls[0]?.[1] as { props: Record<string, unknown> };
+    expect(page.props).toMatchObject({ matchInfo: view.matchInfo, idKey: "guess_match_id", initialTab: 3 });
+  });
+
+  it("the publish icon opens the publishing page with the match as its preset", () => {
+    const push = vi.spyOn(QVClassNavigatorUtils, "qvMethodPushRoute").mockImplementation(() => {});
+    const { view, state } = row("football", "0");
+    Object.assign(view.matchInfo, {
+      league_name: "英超",
+      team_one: "A",
+      team_two: "B",
+      st_time: "2024-06-05 20:00:00",
+    });
+    state.qvMethodTapPublish();
+    const page = push.mock.calls[0]?.[1] as { props: { presetMatch: Record<string, unknown> } };
+    expect({ ...page.props.presetMatch }).toEqual({
+      guess_match_id: "88",
+      league_name: "英超",
+      team_one: "A",
+      team_two: "B",
+      st_time: "2024-06-05 20:00:00",
+    });
   });
 });
