@@ -1,4 +1,5 @@
-import { expertAvatar, expertById, figures, fixed2, followerCount } from "../data/experts";
+import { controlRegistry } from "../controls";
+import { expertAvatar, expertById, expertsOf, figures, fixed2, followerCount } from "../data/experts";
 import { type DemoMatch, matchById, matchesOfDay, matchRecord, type Sport } from "../data/matches";
 import { avatarUrl } from "../data/pictures";
 import {
@@ -403,6 +404,50 @@ const addScheme = withUser((req, ctx, user) => {
     verify_status: "0",
   });
   return ok(null, "发布成功，等待审核");
+});
+
+const TIP_SPORT = { 足球: "zq", 篮球: "lq", lol: "es" } as const;
+
+// { guess_match_id, n? = 10 }: n more passed tips on the match by its sport's experts, newest first,
+// so a match's tip list can be paged over several pages
+controlRegistry.set("add-tips", (state, body, query) => {
+  const m = matchById(String(body?.guess_match_id ?? query.get("guess_match_id") ?? ""));
+  if (!m) return { error: "unknown guess_match_id" };
+  const n = Number(body?.n ?? query.get("n") ?? 10);
+  if (!Number.isInteger(n) || n < 0 || n > 200) return { error: "n must be a whole number from 0 to 200" };
+  const experts = expertsOf(TIP_SPORT[m.sport]);
+  if (experts.length === 0) return { error: "no experts for this sport" };
+  const way = m.sport === "篮球" ? "让分胜负" : m.sport === "lol" ? "让局胜负" : "让球胜负";
+  const now = Date.now();
+  const ids: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const s = addPublished(state, {
+      matchId: m.id,
+      author: (experts[i % experts.length] as (typeof experts)[number]).user_id,
+      match_type: m.sport,
+      guess_type: m.sport === "lol" ? "电竞" : "亚盘",
+      playing_way: way,
+      win_odds_one: "1.90",
+      draw_odds: "",
+      win_odds_two: "1.90",
+      add_score: "-1.5",
+      mid_score: "",
+      battle_index: "",
+      support_which: "1",
+      support_which2: "",
+      diamond: i % 3 === 0 ? 0 : 18,
+      can_return: false,
+      title: `${m.home.name}vs${m.away.name}：第${i + 1}篇分析`,
+      summary: `${m.home.name}vs${m.away.name}`,
+      detail: `<p>${escapeHtml(m.home.name)} vs ${escapeHtml(m.away.name)}</p>`,
+      addMs: now - (i + 1) * 60_000,
+      baseBuyers: 0,
+      views: 0,
+      verify_status: "1",
+    });
+    ids.push(s.scheme_id);
+  }
+  return { ok: true, scheme_ids: ids, total: tipsOfMatch(state, m, now).length };
 });
 
 export const schemeRoutes: Record<string, RouteHandler> = {

@@ -2,15 +2,12 @@ import { createElement, type ReactNode } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVState } from "../../widgets/QVState";
-import {
-  QVClassMatchAnylizePage,
-  QVClassMatchDetailSchemeListPage,
-  QVClassMatchLiveBasketballTeamPage,
-  QVClassMatchRecomPage,
-  QVClassOddsPage,
-} from "./placeholders";
+import { QVClassMatchLiveBasketballTeamPage } from "./detail/QVClassMatchLiveBasketballTeamPage";
+import { QVClassMatchAnylizePage, QVClassOddsPage } from "./placeholders";
 import { type QVDetailTab, qvMethodDetailTabs, qvMethodStartIndex } from "./QVClassMatchDetailRules";
 import { QVClassMatchLiveStatisPage } from "./QVClassMatchLiveStatisPage";
+import { QVClassMatchDetailSchemeListPage } from "./scheme/QVClassMatchDetailSchemeListPage";
+import { QVClassMatchRecomPage } from "./scheme/QVClassMatchRecomPage";
 
 export interface QVClassMatchDetailPageProps {
   /** The opener's own match record (not a copy); the live tab writes each poll's score into it. */

@@ -1,0 +1,396 @@
+import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { JsonConvert } from "../../../generated/json/base/json_convert_content";
+import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
+import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
+import { QVClassMatchInjuryEntity } from "../../../model/QVClassMatchInjuryEntity";
+import {
+  QVClassMatchIntelligenceEntity,
+  type QVClassMatchIntelligenceMatchIntelligenceItem,
+} from "../../../model/QVClassMatchIntelligenceEntity";
+import {
+  QVClassMatchLineupPlayerEntity,
+  type QVClassMatchLineupPlayerMatchLineupPlayerItem,
+} from "../../../model/QVClassMatchLineupPlayerEntity";
+import {
+  type PlayerStatListSum,
+  type QVClassPlayerStatListBestPlayerList,
+  type QVClassPlayerStatListEntity,
+  QVClassPlayerStatListPlayerStatListItem,
+} from "../../../model/QVClassPlayerStatListEntity";
+import {
+  type QVClassTextLiveListEntity,
+  QVClassTextLiveListTextLiveList,
+} from "../../../model/QVClassTextLiveListEntity";
+import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
+import type { JsonValue } from "../../../utils/QVJson";
+import { QVState } from "../../../widgets/QVState";
+import {
+  QV_TIP_OFF_TEXT,
+  qvMethodApplyBarFractions,
+  qvMethodLinesOfSection,
+  qvMethodNewestFirst,
+  qvMethodSectionStrip,
+} from "./QVClassBasketballLiveRules";
+
+export interface QVClassMatchLiveBasketballTeamPageProps {
+  /** The detail page's own match record (not a copy); each running answer writes its score into it. */
+  matchInfo: QVClassGuessMatchInfo;
+  /** Called with the record after a running answer was written into it. */
+  onMatchUpdate: (record: QVClassGuessMatchInfo) => void;
+}
+
+/** The blocks of the match data this tab shows. */
+export const QV_BASKETBALL_DATA_KEYS = "match_lineup_player;match_injury;match_intelligence";
+/** Period of the tip-off check. */
+export const QV_TIP_OFF_TICK_MS = 1_000;
+/** Wait after a running text-live answer before the next request. */
+export const QV_TEXT_LIVE_POLL_MS = 3_000;
+/** Wait after a failed text-live request while lines are held. */
+export const QV_TEXT_LIVE_RETRY_MS = 1_000;
+/** Wait after a failed text-live request before any line arrived, while the match is not over. */
+export const QV_TEXT_LIVE_FIRST_RETRY_MS = 3_000;
+/** Delay between the statistics arriving and the bars starting to fill. */
+export const QV_BAR_DELAY_MS = 500;
+
+type LineupItem = QVClassMatchLineupPlayerMatchLineupPlayerItem;
+
+/** Reads one block of the match data; a block that cannot be read counts as absent. */
+function readBlock<T>(type: { new (): T; readonly typeName: string }, data: JsonValue | undefined): T | null {
+  try {
+    return JsonConvert.fromJsonAsT(type, data);
+  } catch {
+    return null;
+  }
+}
+
+/** A team's player rows with the blank heading row in front; null for a missing or empty list. */
+function withHeading(
+  list: QVClassPlayerStatListPlayerStatListItem[] | null | undefined,
+): QVClassPlayerStatListPlayerStatListItem[] | null {
+  if (!list || list.length === 0) return null;
+  return [new QVClassPlayerStatListPlayerStatListItem(), ...list];
+}
+
+/**
+ * The basketball 直播 tab: loads the lineups, injuries, intelligence and player statistics once,
+ * waits for tip-off and then follows the text live, one request at a time, paced by the answers.
+ */
+export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatchLiveBasketballTeamPageProps> {
+  qvProSectionTitles: string[] = ["全场"];
+  qvProSectionIndex = 0;
+  qvProTextLiveList: QVClassTextLiveListTextLiveList[] = [];
+  qvProShowTextLiveList: QVClassTextLiveListTextLiveList[] = [];
+  qvProDownTimer: ReturnType<typeof setInterval> | null = null;
+  qvProIsDispose = false;
+  qvProBestPlayerList: QVClassPlayerStatListBestPlayerList | null = null;
+  qvProPlayerStatSum: PlayerStatListSum | null = null;
+  qvProPlayerListOne: QVClassPlayerStatListPlayerStatListItem[] | null = null;
+  qvProPlayerListTwo: QVClassPlayerStatListPlayerStatListItem[] | null = null;
+  qvProShowBestPlayer = true;
+  qvProShowTeamData = true;
+  qvProShowPlayerData = true;
+  qvProLineupPlayer: QVClassMatchLineupPlayerEntity | null = null;
+  qvProStarterListOne: LineupItem[] = [];
+  qvProStarterListTwo: LineupItem[] = [];
+  qvProBenchListOne: LineupItem[] = [];
+  qvProBenchListTwo: LineupItem[] = [];
+  qvProInjury: QVClassMatchInjuryEntity | null = null;
+  qvProShowLineup = true;
+  qvProShowInjury = true;
+  qvProIntelligenceOne: QVClassMatchIntelligenceMatchIntelligenceItem | null = null;
+  qvProIntelligenceTwo: QVClassMatchIntelligenceMatchIntelligenceItem | null = null;
+
+  /** The period each strip title stands for, at the same positions as the titles (0: the whole match). */
+  qvProSectionNumbers: number[] = [0];
+  /** The one pending wait of the text-live chain. */
+  private qvProPollTimer: ReturnType<typeof setTimeout> | null = null;
+  private qvProBarTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Sequence numbers held: a line sent twice is kept once. */
+  private readonly qvProSeenSeq = new Set<string>();
+  private qvProTipOffStarted = false;
+
+  /** The record the tab was created with, kept for its whole life. */
+  readonly matchInfo: QVClassGuessMatchInfo;
+  private readonly onMatchUpdate: (record: QVClassGuessMatchInfo) => void;
+
+  constructor(widget: QVClassMatchLiveBasketballTeamPageProps) {
+    super(widget);
+    this.matchInfo = widget.matchInfo;
+    this.onMatchUpdate = widget.onMatchUpdate;
+  }
+
+  private get qvProMatchId(): string {
+    return this.matchInfo.guess_match_id ?? "";
+  }
+
+  override initState(): void {
+    super.initState();
+    this.qvMethodLoadMatchData();
+    this.qvMethodLoadPlayerStat();
+  }
+
+  override dispose(): void {
+    this.qvProIsDispose = true;
+    if (this.qvProDownTimer !== null) clearInterval(this.qvProDownTimer);
+    this.qvProDownTimer = null;
+    if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
+    this.qvProPollTimer = null;
+    if (this.qvProBarTimer !== null) clearTimeout(this.qvProBarTimer);
+    this.qvProBarTimer = null;
+    super.dispose();
+  }
+
+  private qvMethodRebuild(): void {
+    if (!this.qvProIsDispose) this.setState();
+  }
+
+  // ---- the two loads
+
+  private qvMethodLoadMatchData(): void {
+    QVClassApiManager.qvMethodGetInstance().qvMethodSportMatchData<QVClassBaseModelEntity>(
+      this,
+      new QVClassHttpCallBack<QVClassBaseModelEntity>({
+        onSuccess: (envelope) => {
+          if (this.qvProIsDispose) return;
+          this.qvMethodDecodeMatchData(envelope.data);
+          this.qvMethodRebuild();
+          this.qvMethodDownCount();
+        },
+        onError: () => {
+          if (this.qvProIsDispose) return;
+          this.qvMethodDownCount();
+        },
+      }),
+      this.qvProMatchId,
+      QV_BASKETBALL_DATA_KEYS,
+    );
+  }
+
+  /** Takes the lineups, injuries and intelligence; a block missing or unreadable leaves its card out. */
+  qvMethodDecodeMatchData(data: JsonValue | undefined): void {
+    const players = readBlock(QVClassMatchLineupPlayerEntity, data);
+    const injury = readBlock(QVClassMatchInjuryEntity, data);
+    const intelligence = readBlock(QVClassMatchIntelligenceEntity, data);
+
+    const info = intelligence?.match_intelligence;
+    if (info) {
+      if (info.teamOneList && info.teamOneList.length > 0) this.qvProIntelligenceOne = info.teamOneList[0];
+      if (info.teamTwoList && info.teamTwoList.length > 0) this.qvProIntelligenceTwo = info.teamTwoList[0];
+    }
+    const lp = players?.match_lineup_player;
+    if (players && lp && (lp.teamOneList || lp.teamTwoList)) {
+      this.qvProStarterListOne = [];
+      this.qvProBenchListOne = [];
+      this.qvProStarterListTwo = [];
+      this.qvProBenchListTwo = [];
+      for (const p of lp.teamOneList ?? []) {
+        (p.is_regular === "1" ? this.qvProStarterListOne : this.qvProBenchListOne).push(p);
+      }
+      for (const p of lp.teamTwoList ?? []) {
+        (p.is_regular === "1" ? this.qvProStarterListTwo : this.qvProBenchListTwo).push(p);
+      }
+      this.qvProLineupPlayer = players;
+    }
+    if (injury?.match_injury) this.qvProInjury = injury;
+  }
+
+  private qvMethodLoadPlayerStat(): void {
+    QVClassApiManager.qvMethodGetInstance().qvMethodPlayerStat(
+      this,
+      new QVClassHttpCallBack<QVClassPlayerStatListEntity>({
+        onSuccess: (entity) => this.qvMethodOnPlayerStat(entity),
+      }),
+      this.qvProMatchId,
+    );
+  }
+
+  qvMethodOnPlayerStat(entity: QVClassPlayerStatListEntity): void {
+    if (this.qvProIsDispose) return;
+    if (entity.best_player_list) this.qvProBestPlayerList = entity.best_player_list;
+    if (entity.sum) this.qvProPlayerStatSum = entity.sum;
+    const lists = entity.player_stat_list;
+    if (lists) {
+      this.qvProPlayerListOne = withHeading(lists.teamOneList);
+      this.qvProPlayerListTwo = withHeading(lists.teamTwoList);
+    }
+    this.qvMethodRebuild();
+    if (this.qvProBarTimer !== null) return;
+    this.qvProBarTimer = setTimeout(() => {
+      if (this.qvProIsDispose) return;
+      if (this.qvProPlayerStatSum) qvMethodApplyBarFractions(this.qvProPlayerStatSum);
+      this.qvMethodRebuild();
+    }, QV_BAR_DELAY_MS);
+  }
+
+  // ---- tip-off
+
+  /** Starts the text live at once for a finished match, otherwise the 1 s tip-off check. Runs once. */
+  qvMethodDownCount(): void {
+    if (this.qvProIsDispose || this.qvProTipOffStarted) return;
+    this.qvProTipOffStarted = true;
+    if (this.matchInfo.is_over === "1") {
+      this.qvMethodGetLiveText("");
+      return;
+    }
+    const timer = setInterval(() => {
+      if (this.qvProDownTimer !== timer) {
+        clearInterval(timer);
+        return;
+      }
+      this.qvMethodReFreshTimer();
+    }, QV_TIP_OFF_TICK_MS);
+    this.qvProDownTimer = timer;
+  }
+
+  /**
+   * One tick of the tip-off check: once less than a second is left (or the start has passed, or the
+   * start time cannot be read) the timer stops, the text live starts and the tip-off line shows.
+   */
+  qvMethodReFreshTimer(): void {
+    if (this.qvProIsDispose) return;
+    const start = QVClassDateUtils.qvMethodParseMillis(this.matchInfo.st_time);
+    const left = start === null ? 0 : start - Date.now();
+    if (left < 1_000) {
+      if (this.qvProDownTimer !== null) clearInterval(this.qvProDownTimer);
+      this.qvProDownTimer = null;
+      this.qvMethodGetLiveText("");
+      const line = new QVClassTextLiveListTextLiveList();
+      line.seq_num = "0";
+      line.section = "0";
+      line.left_time = "";
+      line.msg = QV_TIP_OFF_TEXT;
+      this.qvProShowTextLiveList.push(line);
+    }
+    this.qvMethodRebuild();
+  }
+
+  // ---- text live
+
+  /** The newest held line's sequence number, or the empty text before any line arrived. */
+  qvMethodRefSeqNum(): string {
+    return this.qvProTextLiveList[0]?.seq_num ?? "";
+  }
+
+  private qvMethodSchedule(ms: number): void {
+    if (this.qvProIsDispose) return;
+    if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
+    this.qvProPollTimer = setTimeout(() => {
+      this.qvProPollTimer = null;
+      this.qvMethodGetLiveText(this.qvMethodRefSeqNum());
+    }, ms);
+  }
+
+  /** One text-live request; its answer decides whether and when the next one goes out. */
+  qvMethodGetLiveText(ref: string): void {
+    if (this.qvProIsDispose) return;
+    QVClassApiManager.qvMethodGetInstance().qvMethodTextLive(
+      this,
+      new QVClassHttpCallBack<QVClassTextLiveListEntity>({
+        onSuccess: (entity) => this.qvMethodOnLiveText(entity),
+        onError: () => this.qvMethodOnLiveTextError(),
+      }),
+      this.qvProMatchId,
+      ref,
+    );
+  }
+
+  qvMethodOnLiveText(entity: QVClassTextLiveListEntity): void {
+    if (this.qvProIsDispose) return;
+    const lines = (entity.text_live_list ?? []).filter((l) => {
+      const seq = l.seq_num;
+      if (seq === null) return true;
+      if (this.qvProSeenSeq.has(seq)) return false;
+      this.qvProSeenSeq.add(seq);
+      return true;
+    });
+    if (lines.length > 0) {
+      this.qvProTextLiveList = [...qvMethodNewestFirst(lines), ...this.qvProTextLiveList];
+      this.qvMethodUpdateSections();
+      this.qvMethodInitData();
+    }
+    const live = entity.guess_match;
+    if (live && live.is_realtime_over === "0") {
+      const match = this.matchInfo;
+      match.status = "in_progress";
+      match.score_two = live.score_two;
+      match.score_one = live.score_one;
+      match.status_desc = live.status_desc;
+      this.onMatchUpdate(match);
+      this.qvMethodSchedule(QV_TEXT_LIVE_POLL_MS);
+    }
+  }
+
+  /**
+   * A failed request is tried again: after 1 s with the newest line once lines are held, and every
+   * 3 s before the first line while the match is not over, so one bad answer does not end the feed.
+   */
+  qvMethodOnLiveTextError(): void {
+    if (this.qvProIsDispose) return;
+    if (this.qvProTextLiveList.length > 0) this.qvMethodSchedule(QV_TEXT_LIVE_RETRY_MS);
+    else if (this.matchInfo.is_over !== "1") this.qvMethodSchedule(QV_TEXT_LIVE_FIRST_RETRY_MS);
+  }
+
+  /** Rebuilds the strip from the lines held, keeping the chosen period chosen. */
+  private qvMethodUpdateSections(): void {
+    const chosen = this.qvProSectionNumbers[this.qvProSectionIndex] ?? 0;
+    const strip = qvMethodSectionStrip(this.qvProTextLiveList);
+    this.qvProSectionTitles = strip.titles;
+    this.qvProSectionNumbers = strip.sections;
+    const index = strip.sections.indexOf(chosen);
+    this.qvProSectionIndex = Math.max(index, 0);
+  }
+
+  /** The lines on screen: every held line of the chosen period (all of them for "全场"). */
+  qvMethodInitData(): void {
+    if (this.qvProTextLiveList.length === 0) return;
+    const section = this.qvProSectionNumbers[this.qvProSectionIndex] ?? 0;
+    this.qvProShowTextLiveList = qvMethodLinesOfSection(this.qvProTextLiveList, section);
+    this.qvMethodRebuild();
+  }
+
+  // ---- taps
+
+  /** A tap on a quarter-strip title. */
+  qvMethodSelectSection(index: number): void {
+    if (index < 0 || index >= this.qvProSectionTitles.length) return;
+    this.setState(() => {
+      this.qvProSectionIndex = index;
+    });
+    this.qvMethodInitData();
+  }
+
+  qvMethodToggleBestPlayer(): void {
+    this.setState(() => (this.qvProShowBestPlayer = !this.qvProShowBestPlayer));
+  }
+
+  qvMethodToggleTeamData(): void {
+    this.setState(() => (this.qvProShowTeamData = !this.qvProShowTeamData));
+  }
+
+  qvMethodTogglePlayerData(): void {
+    this.setState(() => (this.qvProShowPlayerData = !this.qvProShowPlayerData));
+  }
+
+  qvMethodToggleLineup(): void {
+    this.setState(() => (this.qvProShowLineup = !this.qvProShowLineup));
+  }
+
+  qvMethodToggleInjury(): void {
+    this.setState(() => (this.qvProShowInjury = !this.qvProShowInjury));
+  }
+
+  /** Nothing to show at all: the tab shows its no-data view. Team two's players alone do not count. */
+  get qvProIsEmpty(): boolean {
+    return (
+      this.qvProShowTextLiveList.length === 0 &&
+      this.qvProBestPlayerList === null &&
+      this.qvProPlayerStatSum === null &&
+      this.qvProPlayerListOne === null &&
+      this.qvProLineupPlayer === null &&
+      this.qvProInjury === null &&
+      this.qvProIntelligenceOne === null &&
+      this.qvProIntelligenceTwo === null
+    );
+  }
+}

@@ -1,0 +1,106 @@
+import { useLayoutEffect, useState } from "react";
+import { QVClassCommonMethods } from "../../../utils/QVClassCommonMethods";
+import { QVClassBallFooter } from "../../../widgets/QVClassBallFooter";
+import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
+import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
+import { useQVState } from "../../../widgets/QVState";
+import { QVRefreshVirtualList } from "../../../widgets/refresh/QVRefreshList";
+import { QVClassSchemeItemView } from "../../home/QVClassSchemeItemView";
+import { useQVMatchDetailScroll } from "../QVMatchDetailScrollContext";
+import {
+  type QVClassMatchDetailSchemeListPageProps,
+  QVClassMatchDetailSchemeListPageState,
+} from "./QVClassMatchDetailSchemeListPageState";
+
+export type { QVClassMatchDetailSchemeListPageProps } from "./QVClassMatchDetailSchemeListPageState";
+
+const w = QVClassCommonMethods.width;
+const h = QVClassCommonMethods.height;
+const TEXT_GREY = "#999999";
+/** Expected height of a tip row before it is measured. */
+const ROW_ESTIMATE = 150;
+
+/**
+ * The room a tab's own list has inside the detail page: the page's height below what stays pinned.
+ * The list scrolls inside it, and its first scroll collapses the page's header.
+ */
+function useTabViewport(): { height: number | string; onScroll: (top: number) => void } {
+  const detail = useQVMatchDetailScroll();
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const scroller = detail?.scroller.current;
+    if (!scroller || !detail) return;
+    const read = () => setHeight(Math.max(0, scroller.clientHeight - detail.pinnedHeight));
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(read);
+    ro.observe(scroller);
+    return () => ro.disconnect();
+  }, [detail]);
+  const onScroll = (top: number) => {
+    const scroller = detail?.scroller.current;
+    if (!scroller || top <= 0) return;
+    const collapsed = scroller.scrollHeight - scroller.clientHeight;
+    if (scroller.scrollTop < collapsed) scroller.scrollTop = collapsed;
+  };
+  return { height: height ?? (detail ? "70vh" : "100%"), onScroll };
+}
+
+/**
+ * The tips on a match in a white rounded card: pull down for the first page, the end of the list
+ * loads the next, and "暂无数据" stands in while there are none.
+ */
+export function QVClassMatchDetailSchemeListPage(props: QVClassMatchDetailSchemeListPageProps) {
+  const state = useQVState((p) => new QVClassMatchDetailSchemeListPageState(p), props);
+  const [header] = useState(() => new QVClassBallHeader(TEXT_GREY));
+  const [footer] = useState(() => new QVClassBallFooter(TEXT_GREY));
+  const viewport = useTabViewport();
+  const list = state.qvProSchemeList;
+  return (
+    <div
+      data-testid="match-scheme-list"
+      style={{ height: viewport.height, padding: `${w(10)}px ${w(10)}px 0`, boxSizing: "border-box" }}
+    >
+      <div
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: "#FFFFFF",
+          borderRadius: `${w(7)}px ${w(7)}px 0 0`,
+          boxShadow: "0 1px 4px rgba(0, 0, 0, 0.06), 0 4px 12px rgba(0, 0, 0, 0.04)",
+          overflow: "hidden",
+        }}
+      >
+        <QVRefreshVirtualList
+          testId="match-scheme-refresh"
+          controller={state.qvProRefreshController}
+          header={header}
+          footer={footer}
+          onRefresh={state.qvMethodOnRefresh}
+          onLoad={state.qvMethodOnMore}
+          onScroll={viewport.onScroll}
+          count={list.length}
+          estimateSize={() => w(ROW_ESTIMATE)}
+          measureRows
+          getItemKey={(i) => i}
+          leading={
+            list.length === 0 ? <QVClassNoDataView height={h(400)} /> : <div style={{ height: h(5) }} />
+          }
+          renderItem={(i) => {
+            const item = list[i];
+            return item ? (
+              <QVClassSchemeItemView
+                schemeItem={item}
+                showRate={true}
+                isProfitRate={true}
+                canOpenExpert={true}
+                showDivider={true}
+              />
+            ) : null;
+          }}
+        />
+      </div>
+    </div>
+  );
+}
