@@ -1,0 +1,139 @@
+import { type DemoServer, expect, type Page, test } from "./support/fixtures";
+import { loginAs, openApp, openTab } from "./support/journeys";
+
+interface Logged {
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requests(demo: DemoServer, path: string): Promise<Logged[]> {
+  return ((await demo.control("requests", { path }))?.requests ?? []) as Logged[];
+}
+
+/** Every frame the demo's live socket received, over all connections. */
+async function socketFrames(demo: DemoServer): Promise<{ method?: string; param?: unknown }[]> {
+  const sockets = ((await demo.control("sockets"))?.sockets ?? []) as { received: [] }[];
+  return sockets.flatMap((s) => s.received);
+}
+
+const scores = (page: Page) => page.getByTestId("page-scores");
+const settings = (page: Page) => page.getByTestId("match-setting-page");
+const filter = (page: Page) => page.getByTestId("filter-page");
+
+/** Logged in, on 比分, the settings page open. */
+async function openSettings(page: Page, demo: DemoServer): Promise<void> {
+  await openApp(page);
+  await loginAs(page, demo);
+  await openTab(page, "比分");
+  await scores(page).getByTestId("scores-setting").click();
+  await expect(settings(page)).toBeVisible();
+}
+
+async function back(page: Page): Promise<void> {
+  await settings(page).getByTestId("qv-tool-bar-back").click();
+  await expect(settings(page)).toHaveCount(0);
+}
+
+/** Opens the league filter of the current list and waits for its chips. */
+async function openFilter(page: Page): Promise<void> {
+  await scores(page).getByTestId("scores-filter").click();
+  await expect(filter(page)).toBeVisible();
+  await expect(filter(page).getByTestId("league-chip").first()).toBeVisible();
+}
+
+test("ticking 震动 on 进球提示 sends the new text over HTTP, then over the socket", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  // the account's goal notice is a pop-up only; the login then carries that setting
+  const first = await loginAs(page, demo);
+  const token = String(first.login_info.oauth_token);
+  await fetch(
+    `${demo.url}/api/sport/user/update_setting?setting_key=score_prompt&setting_val=alert&oauth_token=${token}`,
+  );
+  await loginAs(page, demo);
+  // a login starts the live-event socket; the test login does not, so start it the same way
+  await page.evaluate(() => (window as any).__qvTest.events.startSocket());
+  await expect.poll(() => page.evaluate(() => (window as any).__qvTest.events.socketOpen)).toBe(true);
+  await openTab(page, "比分");
+  await scores(page).getByTestId("scores-setting").click();
+
+  const goal = settings(page).getByTestId("notice-score_prompt");
+  await expect(goal.getByTestId("notice-option-alert")).toHaveAttribute("aria-pressed", "true");
+  await expect(goal.getByTestId("notice-option-audio")).toHaveAttribute("aria-pressed", "false");
+  await goal.getByTestId("notice-option-vibrate").click();
+  await expect(goal.getByTestId("notice-option-vibrate")).toHaveAttribute("aria-pressed", "true");
+
+  await expect
+    .poll(async () => (await requests(demo, "sport/user/update_setting")).map((r) => r.query))
+    .toContainEqual(expect.objectContaining({ setting_key: "score_prompt", setting_val: "alert;vibrate" }));
+  await expect
+    .poll(() => socketFrames(demo))
+    .toContainEqual(
+      expect.objectContaining({ method: "user/update_setting", param: { score_prompt: "alert;vibrate" } }),
+    );
+});
+
+test("按联赛排序 turns the lists into league cards", async ({ page, demo }) => {
+  await openSettings(page, demo);
+  await settings(page).getByTestId("setting-order").click();
+  const sheet = page.getByTestId("qv-league-picker");
+  await expect(sheet).toContainText("请选择");
+  await sheet.getByTestId("qv-league-picker-wheel").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(sheet.getByTestId("qv-league-picker-row").nth(1)).toHaveAttribute("data-selected", "true");
+  await page.getByTestId("qv-league-picker-confirm").click();
+  await expect(settings(page).getByTestId("setting-order")).toContainText("按联赛排序");
+  await back(page);
+  await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
+});
+
+test("指数显示 gives the football rows their odds line, also after a reload", async ({ page, demo }) => {
+  await openSettings(page, demo);
+  const odds = settings(page).getByTestId("switch-pankou");
+  await expect(odds).toHaveAttribute("aria-checked", "false");
+  await expect(settings(page).getByTestId("switch-red-card")).toHaveAttribute("aria-checked", "true");
+  await odds.click();
+  await expect(odds).toHaveAttribute("aria-checked", "true");
+  await back(page);
+  const firstRow = scores(page).getByTestId("match-row").first();
+  await expect(firstRow.getByTestId("row-odds")).toBeVisible();
+
+  await page.reload();
+  await openTab(page, "比分");
+  await expect(scores(page).getByTestId("match-row").first().getByTestId("row-odds")).toBeVisible();
+});
+
+test("the filter: 全选 unticked counts 0 and 确定 asks for a league", async ({ page }) => {
+  await openApp(page);
+  await openTab(page, "比分");
+  await openFilter(page);
+  const selectAll = filter(page).getByTestId("filter-select-all");
+  await expect(selectAll).toHaveAttribute("aria-pressed", "true");
+  await selectAll.click();
+  await expect(filter(page).getByTestId("filter-count-text")).toHaveText("已选择 0 场比赛");
+  await filter(page).getByTestId("filter-confirm").click();
+  await expect(page.getByTestId("qv-toast")).toHaveText("请选择赛事");
+  await expect(filter(page)).toBeVisible();
+});
+
+test("竞彩 confirmed makes the list ask for lottery matches only", async ({ page, demo }) => {
+  await openApp(page);
+  await openTab(page, "比分");
+  await expect(scores(page).getByTestId("match-row").first()).toBeVisible();
+  await openFilter(page);
+  await filter(page).getByRole("tab", { name: "竞彩" }).click();
+  await expect(filter(page).getByTestId("filter-tab")).toHaveAttribute("data-lottery", "1");
+  await expect(filter(page).getByTestId("league-chip").first()).toBeVisible();
+  const leagueAsks = await requests(demo, "sport/match/league_list_by_status");
+  expect(leagueAsks.at(-1)?.query.is_lottery).toBe("1");
+  await filter(page).getByTestId("filter-confirm").click();
+  await expect(filter(page)).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await requests(demo, "sport/match/guess_match_list")).some(
+        (r) => r.query.fetch_type === "all" && r.query.page === "1" && r.query.is_lottery === "1",
+      ),
+    )
+    .toBe(true);
+});
