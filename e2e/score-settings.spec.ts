@@ -88,13 +88,17 @@ test("按联赛排序 turns the lists into league cards", async ({ page, demo })
   await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
 });
 
-test("指数显示 gives the football rows their odds line, also after a reload", async ({ page, demo }) => {
+test("指数显示 gives the football rows their odds line; both switches survive a reload", async ({
+  page,
+  demo,
+}) => {
   await openSettings(page, demo);
   const odds = settings(page).getByTestId("switch-pankou");
   await expect(odds).toHaveAttribute("aria-checked", "false");
   await expect(settings(page).getByTestId("switch-red-card")).toHaveAttribute("aria-checked", "true");
   await odds.click();
   await expect(odds).toHaveAttribute("aria-checked", "true");
+  await settings(page).getByTestId("switch-red-card").click();
   await back(page);
   const firstRow = scores(page).getByTestId("match-row").first();
   await expect(firstRow.getByTestId("row-odds")).toBeVisible();
@@ -102,6 +106,10 @@ test("指数显示 gives the football rows their odds line, also after a reload"
   await page.reload();
   await openTab(page, "比分");
   await expect(scores(page).getByTestId("match-row").first().getByTestId("row-odds")).toBeVisible();
+  // both switches come back as they were left
+  await scores(page).getByTestId("scores-setting").click();
+  await expect(settings(page).getByTestId("switch-pankou")).toHaveAttribute("aria-checked", "true");
+  await expect(settings(page).getByTestId("switch-red-card")).toHaveAttribute("aria-checked", "false");
 });
 
 test("the filter: 全选 unticked counts 0 and 确定 asks for a league", async ({ page }) => {

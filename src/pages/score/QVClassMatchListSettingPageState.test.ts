@@ -8,6 +8,7 @@ import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { memoryPreferences } from "../../platform/preferences";
 import { LocalStorage } from "../../utils/LocalStorage";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { parseJson } from "../../utils/QVJson";
 import {
@@ -218,6 +219,22 @@ describe("a notice change", () => {
       half_prompt: "alert;audio",
       over_prompt: "alert",
     });
+  });
+});
+
+describe("without a login record", () => {
+  it("the page closes itself and the login page opens", async () => {
+    vi.useFakeTimers();
+    const pop = vi.spyOn(QVClassNavigatorUtils, "pop").mockReturnValue(true);
+    const opener = vi.fn();
+    QVClassApplicaion.qvProLoginPageOpener = opener;
+    const state = open();
+    expect(state.qvProNoLogin).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(opener).toHaveBeenCalledTimes(1);
+    QVClassApplicaion.qvProLoginPageOpener = null;
+    vi.useRealTimers();
   });
 });
 
