@@ -63,30 +63,3 @@ export function QVClassOddsPage({
     <QVDetailTabPlaceholder name="QVClassOddsPage" detail={`${paramsText(requestParams)} id=${matchId}`} />
   );
 }
-
-/** The football 方案 tab: the tips on the match. */
-export function QVClassMatchRecomPage({ matchInfo }: { matchInfo: QVClassGuessMatchInfo }) {
-  return <QVDetailTabPlaceholder name="QVClassMatchRecomPage" detail={matchInfo.guess_match_id ?? ""} />;
-}
-
-/** The basketball 方案 tab: the tips on the match. */
-export function QVClassMatchDetailSchemeListPage({ matchInfo }: { matchInfo: QVClassGuessMatchInfo }) {
-  return (
-    <QVDetailTabPlaceholder name="QVClassMatchDetailSchemeListPage" detail={matchInfo.guess_match_id ?? ""} />
-  );
-}
-
-/** The basketball 直播 tab. */
-export function QVClassMatchLiveBasketballTeamPage({
-  matchInfo,
-}: {
-  matchInfo: QVClassGuessMatchInfo;
-  onMatchUpdate: (record: QVClassGuessMatchInfo) => void;
-}) {
-  return (
-    <QVDetailTabPlaceholder
-      name="QVClassMatchLiveBasketballTeamPage"
-      detail={matchInfo.guess_match_id ?? ""}
-    />
-  );
-}
