@@ -129,9 +129,9 @@ test("the 30 s timer and the tab's tap share one 31-second rule", async ({ page,
 test("a live notice updates the score on screen at once", async ({ page, demo }) => {
   await openApp(page);
   await loginAs(page, demo);
-  // the tab shell restarts the live socket on this event, as after a login
-  await fire(page, "login:out");
-  await expect.poll(async () => (await demo.control("sockets"))?.sockets?.length ?? 0).toBeGreaterThan(0);
+  // the live socket starts as after a login by the login pages
+  await page.evaluate(() => (window as any).__qvTest.events.startSocket());
+  await expect.poll(() => page.evaluate(() => (window as any).__qvTest.events.socketOpen)).toBe(true);
   await openTab(page, "比分");
   const row = rows(page).nth(1);
   await expect(row).toBeVisible();

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import { qvMethodPlugScoresRefresh } from "../../main/QVClassScoresTabBridge";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVState } from "../../widgets/QVState";
 import { QVClassFilterHomePage } from "../competition/filter/QVClassFilterHomePage";
@@ -55,13 +54,10 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
   override initState(): void {
     super.initState();
     const page = this.widget.page;
-    page.qvProState = this;
     // the tab shell's taps on "比分" reach the current sport page through the page object
-    const refresh = () => page.qvMethodRefreshTab();
-    qvMethodPlugScoresRefresh(refresh);
+    page.qvProState = this;
     this.addDisposer(() => {
       if (page.qvProState === this) page.qvProState = null;
-      qvMethodPlugScoresRefresh(null);
     });
     this.addDisposer(
       QVClassApplicaion.qvProEventBus.subscribe((event) => {
