@@ -128,14 +128,17 @@ describe("nested-scroll refresh indicator", () => {
     expect(s.mode).toBeNull();
   });
 
-  it("a reload that fails still closes with 刷新完成", async () => {
-    const { s } = make(() => Promise.reject(new Error("offline")));
+  it.each([
+    ["rejects", () => Promise.reject(new Error("offline"))],
+    ["reports fail", () => Promise.resolve("fail")],
+  ])("a reload that %s closes with 刷新失败", async (_name, onRefresh) => {
+    const { s } = make(onRefresh);
     s.qvMethodHandleNotification(start());
     s.qvMethodHandleNotification(over(-300));
     s.qvMethodHandleNotification(end);
     await vi.advanceTimersByTimeAsync(QV_NESTED_SNAP_MS + 60);
-    expect(s.mode).toBe("done");
-    expect(getRefreshText(s.mode)).toBe("刷新完成");
+    expect(s.mode).toBe("failed");
+    expect(getRefreshText(s.mode)).toBe("刷新失败");
   });
 
   it("a reload still running when the view goes away changes nothing", async () => {
@@ -174,8 +177,9 @@ describe("nested-scroll refresh indicator", () => {
 
   it.each([
     ["drag", "下拉刷新"],
-    ["armed", "下拉刷新2"],
-    ["snap", "下拉刷新3"],
+    ["armed", "释放刷新"],
+    ["snap", "刷新中..."],
+    ["failed", "刷新失败"],
     ["refresh", "刷新中..."],
     ["done", "刷新完成"],
     ["canceled", "刷新完成"],

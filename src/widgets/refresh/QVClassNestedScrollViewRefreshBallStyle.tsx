@@ -4,7 +4,7 @@ import { AnimationImagePage, AnimationStillBall } from "../AnimationImagePage";
 import { QVState, useQVState } from "../QVState";
 import { type QVTween, qvAnimateValue, qvCurveLinear } from "./qvAnimateValue";
 
-export type QVNestedRefreshMode = "drag" | "armed" | "snap" | "refresh" | "done" | "canceled";
+export type QVNestedRefreshMode = "drag" | "armed" | "snap" | "refresh" | "done" | "failed" | "canceled";
 
 /** One scroll event from anywhere inside the content, as the indicator sees it. */
 export interface QVScrollNotification {
@@ -40,11 +40,12 @@ export function getRefreshText(mode: QVNestedRefreshMode | null): string {
     case "drag":
       return "下拉刷新";
     case "armed":
-      return "下拉刷新2";
+      return "释放刷新";
     case "snap":
-      return "下拉刷新3";
     case "refresh":
       return "刷新中...";
+    case "failed":
+      return "刷新失败";
     case "done":
     case "canceled":
       return "刷新完成";
@@ -161,7 +162,7 @@ export class QVClassNestedScrollViewRefreshBallStyleState extends QVState<QVClas
 
   private pendingClose = false;
 
-  private close(final: "done" | "canceled"): void {
+  private close(final: "done" | "failed" | "canceled"): void {
     if (this.pendingClose) return;
     this.pendingClose = true;
     queueMicrotask(() => {
@@ -191,10 +192,15 @@ export class QVClassNestedScrollViewRefreshBallStyleState extends QVState<QVClas
       } catch (e) {
         done = Promise.reject(e);
       }
-      const end = () => {
-        if (this.mounted && this.mode === "refresh") this.close("done");
+      // A reload that fails (rejects, or reports "fail" as the refresh list's handlers do) closes
+      // the panel with the failure text rather than claiming it is done.
+      const end = (ok: boolean) => {
+        if (this.mounted && this.mode === "refresh") this.close(ok ? "done" : "failed");
       };
-      done.then(end, end);
+      done.then(
+        (r) => end(r !== "fail"),
+        () => end(false),
+      );
     });
   }
 
