@@ -1,16 +1,400 @@
-import { collectConsoleErrors, expect, test } from "./support/fixtures";
-import { openApp, tabTitles, throughConsent } from "./support/journeys";
+import type { Page } from "@playwright/test";
+import { type DemoServer, expect, test } from "./support/fixtures";
+import {
+  loginAs,
+  openApp,
+  openPushNotice,
+  openTab,
+  pressBack,
+  seedPreferences,
+  tabBar,
+  tabTitles,
+  throughConsent,
+  waitForTabs,
+} from "./support/journeys";
 
-test("a first run asks for consent after a second, then shows the splash and the tabs", async ({ page }) => {
+const qv = (page: Page, expr: string) => page.evaluate(`window.__qvTest.${expr}`);
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** A paused fake clock: the app's timers move only when the test moves time on. */
+async function pauseClock(page: Page) {
+  const start = new Date("2026-12-22T09:00:00+08:00");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start.getTime() + 1000);
+}
+
+test("a first run: the privacy dialog after 1 s, the two agreements, then 同意 → splash → tabs", async ({
+  page,
+  demo,
+}) => {
+  await pauseClock(page);
   await page.goto("/");
   await expect(page.getByTestId("init-page")).toBeVisible();
-  await expect(page.getByTestId("privacy-dialog")).toBeVisible();
-  await throughConsent(page, { open: false });
-  expect(await tabTitles(page)).toContain("我的");
+  await page.clock.runFor(990);
+  await expect(page.getByTestId("privacy-dialog")).toHaveCount(0);
+  await page.clock.runFor(20);
+  const dialog = page.getByTestId("privacy-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("heading", { name: "用户使用及隐私保护政策提示" })).toBeVisible();
+
+  // Neither the back key nor a tap beside it closes the dialog.
+  await pressBack(page);
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+
+  for (const [link, title, heading] of [
+    ["《用户协议》", "用户协议", "柯沃体育用户协议"],
+    ["《隐私政策》", "隐私协议", "柯沃体育隐私政策"],
+  ]) {
+    await dialog.getByRole("button", { name: link }).click();
+    const agreement = page.getByTestId("agreement-page");
+    // The page's code loads on first use; the clock moves on in small steps until it shows.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return agreement.getByRole("heading", { name: title, exact: true }).count();
+      })
+      .toBe(1);
+    await page.clock.runFor(500);
+    await expect(agreement.getByRole("heading", { name: heading })).toBeVisible();
+    await agreement.getByRole("button", { name: "返回" }).click();
+    await expect(agreement).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  }
+
+  await qv(page, `device.setImei("861234567890123")`);
+  await dialog.getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page.getByTestId("splash-page")).toBeVisible();
+  await expect(page.getByTestId("privacy-dialog")).toHaveCount(0);
+  await expect.poll(() => pref(page, "isAgreePrivicy")).toBe("true");
+  await expect.poll(() => pref(page, "imei")).toBe('"861234567890123"');
+  expect(await qv(page, "device.permissionRequests")).toEqual([["phone", "storage"]]);
+
+  await page.clock.runFor(2990);
+  await expect(page.getByTestId("app-page")).toHaveCount(0);
+  await page.clock.runFor(20);
+  await waitForTabs(page);
+  // The server's signed answer arrived during the splash: every feature it lists is a tab.
+  expect(await tabTitles(page)).toEqual(["推荐", "商城", "比分", "热门", "专家", "我的"]);
+  expect(JSON.parse((await pref(page, "log_json")) ?? '""')).toContain('"menu_list"');
+  const opens = (await demo.control("requests", { path: "log/app/open" })).requests;
+  expect(opens).toHaveLength(1);
+  expect(opens[0].query).toMatchObject({ need_sydid: "1", did: "861234567890123" });
 });
 
-test("a returning user starts on the splash page", async ({ page }) => {
-  collectConsoleErrors(page);
-  await openApp(page);
-  expect((await tabTitles(page)).at(-1)).toBe("我的");
+test("不同意并退出APP leaves the app", async ({ page }) => {
+  await page.goto("/");
+  await page.getByTestId("privacy-dialog").getByRole("button", { name: "不同意并退出APP" }).click();
+  await expect(page.getByTestId("app-exited")).toBeAttached();
+  expect(await qv(page, "app.exited")).toBe(true);
+  expect(await pref(page, "isAgreePrivicy")).toBeNull();
+});
+
+test("a returning user opens on the splash page; the start-up requests go out in order", async ({
+  page,
+  demo,
+}) => {
+  await seedPreferences(page, { isAgreePrivicy: true });
+  await page.goto("/");
+  await expect(page.getByTestId("splash-page")).toBeVisible();
+  await expect(page.getByTestId("init-page")).toHaveCount(0);
+  await waitForTabs(page);
+  const paths = ((await demo.control("requests")).requests as { path: string }[]).map((r) => r.path);
+  const order = ["sport/conf/reward", "log/app/open", "sport/conf/domain_js"].map((p) => paths.indexOf(p));
+  expect(order.every((i) => i >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  // Nobody is logged in: no automatic login.
+  expect(paths).not.toContain("user/user/auto_login");
+});
+
+test.describe("the back key on a root page", () => {
+  test("the first press always warns, even in the first seconds; a second within 4 s leaves", async ({
+    page,
+  }) => {
+    await pauseClock(page);
+    await page.goto("/");
+    await expect(page.getByTestId("init-page")).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText("再按一次退出")).toBeVisible();
+    await expect(page.getByTestId("init-page")).toBeVisible();
+    // (the privacy dialog, which takes every back press itself, comes at 1 s)
+    await page.clock.runFor(900);
+    await pressBack(page);
+    await expect(page.getByTestId("app-exited")).toBeAttached();
+  });
+
+  test("on the tab shell a press 4 s after the last one warns again", async ({ page }) => {
+    await openApp(page);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await pressBack(page);
+    await expect(page.getByText("再按一次退出")).toBeVisible();
+    await page.clock.runFor(4000);
+    await pressBack(page);
+    await expect(page.getByTestId("app-page")).toBeVisible();
+    expect(await qv(page, "app.exited")).toBe(false);
+    await page.clock.runFor(1000);
+    await pressBack(page);
+    await expect(page.getByTestId("app-exited")).toBeAttached();
+  });
+});
+
+async function firstRunTabs(page: Page, demo: DemoServer, appOpen: Record<string, unknown>) {
+  await demo.control("set-app-open", appOpen);
+  await throughConsent(page);
+  return tabTitles(page);
+}
+
+test.describe("tabs from the menu list (Android)", () => {
+  test("a signed answer sets the tabs and is cached", async ({ page, demo }) => {
+    expect(await firstRunTabs(page, demo, { menu_list: ["home", "match", "expert", "pay"] })).toEqual([
+      "推荐",
+      "比分",
+      "专家",
+      "我的",
+    ]);
+    expect(JSON.parse(JSON.parse((await pref(page, "log_json")) ?? "null")).menu_list).toEqual([
+      "home",
+      "match",
+      "expert",
+      "pay",
+    ]);
+  });
+
+  test("an answer with another signature gives the first-run tabs and is not cached", async ({
+    page,
+    demo,
+  }) => {
+    expect(await firstRunTabs(page, demo, { sign: "0".repeat(32), menu_list: ["home", "shop"] })).toEqual([
+      "比分",
+      "热门",
+      "我的",
+    ]);
+    expect(await pref(page, "log_json")).toBeNull();
+  });
+
+  test("with a cached answer and no app-open answer the built-in list gives the tabs", async ({
+    page,
+    demo,
+  }) => {
+    await demo.control("fail", { path: "log/app/open", status: 500 });
+    await openApp(page, { log_json: JSON.stringify({ sydid: "SYcached", menu_list: ["circle"] }) });
+    expect(await tabTitles(page)).toEqual(["推荐", "比分", "专家", "我的"]);
+  });
+
+  test("a broken cache and a malformed answer leave the first-run tabs, and the cache stays stored", async ({
+    page,
+    demo,
+  }) => {
+    await demo.control("fail", { path: "log/app/open", malformed: '{"code":1,"data":{"menu_list":{"a"' });
+    await openApp(page, { log_json: "{not json" });
+    expect(await tabTitles(page)).toEqual(["比分", "热门", "我的"]);
+    expect(await pref(page, "log_json")).toBe(JSON.stringify("{not json"));
+  });
+
+  test("an app-open answer with menu_list of the wrong kind changes nothing", async ({ page, demo }) => {
+    await demo.control("fail", {
+      path: "log/app/open",
+      malformed: JSON.stringify({ code: 1, msg: "", data: { app_sign: "x", menu_list: "home" } }),
+    });
+    await openApp(page);
+    expect(await tabTitles(page)).toEqual(["比分", "热门", "我的"]);
+  });
+
+  test("a stored IMEI that is a refusal text is not sent as did", async ({ page, demo }) => {
+    await openApp(page, { imei: "PermissionDenied" });
+    const opens = (await demo.control("requests", { path: "log/app/open" })).requests;
+    expect(opens[0].query.did).toBe("");
+    expect(await qv(page, "session.imei")).toBe("");
+  });
+});
+
+test.describe("tabs from the menu list (iOS)", () => {
+  test.use({
+    userAgent:
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
+  });
+
+  test("an answer with another signature gives the iOS list", async ({ page, demo }) => {
+    expect(await firstRunTabs(page, demo, { sign: "f".repeat(32) })).toEqual([
+      "推荐",
+      "商城",
+      "比分",
+      "专家",
+      "我的",
+    ]);
+  });
+});
+
+/** A match of today's football list on the demo server. */
+async function someMatchId(demo: DemoServer): Promise<string> {
+  const res = await fetch(`${demo.url}/api/sport/match/guess_match_list?page=1&fetch_type=all&match_type=1`);
+  const body = await res.json();
+  return String(body.data.guess_match_list[0].guess_match_id);
+}
+
+const routes = (page: Page) => page.getByTestId("qv-route");
+
+test.describe("push deep links", () => {
+  test("a link to a match loads it and opens its detail page; the click is reported", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page);
+    const id = await someMatchId(demo);
+    await openPushNotice(page, { page_url: `vy_sport://guess_match?guess_match_id=${id}`, push_msg_id: 41 });
+    await expect(routes(page)).toHaveCount(2);
+    const data = (await demo.control("requests", { path: "sport/match/data" })).requests;
+    expect(data[0].query).toMatchObject({ guess_match_id: id, data_keys: "guess_match" });
+    const clicks = (await demo.control("requests", { path: "log/app/push_msg_click" })).requests;
+    expect(clicks).toHaveLength(1);
+    expect(clicks[0].query.push_msg_id).toBe("41");
+  });
+
+  test("a web address opens the in-app web page titled with the push's title", async ({ page, demo }) => {
+    await openApp(page);
+    const url = `${demo.url}/share/share.html?x=1`;
+    await openPushNotice(page, { page_url: url }, "今日推荐");
+    await expect(routes(page)).toHaveCount(2);
+    const top = routes(page).last();
+    await expect(top.getByRole("heading", { name: "今日推荐" })).toBeVisible();
+    await expect(top.locator("iframe")).toHaveAttribute("src", url);
+  });
+
+  test("one link opens one target, and links of other schemes open nothing", async ({ page, demo }) => {
+    await openApp(page);
+    await openPushNotice(page, { page_url: "vy_sport://contact_cs?from=invite&next=scheme?scheme_id=1" });
+    await expect(routes(page)).toHaveCount(2);
+    await page.getByTestId("qv-route").last().getByRole("button", { name: "返回" }).click();
+    await expect(routes(page)).toHaveCount(1);
+    for (const link of ["javascript:alert(1)", "intent://x#Intent;end", "   ", "vy_sport://nowhere"]) {
+      await openPushNotice(page, { page_url: link, push_msg_id: 7 });
+    }
+    await expect
+      .poll(async () => (await demo.control("requests", { path: "log/app/push_msg_click" })).requests.length)
+      .toBe(5);
+    await expect(routes(page)).toHaveCount(1);
+    expect((await demo.control("requests", { path: "sport/conf/share" })).requests).toHaveLength(0);
+  });
+
+  test("pushes of the wrong shape are dropped and the app keeps running", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const push = (window as any).__qvTest.push;
+      push.openMessage({ title: "t" });
+      push.openMessage({ title: "t", extras: [] });
+      push.openMessage({ title: 3, extras: { "cn.jpush.android.EXTRA": '{"page_url":"https://a.b"}' } });
+      push.openNotice("{not json");
+      push.openNotice("[1]");
+      push.openNotice({ page_url: 12 });
+    });
+    await openTab(page, "比分");
+    await expect(routes(page)).toHaveCount(1);
+  });
+
+  test("a link that needs a login opens the login page instead", async ({ page, demo }) => {
+    await openApp(page);
+    await openPushNotice(page, { page_url: "vy_sport://apply_expert" });
+    await expect(routes(page)).toHaveCount(2);
+    expect((await demo.control("requests", { path: "sport/expert/expert_info" })).requests).toHaveLength(0);
+  });
+});
+
+test.describe("the update check after the first frame", () => {
+  test("an optional update can be put off", async ({ page, demo }) => {
+    await demo.control("set-version", { version: "2.1.0", desc: "1. 新增电竞比分" });
+    await openApp(page);
+    const dialog = page.getByTestId("version-dialog");
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText("发现新版本")).toBeVisible();
+    await expect(dialog.getByTestId("version-name")).toHaveText("v2.1.0");
+    await expect(dialog.getByTestId("version-desc")).toHaveText("1. 新增电竞比分");
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "暂不升级" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("a forced update cannot be closed; 立即升级 opens the download address", async ({ page, demo }) => {
+    await demo.control("set-version", { version: "3.0.0", forced: true });
+    await openApp(page);
+    await qv(page, "launcher.setSuppress(true)");
+    const dialog = page.getByTestId("version-dialog");
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "暂不升级" })).toHaveCount(0);
+    await pressBack(page);
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "立即升级" }).click();
+    await expect.poll(() => qv(page, "launcher.launched")).toEqual([`${demo.url}/download/sport-v3.0.0.apk`]);
+    await expect(dialog).toBeVisible();
+  });
+});
+
+test.describe("a logged-in user", () => {
+  test("the badge on 我的 shows the unread count as soon as the user record is saved", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page);
+    const mine = tabBar(page).getByRole("tab", { name: "我的" });
+    await expect(mine.getByTestId("qv-nav-badge")).toHaveCount(0);
+    await loginAs(page, demo, { unread: 3 });
+    await expect(mine.getByTestId("qv-nav-badge")).toBeVisible();
+  });
+
+  test("我的 without a login opens the login page and the bar keeps the current tab", async ({ page }) => {
+    await openApp(page);
+    await tabBar(page).getByRole("tab", { name: "我的" }).click();
+    await expect(routes(page)).toHaveCount(2);
+    await expect(tabBar(page).getByRole("tab", { name: "推荐" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("tab events: tab:expert selects 专家, login:out and tab:home the first tab", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page);
+    await loginAs(page, demo);
+    await openTab(page, "我的");
+    await qv(page, `session.fire("tab:expert")`);
+    await expect(tabBar(page).getByRole("tab", { name: "专家" })).toHaveAttribute("aria-selected", "true");
+    await qv(page, `session.fire("login:out")`);
+    await expect(tabBar(page).getByRole("tab", { name: "推荐" })).toHaveAttribute("aria-selected", "true");
+    await openTab(page, "比分");
+    await qv(page, `session.fire("tab:home")`);
+    await expect(tabBar(page).getByRole("tab", { name: "推荐" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("the new-user offer comes on the second check of a day, and never again", async ({ page, demo }) => {
+    await openApp(page);
+    const { login_info } = await loginAs(page, demo);
+    const offer = page.getByTestId("new-user-dialog");
+    const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+
+    // First check of the day (this start): the day is recorded, nothing shown.
+    await page.reload();
+    await waitForTabs(page);
+    await expect.poll(() => pref(page, `dialog_turn${login_info.user_id}`)).toBe(JSON.stringify(today));
+    await page.waitForTimeout(500);
+    await expect(offer).toHaveCount(0);
+
+    // Second check on the same day: the offer; its picture leads to the welfare page.
+    await page.reload();
+    await waitForTabs(page);
+    await expect(offer).toBeVisible();
+    expect(await pref(page, "dialog_register")).toBe('"show"');
+    await pressBack(page);
+    await expect(offer).toBeVisible();
+    await offer.getByTestId("new-user-offer").click();
+    await expect(offer).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(2);
+
+    // Never again on this install.
+    await page.reload();
+    await waitForTabs(page);
+    await page.waitForTimeout(800);
+    await expect(offer).toHaveCount(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { QVClassApplicaion } from "./app/QVClassApplicaion";
 import { QVClassBackPressFrame } from "./main/QVClassBackPressFrame";
-import { AgreementPage, QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "./pages/dialogs/AgreementPage";
+import { lazyPage } from "./pages/placeholders/lazyPage";
 import { appLifecycle } from "./platform/appLifecycle";
 import { SplashScreen } from "./splash_screen";
 import { LocalStorage, PrefKeys } from "./utils/LocalStorage";
@@ -11,6 +11,9 @@ import { QVClassNavigatorUtils, type QVContext } from "./utils/QVClassNavigatorU
 import { QVState, useQVState } from "./widgets/QVState";
 
 const APP_NAME = "柯沃体育";
+
+// The documents' reader (HTML to Markdown) is loaded only when an agreement is opened.
+const AgreementPage = lazyPage(() => import("./pages/dialogs/AgreementPage").then((m) => m.AgreementPage));
 
 /** The runtime permissions asked for after consent, and the IMEI read that follows. */
 export class QVClassUtil {
@@ -32,8 +35,24 @@ export interface QVClassPrivacyDialogDialogProps {
 }
 
 export class PrivacyDialogState extends QVState<QVClassPrivacyDialogDialogProps> {
+  /**
+   * Opens an agreement over the dialog, which stays below it. Dialogs stand above every page here,
+   * so the agreement goes on the overlay stack as a full-screen layer; its back arrow and the back
+   * key close it and uncover the dialog again.
+   */
   qvMethodOpenAgreement(title: string): void {
-    QVClassNavigatorUtils.qvMethodPushRoute(this, <AgreementPage title={title} />);
+    QVClassDialogUtils.showDialog(
+      this,
+      <div style={{ position: "absolute", inset: 0 }}>
+        <AgreementPage title={title} />
+      </div>,
+      {
+        barrierDismissible: false,
+        backDismissible: true,
+        barrierColor: "transparent",
+        testId: "agreement-overlay",
+      },
+    );
   }
 
   qvMethodAgree(): void {
@@ -101,9 +120,9 @@ export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProp
         }}
       >
         {`欢迎使用${APP_NAME}！${APP_NAME}非常重视您的隐私和个人信息保护。在您使用${APP_NAME}前，请认真阅读`}
-        <Link text="《用户协议》" onTap={() => state.qvMethodOpenAgreement(QV_USER_AGREEMENT_TITLE)} />
+        <Link text="《用户协议》" onTap={() => state.qvMethodOpenAgreement("用户协议")} />
         及
-        <Link text="《隐私政策》" onTap={() => state.qvMethodOpenAgreement(QV_PRIVACY_TITLE)} />
+        <Link text="《隐私政策》" onTap={() => state.qvMethodOpenAgreement("隐私协议")} />
         {`，您同意并接受全部条款后方可开始使用${APP_NAME}。\n        为提供上述服务，我们可能会获取及使用您的设备信息和浏览记录。`}
       </p>
       <button

@@ -74,16 +74,18 @@ export async function openTab(page: Page, title: TabTitle): Promise<void> {
   await expect(tab).toHaveAttribute("aria-selected", "true");
 }
 
-/** The demo user a journey logs in as. */
+/** What the demo server answers for a logged-in demo user. */
 export interface DemoLogin {
   /** The login record as a login answer's `data` carries it. */
-  login: Record<string, unknown>;
-  user?: Record<string, unknown>;
+  login_info: Record<string, unknown>;
+  user_info?: Record<string, unknown>;
 }
 
 /**
- * Starts the session of a demo user without the login pages: asks the demo server for a logged-in
- * user and hands its login record to the app the way every login ends. Call it once the tabs show.
+ * Starts the session of a demo user without the login pages: asks the demo server to log a phone
+ * in (its default demo phone unless `body.phone` says otherwise; `unread`, `diamonds`… as its
+ * `login-token` control takes them) and hands the records to the app the way every login ends.
+ * Call it once the app has started (the tabs, or at least the splash, show).
  */
 export async function loginAs(
   page: Page,
@@ -91,11 +93,11 @@ export async function loginAs(
   body: Record<string, unknown> = {},
 ): Promise<DemoLogin> {
   const answer = (await demo.control("login-token", body)) as DemoLogin | null;
-  if (!answer?.login) throw new Error(`the demo server gave no login: ${JSON.stringify(answer)}`);
+  if (!answer?.login_info) throw new Error(`the demo server gave no login: ${JSON.stringify(answer)}`);
   await page.waitForFunction(() => !!(window as any).__qvTest?.session);
   await page.evaluate(([login, user]) => (window as any).__qvTest.session.login(login, user), [
-    answer.login,
-    answer.user,
+    answer.login_info,
+    answer.user_info,
   ] as const);
   await expect.poll(() => page.evaluate(() => (window as any).__qvTest.session.loggedIn)).toBe(true);
   return answer;
@@ -109,4 +111,17 @@ export async function openPushNotice(
 ) {
   await page.waitForFunction(() => !!(window as any).__qvTest?.push);
   await page.evaluate(([e, t]) => (window as any).__qvTest.push.openNotice(e, t), [extras, title] as const);
+}
+
+/**
+ * The phone's back key, as the browser's back button delivers it. Waits until the app has put its
+ * guard entry on the history (it does so right after the first page appears), so the press reaches
+ * the app instead of leaving the page.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const s = history.state as { qvIdx?: unknown } | null;
+    return typeof s?.qvIdx === "number" && s.qvIdx > 0;
+  });
+  await page.goBack();
 }

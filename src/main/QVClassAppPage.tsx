@@ -26,6 +26,7 @@ import {
   QVClassWebPage,
   ShopPage,
 } from "../pages/placeholders";
+import { qvProCompetitionHomePage } from "../pages/score/QVClassCompetitionHomePageRef";
 import type { PushMessage } from "../platform/push";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassDialogUtils } from "../utils/QVClassDialogUtils";
@@ -45,7 +46,7 @@ import {
 } from "./QVClassDeepLink";
 import { type QVTabKind, qvMethodTabsForMenu } from "./QVClassMenuListRules";
 import { QVClassNewUserOffer } from "./QVClassNewUserOffer";
-import { qvMethodRefreshScoresTab } from "./QVClassScoresTabBridge";
+import { qvMethodUnreadBadge } from "./QVClassUnreadBadge";
 
 interface QVTabSpec {
   title: string;
@@ -70,14 +71,6 @@ const DXR_MODELS: Partial<Record<QVLinkTarget, string>> = {
   odds_wave: "oddsWave",
   dark_horse_analysis: "coldJudge",
 };
-
-/** The unread count of the login record as a badge: a decimal integer, anything else counts as none. */
-export function qvMethodUnreadBadge(unread: unknown): number {
-  if (typeof unread !== "string" && typeof unread !== "number") return 0;
-  const text = String(unread).trim();
-  if (!/^\d{1,9}$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
-}
 
 function currentUnread(): number {
   if (!QVClassApplicaion.qvMethodIsLogin()) return 0;
@@ -192,7 +185,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       this.qvProCurrentIndex = index;
       this.qvProVisited.add(index);
     });
-    if (kind === "match") qvMethodRefreshScoresTab();
+    if (kind === "match") qvProCompetitionHomePage.qvMethodRefreshTab();
     if (kind === "mine" && QVClassApplicaion.qvMethodIsLogin()) QVClassApplicaion.qvMethodGetUserInfo();
   }
 

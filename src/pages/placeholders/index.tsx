@@ -1,23 +1,37 @@
 /**
  * The pages the start-up and the tab shell open that live in other areas of the app. Each line
  * names where the page comes from, so putting the real page in place is a one-line change here.
+ * Tab pages and pushed pages load their code when first shown.
  */
-export {
-  QVClassContactPage,
-  QVClassExpertApplyPage,
-  QVClassExpertDetailPage,
-  QVClassMatchDetailPage,
-  QVClassNewUserWalFarePage,
-  QVClassSchemeDetailPage,
-  QVClassVideoLoginPage,
-} from "./pushed";
-export { QVClassWebPage } from "./QVClassWebPage";
-export {
-  HomePage,
-  QVClassCompetitionHomePage,
-  QVClassExpertHomePage,
-  QVClassGamePage,
-  QVClassHotHomePage,
-  QVClassUserPage,
-  ShopPage,
-} from "./tabs";
+import { lazyPage } from "./lazyPage";
+
+// Bottom tabs
+export const HomePage = lazyPage(() => import("./tabs").then((m) => m.HomePage));
+export const ShopPage = lazyPage(() => import("./tabs").then((m) => m.ShopPage));
+export const QVClassCompetitionHomePage = lazyPage(() =>
+  import("../score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),
+);
+export const QVClassHotHomePage = lazyPage(() => import("./tabs").then((m) => m.QVClassHotHomePage));
+export const QVClassExpertHomePage = lazyPage(() => import("./tabs").then((m) => m.QVClassExpertHomePage));
+export const QVClassGamePage = lazyPage(() => import("./tabs").then((m) => m.QVClassGamePage));
+export const QVClassUserPage = lazyPage(() => import("./tabs").then((m) => m.QVClassUserPage));
+
+// Pages the router, the session and the dialogs push
+export const QVClassMatchDetailPage = lazyPage(() =>
+  import("../competition/QVClassMatchDetailPage").then((m) => m.QVClassMatchDetailPage),
+);
+export const QVClassSchemeDetailPage = lazyPage(() =>
+  import("./pushed").then((m) => m.QVClassSchemeDetailPage),
+);
+export const QVClassExpertDetailPage = lazyPage(() =>
+  import("./pushed").then((m) => m.QVClassExpertDetailPage),
+);
+export const QVClassExpertApplyPage = lazyPage(() =>
+  import("./pushed").then((m) => m.QVClassExpertApplyPage),
+);
+export const QVClassContactPage = lazyPage(() => import("./pushed").then((m) => m.QVClassContactPage));
+export const QVClassNewUserWalFarePage = lazyPage(() =>
+  import("./pushed").then((m) => m.QVClassNewUserWalFarePage),
+);
+export const QVClassVideoLoginPage = lazyPage(() => import("./pushed").then((m) => m.QVClassVideoLoginPage));
+export const QVClassWebPage = lazyPage(() => import("./QVClassWebPage").then((m) => m.QVClassWebPage));

@@ -1,27 +1,6 @@
 import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
-import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
 import { QVPlaceholderPage } from "./QVPlaceholderPage";
-
-export interface QVClassMatchDetailPageProps {
-  /** The match record; the page keeps and updates this very object. */
-  matchInfo: QVClassGuessMatchInfo;
-  /** Name of the request key of the match id ("guess_match_id"). */
-  idKey: string;
-  /** Index of the tab to show first. */
-  initialTab: number;
-}
-
-/** The match detail page. */
-export function QVClassMatchDetailPage({ matchInfo, idKey, initialTab }: QVClassMatchDetailPageProps) {
-  return (
-    <QVPlaceholderPage
-      name="QVClassMatchDetailPage"
-      pushed
-      detail={`${idKey}=${matchInfo.guess_match_id ?? ""} tab=${initialTab}`}
-    />
-  );
-}
 
 /** The tip detail page, opened with the answer of the tip detail request. */
 export function QVClassSchemeDetailPage({ detailEntity }: { detailEntity: QVClassSchemeDetailEntity }) {

@@ -10,11 +10,6 @@ export function ShopPage() {
   return <QVPlaceholderPage name="ShopPage" />;
 }
 
-/** The scores tab ("比分"). */
-export function QVClassCompetitionHomePage() {
-  return <QVPlaceholderPage name="QVClassCompetitionHomePage" />;
-}
-
 /** The community tab ("热门"). */
 export function QVClassHotHomePage() {
   return <QVPlaceholderPage name="QVClassHotHomePage" />;
