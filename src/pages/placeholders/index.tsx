@@ -33,5 +33,7 @@ export const QVClassContactPage = lazyPage(() => import("./pushed").then((m) => 
 export const QVClassNewUserWalFarePage = lazyPage(() =>
   import("./pushed").then((m) => m.QVClassNewUserWalFarePage),
 );
-export const QVClassVideoLoginPage = lazyPage(() => import("./pushed").then((m) => m.QVClassVideoLoginPage));
+export const QVClassVideoLoginPage = lazyPage(() =>
+  import("../login/QVClassVideoLoginPage").then((m) => m.QVClassVideoLoginPage),
+);
 export const QVClassWebPage = lazyPage(() => import("./QVClassWebPage").then((m) => m.QVClassWebPage));

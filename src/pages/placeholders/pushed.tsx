@@ -38,8 +38,3 @@ export function QVClassContactPage() {
 export function QVClassNewUserWalFarePage() {
   return <QVPlaceholderPage name="QVClassNewUserWalFarePage" pushed />;
 }
-
-/** The login page. */
-export function QVClassVideoLoginPage() {
-  return <QVPlaceholderPage name="QVClassVideoLoginPage" pushed />;
-}
