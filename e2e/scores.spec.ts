@@ -238,6 +238,44 @@ test("the date strips: 赛程 from today on, 赛果 up to today; a date asks for
   ).toBeGreaterThan(0);
 });
 
+test("a broken answer keeps the rows; a late answer for another date is dropped", async ({ page, demo }) => {
+  await openApp(page);
+  await openTab(page, "比分");
+  // 赛程: every day of the strip holds more than a page of matches, so nothing loads on by itself
+  await listTab(page, "赛程").click();
+  const cells = scores(page).getByTestId("date-cell");
+  const compact = async (i: number) =>
+    ((await cells.nth(i).getAttribute("data-date")) ?? "").replaceAll("-", "");
+  await cells.nth(1).click();
+  const first = await compact(1);
+  await expect(rows(page).first()).toHaveAttribute("data-match-id", new RegExp(`^1${first}`));
+  await page.waitForTimeout(800);
+  const shownIds = () =>
+    rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-match-id") ?? ""));
+  const before = await shownIds();
+
+  await demo.control("fail", { path: LIST, malformed: "{ not json" });
+  await cells.nth(2).click();
+  await expect(scores(page).getByTestId("qv-ball-header")).toContainText("刷新失败");
+  const kept = await shownIds();
+  expect(kept[0]).toBe(before[0]);
+  expect(kept.every((id) => id.startsWith(`1${first}`))).toBe(true);
+
+  // the first day's answer comes late, after the second day's
+  await page.waitForTimeout(800);
+  await demo.control("fail", { path: LIST, delayMs: 2_500 });
+  await cells.nth(3).click();
+  await page.waitForTimeout(900);
+  await cells.nth(4).click();
+  const last = await compact(4);
+  await expect(rows(page).first()).toHaveAttribute("data-match-id", new RegExp(`^1${last}`));
+  await page.waitForTimeout(2_500);
+  const ids = await shownIds();
+  expect(ids.length).toBeGreaterThan(0);
+  expect(ids.every((id) => id.startsWith(`1${last}`))).toBe(true);
+  await expect(cells.nth(4)).toHaveAttribute("aria-selected", "true");
+});
+
 test("paging runs to the end of the list", async ({ page, demo }) => {
   await openApp(page);
   await openTab(page, "比分");
