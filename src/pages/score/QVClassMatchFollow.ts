@@ -5,7 +5,7 @@ import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
 
 export interface QVFollowOptions {
-  /** Football and basketball rows announce the change ("updateFollow"); the e-sports row does not. */
+  /** Announce the change ("updateFollow") so the followed badge and lists stay right. */
   fireEvent: boolean;
   /** The row's record now; an in-place update may have replaced the one the tap was made on. */
   current?: () => QVClassGuessMatchInfo;

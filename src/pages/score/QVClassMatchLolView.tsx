@@ -29,7 +29,7 @@ export class QVClassMatchLolViewState extends QVState<QVClassMatchLolViewProps> 
   qvMethodTapFollow(): void {
     const view = this.widget.view;
     qvMethodToggleFollow(this, view.matchInfo, {
-      fireEvent: false,
+      fireEvent: true,
       current: () => view.matchInfo,
       onChanged: () => this.setState(),
     });
