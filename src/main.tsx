@@ -22,6 +22,7 @@ async function boot(): Promise<void> {
   if (config.testHooks) {
     const { installNavigatorTestHandle } = await import("./widgets/QVNavigatorDemo");
     installNavigatorTestHandle();
+    (await import("./pages/login/installLoginTestHandle")).installLoginTestHandle();
   }
   QVClassCommonMethods.qvMethodSetupFromScreen();
   void QVClassNavigatorUtils.pushAndRemoveAll(root, first);

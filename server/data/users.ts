@@ -355,6 +355,8 @@ export function changeDiamonds(
 // --- SMS codes ---------------------------------------------------------------------------------
 
 export const PHONE = /^1\d{10}$/;
+/** A code the demo accepts for any number, besides the one it printed. */
+export const DEMO_SMS_CODE = "123456";
 
 /** Sends (prints) a new code for a phone; the demo accepts exactly the code it printed. */
 export function sendSmsCode(state: DemoState, phone: string, type: string): string {
@@ -376,6 +378,11 @@ export function takeSmsCode(state: DemoState, phone: string, type: string, code:
   const s = users(state);
   const sent = s.sms.get(phone);
   if (!code) return "请输入验证码";
+  // The demo's fixed code works for every number and purpose, sent or not.
+  if (code.trim() === DEMO_SMS_CODE) {
+    s.sms.delete(phone);
+    return null;
+  }
   if (!sent || sent.type !== type || Date.now() - sent.at > SMS_TTL_MS) return "验证码已失效，请重新获取";
   if (sent.code !== code.trim()) return "验证码错误";
   s.sms.delete(phone);

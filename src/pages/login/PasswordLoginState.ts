@@ -28,8 +28,10 @@ export class _PasswordLoginState extends QVState<object> {
   initState(): void {
     super.initState();
     const video = qvMethodStartLoginVideo();
-    this.qvProVideo = video;
     this.addDisposer(() => video.dispose());
+    this.setState(() => {
+      this.qvProVideo = video;
+    });
   }
 
   qvMethodSetPhone(text: string): void {

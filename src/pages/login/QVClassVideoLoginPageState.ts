@@ -111,8 +111,10 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   initState(): void {
     super.initState();
     const video = qvMethodStartLoginVideo();
-    this.qvProVideo = video;
     this.addDisposer(() => video.dispose());
+    this.setState(() => {
+      this.qvProVideo = video;
+    });
     const onResize = () => requestAnimationFrame(() => this.setState());
     if (typeof window !== "undefined") {
       window.addEventListener("resize", onResize);
