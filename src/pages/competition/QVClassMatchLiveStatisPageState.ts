@@ -1,21 +1,17 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import { JsonConvert } from "../../generated/json/base/json_convert_content";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import {
   type QVClassMatchEventEntity,
   QVClassMatchEventMatchEventItem,
 } from "../../model/QVClassMatchEventEntity";
-import { QVClassMatchInjuryEntity } from "../../model/QVClassMatchInjuryEntity";
-import {
-  QVClassMatchIntelligenceEntity,
-  type QVClassMatchIntelligenceMatchIntelligenceItem,
-} from "../../model/QVClassMatchIntelligenceEntity";
+import type { QVClassMatchInjuryEntity } from "../../model/QVClassMatchInjuryEntity";
+import type { QVClassMatchIntelligenceMatchIntelligenceItem } from "../../model/QVClassMatchIntelligenceEntity";
 import { QVClassMatchLineupEntity } from "../../model/QVClassMatchLineupEntity";
-import {
+import type {
   QVClassMatchLineupPlayerEntity,
-  type QVClassMatchLineupPlayerMatchLineupPlayerItem,
+  QVClassMatchLineupPlayerMatchLineupPlayerItem,
 } from "../../model/QVClassMatchLineupPlayerEntity";
 import {
   QVClassMatchStatListEntity,
@@ -24,6 +20,7 @@ import {
 import type { JsonValue } from "../../utils/QVJson";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodFormat, qvMethodSeqValue, qvMethodWholeNumber } from "./QVClassMatchLiveRules";
+import { qvMethodReadLiveBlock, qvMethodTakeTeamBlocks } from "./QVClassMatchLiveTeamBlocks";
 
 export interface QVClassMatchLiveStatisPageProps {
   /** The detail page's record (not a copy): the event poll writes the live score and status into it. */
@@ -72,15 +69,6 @@ function whistleItem(text: string): QVClassMatchEventMatchEventItem {
   item.qvProEventImage = QV_WHISTLE_IMAGE;
   item.qvProEventText = text;
   return item;
-}
-
-/** Reads one block of the load; a block that cannot be read is left out, the others still count. */
-function readBlock<T>(type: { new (): T; readonly typeName: string }, data: JsonValue | undefined): T | null {
-  try {
-    return JsonConvert.fromJsonAsT(type, data);
-  } catch {
-    return null;
-  }
 }
 
 export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveStatisPageProps> {
@@ -157,17 +145,10 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
 
   /** Takes what the load brought; a block missing or unreadable leaves its section empty. */
   qvMethodDecode(data: JsonValue | undefined): void {
-    const stat = readBlock(QVClassMatchStatListEntity, data);
-    const lineup = readBlock(QVClassMatchLineupEntity, data);
-    const players = readBlock(QVClassMatchLineupPlayerEntity, data);
-    const injury = readBlock(QVClassMatchInjuryEntity, data);
-    const intelligence = readBlock(QVClassMatchIntelligenceEntity, data);
+    const stat = qvMethodReadLiveBlock(QVClassMatchStatListEntity, data);
+    const lineup = qvMethodReadLiveBlock(QVClassMatchLineupEntity, data);
+    qvMethodTakeTeamBlocks(this, data);
 
-    const info = intelligence?.match_intelligence;
-    if (info) {
-      if (info.teamOneList && info.teamOneList.length > 0) this.qvProIntelligenceOne = info.teamOneList[0];
-      if (info.teamTwoList && info.teamTwoList.length > 0) this.qvProIntelligenceTwo = info.teamTwoList[0];
-    }
     if (stat?.match_stat) this.qvProMatchStatList = stat.match_stat;
     if (lineup?.match_lineup && lineup.match_lineup.length > 0) {
       lineup.match_lineup = lineup.match_lineup.filter(
@@ -175,21 +156,6 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
       );
       if (lineup.match_lineup.length > 0) this.qvProLineup = lineup;
     }
-    const lp = players?.match_lineup_player;
-    if (players && lp && (lp.teamOneList || lp.teamTwoList)) {
-      this.qvProStarterListOne = [];
-      this.qvProBenchListOne = [];
-      this.qvProStarterListTwo = [];
-      this.qvProBenchListTwo = [];
-      for (const p of lp.teamOneList ?? []) {
-        (p.is_regular === "1" ? this.qvProStarterListOne : this.qvProBenchListOne).push(p);
-      }
-      for (const p of lp.teamTwoList ?? []) {
-        (p.is_regular === "1" ? this.qvProStarterListTwo : this.qvProBenchListTwo).push(p);
-      }
-      this.qvProLineupPlayer = players;
-    }
-    if (injury?.match_injury) this.qvProInjury = injury;
   }
 
   /** Nothing of any kind is held: the tab shows its no-data view. */

@@ -1,16 +1,12 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
-import { JsonConvert } from "../../../generated/json/base/json_convert_content";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
-import { QVClassMatchInjuryEntity } from "../../../model/QVClassMatchInjuryEntity";
-import {
-  QVClassMatchIntelligenceEntity,
-  type QVClassMatchIntelligenceMatchIntelligenceItem,
-} from "../../../model/QVClassMatchIntelligenceEntity";
-import {
+import type { QVClassMatchInjuryEntity } from "../../../model/QVClassMatchInjuryEntity";
+import type { QVClassMatchIntelligenceMatchIntelligenceItem } from "../../../model/QVClassMatchIntelligenceEntity";
+import type {
   QVClassMatchLineupPlayerEntity,
-  type QVClassMatchLineupPlayerMatchLineupPlayerItem,
+  QVClassMatchLineupPlayerMatchLineupPlayerItem,
 } from "../../../model/QVClassMatchLineupPlayerEntity";
 import {
   type PlayerStatListSum,
@@ -25,6 +21,7 @@ import {
 import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
 import type { JsonValue } from "../../../utils/QVJson";
 import { QVState } from "../../../widgets/QVState";
+import { qvMethodTakeTeamBlocks } from "../QVClassMatchLiveTeamBlocks";
 import {
   QV_TIP_OFF_TEXT,
   qvMethodApplyBarFractions,
@@ -54,15 +51,6 @@ export const QV_TEXT_LIVE_FIRST_RETRY_MS = 3_000;
 export const QV_BAR_DELAY_MS = 500;
 
 type LineupItem = QVClassMatchLineupPlayerMatchLineupPlayerItem;
-
-/** Reads one block of the match data; a block that cannot be read counts as absent. */
-function readBlock<T>(type: { new (): T; readonly typeName: string }, data: JsonValue | undefined): T | null {
-  try {
-    return JsonConvert.fromJsonAsT(type, data);
-  } catch {
-    return null;
-  }
-}
 
 /** A team's player rows with the blank heading row in front; null for a missing or empty list. */
 function withHeading(
@@ -169,30 +157,7 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
 
   /** Takes the lineups, injuries and intelligence; a block missing or unreadable leaves its card out. */
   qvMethodDecodeMatchData(data: JsonValue | undefined): void {
-    const players = readBlock(QVClassMatchLineupPlayerEntity, data);
-    const injury = readBlock(QVClassMatchInjuryEntity, data);
-    const intelligence = readBlock(QVClassMatchIntelligenceEntity, data);
-
-    const info = intelligence?.match_intelligence;
-    if (info) {
-      if (info.teamOneList && info.teamOneList.length > 0) this.qvProIntelligenceOne = info.teamOneList[0];
-      if (info.teamTwoList && info.teamTwoList.length > 0) this.qvProIntelligenceTwo = info.teamTwoList[0];
-    }
-    const lp = players?.match_lineup_player;
-    if (players && lp && (lp.teamOneList || lp.teamTwoList)) {
-      this.qvProStarterListOne = [];
-      this.qvProBenchListOne = [];
-      this.qvProStarterListTwo = [];
-      this.qvProBenchListTwo = [];
-      for (const p of lp.teamOneList ?? []) {
-        (p.is_regular === "1" ? this.qvProStarterListOne : this.qvProBenchListOne).push(p);
-      }
-      for (const p of lp.teamTwoList ?? []) {
-        (p.is_regular === "1" ? this.qvProStarterListTwo : this.qvProBenchListTwo).push(p);
-      }
-      this.qvProLineupPlayer = players;
-    }
-    if (injury?.match_injury) this.qvProInjury = injury;
+    qvMethodTakeTeamBlocks(this, data);
   }
 
   private qvMethodLoadPlayerStat(): void {
