@@ -348,7 +348,11 @@ test.describe("a logged-in user", () => {
     await openApp(page);
     await tabBar(page).getByRole("tab", { name: "我的" }).click();
     await expect(routes(page)).toHaveCount(2);
-    await expect(tabBar(page).getByRole("tab", { name: "推荐" })).toHaveAttribute("aria-selected", "true");
+    // The shell now lies under the login page, so its bar is hidden from the accessibility tree.
+    await expect(tabBar(page).getByRole("tab", { name: "推荐", includeHidden: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
   });
 
   test("tab events: tab:expert selects 专家, login:out and tab:home the first tab", async ({
