@@ -1,8 +1,14 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
-import type { QVClassMatchInjuryMatchInjuryItem } from "../../model/QVClassMatchInjuryEntity";
+import type {
+  QVClassMatchInjuryEntity,
+  QVClassMatchInjuryMatchInjuryItem,
+} from "../../model/QVClassMatchInjuryEntity";
 import type { QVClassMatchIntelligenceMatchIntelligenceItem } from "../../model/QVClassMatchIntelligenceEntity";
-import type { QVClassMatchLineupPlayerMatchLineupPlayerItem } from "../../model/QVClassMatchLineupPlayerEntity";
+import type {
+  QVClassMatchLineupPlayerEntity,
+  QVClassMatchLineupPlayerMatchLineupPlayerItem,
+} from "../../model/QVClassMatchLineupPlayerEntity";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassNetImage } from "../../widgets/QVClassNetImage";
@@ -352,28 +358,47 @@ const card: CSSProperties = {
   overflow: "hidden",
 };
 
-/** The lineup card: the pitch when formations came, and the players' lists while it is open. */
-export function matchLineUp(state: QVClassMatchLiveStatisPageState): ReactNode {
-  const pair = state.qvProLineup?.match_lineup?.[0] ?? null;
-  const players = state.qvProLineupPlayer;
-  if (!pair && !players) return null;
+/** What a live tab (football or basketball) holds for its lineup and injury cards. */
+export interface QVLiveCardsSource {
+  readonly matchInfo: QVClassGuessMatchInfo;
+  qvProLineupPlayer: QVClassMatchLineupPlayerEntity | null;
+  qvProStarterListOne: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  qvProStarterListTwo: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  qvProBenchListOne: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  qvProBenchListTwo: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
+  qvProInjury: QVClassMatchInjuryEntity | null;
+  qvProShowLineup: boolean;
+  qvProShowInjury: boolean;
+  qvMethodToggleLineup(): void;
+  qvMethodToggleInjury(): void;
+}
+
+/**
+ * The lineup card's frame: the title bar, what comes above the lists (the football pitch), the players'
+ * lists while open and players came, and what closes the card.
+ */
+export function QVLineupCard({
+  state,
+  style,
+  pitch,
+  children,
+}: {
+  state: QVLiveCardsSource;
+  style: CSSProperties;
+  pitch?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <QVAnimatedSize>
-      <section data-testid="live-lineup" style={card}>
+      <section data-testid="live-lineup" style={style}>
         <QVSectionTitleBar
           title="首发阵容"
           open={state.qvProShowLineup}
           onToggle={() => state.qvMethodToggleLineup()}
           testId="live-lineup"
         />
-        {pair ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: `${w(8)}px 0` }}>
-            <div data-testid="live-pitch" style={{ position: "relative" }}>
-              {qvMethodBuildLineUpTeam(pair.team_one_lineup ?? "", pair.team_two_lineup ?? "")}
-            </div>
-          </div>
-        ) : null}
-        {players && state.qvProShowLineup ? (
+        {pitch}
+        {state.qvProLineupPlayer && state.qvProShowLineup ? (
           <QVLineupLists
             match={state.matchInfo}
             starterOne={state.qvProStarterListOne}
@@ -382,9 +407,27 @@ export function matchLineUp(state: QVClassMatchLiveStatisPageState): ReactNode {
             benchTwo={state.qvProBenchListTwo}
           />
         ) : null}
-        <QVSeparatorBand />
+        {children}
       </section>
     </QVAnimatedSize>
+  );
+}
+
+/** The lineup card: the pitch when formations came, and the players' lists while it is open. */
+export function matchLineUp(state: QVClassMatchLiveStatisPageState): ReactNode {
+  const pair = state.qvProLineup?.match_lineup?.[0] ?? null;
+  if (!pair && !state.qvProLineupPlayer) return null;
+  const pitch = pair ? (
+    <div style={{ display: "flex", justifyContent: "center", padding: `${w(8)}px 0` }}>
+      <div data-testid="live-pitch" style={{ position: "relative" }}>
+        {qvMethodBuildLineUpTeam(pair.team_one_lineup ?? "", pair.team_two_lineup ?? "")}
+      </div>
+    </div>
+  ) : null;
+  return (
+    <QVLineupCard state={state} style={card} pitch={pitch}>
+      <QVSeparatorBand />
+    </QVLineupCard>
   );
 }
 
@@ -470,13 +513,21 @@ export function QVInjuryTable({
   );
 }
 
-/** The injury band, open or closed by its arrow. */
-export function matchInjury(state: QVClassMatchLiveStatisPageState): ReactNode {
+/** The injury card's frame, open or closed by its arrow; nothing before injuries came. */
+export function QVInjuryCard({
+  state,
+  style,
+  children,
+}: {
+  state: QVLiveCardsSource;
+  style: CSSProperties;
+  children?: ReactNode;
+}) {
   const injury = state.qvProInjury?.match_injury;
   if (!injury) return null;
   return (
     <QVAnimatedSize>
-      <section data-testid="live-injury" style={{ background: "#FFFFFF" }}>
+      <section data-testid="live-injury" style={style}>
         <QVSectionTitleBar
           title="伤停信息"
           open={state.qvProShowInjury}
@@ -486,9 +537,18 @@ export function matchInjury(state: QVClassMatchLiveStatisPageState): ReactNode {
         {state.qvProShowInjury ? (
           <QVInjuryTable match={state.matchInfo} one={injury.teamOneList} two={injury.teamTwoList} />
         ) : null}
-        <QVSeparatorBand />
+        {children}
       </section>
     </QVAnimatedSize>
+  );
+}
+
+/** The injury band, open or closed by its arrow. */
+export function matchInjury(state: QVClassMatchLiveStatisPageState): ReactNode {
+  return (
+    <QVInjuryCard state={state} style={{ background: "#FFFFFF" }}>
+      <QVSeparatorBand />
+    </QVInjuryCard>
   );
 }
 
@@ -516,15 +576,24 @@ export function QVIntelligenceBlocks({
   );
 }
 
-/** One team's intelligence band, titled with its name; nothing without an item. */
-export function matchIntelligence(
-  item: QVClassMatchIntelligenceMatchIntelligenceItem | null,
-  title: string,
-): ReactNode {
+/** One team's intelligence card, titled with its name; nothing without an item. */
+export function QVIntelligenceCard({
+  item,
+  title,
+  labelColor,
+  style,
+  children,
+}: {
+  item: QVClassMatchIntelligenceMatchIntelligenceItem | null;
+  title: string;
+  labelColor: string;
+  style: CSSProperties;
+  children?: ReactNode;
+}) {
   if (!item) return null;
   return (
     <QVAnimatedSize>
-      <section data-testid="live-intelligence" style={{ background: "#FFFFFF" }}>
+      <section data-testid="live-intelligence" style={style}>
         <div
           style={{
             textAlign: "center",
@@ -536,9 +605,21 @@ export function matchIntelligence(
         >
           {title}
         </div>
-        <QVIntelligenceBlocks item={item} labelColor="#1B8DE0" />
-        <QVSeparatorBand />
+        <QVIntelligenceBlocks item={item} labelColor={labelColor} />
+        {children}
       </section>
     </QVAnimatedSize>
+  );
+}
+
+/** One team's intelligence band, titled with its name; nothing without an item. */
+export function matchIntelligence(
+  item: QVClassMatchIntelligenceMatchIntelligenceItem | null,
+  title: string,
+): ReactNode {
+  return (
+    <QVIntelligenceCard item={item} title={title} labelColor="#1B8DE0" style={{ background: "#FFFFFF" }}>
+      <QVSeparatorBand />
+    </QVIntelligenceCard>
   );
 }

@@ -12,11 +12,10 @@ import { QVClassMatchDataUtils } from "../../../utils/QVClassMatchDataUtils";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
 import { useQVState } from "../../../widgets/QVState";
-import { QVAnimatedSize } from "../QVAnimatedSize";
 import {
-  QVInjuryTable,
-  QVIntelligenceBlocks,
-  QVLineupLists,
+  QVInjuryCard,
+  QVIntelligenceCard,
+  QVLineupCard,
   QVSectionTitleBar,
 } from "../QVClassMatchLiveSections";
 import { qvMethodBarLeads } from "./QVClassBasketballLiveRules";
@@ -422,69 +421,7 @@ function PlayerPart({
 
 function LineupCard({ state }: { state: State }) {
   if (!state.qvProLineupPlayer) return null;
-  return (
-    <QVAnimatedSize>
-      <section data-testid="live-lineup" style={card}>
-        <QVSectionTitleBar
-          title="首发阵容"
-          open={state.qvProShowLineup}
-          onToggle={() => state.qvMethodToggleLineup()}
-          testId="live-lineup"
-        />
-        {state.qvProShowLineup ? (
-          <QVLineupLists
-            match={state.matchInfo}
-            starterOne={state.qvProStarterListOne}
-            starterTwo={state.qvProStarterListTwo}
-            benchOne={state.qvProBenchListOne}
-            benchTwo={state.qvProBenchListTwo}
-          />
-        ) : null}
-      </section>
-    </QVAnimatedSize>
-  );
-}
-
-function InjuryCard({ state }: { state: State }) {
-  const injury = state.qvProInjury?.match_injury;
-  if (!injury) return null;
-  return (
-    <QVAnimatedSize>
-      <section data-testid="live-injury" style={card}>
-        <QVSectionTitleBar
-          title="伤停信息"
-          open={state.qvProShowInjury}
-          onToggle={() => state.qvMethodToggleInjury()}
-          testId="live-injury"
-        />
-        {state.qvProShowInjury ? (
-          <QVInjuryTable match={state.matchInfo} one={injury.teamOneList} two={injury.teamTwoList} />
-        ) : null}
-      </section>
-    </QVAnimatedSize>
-  );
-}
-
-function IntelligenceCard({ item, title }: { item: State["qvProIntelligenceOne"]; title: string | null }) {
-  if (!item) return null;
-  return (
-    <QVAnimatedSize>
-      <section data-testid="live-intelligence" style={card}>
-        <div
-          style={{
-            textAlign: "center",
-            fontSize: sp(16),
-            color: "#333333",
-            padding: `${w(10)}px`,
-            borderBottom: RULE,
-          }}
-        >
-          {title ?? ""}
-        </div>
-        <QVIntelligenceBlocks item={item} labelColor={RED} />
-      </section>
-    </QVAnimatedSize>
-  );
+  return <QVLineupCard state={state} style={card} />;
 }
 
 // ---- the tab
@@ -541,9 +478,19 @@ export function QVClassMatchLiveBasketballTeamPage(props: QVClassMatchLiveBasket
         </StatCard>
       ) : null}
       <LineupCard state={state} />
-      <InjuryCard state={state} />
-      <IntelligenceCard item={state.qvProIntelligenceOne} title={match.team_one} />
-      <IntelligenceCard item={state.qvProIntelligenceTwo} title={match.team_two} />
+      <QVInjuryCard state={state} style={card} />
+      <QVIntelligenceCard
+        item={state.qvProIntelligenceOne}
+        title={match.team_one ?? ""}
+        labelColor={RED}
+        style={card}
+      />
+      <QVIntelligenceCard
+        item={state.qvProIntelligenceTwo}
+        title={match.team_two ?? ""}
+        labelColor={RED}
+        style={card}
+      />
     </div>
   );
 }
