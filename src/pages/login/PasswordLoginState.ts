@@ -1,9 +1,7 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVState } from "../../widgets/QVState";
-import { qvMethodFinishLogin } from "./QVClassLoginEnding";
+import { qvMethodLoginCallBack } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { qvMethodCheckPasswordLogin, qvMethodPhoneInput } from "./QVLoginChecks";
 
@@ -71,16 +69,7 @@ export class _PasswordLoginState extends QVState<object> {
     QVClassApiManager.qvMethodGetInstance().qvMethodUserLogin(
       this,
       { pwd: this.qvProPwd },
-      new QVClassHttpCallBack<QVClassUserLoginInfo>({
-        onSuccess: (record) => {
-          this.qvProRequesting = false;
-          if (!this.mounted) return;
-          void qvMethodFinishLogin("password", this, record, () => {});
-        },
-        onError: () => {
-          this.qvProRequesting = false;
-        },
-      }),
+      qvMethodLoginCallBack(this, "password"),
       { username: this.qvProPhone },
     );
   }

@@ -1,3 +1,4 @@
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -90,4 +91,31 @@ export function qvMethodFinishLogin(
     }
   }
   return session;
+}
+
+/** A page that sends its login requests one at a time and takes no answer once it has gone. */
+export interface QVLoginRequestPage {
+  qvProRequesting: boolean;
+  readonly mounted: boolean;
+}
+
+/**
+ * The answer handler of a login request: either answer frees the page for the next tap; a login
+ * record that comes while the page is still there ends the login the given way.
+ */
+export function qvMethodLoginCallBack(
+  page: QVLoginRequestPage,
+  way: QVLoginWay,
+  closePage: () => void = () => {},
+): QVClassHttpCallBack<QVClassUserLoginInfo> {
+  return new QVClassHttpCallBack<QVClassUserLoginInfo>({
+    onSuccess: (record) => {
+      page.qvProRequesting = false;
+      if (!page.mounted) return;
+      void qvMethodFinishLogin(way, page, record, closePage);
+    },
+    onError: () => {
+      page.qvProRequesting = false;
+    },
+  });
 }

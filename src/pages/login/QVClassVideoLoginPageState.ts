@@ -12,7 +12,7 @@ import { type WeChatResponse, wechatService } from "../../platform/wechat";
 import { QVClassDialogUtils, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
 import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { qvMethodFinishLogin } from "./QVClassLoginEnding";
+import { qvMethodFinishLogin, qvMethodLoginCallBack } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
 import { QV_MSG_AGREEMENT, qvMethodCheckSmsLogin } from "./QVLoginChecks";
@@ -165,16 +165,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     this.qvProRequesting = true;
     QVClassApiManager.qvMethodGetInstance().qvMethodLoginByCode(
       this,
-      new QVClassHttpCallBack<QVClassUserLoginInfo>({
-        onSuccess: (record) => {
-          this.qvProRequesting = false;
-          if (!this.mounted) return;
-          void qvMethodFinishLogin("sms", this, record, () => this.widget.closePage());
-        },
-        onError: () => {
-          this.qvProRequesting = false;
-        },
-      }),
+      qvMethodLoginCallBack(this, "sms", () => this.widget.closePage()),
       this.qvProCode,
       this.qvProPhone,
     );
@@ -286,16 +277,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     this.qvProRequesting = true;
     QVClassApiManager.qvMethodGetInstance().qvMethodOneClickLogin(
       this,
-      new QVClassHttpCallBack<QVClassUserLoginInfo>({
-        onSuccess: (record) => {
-          this.qvProRequesting = false;
-          if (!this.mounted) return;
-          void qvMethodFinishLogin("oneTap", this, record, () => this.widget.closePage());
-        },
-        onError: () => {
-          this.qvProRequesting = false;
-        },
-      }),
+      qvMethodLoginCallBack(this, "oneTap", () => this.widget.closePage()),
       { loginToken: token },
     );
   }

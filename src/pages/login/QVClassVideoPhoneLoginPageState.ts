@@ -1,9 +1,8 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
-import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { qvMethodFinishLogin } from "./QVClassLoginEnding";
+import { qvMethodLoginCallBack } from "./QVClassLoginEnding";
 import type { QVClassLoginVideoController } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
 import { qvMethodCheckPhonePage } from "./QVLoginChecks";
@@ -82,24 +81,12 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
       this.qvProRequesting = false;
     };
     if (this.widget.mode === QV_PHONE_MODE_BIND) {
-      api.qvMethodUserRegister(
-        this,
-        { pwd },
-        new QVClassHttpCallBack<QVClassUserLoginInfo>({
-          onSuccess: (record) => {
-            done();
-            if (!this.mounted) return;
-            void qvMethodFinishLogin("bind", this, record, () => {});
-          },
-          onError: done,
-        }),
-        {
-          phone_number: phone,
-          phone_code: this.qvProCode,
-          bind_sid: this.widget.bindSid ?? "",
-          bind_type: "WX",
-        },
-      );
+      api.qvMethodUserRegister(this, { pwd }, qvMethodLoginCallBack(this, "bind"), {
+        phone_number: phone,
+        phone_code: this.qvProCode,
+        bind_sid: this.widget.bindSid ?? "",
+        bind_type: "WX",
+      });
       return;
     }
     api.qvMethodUserChangePwd(
@@ -112,19 +99,7 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
             done();
             return;
           }
-          api.qvMethodUserLogin(
-            this,
-            { pwd },
-            new QVClassHttpCallBack<QVClassUserLoginInfo>({
-              onSuccess: (record) => {
-                done();
-                if (!this.mounted) return;
-                void qvMethodFinishLogin("reset", this, record, () => {});
-              },
-              onError: done,
-            }),
-            { username: phone },
-          );
+          api.qvMethodUserLogin(this, { pwd }, qvMethodLoginCallBack(this, "reset"), { username: phone });
         },
         onError: done,
       }),
