@@ -7,11 +7,11 @@ import { QV_PHONE_MODE_RESET } from "./QVClassVideoPhoneLoginPageState";
 import { qvMethodIsPhoneLength } from "./QVLoginChecks";
 import {
   QVLoginAgreementRow,
-  QVLoginEyeButton,
   QVLoginFrame,
   QVLoginHeading,
   QVLoginInputRow,
   QVLoginMainButton,
+  QVLoginPwdRow,
 } from "./QVLoginWidgets";
 
 const u = QVClassCommonMethods.cssWidth;
@@ -44,21 +44,7 @@ export function PasswordLogin() {
           autoComplete="username"
           testId="password-page-phone"
         />
-        <QVLoginInputRow
-          icon="password"
-          placeholder="请输入密码"
-          value={state.qvProPwd}
-          onChange={(t) => state.qvMethodSetPwd(t)}
-          type={state.qvProPwdVisible ? "text" : "password"}
-          autoComplete="current-password"
-          testId="password-page-pwd"
-          trailing={
-            <QVLoginEyeButton
-              visible={state.qvProPwdVisible}
-              onTap={() => state.qvMethodTogglePwdVisible()}
-            />
-          }
-        />
+        <QVLoginPwdRow form={state} autoComplete="current-password" testId="password-page-pwd" />
         <QVLoginMainButton
           text="登录"
           active={ready}

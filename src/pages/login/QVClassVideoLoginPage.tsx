@@ -12,11 +12,10 @@ import { QV_PHONE_MODE_BIND } from "./QVClassVideoPhoneLoginPageState";
 import { qvMethodIsPhoneLength } from "./QVLoginChecks";
 import {
   QVLoginAgreementRow,
-  QVLoginCodeButton,
   QVLoginFrame,
   QVLoginHeading,
-  QVLoginInputRow,
   QVLoginMainButton,
+  QVLoginPhoneCodeRows,
 } from "./QVLoginWidgets";
 
 const u = QVClassCommonMethods.cssWidth;
@@ -47,30 +46,7 @@ export function QVClassVideoLoginPage() {
       <QVLoginHeading title="手机号登录" subtitle="认证服务由运营商提供" />
       <div style={{ flex: 1, minHeight: u(24) }} />
       <div style={{ flex: "none", paddingBottom: u(24) }}>
-        <QVLoginInputRow
-          icon="phone"
-          placeholder="请输入手机号"
-          value={state.qvProPhone}
-          onChange={(t) => state.qvMethodSetPhone(t)}
-          type="tel"
-          inputMode="numeric"
-          maxLength={11}
-          testId="login-phone"
-        />
-        <QVLoginInputRow
-          icon="code"
-          placeholder="请输入验证码"
-          value={state.qvProCode}
-          onChange={(t) => state.qvMethodSetCode(t)}
-          autoComplete="one-time-code"
-          testId="login-code"
-          trailing={
-            <QVLoginCodeButton
-              text={state.qvProCodeButtonText}
-              onTap={() => void state.qvMethodDoSendCode()}
-            />
-          }
-        />
+        <QVLoginPhoneCodeRows form={state} testIdPrefix="login" />
         <QVLoginMainButton
           text="登录"
           active={ready}

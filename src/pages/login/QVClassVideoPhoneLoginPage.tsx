@@ -7,12 +7,11 @@ import {
 } from "./QVClassVideoPhoneLoginPageState";
 import { qvMethodIsPhoneLength } from "./QVLoginChecks";
 import {
-  QVLoginCodeButton,
-  QVLoginEyeButton,
   QVLoginFrame,
   QVLoginHeading,
-  QVLoginInputRow,
   QVLoginMainButton,
+  QVLoginPhoneCodeRows,
+  QVLoginPwdRow,
 } from "./QVLoginWidgets";
 
 const u = QVClassCommonMethods.cssWidth;
@@ -27,45 +26,8 @@ export function QVClassVideoPhoneLoginPage(props: QVClassVideoPhoneLoginPageProp
     <QVLoginFrame context={state} video={props.video} testId="phone-login-page">
       <QVLoginHeading title={qvMethodPhonePageTitle(props.mode)} />
       <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center" }}>
-        <QVLoginInputRow
-          icon="phone"
-          placeholder="请输入手机号"
-          value={state.qvProPhone}
-          onChange={(t) => state.qvMethodSetPhone(t)}
-          type="tel"
-          inputMode="numeric"
-          maxLength={11}
-          testId="phone-page-phone"
-        />
-        <QVLoginInputRow
-          icon="code"
-          placeholder="请输入验证码"
-          value={state.qvProCode}
-          onChange={(t) => state.qvMethodSetCode(t)}
-          autoComplete="one-time-code"
-          testId="phone-page-code"
-          trailing={
-            <QVLoginCodeButton
-              text={state.qvProCodeButtonText}
-              onTap={() => void state.qvMethodDoSendCode()}
-            />
-          }
-        />
-        <QVLoginInputRow
-          icon="password"
-          placeholder="请输入密码"
-          value={state.qvProPwd}
-          onChange={(t) => state.qvMethodSetPwd(t)}
-          type={state.qvProPwdVisible ? "text" : "password"}
-          autoComplete="new-password"
-          testId="phone-page-pwd"
-          trailing={
-            <QVLoginEyeButton
-              visible={state.qvProPwdVisible}
-              onTap={() => state.qvMethodTogglePwdVisible()}
-            />
-          }
-        />
+        <QVLoginPhoneCodeRows form={state} testIdPrefix="phone-page" />
+        <QVLoginPwdRow form={state} autoComplete="new-password" testId="phone-page-pwd" />
         <QVLoginMainButton
           text="登录"
           active={qvMethodIsPhoneLength(state.qvProPhone)}

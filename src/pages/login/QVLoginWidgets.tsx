@@ -198,6 +198,85 @@ export function QVLoginEyeButton({ visible, onTap }: { visible: boolean; onTap: 
   );
 }
 
+/** What the phone and SMS-code rows read and write. */
+export interface QVLoginCodeFields {
+  readonly qvProPhone: string;
+  readonly qvProCode: string;
+  readonly qvProCodeButtonText: string;
+  qvMethodSetPhone(text: string): void;
+  qvMethodSetCode(text: string): void;
+  qvMethodDoSendCode(): Promise<void>;
+}
+
+/** The phone number row and the SMS-code row with its send button; test ids `<prefix>-phone`, `<prefix>-code`. */
+export function QVLoginPhoneCodeRows({
+  form,
+  testIdPrefix,
+}: {
+  form: QVLoginCodeFields;
+  testIdPrefix: string;
+}) {
+  return (
+    <>
+      <QVLoginInputRow
+        icon="phone"
+        placeholder="请输入手机号"
+        value={form.qvProPhone}
+        onChange={(t) => form.qvMethodSetPhone(t)}
+        type="tel"
+        inputMode="numeric"
+        maxLength={11}
+        testId={`${testIdPrefix}-phone`}
+      />
+      <QVLoginInputRow
+        icon="code"
+        placeholder="请输入验证码"
+        value={form.qvProCode}
+        onChange={(t) => form.qvMethodSetCode(t)}
+        autoComplete="one-time-code"
+        testId={`${testIdPrefix}-code`}
+        trailing={
+          <QVLoginCodeButton text={form.qvProCodeButtonText} onTap={() => void form.qvMethodDoSendCode()} />
+        }
+      />
+    </>
+  );
+}
+
+/** What the password row reads and writes. */
+export interface QVLoginPwdFields {
+  readonly qvProPwd: string;
+  readonly qvProPwdVisible: boolean;
+  qvMethodSetPwd(text: string): void;
+  qvMethodTogglePwdVisible(): void;
+}
+
+/** The password row with its eye button. */
+export function QVLoginPwdRow({
+  form,
+  autoComplete,
+  testId,
+}: {
+  form: QVLoginPwdFields;
+  autoComplete: string;
+  testId: string;
+}) {
+  return (
+    <QVLoginInputRow
+      icon="password"
+      placeholder="请输入密码"
+      value={form.qvProPwd}
+      onChange={(t) => form.qvMethodSetPwd(t)}
+      type={form.qvProPwdVisible ? "text" : "password"}
+      autoComplete={autoComplete}
+      testId={testId}
+      trailing={
+        <QVLoginEyeButton visible={form.qvProPwdVisible} onTap={() => form.qvMethodTogglePwdVisible()} />
+      }
+    />
+  );
+}
+
 /**
  * A 46-high fully rounded button: filled blue with white text when `active`, else transparent with a
  * grey outline and grey text. It reacts to taps in both looks.
