@@ -1,12 +1,11 @@
 import { memo } from "react";
-import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
-import { QVState, useQVState } from "../../widgets/QVState";
-import { qvMethodToggleFollow } from "./QVClassMatchFollow";
+import { useQVState } from "../../widgets/QVState";
 import { QVFollowStar, QVStatusWithMark, QVTipsCount } from "./QVClassMatchRowParts";
+import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_PERIOD_CAPTIONS, QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView } from "./QVClassMatchRowView";
 
@@ -20,22 +19,9 @@ export interface QVClassMatchBasketballViewProps {
   view: QVClassMatchRowView;
 }
 
-export class QVClassMatchBasketballViewState extends QVState<QVClassMatchBasketballViewProps> {
+export class QVClassMatchBasketballViewState extends QVClassMatchRowState<QVClassMatchBasketballViewProps> {
   /** The period captions, fixed for the life of the state. */
   readonly qvProCaptions: readonly string[] = QV_PERIOD_CAPTIONS;
-
-  get qvMethodMatchInfo(): QVClassGuessMatchInfo {
-    return this.widget.view.matchInfo;
-  }
-
-  qvMethodTapFollow(): void {
-    const view = this.widget.view;
-    qvMethodToggleFollow(this, view.matchInfo, {
-      fireEvent: true,
-      current: () => view.matchInfo,
-      onChanged: () => this.setState(),
-    });
-  }
 }
 
 function Cell({ text, width, color, bold }: { text: string; width: number; color: string; bold?: boolean }) {

@@ -8,9 +8,8 @@ import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
-import { QVState, useQVState } from "../../widgets/QVState";
+import { useQVState } from "../../widgets/QVState";
 import { QVClassMatchDetailPage } from "../competition/QVClassMatchDetailPage";
-import { qvMethodToggleFollow } from "./QVClassMatchFollow";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import {
   QV_ONE_LINE,
@@ -20,6 +19,7 @@ import {
   QVTipsCount,
   qvMethodOwnTap,
 } from "./QVClassMatchRowParts";
+import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView, QVInPlaceRow } from "./QVClassMatchRowView";
 import { QVClassPublicSchemePage } from "./QVClassScorePlaceholders";
@@ -54,7 +54,7 @@ export interface QVClassMatchFootballViewProps {
  * reached by the list through the row object.
  */
 export class QVClassMatchFootballViewState
-  extends QVState<QVClassMatchFootballViewProps>
+  extends QVClassMatchRowState<QVClassMatchFootballViewProps>
   implements QVInPlaceRow
 {
   override initState(): void {
@@ -68,11 +68,6 @@ export class QVClassMatchFootballViewState
     super.dispose();
   }
 
-  /** The row's record now. */
-  get qvMethodMatchInfo(): QVClassGuessMatchInfo {
-    return this.widget.view.matchInfo;
-  }
-
   /**
    * Takes the first record with this row's match id as the row's record and rebuilds; without one
    * the row keeps its record.
@@ -84,15 +79,6 @@ export class QVClassMatchFootballViewState
     if (next === undefined) return;
     this.setState(() => {
       this.widget.view.matchInfo = next;
-    });
-  }
-
-  qvMethodTapFollow(): void {
-    const view = this.widget.view;
-    qvMethodToggleFollow(this, view.matchInfo, {
-      fireEvent: true,
-      current: () => view.matchInfo,
-      onChanged: () => this.setState(),
     });
   }
 

@@ -4,9 +4,9 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
-import { QVState, useQVState } from "../../widgets/QVState";
-import { qvMethodToggleFollow } from "./QVClassMatchFollow";
+import { useQVState } from "../../widgets/QVState";
 import { QV_ONE_LINE, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
+import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView } from "./QVClassMatchRowView";
 
@@ -25,16 +25,7 @@ export interface QVClassMatchLolViewProps {
 }
 
 /** No fields of its own: e-sports rows change when their list rebuilds them or after a follow change. */
-export class QVClassMatchLolViewState extends QVState<QVClassMatchLolViewProps> {
-  qvMethodTapFollow(): void {
-    const view = this.widget.view;
-    qvMethodToggleFollow(this, view.matchInfo, {
-      fireEvent: true,
-      current: () => view.matchInfo,
-      onChanged: () => this.setState(),
-    });
-  }
-}
+export class QVClassMatchLolViewState extends QVClassMatchRowState<QVClassMatchLolViewProps> {}
 
 function StatCells({ stat }: { stat: QVClassGuessMatchInfoBattleStat | null }) {
   const values = stat

@@ -1,0 +1,22 @@
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import { QVState } from "../../widgets/QVState";
+import { qvMethodToggleFollow } from "./QVClassMatchFollow";
+import type { QVClassMatchRowView } from "./QVClassMatchRowView";
+
+/** What every score-list row's state shares: its record and the follow star. */
+export class QVClassMatchRowState<P extends { view: QVClassMatchRowView }> extends QVState<P> {
+  /** The row's record now. */
+  get qvMethodMatchInfo(): QVClassGuessMatchInfo {
+    return this.widget.view.matchInfo;
+  }
+
+  /** The star: follows or unfollows the row's match, announcing the change, and redraws the row. */
+  qvMethodTapFollow(): void {
+    const view = this.widget.view;
+    qvMethodToggleFollow(this, view.matchInfo, {
+      fireEvent: true,
+      current: () => view.matchInfo,
+      onChanged: () => this.setState(),
+    });
+  }
+}
