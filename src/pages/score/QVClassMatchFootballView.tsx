@@ -14,6 +14,7 @@ import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageS
 import {
   QV_ONE_LINE,
   QVCardBadge,
+  QVCornerCount,
   QVFollowStar,
   QVStatusWithMark,
   QVTipsCount,
@@ -196,19 +197,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
         <span
           style={{ flex: "1 1 0", display: "flex", alignItems: "center", minWidth: 0, overflow: "hidden" }}
         >
-          {corner !== "" ? (
-            <>
-              <img
-                src={QVClassImageUtil.qvMethodGetImagePath("qv_coner_score")}
-                alt=""
-                draggable={false}
-                style={{ width: u(12), height: u(12), flex: "none", marginRight: u(2) }}
-              />
-              <span data-testid="row-corner" style={grey}>
-                {corner}
-              </span>
-            </>
-          ) : null}
+          <QVCornerCount corner={corner} iconSize={12} />
           {half !== "" ? (
             <span data-testid="row-half" style={{ ...grey, marginLeft: u(4) }}>
               半 {half}

@@ -5,7 +5,7 @@ import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { useQVState } from "../../widgets/QVState";
-import { QV_ONE_LINE, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
+import { QV_ONE_LINE, QVCornerCount, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
 import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView } from "./QVClassMatchRowView";
@@ -268,19 +268,7 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
             justifyContent: "flex-end",
           }}
         >
-          {corner !== "" ? (
-            <>
-              <img
-                src={QVClassImageUtil.qvMethodGetImagePath("qv_coner_score")}
-                alt=""
-                draggable={false}
-                style={{ width: u(11), height: u(11), flex: "none", marginRight: u(2) }}
-              />
-              <span data-testid="row-corner" style={grey}>
-                {corner}
-              </span>
-            </>
-          ) : null}
+          <QVCornerCount corner={corner} iconSize={11} />
           <span style={{ width: u(15), height: u(15), marginLeft: u(4), flex: "none" }}>
             {text(m.video_url) !== "" && live ? (
               <img

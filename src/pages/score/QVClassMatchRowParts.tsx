@@ -130,6 +130,27 @@ export function QVTipsCount({ schemeNum, onTap }: { schemeNum: string; onTap?: (
   );
 }
 
+/** The corner count with its flag, in the rows' small grey; nothing without a count. */
+export function QVCornerCount({ corner, iconSize }: { corner: string; iconSize: number }) {
+  if (corner === "") return null;
+  return (
+    <>
+      <img
+        src={QVClassImageUtil.qvMethodGetImagePath("qv_coner_score")}
+        alt=""
+        draggable={false}
+        style={{ width: u(iconSize), height: u(iconSize), flex: "none", marginRight: u(2) }}
+      />
+      <span
+        data-testid="row-corner"
+        style={{ color: QV_ROW_COLORS.grey, fontSize: sp(11), whiteSpace: "nowrap" }}
+      >
+        {corner}
+      </span>
+    </>
+  );
+}
+
 /** A card-count badge: white on red or amber. */
 export function QVCardBadge({ count, color, testId }: { count: string; color: string; testId: string }) {
   return (
