@@ -99,6 +99,46 @@ function oddsOf(play: QVPlayWayLike, option: number): number | null {
   return Number(t);
 }
 
+/**
+ * One side's words on the publishing page: over/under plays, a football result play (shown when the
+ * play's name holds it), a basketball play with "胜" in its name, and e-sports totals plays.
+ */
+type OptionWords = { totals: string; footballResult: string; basketballSide: string; esportsTotals: string };
+
+const LEFT_OPTION: OptionWords = {
+  totals: "大",
+  footballResult: "胜",
+  basketballSide: "主队",
+  esportsTotals: "大于",
+};
+const RIGHT_OPTION: OptionWords = {
+  totals: "小",
+  footballResult: "负",
+  basketballSide: "客队",
+  esportsTotals: "小于",
+};
+
+/** One option's caption; other e-sports plays show that side's team name, cut to 4 characters. */
+function schemeOptionTitle(
+  play: QVPlayWayLike,
+  matchType: string | null | undefined,
+  team: string | null | undefined,
+  words: OptionWords,
+): string {
+  const way = play.playing_way ?? "";
+  if (matchType === FOOTBALL) {
+    if (way.includes("大小")) return words.totals;
+    if (way.includes(words.footballResult)) return words.footballResult;
+  } else if (matchType === BASKETBALL) {
+    if (way.includes("大小")) return words.totals;
+    if (way.includes("胜")) return words.basketballSide;
+  } else if (matchType === ESPORTS) {
+    if (isTotalsEsportsPlay(play.playing_way)) return words.esportsTotals;
+    return QVClassStringUtils.qvMethodMaxLength(team, 4);
+  }
+  return "";
+}
+
 function isBlank(text: string | null | undefined): boolean {
   return text == null || text.trim() === "";
 }
@@ -205,18 +245,7 @@ export class QVClassMatchDataUtils {
     matchType: string | null | undefined,
     match: QVTeamsLike | null | undefined,
   ): string {
-    const way = play.playing_way ?? "";
-    if (matchType === FOOTBALL) {
-      if (way.includes("大小")) return "大";
-      if (way.includes("胜")) return "胜";
-    } else if (matchType === BASKETBALL) {
-      if (way.includes("大小")) return "大";
-      if (way.includes("胜")) return "主队";
-    } else if (matchType === ESPORTS) {
-      if (isTotalsEsportsPlay(play.playing_way)) return "大于";
-      return QVClassStringUtils.qvMethodMaxLength(match?.team_one, 4);
-    }
-    return "";
+    return schemeOptionTitle(play, matchType, match?.team_one, LEFT_OPTION);
   }
 
   /** The caption of a play's right option on the publishing page. */
@@ -225,18 +254,7 @@ export class QVClassMatchDataUtils {
     matchType: string | null | undefined,
     match: QVTeamsLike | null | undefined,
   ): string {
-    const way = play.playing_way ?? "";
-    if (matchType === FOOTBALL) {
-      if (way.includes("大小")) return "小";
-      if (way.includes("负")) return "负";
-    } else if (matchType === BASKETBALL) {
-      if (way.includes("大小")) return "小";
-      if (way.includes("胜")) return "客队";
-    } else if (matchType === ESPORTS) {
-      if (isTotalsEsportsPlay(play.playing_way)) return "小于";
-      return QVClassStringUtils.qvMethodMaxLength(match?.team_two, 4);
-    }
-    return "";
+    return schemeOptionTitle(play, matchType, match?.team_two, RIGHT_OPTION);
   }
 
   /** The short play label of a tip row and of the tip detail. */
