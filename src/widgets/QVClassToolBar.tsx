@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 import { QVClassNavigatorUtils, type QVContext } from "../utils/QVClassNavigatorUtils";
@@ -19,6 +19,47 @@ export interface QVClassToolBarProps {
 /** Height of the bar below the status bar. */
 export const QV_TOOL_BAR_HEIGHT = 56;
 
+/** A title bar's back arrow in a square as high as the bar (by default the tool bar's): pops the top page. */
+export function QVClassBackButton({
+  context,
+  color,
+  testId,
+  size = QV_TOOL_BAR_HEIGHT,
+  style,
+}: {
+  context: QVContext;
+  color: string;
+  testId: string;
+  /** Side of the square; the bar's height. */
+  size?: number;
+  style?: CSSProperties;
+}) {
+  const arrow = QVClassCommonMethods.width(23);
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid={testId}
+      onClick={() => QVClassNavigatorUtils.pop(context)}
+      style={{
+        width: size,
+        height: size,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        ...style,
+      }}
+    >
+      <QVClassTintedImage
+        src={QVClassImageUtil.qvMethodGetImagePath("arrow_right")}
+        color={color}
+        width={arrow}
+        height={arrow}
+      />
+    </button>
+  );
+}
+
 /** The title bar at the top of most pages: blue, back arrow, centred title, actions at the right. */
 export function QVClassToolBar({
   context,
@@ -30,7 +71,6 @@ export function QVClassToolBar({
 }: QVClassToolBarProps) {
   const bg = qvMethodCssColor(qvProBgColor, "#1B8DE0");
   const fg = qvMethodCssColor(iconColor, "#FFFFFF");
-  const arrow = QVClassCommonMethods.width(23);
   return (
     <header
       data-testid="qv-tool-bar"
@@ -48,27 +88,7 @@ export function QVClassToolBar({
         style={{ position: "relative", height: QV_TOOL_BAR_HEIGHT, display: "flex", alignItems: "center" }}
       >
         {showLead ? (
-          <button
-            type="button"
-            aria-label="返回"
-            data-testid="qv-tool-bar-back"
-            onClick={() => QVClassNavigatorUtils.pop(context)}
-            style={{
-              width: QV_TOOL_BAR_HEIGHT,
-              height: QV_TOOL_BAR_HEIGHT,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              zIndex: 1,
-            }}
-          >
-            <QVClassTintedImage
-              src={QVClassImageUtil.qvMethodGetImagePath("arrow_right")}
-              color={fg}
-              width={arrow}
-              height={arrow}
-            />
-          </button>
+          <QVClassBackButton context={context} color={fg} testId="qv-tool-bar-back" style={{ zIndex: 1 }} />
         ) : null}
         <h1
           style={{

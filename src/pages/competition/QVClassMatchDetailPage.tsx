@@ -9,10 +9,10 @@ import {
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
 import { QVClassNetImage } from "../../widgets/QVClassNetImage";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import { QVClassBackButton } from "../../widgets/QVClassToolBar";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassMatchDetailPage.module.css";
 import {
@@ -501,28 +501,13 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
           pointerEvents: "none",
         }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="match-detail-back"
-          onClick={() => QVClassNavigatorUtils.pop(state)}
-          style={{
-            width: QV_DETAIL_TOOLBAR_HEIGHT,
-            height: QV_DETAIL_TOOLBAR_HEIGHT,
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "auto",
-          }}
-        >
-          <QVClassTintedImage
-            src={QVClassImageUtil.qvMethodGetImagePath("arrow_right")}
-            color="#FFFFFF"
-            width={w(23)}
-            height={w(23)}
-          />
-        </button>
+        <QVClassBackButton
+          context={state}
+          color="#FFFFFF"
+          testId="match-detail-back"
+          size={QV_DETAIL_TOOLBAR_HEIGHT}
+          style={{ flex: "none", pointerEvents: "auto" }}
+        />
         <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>{titleArea}</div>
         <span style={{ width: QV_DETAIL_TOOLBAR_HEIGHT, flex: "none" }} />
       </div>
