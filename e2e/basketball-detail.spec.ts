@@ -1,27 +1,15 @@
+import { demoMatchList, type MatchJson, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, type Page, test } from "./support/fixtures";
 import { openApp, openPushNotice } from "./support/journeys";
 
-type MatchJson = Record<string, string>;
 type Logged = { query: Record<string, string> };
-
-async function basketballList(demo: DemoServer, params: Record<string, string>): Promise<MatchJson[]> {
-  const query = new URLSearchParams({ match_type: "篮球", page: "1", ...params });
-  const res = await fetch(`${demo.url}/api/sport/match/guess_match_list?${query}`);
-  const body = await res.json();
-  return (body.data?.guess_match_list ?? []) as MatchJson[];
-}
-
-function shanghaiDay(offsetDays: number): string {
-  const d = new Date(Date.now() + 8 * 3600_000 + offsetDays * 86_400_000);
-  return d.toISOString().slice(0, 10);
-}
 
 /** A basketball match of the last days that is over. */
 async function finishedMatch(demo: DemoServer): Promise<MatchJson> {
   for (let day = -1; day >= -7; day--) {
-    const hit = (await basketballList(demo, { fetch_type: "over", match_date: shanghaiDay(day) })).find(
-      (m) => m.is_over === "1" && m.status === "over",
-    );
+    const hit = (
+      await demoMatchList(demo, "篮球", { fetch_type: "over", match_date: shanghaiDay(day) })
+    ).find((m) => m.is_over === "1" && m.status === "over");
     if (hit) return hit;
   }
   throw new Error("no finished basketball match in the demo data");
@@ -30,7 +18,10 @@ async function finishedMatch(demo: DemoServer): Promise<MatchJson> {
 /** A basketball match of tomorrow or the day after. */
 async function upcomingMatch(demo: DemoServer): Promise<MatchJson> {
   for (const day of [1, 2]) {
-    const [m] = await basketballList(demo, { fetch_type: "not_started", match_date: shanghaiDay(day) });
+    const [m] = await demoMatchList(demo, "篮球", {
+      fetch_type: "not_started",
+      match_date: shanghaiDay(day),
+    });
     if (m) return m;
   }
   throw new Error("no upcoming basketball match in the demo data");

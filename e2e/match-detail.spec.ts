@@ -1,26 +1,12 @@
+import { demoMatchList, type MatchJson, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, type Page, test } from "./support/fixtures";
 import { openApp, openPushNotice } from "./support/journeys";
-
-type MatchJson = Record<string, string>;
-
-/** A football list of the demo server, as the scores tab asks for it. */
-async function footballList(demo: DemoServer, params: Record<string, string>): Promise<MatchJson[]> {
-  const query = new URLSearchParams({ match_type: "足球", page: "1", ...params });
-  const res = await fetch(`${demo.url}/api/sport/match/guess_match_list?${query}`);
-  const body = await res.json();
-  return (body.data?.guess_match_list ?? []) as MatchJson[];
-}
-
-function shanghaiDay(offsetDays: number): string {
-  const d = new Date(Date.now() + 8 * 3600_000 + offsetDays * 86_400_000);
-  return d.toISOString().slice(0, 10);
-}
 
 /** A finished football match of the last days that ended 2-1. */
 async function finishedTwoOne(demo: DemoServer): Promise<MatchJson> {
   for (let day = -1; day >= -7; day--) {
     for (let page = 1; page <= 20; page++) {
-      const list = await footballList(demo, {
+      const list = await demoMatchList(demo, "足球", {
         fetch_type: "over",
         match_date: shanghaiDay(day),
         page: String(page),
@@ -35,7 +21,7 @@ async function finishedTwoOne(demo: DemoServer): Promise<MatchJson> {
 
 /** A football match of tomorrow (one with a live video when asked), made live with a 0-0 score. */
 async function liveMatch(demo: DemoServer, { video = false } = {}): Promise<MatchJson> {
-  const list = await footballList(demo, { fetch_type: "not_started", match_date: shanghaiDay(1) });
+  const list = await demoMatchList(demo, "足球", { fetch_type: "not_started", match_date: shanghaiDay(1) });
   const m = video ? list.find((x) => x.video_url) : list[0];
   if (!m) throw new Error("no football match of tomorrow fits");
   await demo.control("set-score", {
