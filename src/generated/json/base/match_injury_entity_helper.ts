@@ -15,7 +15,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, teamPairSchema } from "./registered_maker";
 
 const matchInjuryEntitySchema = recordSchema<QVClassMatchInjuryEntity>({
   read: [
@@ -38,24 +38,11 @@ export function matchInjuryEntityToJson(record: QVClassMatchInjuryEntity): JsonO
   return matchInjuryEntitySchema.write(record);
 }
 
-const matchInjuryMatchInjurySchema = recordSchema<QVClassMatchInjuryMatchInjury>({
-  read: [
-    [
-      "1",
-      genRecordList(registeredMaker<QVClassMatchInjuryMatchInjuryItem>("QVClassMatchInjuryMatchInjuryItem")),
-      "teamOneList",
-    ],
-    [
-      "2",
-      genRecordList(registeredMaker<QVClassMatchInjuryMatchInjuryItem>("QVClassMatchInjuryMatchInjuryItem")),
-      "teamTwoList",
-    ],
-  ],
-  write: [
-    ["1", writeRecordListIfSet, "teamOneList"],
-    ["2", writeRecordListIfSet, "teamTwoList"],
-  ],
-});
+const matchInjuryMatchInjurySchema = teamPairSchema<QVClassMatchInjuryMatchInjury>(
+  genRecordList(registeredMaker<QVClassMatchInjuryMatchInjuryItem>("QVClassMatchInjuryMatchInjuryItem")),
+  writeRecordListIfSet,
+  ["teamOneList", "teamTwoList"],
+);
 
 export function matchInjuryMatchInjuryFromJson(
   record: QVClassMatchInjuryMatchInjury,

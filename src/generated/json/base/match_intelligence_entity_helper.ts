@@ -15,7 +15,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, teamPairSchema } from "./registered_maker";
 
 const matchIntelligenceEntitySchema = recordSchema<QVClassMatchIntelligenceEntity>({
   read: [
@@ -42,32 +42,15 @@ export function matchIntelligenceEntityToJson(record: QVClassMatchIntelligenceEn
   return matchIntelligenceEntitySchema.write(record);
 }
 
-const matchIntelligenceMatchIntelligenceSchema = recordSchema<QVClassMatchIntelligenceMatchIntelligence>({
-  read: [
-    [
-      "1",
-      genRecordList(
-        registeredMaker<QVClassMatchIntelligenceMatchIntelligenceItem>(
-          "QVClassMatchIntelligenceMatchIntelligenceItem",
-        ),
-      ),
-      "teamOneList",
-    ],
-    [
-      "2",
-      genRecordList(
-        registeredMaker<QVClassMatchIntelligenceMatchIntelligenceItem>(
-          "QVClassMatchIntelligenceMatchIntelligenceItem",
-        ),
-      ),
-      "teamTwoList",
-    ],
-  ],
-  write: [
-    ["1", writeRecordListIfSet, "teamOneList"],
-    ["2", writeRecordListIfSet, "teamTwoList"],
-  ],
-});
+const matchIntelligenceMatchIntelligenceSchema = teamPairSchema<QVClassMatchIntelligenceMatchIntelligence>(
+  genRecordList(
+    registeredMaker<QVClassMatchIntelligenceMatchIntelligenceItem>(
+      "QVClassMatchIntelligenceMatchIntelligenceItem",
+    ),
+  ),
+  writeRecordListIfSet,
+  ["teamOneList", "teamTwoList"],
+);
 
 export function matchIntelligenceMatchIntelligenceFromJson(
   record: QVClassMatchIntelligenceMatchIntelligence,

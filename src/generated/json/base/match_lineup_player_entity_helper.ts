@@ -15,7 +15,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, teamPairSchema } from "./registered_maker";
 
 const matchLineupPlayerEntitySchema = recordSchema<QVClassMatchLineupPlayerEntity>({
   read: [
@@ -42,32 +42,15 @@ export function matchLineupPlayerEntityToJson(record: QVClassMatchLineupPlayerEn
   return matchLineupPlayerEntitySchema.write(record);
 }
 
-const matchLineupPlayerMatchLineupPlayerSchema = recordSchema<QVClassMatchLineupPlayerMatchLineupPlayer>({
-  read: [
-    [
-      "1",
-      genRecordList(
-        registeredMaker<QVClassMatchLineupPlayerMatchLineupPlayerItem>(
-          "QVClassMatchLineupPlayerMatchLineupPlayerItem",
-        ),
-      ),
-      "teamOneList",
-    ],
-    [
-      "2",
-      genRecordList(
-        registeredMaker<QVClassMatchLineupPlayerMatchLineupPlayerItem>(
-          "QVClassMatchLineupPlayerMatchLineupPlayerItem",
-        ),
-      ),
-      "teamTwoList",
-    ],
-  ],
-  write: [
-    ["1", writeRecordListIfSet, "teamOneList"],
-    ["2", writeRecordListIfSet, "teamTwoList"],
-  ],
-});
+const matchLineupPlayerMatchLineupPlayerSchema = teamPairSchema<QVClassMatchLineupPlayerMatchLineupPlayer>(
+  genRecordList(
+    registeredMaker<QVClassMatchLineupPlayerMatchLineupPlayerItem>(
+      "QVClassMatchLineupPlayerMatchLineupPlayerItem",
+    ),
+  ),
+  writeRecordListIfSet,
+  ["teamOneList", "teamTwoList"],
+);
 
 export function matchLineupPlayerMatchLineupPlayerFromJson(
   record: QVClassMatchLineupPlayerMatchLineupPlayer,

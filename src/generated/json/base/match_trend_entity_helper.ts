@@ -16,7 +16,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, teamPairSchema } from "./registered_maker";
 
 const matchTrendEntitySchema = recordSchema<QVClassMatchTrendEntity>({
   read: [
@@ -36,24 +36,11 @@ export function matchTrendEntityToJson(record: QVClassMatchTrendEntity): JsonObj
   return matchTrendEntitySchema.write(record);
 }
 
-const matchTrendMatchTrendSchema = recordSchema<QVClassMatchTrendMatchTrend>({
-  read: [
-    [
-      "1",
-      genRecord(registeredMaker<QVClassMatchTrendMatchTrendLoad>("QVClassMatchTrendMatchTrendLoad")),
-      "teamOne",
-    ],
-    [
-      "2",
-      genRecord(registeredMaker<QVClassMatchTrendMatchTrendLoad>("QVClassMatchTrendMatchTrendLoad")),
-      "teamTwo",
-    ],
-  ],
-  write: [
-    ["1", writeRecordIfSet, "teamOne"],
-    ["2", writeRecordIfSet, "teamTwo"],
-  ],
-});
+const matchTrendMatchTrendSchema = teamPairSchema<QVClassMatchTrendMatchTrend>(
+  genRecord(registeredMaker<QVClassMatchTrendMatchTrendLoad>("QVClassMatchTrendMatchTrendLoad")),
+  writeRecordIfSet,
+  ["teamOne", "teamTwo"],
+);
 
 export function matchTrendMatchTrendFromJson(
   record: QVClassMatchTrendMatchTrend,

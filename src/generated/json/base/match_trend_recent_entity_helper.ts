@@ -15,7 +15,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, teamPairSchema } from "./registered_maker";
 
 const matchTrendRecentEntitySchema = recordSchema<QVClassMatchTrendRecentEntity>({
   read: [
@@ -40,32 +40,15 @@ export function matchTrendRecentEntityToJson(record: QVClassMatchTrendRecentEnti
   return matchTrendRecentEntitySchema.write(record);
 }
 
-const matchTrendRecentMatchTrendRecentSchema = recordSchema<QVClassMatchTrendRecentMatchTrendRecent>({
-  read: [
-    [
-      "1",
-      genRecordList(
-        registeredMaker<QVClassMatchTrendRecentMatchTrendRecentItem>(
-          "QVClassMatchTrendRecentMatchTrendRecentItem",
-        ),
-      ),
-      "teamOneList",
-    ],
-    [
-      "2",
-      genRecordList(
-        registeredMaker<QVClassMatchTrendRecentMatchTrendRecentItem>(
-          "QVClassMatchTrendRecentMatchTrendRecentItem",
-        ),
-      ),
-      "teamTwoList",
-    ],
-  ],
-  write: [
-    ["1", writeRecordListIfSet, "teamOneList"],
-    ["2", writeRecordListIfSet, "teamTwoList"],
-  ],
-});
+const matchTrendRecentMatchTrendRecentSchema = teamPairSchema<QVClassMatchTrendRecentMatchTrendRecent>(
+  genRecordList(
+    registeredMaker<QVClassMatchTrendRecentMatchTrendRecentItem>(
+      "QVClassMatchTrendRecentMatchTrendRecentItem",
+    ),
+  ),
+  writeRecordListIfSet,
+  ["teamOneList", "teamTwoList"],
+);
 
 export function matchTrendRecentMatchTrendRecentFromJson(
   record: QVClassMatchTrendRecentMatchTrendRecent,

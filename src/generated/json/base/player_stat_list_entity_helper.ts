@@ -26,7 +26,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, teamPairSchema } from "./registered_maker";
 
 const playerStatListEntitySchema = recordSchema<QVClassPlayerStatListEntity>({
   read: [
@@ -60,28 +60,13 @@ export function playerStatListEntityToJson(record: QVClassPlayerStatListEntity):
   return playerStatListEntitySchema.write(record);
 }
 
-const playerStatListPlayerStatListSchema = recordSchema<QVClassPlayerStatListPlayerStatList>({
-  read: [
-    [
-      "1",
-      genRecordList(
-        registeredMaker<QVClassPlayerStatListPlayerStatListItem>("QVClassPlayerStatListPlayerStatListItem"),
-      ),
-      "teamOneList",
-    ],
-    [
-      "2",
-      genRecordList(
-        registeredMaker<QVClassPlayerStatListPlayerStatListItem>("QVClassPlayerStatListPlayerStatListItem"),
-      ),
-      "teamTwoList",
-    ],
-  ],
-  write: [
-    ["1", writeRecordListIfSet, "teamOneList"],
-    ["2", writeRecordListIfSet, "teamTwoList"],
-  ],
-});
+const playerStatListPlayerStatListSchema = teamPairSchema<QVClassPlayerStatListPlayerStatList>(
+  genRecordList(
+    registeredMaker<QVClassPlayerStatListPlayerStatListItem>("QVClassPlayerStatListPlayerStatListItem"),
+  ),
+  writeRecordListIfSet,
+  ["teamOneList", "teamTwoList"],
+);
 
 export function playerStatListPlayerStatListFromJson(
   record: QVClassPlayerStatListPlayerStatList,
@@ -146,28 +131,13 @@ export function playerStatListPlayerStatListItemToJson(
   return playerStatListPlayerStatListItemSchema.write(record);
 }
 
-const playerStatListBestPlayerListSchema = recordSchema<QVClassPlayerStatListBestPlayerList>({
-  read: [
-    [
-      "1",
-      genRecord(
-        registeredMaker<QVClassPlayerStatListBestPlayerListItem>("QVClassPlayerStatListBestPlayerListItem"),
-      ),
-      "teamOne",
-    ],
-    [
-      "2",
-      genRecord(
-        registeredMaker<QVClassPlayerStatListBestPlayerListItem>("QVClassPlayerStatListBestPlayerListItem"),
-      ),
-      "teamTwo",
-    ],
-  ],
-  write: [
-    ["1", writeRecordIfSet, "teamOne"],
-    ["2", writeRecordIfSet, "teamTwo"],
-  ],
-});
+const playerStatListBestPlayerListSchema = teamPairSchema<QVClassPlayerStatListBestPlayerList>(
+  genRecord(
+    registeredMaker<QVClassPlayerStatListBestPlayerListItem>("QVClassPlayerStatListBestPlayerListItem"),
+  ),
+  writeRecordIfSet,
+  ["teamOne", "teamTwo"],
+);
 
 export function playerStatListBestPlayerListFromJson(
   record: QVClassPlayerStatListBestPlayerList,
@@ -288,16 +258,11 @@ export function playerStatListBestPlayerListAssistToJson(
   return playerStatListBestPlayerListAssistSchema.write(record);
 }
 
-const playerStatListSumSchema = recordSchema<PlayerStatListSum>({
-  read: [
-    ["1", genRecord(registeredMaker<PlayerStatListSumItem>("PlayerStatListSumItem")), "teamOne"],
-    ["2", genRecord(registeredMaker<PlayerStatListSumItem>("PlayerStatListSumItem")), "teamTwo"],
-  ],
-  write: [
-    ["1", writeRecordIfSet, "teamOne"],
-    ["2", writeRecordIfSet, "teamTwo"],
-  ],
-});
+const playerStatListSumSchema = teamPairSchema<PlayerStatListSum>(
+  genRecord(registeredMaker<PlayerStatListSumItem>("PlayerStatListSumItem")),
+  writeRecordIfSet,
+  ["teamOne", "teamTwo"],
+);
 
 export function playerStatListSumFromJson(record: PlayerStatListSum, json: JsonObject): PlayerStatListSum {
   return playerStatListSumSchema.read(record, json);

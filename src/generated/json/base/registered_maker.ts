@@ -8,6 +8,7 @@
  */
 import type { JsonObject } from "../../../utils/QVJson";
 import { JsonConvert } from "./json_convert_content";
+import { type Habit, type RecordSchema, recordSchema, type Writer } from "./record_schema";
 
 const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
 
@@ -22,4 +23,25 @@ export function registeredMaker<R>(name: string): () => R {
     if (record === null) throw new Error(`${name} is not registered`);
     return record as R;
   };
+}
+
+/**
+ * The schema of a record holding one value per team under the keys "1" and "2": each read with
+ * `habit` into its field and written back with `writer`.
+ */
+export function teamPairSchema<T>(
+  habit: Habit,
+  writer: Writer,
+  [one, two]: readonly [keyof T & string, keyof T & string],
+): RecordSchema<T> {
+  return recordSchema<T>({
+    read: [
+      ["1", habit, one],
+      ["2", habit, two],
+    ],
+    write: [
+      ["1", writer, one],
+      ["2", writer, two],
+    ],
+  });
 }
