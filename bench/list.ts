@@ -7,6 +7,7 @@
  */
 import {
   cdpFigures,
+  firstFrameWith,
   longTasksSince,
   measureWindow,
   ms,
@@ -20,16 +21,10 @@ await withBrowserBench("list kit: refresh container with a 1,000-row virtual lis
   const before = await cdpFigures(cdp);
   await page.goto("/#/__kit/long");
   // The first frame in which the list shows its first row, in page time from navigation start.
-  const firstRow = await (
-    await page.waitForFunction(
-      () => {
-        const list = document.querySelector('[data-testid="kit-list"]');
-        return list?.textContent?.includes("第 1 行") ? performance.now() : 0;
-      },
-      null,
-      { polling: "raf", timeout: 15_000 },
-    )
-  ).jsonValue();
+  const firstRow = await firstFrameWith(page, '[data-testid="kit-list"] [data-index="0"]', {
+    what: "first row of the kit's long list",
+    timeoutMs: 15_000,
+  });
   const loaded = await cdpFigures(cdp);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,

@@ -13,6 +13,7 @@ import {
   loginDemoUser,
   longTasksSince,
   ms,
+  needEventsHandle,
   openAppToTabs,
   pageNow,
   printTable,
@@ -34,7 +35,7 @@ await withBrowserBench('live socket: eventNotice → "score:refresh" on the page
   }
   await openAppToTabs(page);
   await loginDemoUser(s);
-  await page.waitForFunction(() => !!(window as any).__qvTest?.events, null, { timeout: 10_000 });
+  await needEventsHandle(page);
   await page.evaluate(() => (window as any).__qvTest.events.startSocket());
   await waitForSocket(s);
   await page.waitForTimeout(300);

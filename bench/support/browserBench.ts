@@ -8,6 +8,7 @@
  */
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../../server/app";
@@ -150,10 +151,16 @@ export async function withBrowserBench(
       const text = await res.text();
       return text ? JSON.parse(text) : null;
     };
-    console.log(title);
+    const load = loadavg()
+      .map((v) => v.toFixed(1))
+      .join(" ");
+    console.log(`${title}  (load average ${load} on ${availableParallelism()} cores)`);
     await body({ demo, browser, context, page, cdp, control });
   } catch (err) {
-    if (!timedOut) throw err;
+    // One line of why, not a stack: the runner goes on with the next benchmark.
+    const why = timedOut ? "ran out of time" : ((err as Error).message ?? String(err)).split("\n")[0];
+    console.log(`${title}: failed — ${why}`);
+    process.exitCode = 1;
   } finally {
     clearTimeout(limit);
     await browser?.close().catch(() => {});
@@ -184,8 +191,12 @@ export async function cdpFigures(cdp: CDPSession): Promise<CdpFigures> {
   };
 }
 
-/** Heap in use after a full collection, in bytes. */
+/**
+ * Heap in use after a full collection, in bytes. The console lines kept for the attached inspector
+ * are dropped first: a phone keeps none, and they would read as the page's own growth.
+ */
 export async function settledHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send("Runtime.discardConsoleEntries");
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
@@ -207,6 +218,28 @@ export async function longTasksSince(page: Page, since: number): Promise<number[
 
 export async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
+}
+
+/**
+ * The page time (ms from navigation start) of the first frame in which `selector` matches at least
+ * `min` elements; throws "no <what> within N s" when none comes.
+ */
+export async function firstFrameWith(
+  page: Page,
+  selector: string,
+  { min = 1, what = selector, timeoutMs = 20_000 } = {},
+): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(
+      ([sel, n]) =>
+        document.querySelectorAll(sel as string).length >= (n as number) ? performance.now() : 0,
+      [selector, min] as const,
+      { polling: "raf", timeout: timeoutMs },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch {
+    throw new Error(`no ${what} within ${timeoutMs / 1000} s`);
+  }
 }
 
 /** What happened in the page while `action` ran. */
@@ -338,6 +371,19 @@ export async function openAppToTabs(page: Page): Promise<void> {
 /** Taps a bottom tab by its title. */
 export async function openTab(page: Page, title: string): Promise<void> {
   await page.getByTestId("app-page").getByTestId("qv-nav-bar").getByRole("tab", { name: title }).click();
+}
+
+/**
+ * Waits for the build's test handle of the event bus and the live socket; throws a plain reason when
+ * the build has none (a build older than the handle: build again).
+ */
+export async function needEventsHandle(page: Page): Promise<void> {
+  const found = await page
+    .waitForFunction(() => !!(window as any).__qvTest?.events, null, { timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!found)
+    throw new Error("this build has no events test handle (window.__qvTest.events): build it again");
 }
 
 /** Logs the demo's default user in through the session test handle, as every login ends. */

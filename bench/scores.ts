@@ -1,0 +1,181 @@
+/**
+ * The scores tab with a day of 1,000 football matches: time from the tab tap to the first row,
+ * ~3 s of touch scrolling (JS per frame, long tasks), and the time from a goal notice on the live
+ * socket to the new score in the match's row. The demo day has far fewer matches, so the list of the
+ * day is served at that size in its place (see support/matchFixtures.ts); the goal is a real demo
+ * match changed through the test controls. Prints figures only.
+ *
+ *   node --import tsx bench/scores.ts        (serves dist/, or STATIC_DIR)
+ */
+import {
+  cdpFigures,
+  firstFrameWith,
+  loginDemoUser,
+  longTasksSince,
+  measureWindow,
+  ms,
+  needEventsHandle,
+  openAppToTabs,
+  openTab,
+  pageNow,
+  printTable,
+  quantile,
+  touchScrollFor,
+  waitForSocket,
+  windowRows,
+  withBrowserBench,
+} from "./support/browserBench";
+import { demoToday, fetchDayList, padDay, serveDayList } from "./support/matchFixtures";
+
+const DAY_SIZE = 1000;
+const GOALS = 10;
+const GOAL_TIMEOUT_MS = 5_000;
+
+await withBrowserBench(`scores tab: a day of ${DAY_SIZE} football matches`, async (s) => {
+  const { page, cdp, demo } = s;
+  const date = demoToday();
+  const live = (await fetchDayList(demo.url, date))[0]?.guess_match_id as string | undefined;
+  if (!live) {
+    console.log("  the demo has no football match today — nothing to list");
+    return;
+  }
+  // The match that scores: live at 0-0, first in the list so its row is on screen.
+  await s.control("set-score", {
+    guess_match_id: live,
+    status: "in_progress",
+    score_one: "0",
+    score_two: "0",
+  });
+  // The day as the demo answers it now (with that match live), padded to the size measured.
+  const real = await fetchDayList(demo.url, date);
+  const day = padDay(real, DAY_SIZE, date, live);
+  const served = await serveDayList(page, date, day);
+
+  await openAppToTabs(page);
+  await loginDemoUser(s);
+  await needEventsHandle(page);
+  await page.evaluate(() => (window as any).__qvTest.events.startSocket());
+  await waitForSocket(s);
+  await page.waitForTimeout(500);
+
+  // ---- first render
+  const before = await cdpFigures(cdp);
+  const t0 = await pageNow(page);
+  await openTab(page, "比分");
+  const firstRow = await firstFrameWith(page, '[data-testid="match-list"] [data-testid="match-row"]', {
+    what: "match row on the scores tab",
+  });
+  const shown = await cdpFigures(cdp);
+  const listAnswer = await page.evaluate(() => {
+    const e = performance
+      .getEntriesByType("resource")
+      .filter((r) => r.name.includes("guess_match_list") && r.name.includes("fetch_type=all"))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return e ? e.responseEnd : Number.NaN;
+  });
+  const loadLongTasks = await longTasksSince(page, t0);
+  await page.waitForTimeout(800);
+  const drawn = await page.locator('[data-testid="match-list"] [data-testid="match-row"]').count();
+
+  // ---- scrolling
+  const box = await page.locator('[data-testid="match-list"] [data-qv-scroller]').first().boundingBox();
+  const x = Math.round((box?.x ?? 0) + (box?.width ?? 360) / 2);
+  const y = Math.round((box?.y ?? 150) + (box?.height ?? 400) * 0.7);
+  let gestures = 0;
+  const scroll = await measureWindow(page, cdp, async () => {
+    gestures = await touchScrollFor(page, cdp, x, y, 3000);
+  });
+
+  // ---- goal notice → the row's new score
+  await page
+    .locator('[data-testid="match-list"] [data-qv-scroller]')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  const rowScore = `[data-testid="match-row"][data-match-id="${live}"] [data-testid="row-score"]`;
+  const onScreen = await page.locator(rowScore).count();
+  const latencies: number[] = [];
+  const sentAt: number[] = [];
+  const answeredAt: number[] = [];
+  let missed = 0;
+  for (let goal = 1; goal <= GOALS && onScreen > 0; goal++) {
+    await s.control("set-score", { guess_match_id: live, score_one: String(goal), score_two: "0" });
+    const r = await page.evaluate(
+      async ({ id, selector, timeout }) => {
+        const el = document.querySelector(selector);
+        if (!el) return { latency: Number.NaN, sent: Number.NaN, answered: Number.NaN };
+        const was = el.textContent;
+        const start = performance.now();
+        const changed = new Promise<number>((resolve) => {
+          const watch = new MutationObserver(() => {
+            const now = document.querySelector(selector);
+            if (now && now.textContent !== was) {
+              watch.disconnect();
+              resolve(performance.now());
+            }
+          });
+          watch.observe(document.querySelector('[data-testid="match-list"]') ?? document.body, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          });
+          setTimeout(() => {
+            watch.disconnect();
+            resolve(Number.NaN);
+          }, timeout);
+        });
+        await fetch("/__demo/push-notice", {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ guess_match_id: id, notice_type: "score", which_team: "1" }),
+        });
+        const at = await changed;
+        // The in-place update request the notice set off: when it left and when its answer was in.
+        const update = performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime >= start && /[?&]fetch_type=guess_match(&|$)/.test(e.name))
+          .at(0) as PerformanceResourceTiming | undefined;
+        return {
+          latency: at - start,
+          sent: update ? update.startTime - start : Number.NaN,
+          answered: update ? update.responseEnd - start : Number.NaN,
+        };
+      },
+      { id: live, selector: rowScore, timeout: GOAL_TIMEOUT_MS },
+    );
+    if (Number.isFinite(r.latency)) {
+      latencies.push(r.latency);
+      if (Number.isFinite(r.sent)) sentAt.push(r.sent);
+      if (Number.isFinite(r.answered)) answeredAt.push(r.answered);
+    } else missed++;
+    await page.waitForTimeout(300);
+  }
+  const finalScore = await page
+    .locator(rowScore)
+    .textContent()
+    .catch(() => null);
+
+  printTable([
+    ["matches in the day", `${day.length} (${real.length} from the demo)`],
+    ["lists served", String(served())],
+    ["rows drawn (virtual)", String(drawn)],
+    ["tab tap → first row", ms(firstRow - t0)],
+    ["list answer → first row", ms(firstRow - listAnswer)],
+    ["JS from tap to first row", ms(shown.scriptMs - before.scriptMs)],
+    [
+      "opening: long tasks > 50 ms",
+      loadLongTasks.length === 0
+        ? "none"
+        : `${loadLongTasks.length} (max ${Math.max(...loadLongTasks).toFixed(0)} ms)`,
+      "none",
+    ],
+    ["touch drags", String(gestures)],
+    ...windowRows("scroll", scroll),
+    ["goal notices", onScreen ? `${latencies.length + missed} (${missed} missed)` : "row not on screen"],
+    ["notice → update request sent, median", ms(quantile(sentAt, 0.5))],
+    ["notice → update answer in, median", ms(quantile(answeredAt, 0.5))],
+    ["notice → row, median", ms(quantile(latencies, 0.5)), "≤ 100 ms"],
+    ["notice → row, p95", ms(quantile(latencies, 0.95)), "≤ 100 ms"],
+    ["row shows at the end", finalScore ?? "?"],
+  ]);
+});
