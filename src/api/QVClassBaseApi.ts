@@ -480,7 +480,8 @@ export class QVClassBaseApi {
       const response: AxiosResponse = await client.request(req);
       clearTimeout(watch);
 
-      const shownUrl = method === Method.DOWNLOAD ? path : `${base}${path}`;
+      // A download's absolute address may carry a query of its own, secrets included.
+      const shownUrl = method === Method.DOWNLOAD ? qvMethodMaskText(path) : `${base}${path}`;
       console.log(`请求url：${shownUrl}`);
       console.log(`请求参数：${qvMethodParamsText(params)}`);
       console.log(`返回数据：${method === Method.DOWNLOAD ? "<file>" : answerText(response.data)}`);
