@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { config } from "../src/config";
 import { type DemoServer, expect, test } from "./support/fixtures";
 import {
   loginAs,
@@ -214,6 +215,27 @@ test.describe("tabs from the menu list (iOS)", () => {
   test.use({
     userAgent:
       "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
+  });
+
+  test("an answer signed for iOS sets the tabs; one signed for Android gives the iOS list", async ({
+    page,
+    demo,
+  }) => {
+    expect(await firstRunTabs(page, demo, { menu_list: ["match", "circle", "pay"] })).toEqual([
+      "比分",
+      "热门",
+      "我的",
+    ]);
+    const opens = (await demo.control("requests", { path: "log/app/open" })).requests;
+    expect(opens[0].query.app_id).toBe("108");
+    await page.evaluate(() => localStorage.clear());
+    expect(await firstRunTabs(page, demo, { sign: config.appSign, menu_list: ["match", "circle"] })).toEqual([
+      "推荐",
+      "商城",
+      "比分",
+      "专家",
+      "我的",
+    ]);
   });
 
   test("an answer with another signature gives the iOS list", async ({ page, demo }) => {

@@ -20,5 +20,7 @@ describe("config", () => {
   it("has a 16-character AES key and a 32-hex signature by default", () => {
     expect(config.aesKey).toHaveLength(16);
     expect(config.appSign).toMatch(/^[0-9a-f]{32}$/);
+    expect(config.appSignIos).toMatch(/^[0-9a-f]{32}$/);
+    expect(config.appSignIos).not.toBe(config.appSign);
   });
 });

@@ -15,8 +15,10 @@ export interface AppConfig {
   shareTestBaseUrl: string;
   /** AES-128 key of the text cipher: exactly 16 ASCII characters. */
   aesKey: string;
-  /** Expected signature of the app-open answer (32 hex characters). */
+  /** Expected signature of the app-open answer on Android (32 hex characters). */
   appSign: string;
+  /** Expected signature of the app-open answer on iOS (32 hex characters); each platform has its own. */
+  appSignIos: string;
   platform: PlatformProfile;
   /** Scheme of the live-event socket URL. */
   socketScheme: "ws" | "wss";
@@ -54,6 +56,7 @@ function defaults(env: Env): AppConfig {
     shareTestBaseUrl: env.VITE_SHARE_TEST_BASE_URL ?? "/share/",
     aesKey: env.VITE_AES_KEY ?? "kw8sport2qv6live",
     appSign: env.VITE_APP_SIGN ?? "5f0c3a9e1b7d4c2a8e6f0b1d3c5a7e9f",
+    appSignIos: env.VITE_APP_SIGN_IOS ?? "9e7a5c3d1b0f6e8a2c4d7b1e9a3c0f5e",
     platform,
     socketScheme: env.VITE_SOCKET_SCHEME === "wss" ? "wss" : "ws",
     jpushAppKey: env.VITE_JPUSH_APP_KEY ?? "",

@@ -6,6 +6,7 @@ import { config } from "./config";
 import { QVClassAppPage } from "./main/QVClassAppPage";
 import {
   qvMethodDecideAppOpen,
+  qvMethodExpectedSign,
   qvMethodMenuBeforeAnswer,
   qvMethodReadCachedLogInfo,
 } from "./main/QVClassMenuListRules";
@@ -209,7 +210,11 @@ export class SplashScreenState extends QVState<Record<string, never>> {
 
   /** Handles the `data` of an app-open answer: last answer, menu list, its cache and the device id. */
   static qvMethodTakeAppOpen(data: JsonValue | undefined): void {
-    const decision = qvMethodDecideAppOpen(data, config.platform, config.appSign);
+    const decision = qvMethodDecideAppOpen(
+      data,
+      config.platform,
+      qvMethodExpectedSign(config.platform, config),
+    );
     if (decision.logInfo === null) return;
     QVClassApplicaion.qvProLogOpenInfo = decision.logInfo;
     console.log(`显示的内容：${JSON.stringify(decision.logInfo.menu_list)}`);

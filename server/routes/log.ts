@@ -45,8 +45,13 @@ const appOpen: RouteHandler = (req, { state }) => {
   const given = req.params.sydid ?? "";
   const sydid = o.sydid ?? (SYDID.test(given) ? given : `SY${randomBytes(8).toString("hex")}`);
   return ok({
-    // A build made with its own VITE_APP_SIGN expects that one.
-    app_sign: o.sign ?? process.env.VITE_APP_SIGN ?? config.appSign,
+    // Each platform's build expects its own signature (app id "108" is iOS); a build made with its
+    // own VITE_APP_SIGN / VITE_APP_SIGN_IOS expects that one.
+    app_sign:
+      o.sign ??
+      (req.params.app_id === "108"
+        ? (process.env.VITE_APP_SIGN_IOS ?? config.appSignIos)
+        : (process.env.VITE_APP_SIGN ?? config.appSign)),
     sydid,
     menu_list: o.menu_list ?? DEFAULT_MENU,
   });

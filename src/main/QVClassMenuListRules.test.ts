@@ -3,6 +3,7 @@ import { QV_DEFAULT_MENU_LIST } from "../app/QVClassApplicaion";
 import { parseJson } from "../utils/QVJson";
 import {
   qvMethodDecideAppOpen,
+  qvMethodExpectedSign,
   qvMethodMenuBeforeAnswer,
   qvMethodReadCachedLogInfo,
   qvMethodTabsForMenu,
@@ -79,6 +80,21 @@ describe("qvMethodDecideAppOpen", () => {
   it("never accepts an answer while no signature is configured", () => {
     const d = qvMethodDecideAppOpen(parseJson(`{"app_sign":"","menu_list":["home"]}`), "android", "");
     expect(d.menuList).toEqual(ANDROID_UNSIGNED);
+  });
+});
+
+describe("the expected signature per platform", () => {
+  const settings = { appSign: SIGN, appSignIos: "f".repeat(32) };
+  const answer = (sign: string) => parseJson(JSON.stringify({ app_sign: sign, menu_list: ["home", "pay"] }));
+
+  it.each([
+    ["android", SIGN, ["home", "pay"]],
+    ["android", "f".repeat(32), ANDROID_UNSIGNED],
+    ["ios", "f".repeat(32), ["home", "pay"]],
+    ["ios", SIGN, IOS_UNSIGNED],
+  ] as const)("%s, answer signed %s → %j", (platform, sign, menu) => {
+    const expected = qvMethodExpectedSign(platform, settings);
+    expect(qvMethodDecideAppOpen(answer(sign), platform, expected).menuList).toEqual(menu);
   });
 });
 

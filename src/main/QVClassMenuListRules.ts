@@ -1,4 +1,4 @@
-import type { PlatformProfile } from "../config";
+import type { AppConfig, PlatformProfile } from "../config";
 import { JsonConvert } from "../generated/json/base/json_convert_content";
 import { QVClassLogInfoEntity } from "../model/QVClassLogInfoEntity";
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from "../utils/QVJson";
@@ -21,6 +21,14 @@ export const QV_IOS_UNSIGNED_MENU_LIST: readonly string[] = [
 /** Only texts are menu words; a null or a number in a server list would be read by nobody. */
 function words(list: readonly unknown[] | null | undefined): string[] {
   return (list ?? []).filter((w): w is string => typeof w === "string" && w !== "" && w !== "null");
+}
+
+/** The signature an app-open answer must carry on the running platform: each platform has its own. */
+export function qvMethodExpectedSign(
+  platform: PlatformProfile,
+  settings: Pick<AppConfig, "appSign" | "appSignIos">,
+): string {
+  return platform === "ios" ? settings.appSignIos : settings.appSign;
 }
 
 /** An app-open `data` object as a record, or null when it is not one the app can read. */
