@@ -2,8 +2,8 @@
  * From- and to-JSON of the app-open log record (`log/app/open`).
  */
 import type { QVClassLogInfoEntity } from "../../../model/QVClassLogInfoEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import { genText, recordSchema, textList, writeTextList } from "./record_schema";
+import { registryFunctions } from "./registered_maker";
 
 /** Menu words and the like: a null element keeps its place as the text "null". */
 const menuTexts = textList({ nullAsText: true });
@@ -16,10 +16,4 @@ const logInfoEntitySchema = recordSchema<QVClassLogInfoEntity>({
   write: [["sydid"], ["menu_list", writeTextList]],
 });
 
-export function logInfoEntityFromJson(record: QVClassLogInfoEntity, json: JsonObject): QVClassLogInfoEntity {
-  return logInfoEntitySchema.read(record, json);
-}
-
-export function logInfoEntityToJson(record: QVClassLogInfoEntity): JsonObject {
-  return logInfoEntitySchema.write(record);
-}
+export const [logInfoEntityFromJson, logInfoEntityToJson] = registryFunctions(logInfoEntitySchema);

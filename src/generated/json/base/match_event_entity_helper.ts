@@ -6,7 +6,6 @@ import type {
   QVClassMatchEventMatchEventItem,
 } from "../../../model/QVClassMatchEventEntity";
 import type { QVClassTextLiveListGuessMatch } from "../../../model/QVClassTextLiveListEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genRecord,
   genRecordList,
@@ -15,7 +14,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, registryFunctions } from "./registered_maker";
 
 const matchEventEntitySchema = recordSchema<QVClassMatchEventEntity>({
   read: [
@@ -34,16 +33,7 @@ const matchEventEntitySchema = recordSchema<QVClassMatchEventEntity>({
   ],
 });
 
-export function matchEventEntityFromJson(
-  record: QVClassMatchEventEntity,
-  json: JsonObject,
-): QVClassMatchEventEntity {
-  return matchEventEntitySchema.read(record, json);
-}
-
-export function matchEventEntityToJson(record: QVClassMatchEventEntity): JsonObject {
-  return matchEventEntitySchema.write(record);
-}
+export const [matchEventEntityFromJson, matchEventEntityToJson] = registryFunctions(matchEventEntitySchema);
 
 const matchEventMatchEventItemSchema = recordSchema<QVClassMatchEventMatchEventItem>({
   read: [
@@ -57,13 +47,6 @@ const matchEventMatchEventItemSchema = recordSchema<QVClassMatchEventMatchEventI
   write: [["which_team"], ["event_name"], ["time"], ["player_name"], ["qvProEventImage"], ["seq_num"]],
 });
 
-export function matchEventMatchEventItemFromJson(
-  record: QVClassMatchEventMatchEventItem,
-  json: JsonObject,
-): QVClassMatchEventMatchEventItem {
-  return matchEventMatchEventItemSchema.read(record, json);
-}
-
-export function matchEventMatchEventItemToJson(record: QVClassMatchEventMatchEventItem): JsonObject {
-  return matchEventMatchEventItemSchema.write(record);
-}
+export const [matchEventMatchEventItemFromJson, matchEventMatchEventItemToJson] = registryFunctions(
+  matchEventMatchEventItemSchema,
+);

@@ -6,7 +6,6 @@ import type {
   QVClassMatchInjuryMatchInjury,
   QVClassMatchInjuryMatchInjuryItem,
 } from "../../../model/QVClassMatchInjuryEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genRecord,
   genRecordList,
@@ -15,7 +14,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker, teamPairSchema } from "./registered_maker";
+import { registeredMaker, registryFunctions, teamPairSchema } from "./registered_maker";
 
 const matchInjuryEntitySchema = recordSchema<QVClassMatchInjuryEntity>({
   read: [
@@ -27,16 +26,8 @@ const matchInjuryEntitySchema = recordSchema<QVClassMatchInjuryEntity>({
   write: [["match_injury", writeRecordIfSet]],
 });
 
-export function matchInjuryEntityFromJson(
-  record: QVClassMatchInjuryEntity,
-  json: JsonObject,
-): QVClassMatchInjuryEntity {
-  return matchInjuryEntitySchema.read(record, json);
-}
-
-export function matchInjuryEntityToJson(record: QVClassMatchInjuryEntity): JsonObject {
-  return matchInjuryEntitySchema.write(record);
-}
+export const [matchInjuryEntityFromJson, matchInjuryEntityToJson] =
+  registryFunctions(matchInjuryEntitySchema);
 
 const matchInjuryMatchInjurySchema = teamPairSchema<QVClassMatchInjuryMatchInjury>(
   genRecordList(registeredMaker<QVClassMatchInjuryMatchInjuryItem>("QVClassMatchInjuryMatchInjuryItem")),
@@ -44,16 +35,9 @@ const matchInjuryMatchInjurySchema = teamPairSchema<QVClassMatchInjuryMatchInjur
   ["teamOneList", "teamTwoList"],
 );
 
-export function matchInjuryMatchInjuryFromJson(
-  record: QVClassMatchInjuryMatchInjury,
-  json: JsonObject,
-): QVClassMatchInjuryMatchInjury {
-  return matchInjuryMatchInjurySchema.read(record, json);
-}
-
-export function matchInjuryMatchInjuryToJson(record: QVClassMatchInjuryMatchInjury): JsonObject {
-  return matchInjuryMatchInjurySchema.write(record);
-}
+export const [matchInjuryMatchInjuryFromJson, matchInjuryMatchInjuryToJson] = registryFunctions(
+  matchInjuryMatchInjurySchema,
+);
 
 const matchInjuryMatchInjuryItemSchema = recordSchema<QVClassMatchInjuryMatchInjuryItem>({
   read: [
@@ -65,13 +49,6 @@ const matchInjuryMatchInjuryItemSchema = recordSchema<QVClassMatchInjuryMatchInj
   write: [["which_team"], ["reason"], ["player_name"], ["shirt_number"]],
 });
 
-export function matchInjuryMatchInjuryItemFromJson(
-  record: QVClassMatchInjuryMatchInjuryItem,
-  json: JsonObject,
-): QVClassMatchInjuryMatchInjuryItem {
-  return matchInjuryMatchInjuryItemSchema.read(record, json);
-}
-
-export function matchInjuryMatchInjuryItemToJson(record: QVClassMatchInjuryMatchInjuryItem): JsonObject {
-  return matchInjuryMatchInjuryItemSchema.write(record);
-}
+export const [matchInjuryMatchInjuryItemFromJson, matchInjuryMatchInjuryItemToJson] = registryFunctions(
+  matchInjuryMatchInjuryItemSchema,
+);

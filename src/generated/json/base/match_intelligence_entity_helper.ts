@@ -6,7 +6,6 @@ import type {
   QVClassMatchIntelligenceMatchIntelligence,
   QVClassMatchIntelligenceMatchIntelligenceItem,
 } from "../../../model/QVClassMatchIntelligenceEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genRecord,
   genRecordList,
@@ -15,7 +14,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker, teamPairSchema } from "./registered_maker";
+import { registeredMaker, registryFunctions, teamPairSchema } from "./registered_maker";
 
 const matchIntelligenceEntitySchema = recordSchema<QVClassMatchIntelligenceEntity>({
   read: [
@@ -31,16 +30,9 @@ const matchIntelligenceEntitySchema = recordSchema<QVClassMatchIntelligenceEntit
   write: [["match_intelligence", writeRecordIfSet]],
 });
 
-export function matchIntelligenceEntityFromJson(
-  record: QVClassMatchIntelligenceEntity,
-  json: JsonObject,
-): QVClassMatchIntelligenceEntity {
-  return matchIntelligenceEntitySchema.read(record, json);
-}
-
-export function matchIntelligenceEntityToJson(record: QVClassMatchIntelligenceEntity): JsonObject {
-  return matchIntelligenceEntitySchema.write(record);
-}
+export const [matchIntelligenceEntityFromJson, matchIntelligenceEntityToJson] = registryFunctions(
+  matchIntelligenceEntitySchema,
+);
 
 const matchIntelligenceMatchIntelligenceSchema = teamPairSchema<QVClassMatchIntelligenceMatchIntelligence>(
   genRecordList(
@@ -52,18 +44,8 @@ const matchIntelligenceMatchIntelligenceSchema = teamPairSchema<QVClassMatchInte
   ["teamOneList", "teamTwoList"],
 );
 
-export function matchIntelligenceMatchIntelligenceFromJson(
-  record: QVClassMatchIntelligenceMatchIntelligence,
-  json: JsonObject,
-): QVClassMatchIntelligenceMatchIntelligence {
-  return matchIntelligenceMatchIntelligenceSchema.read(record, json);
-}
-
-export function matchIntelligenceMatchIntelligenceToJson(
-  record: QVClassMatchIntelligenceMatchIntelligence,
-): JsonObject {
-  return matchIntelligenceMatchIntelligenceSchema.write(record);
-}
+export const [matchIntelligenceMatchIntelligenceFromJson, matchIntelligenceMatchIntelligenceToJson] =
+  registryFunctions(matchIntelligenceMatchIntelligenceSchema);
 
 const matchIntelligenceMatchIntelligenceItemSchema =
   recordSchema<QVClassMatchIntelligenceMatchIntelligenceItem>({
@@ -75,15 +57,5 @@ const matchIntelligenceMatchIntelligenceItemSchema =
     write: [["information"], ["status"], ["which_team"]],
   });
 
-export function matchIntelligenceMatchIntelligenceItemFromJson(
-  record: QVClassMatchIntelligenceMatchIntelligenceItem,
-  json: JsonObject,
-): QVClassMatchIntelligenceMatchIntelligenceItem {
-  return matchIntelligenceMatchIntelligenceItemSchema.read(record, json);
-}
-
-export function matchIntelligenceMatchIntelligenceItemToJson(
-  record: QVClassMatchIntelligenceMatchIntelligenceItem,
-): JsonObject {
-  return matchIntelligenceMatchIntelligenceItemSchema.write(record);
-}
+export const [matchIntelligenceMatchIntelligenceItemFromJson, matchIntelligenceMatchIntelligenceItemToJson] =
+  registryFunctions(matchIntelligenceMatchIntelligenceItemSchema);

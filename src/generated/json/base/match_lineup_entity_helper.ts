@@ -5,9 +5,8 @@ import type {
   QVClassMatchLineupEntity,
   QVClassMatchLineupMatchLineup,
 } from "../../../model/QVClassMatchLineupEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import { genRecordList, genText, recordSchema, writeRecordListIfSet } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, registryFunctions } from "./registered_maker";
 
 const matchLineupEntitySchema = recordSchema<QVClassMatchLineupEntity>({
   read: [
@@ -19,16 +18,8 @@ const matchLineupEntitySchema = recordSchema<QVClassMatchLineupEntity>({
   write: [["match_lineup", writeRecordListIfSet]],
 });
 
-export function matchLineupEntityFromJson(
-  record: QVClassMatchLineupEntity,
-  json: JsonObject,
-): QVClassMatchLineupEntity {
-  return matchLineupEntitySchema.read(record, json);
-}
-
-export function matchLineupEntityToJson(record: QVClassMatchLineupEntity): JsonObject {
-  return matchLineupEntitySchema.write(record);
-}
+export const [matchLineupEntityFromJson, matchLineupEntityToJson] =
+  registryFunctions(matchLineupEntitySchema);
 
 const matchLineupMatchLineupSchema = recordSchema<QVClassMatchLineupMatchLineup>({
   read: [
@@ -38,13 +29,6 @@ const matchLineupMatchLineupSchema = recordSchema<QVClassMatchLineupMatchLineup>
   write: [["team_one_lineup"], ["team_two_lineup"]],
 });
 
-export function matchLineupMatchLineupFromJson(
-  record: QVClassMatchLineupMatchLineup,
-  json: JsonObject,
-): QVClassMatchLineupMatchLineup {
-  return matchLineupMatchLineupSchema.read(record, json);
-}
-
-export function matchLineupMatchLineupToJson(record: QVClassMatchLineupMatchLineup): JsonObject {
-  return matchLineupMatchLineupSchema.write(record);
-}
+export const [matchLineupMatchLineupFromJson, matchLineupMatchLineupToJson] = registryFunctions(
+  matchLineupMatchLineupSchema,
+);

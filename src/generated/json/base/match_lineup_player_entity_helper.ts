@@ -6,7 +6,6 @@ import type {
   QVClassMatchLineupPlayerMatchLineupPlayer,
   QVClassMatchLineupPlayerMatchLineupPlayerItem,
 } from "../../../model/QVClassMatchLineupPlayerEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genRecord,
   genRecordList,
@@ -15,7 +14,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker, teamPairSchema } from "./registered_maker";
+import { registeredMaker, registryFunctions, teamPairSchema } from "./registered_maker";
 
 const matchLineupPlayerEntitySchema = recordSchema<QVClassMatchLineupPlayerEntity>({
   read: [
@@ -31,16 +30,9 @@ const matchLineupPlayerEntitySchema = recordSchema<QVClassMatchLineupPlayerEntit
   write: [["match_lineup_player", writeRecordIfSet]],
 });
 
-export function matchLineupPlayerEntityFromJson(
-  record: QVClassMatchLineupPlayerEntity,
-  json: JsonObject,
-): QVClassMatchLineupPlayerEntity {
-  return matchLineupPlayerEntitySchema.read(record, json);
-}
-
-export function matchLineupPlayerEntityToJson(record: QVClassMatchLineupPlayerEntity): JsonObject {
-  return matchLineupPlayerEntitySchema.write(record);
-}
+export const [matchLineupPlayerEntityFromJson, matchLineupPlayerEntityToJson] = registryFunctions(
+  matchLineupPlayerEntitySchema,
+);
 
 const matchLineupPlayerMatchLineupPlayerSchema = teamPairSchema<QVClassMatchLineupPlayerMatchLineupPlayer>(
   genRecordList(
@@ -52,18 +44,8 @@ const matchLineupPlayerMatchLineupPlayerSchema = teamPairSchema<QVClassMatchLine
   ["teamOneList", "teamTwoList"],
 );
 
-export function matchLineupPlayerMatchLineupPlayerFromJson(
-  record: QVClassMatchLineupPlayerMatchLineupPlayer,
-  json: JsonObject,
-): QVClassMatchLineupPlayerMatchLineupPlayer {
-  return matchLineupPlayerMatchLineupPlayerSchema.read(record, json);
-}
-
-export function matchLineupPlayerMatchLineupPlayerToJson(
-  record: QVClassMatchLineupPlayerMatchLineupPlayer,
-): JsonObject {
-  return matchLineupPlayerMatchLineupPlayerSchema.write(record);
-}
+export const [matchLineupPlayerMatchLineupPlayerFromJson, matchLineupPlayerMatchLineupPlayerToJson] =
+  registryFunctions(matchLineupPlayerMatchLineupPlayerSchema);
 
 const matchLineupPlayerMatchLineupPlayerItemSchema =
   recordSchema<QVClassMatchLineupPlayerMatchLineupPlayerItem>({
@@ -78,15 +60,5 @@ const matchLineupPlayerMatchLineupPlayerItemSchema =
     write: [["player_name"], ["avatar"], ["shirt_number"], ["which_team"], ["is_regular"], ["seq_num"]],
   });
 
-export function matchLineupPlayerMatchLineupPlayerItemFromJson(
-  record: QVClassMatchLineupPlayerMatchLineupPlayerItem,
-  json: JsonObject,
-): QVClassMatchLineupPlayerMatchLineupPlayerItem {
-  return matchLineupPlayerMatchLineupPlayerItemSchema.read(record, json);
-}
-
-export function matchLineupPlayerMatchLineupPlayerItemToJson(
-  record: QVClassMatchLineupPlayerMatchLineupPlayerItem,
-): JsonObject {
-  return matchLineupPlayerMatchLineupPlayerItemSchema.write(record);
-}
+export const [matchLineupPlayerMatchLineupPlayerItemFromJson, matchLineupPlayerMatchLineupPlayerItemToJson] =
+  registryFunctions(matchLineupPlayerMatchLineupPlayerItemSchema);

@@ -5,7 +5,6 @@ import type {
   QVClassMatchStatListEntity,
   QVClassMatchStatListMatchStat,
 } from "../../../model/QVClassMatchStatListEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genReal,
   genRecordList,
@@ -14,7 +13,7 @@ import {
   writeReal,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, registryFunctions } from "./registered_maker";
 
 const matchStatListEntitySchema = recordSchema<QVClassMatchStatListEntity>({
   read: [
@@ -26,16 +25,8 @@ const matchStatListEntitySchema = recordSchema<QVClassMatchStatListEntity>({
   write: [["match_stat", writeRecordListIfSet]],
 });
 
-export function matchStatListEntityFromJson(
-  record: QVClassMatchStatListEntity,
-  json: JsonObject,
-): QVClassMatchStatListEntity {
-  return matchStatListEntitySchema.read(record, json);
-}
-
-export function matchStatListEntityToJson(record: QVClassMatchStatListEntity): JsonObject {
-  return matchStatListEntitySchema.write(record);
-}
+export const [matchStatListEntityFromJson, matchStatListEntityToJson] =
+  registryFunctions(matchStatListEntitySchema);
 
 const matchStatListMatchStatSchema = recordSchema<QVClassMatchStatListMatchStat>({
   read: [
@@ -54,13 +45,6 @@ const matchStatListMatchStatSchema = recordSchema<QVClassMatchStatListMatchStat>
   ],
 });
 
-export function matchStatListMatchStatFromJson(
-  record: QVClassMatchStatListMatchStat,
-  json: JsonObject,
-): QVClassMatchStatListMatchStat {
-  return matchStatListMatchStatSchema.read(record, json);
-}
-
-export function matchStatListMatchStatToJson(record: QVClassMatchStatListMatchStat): JsonObject {
-  return matchStatListMatchStatSchema.write(record);
-}
+export const [matchStatListMatchStatFromJson, matchStatListMatchStatToJson] = registryFunctions(
+  matchStatListMatchStatSchema,
+);

@@ -7,7 +7,6 @@ import type {
   QVClassMatchTrendMatchTrendItem,
   QVClassMatchTrendMatchTrendLoad,
 } from "../../../model/QVClassMatchTrendEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genRecord,
   genRecordList,
@@ -16,7 +15,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker, teamPairSchema } from "./registered_maker";
+import { registeredMaker, registryFunctions, teamPairSchema } from "./registered_maker";
 
 const matchTrendEntitySchema = recordSchema<QVClassMatchTrendEntity>({
   read: [
@@ -25,16 +24,7 @@ const matchTrendEntitySchema = recordSchema<QVClassMatchTrendEntity>({
   write: [["match_trend", writeRecordIfSet]],
 });
 
-export function matchTrendEntityFromJson(
-  record: QVClassMatchTrendEntity,
-  json: JsonObject,
-): QVClassMatchTrendEntity {
-  return matchTrendEntitySchema.read(record, json);
-}
-
-export function matchTrendEntityToJson(record: QVClassMatchTrendEntity): JsonObject {
-  return matchTrendEntitySchema.write(record);
-}
+export const [matchTrendEntityFromJson, matchTrendEntityToJson] = registryFunctions(matchTrendEntitySchema);
 
 const matchTrendMatchTrendSchema = teamPairSchema<QVClassMatchTrendMatchTrend>(
   genRecord(registeredMaker<QVClassMatchTrendMatchTrendLoad>("QVClassMatchTrendMatchTrendLoad")),
@@ -42,16 +32,8 @@ const matchTrendMatchTrendSchema = teamPairSchema<QVClassMatchTrendMatchTrend>(
   ["teamOne", "teamTwo"],
 );
 
-export function matchTrendMatchTrendFromJson(
-  record: QVClassMatchTrendMatchTrend,
-  json: JsonObject,
-): QVClassMatchTrendMatchTrend {
-  return matchTrendMatchTrendSchema.read(record, json);
-}
-
-export function matchTrendMatchTrendToJson(record: QVClassMatchTrendMatchTrend): JsonObject {
-  return matchTrendMatchTrendSchema.write(record);
-}
+export const [matchTrendMatchTrendFromJson, matchTrendMatchTrendToJson] =
+  registryFunctions(matchTrendMatchTrendSchema);
 
 const matchTrendMatchTrendLoadSchema = recordSchema<QVClassMatchTrendMatchTrendLoad>({
   read: [
@@ -75,16 +57,9 @@ const matchTrendMatchTrendLoadSchema = recordSchema<QVClassMatchTrendMatchTrendL
   ],
 });
 
-export function matchTrendMatchTrendLoadFromJson(
-  record: QVClassMatchTrendMatchTrendLoad,
-  json: JsonObject,
-): QVClassMatchTrendMatchTrendLoad {
-  return matchTrendMatchTrendLoadSchema.read(record, json);
-}
-
-export function matchTrendMatchTrendLoadToJson(record: QVClassMatchTrendMatchTrendLoad): JsonObject {
-  return matchTrendMatchTrendLoadSchema.write(record);
-}
+export const [matchTrendMatchTrendLoadFromJson, matchTrendMatchTrendLoadToJson] = registryFunctions(
+  matchTrendMatchTrendLoadSchema,
+);
 
 const matchTrendMatchTrendItemSchema = recordSchema<QVClassMatchTrendMatchTrendItem>({
   read: [
@@ -117,13 +92,6 @@ const matchTrendMatchTrendItemSchema = recordSchema<QVClassMatchTrendMatchTrendI
   ],
 });
 
-export function matchTrendMatchTrendItemFromJson(
-  record: QVClassMatchTrendMatchTrendItem,
-  json: JsonObject,
-): QVClassMatchTrendMatchTrendItem {
-  return matchTrendMatchTrendItemSchema.read(record, json);
-}
-
-export function matchTrendMatchTrendItemToJson(record: QVClassMatchTrendMatchTrendItem): JsonObject {
-  return matchTrendMatchTrendItemSchema.write(record);
-}
+export const [matchTrendMatchTrendItemFromJson, matchTrendMatchTrendItemToJson] = registryFunctions(
+  matchTrendMatchTrendItemSchema,
+);

@@ -6,7 +6,6 @@ import type {
   QVClassMatchTrendRecentMatchTrendRecent,
   QVClassMatchTrendRecentMatchTrendRecentItem,
 } from "../../../model/QVClassMatchTrendRecentEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genRecord,
   genRecordList,
@@ -15,7 +14,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker, teamPairSchema } from "./registered_maker";
+import { registeredMaker, registryFunctions, teamPairSchema } from "./registered_maker";
 
 const matchTrendRecentEntitySchema = recordSchema<QVClassMatchTrendRecentEntity>({
   read: [
@@ -29,16 +28,9 @@ const matchTrendRecentEntitySchema = recordSchema<QVClassMatchTrendRecentEntity>
   write: [["match_trend_recent", writeRecordIfSet]],
 });
 
-export function matchTrendRecentEntityFromJson(
-  record: QVClassMatchTrendRecentEntity,
-  json: JsonObject,
-): QVClassMatchTrendRecentEntity {
-  return matchTrendRecentEntitySchema.read(record, json);
-}
-
-export function matchTrendRecentEntityToJson(record: QVClassMatchTrendRecentEntity): JsonObject {
-  return matchTrendRecentEntitySchema.write(record);
-}
+export const [matchTrendRecentEntityFromJson, matchTrendRecentEntityToJson] = registryFunctions(
+  matchTrendRecentEntitySchema,
+);
 
 const matchTrendRecentMatchTrendRecentSchema = teamPairSchema<QVClassMatchTrendRecentMatchTrendRecent>(
   genRecordList(
@@ -50,18 +42,8 @@ const matchTrendRecentMatchTrendRecentSchema = teamPairSchema<QVClassMatchTrendR
   ["teamOneList", "teamTwoList"],
 );
 
-export function matchTrendRecentMatchTrendRecentFromJson(
-  record: QVClassMatchTrendRecentMatchTrendRecent,
-  json: JsonObject,
-): QVClassMatchTrendRecentMatchTrendRecent {
-  return matchTrendRecentMatchTrendRecentSchema.read(record, json);
-}
-
-export function matchTrendRecentMatchTrendRecentToJson(
-  record: QVClassMatchTrendRecentMatchTrendRecent,
-): JsonObject {
-  return matchTrendRecentMatchTrendRecentSchema.write(record);
-}
+export const [matchTrendRecentMatchTrendRecentFromJson, matchTrendRecentMatchTrendRecentToJson] =
+  registryFunctions(matchTrendRecentMatchTrendRecentSchema);
 
 const matchTrendRecentMatchTrendRecentItemSchema = recordSchema<QVClassMatchTrendRecentMatchTrendRecentItem>({
   read: [
@@ -73,15 +55,5 @@ const matchTrendRecentMatchTrendRecentItemSchema = recordSchema<QVClassMatchTren
   write: [["ya_pan_result"], ["da_xiao_result"], ["win_rate"], ["which_team"]],
 });
 
-export function matchTrendRecentMatchTrendRecentItemFromJson(
-  record: QVClassMatchTrendRecentMatchTrendRecentItem,
-  json: JsonObject,
-): QVClassMatchTrendRecentMatchTrendRecentItem {
-  return matchTrendRecentMatchTrendRecentItemSchema.read(record, json);
-}
-
-export function matchTrendRecentMatchTrendRecentItemToJson(
-  record: QVClassMatchTrendRecentMatchTrendRecentItem,
-): JsonObject {
-  return matchTrendRecentMatchTrendRecentItemSchema.write(record);
-}
+export const [matchTrendRecentMatchTrendRecentItemFromJson, matchTrendRecentMatchTrendRecentItemToJson] =
+  registryFunctions(matchTrendRecentMatchTrendRecentItemSchema);

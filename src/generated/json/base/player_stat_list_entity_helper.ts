@@ -13,7 +13,6 @@ import type {
   QVClassPlayerStatListPlayerStatList,
   QVClassPlayerStatListPlayerStatListItem,
 } from "../../../model/QVClassPlayerStatListEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genBool,
   genInt,
@@ -26,7 +25,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker, teamPairSchema } from "./registered_maker";
+import { registeredMaker, registryFunctions, teamPairSchema } from "./registered_maker";
 
 const playerStatListEntitySchema = recordSchema<QVClassPlayerStatListEntity>({
   read: [
@@ -49,16 +48,8 @@ const playerStatListEntitySchema = recordSchema<QVClassPlayerStatListEntity>({
   ],
 });
 
-export function playerStatListEntityFromJson(
-  record: QVClassPlayerStatListEntity,
-  json: JsonObject,
-): QVClassPlayerStatListEntity {
-  return playerStatListEntitySchema.read(record, json);
-}
-
-export function playerStatListEntityToJson(record: QVClassPlayerStatListEntity): JsonObject {
-  return playerStatListEntitySchema.write(record);
-}
+export const [playerStatListEntityFromJson, playerStatListEntityToJson] =
+  registryFunctions(playerStatListEntitySchema);
 
 const playerStatListPlayerStatListSchema = teamPairSchema<QVClassPlayerStatListPlayerStatList>(
   genRecordList(
@@ -68,16 +59,9 @@ const playerStatListPlayerStatListSchema = teamPairSchema<QVClassPlayerStatListP
   ["teamOneList", "teamTwoList"],
 );
 
-export function playerStatListPlayerStatListFromJson(
-  record: QVClassPlayerStatListPlayerStatList,
-  json: JsonObject,
-): QVClassPlayerStatListPlayerStatList {
-  return playerStatListPlayerStatListSchema.read(record, json);
-}
-
-export function playerStatListPlayerStatListToJson(record: QVClassPlayerStatListPlayerStatList): JsonObject {
-  return playerStatListPlayerStatListSchema.write(record);
-}
+export const [playerStatListPlayerStatListFromJson, playerStatListPlayerStatListToJson] = registryFunctions(
+  playerStatListPlayerStatListSchema,
+);
 
 const playerStatListPlayerStatListItemSchema = recordSchema<QVClassPlayerStatListPlayerStatListItem>({
   read: [
@@ -118,18 +102,8 @@ const playerStatListPlayerStatListItemSchema = recordSchema<QVClassPlayerStatLis
   ],
 });
 
-export function playerStatListPlayerStatListItemFromJson(
-  record: QVClassPlayerStatListPlayerStatListItem,
-  json: JsonObject,
-): QVClassPlayerStatListPlayerStatListItem {
-  return playerStatListPlayerStatListItemSchema.read(record, json);
-}
-
-export function playerStatListPlayerStatListItemToJson(
-  record: QVClassPlayerStatListPlayerStatListItem,
-): JsonObject {
-  return playerStatListPlayerStatListItemSchema.write(record);
-}
+export const [playerStatListPlayerStatListItemFromJson, playerStatListPlayerStatListItemToJson] =
+  registryFunctions(playerStatListPlayerStatListItemSchema);
 
 const playerStatListBestPlayerListSchema = teamPairSchema<QVClassPlayerStatListBestPlayerList>(
   genRecord(
@@ -139,16 +113,9 @@ const playerStatListBestPlayerListSchema = teamPairSchema<QVClassPlayerStatListB
   ["teamOne", "teamTwo"],
 );
 
-export function playerStatListBestPlayerListFromJson(
-  record: QVClassPlayerStatListBestPlayerList,
-  json: JsonObject,
-): QVClassPlayerStatListBestPlayerList {
-  return playerStatListBestPlayerListSchema.read(record, json);
-}
-
-export function playerStatListBestPlayerListToJson(record: QVClassPlayerStatListBestPlayerList): JsonObject {
-  return playerStatListBestPlayerListSchema.write(record);
-}
+export const [playerStatListBestPlayerListFromJson, playerStatListBestPlayerListToJson] = registryFunctions(
+  playerStatListBestPlayerListSchema,
+);
 
 const playerStatListBestPlayerListItemSchema = recordSchema<QVClassPlayerStatListBestPlayerListItem>({
   read: [
@@ -182,18 +149,8 @@ const playerStatListBestPlayerListItemSchema = recordSchema<QVClassPlayerStatLis
   ],
 });
 
-export function playerStatListBestPlayerListItemFromJson(
-  record: QVClassPlayerStatListBestPlayerListItem,
-  json: JsonObject,
-): QVClassPlayerStatListBestPlayerListItem {
-  return playerStatListBestPlayerListItemSchema.read(record, json);
-}
-
-export function playerStatListBestPlayerListItemToJson(
-  record: QVClassPlayerStatListBestPlayerListItem,
-): JsonObject {
-  return playerStatListBestPlayerListItemSchema.write(record);
-}
+export const [playerStatListBestPlayerListItemFromJson, playerStatListBestPlayerListItemToJson] =
+  registryFunctions(playerStatListBestPlayerListItemSchema);
 
 const playerStatListBestPlayerListScoreSchema = recordSchema<QVClassPlayerStatListBestPlayerListScore>({
   read: [
@@ -203,18 +160,8 @@ const playerStatListBestPlayerListScoreSchema = recordSchema<QVClassPlayerStatLi
   write: [["score"], ["player_name"]],
 });
 
-export function playerStatListBestPlayerListScoreFromJson(
-  record: QVClassPlayerStatListBestPlayerListScore,
-  json: JsonObject,
-): QVClassPlayerStatListBestPlayerListScore {
-  return playerStatListBestPlayerListScoreSchema.read(record, json);
-}
-
-export function playerStatListBestPlayerListScoreToJson(
-  record: QVClassPlayerStatListBestPlayerListScore,
-): JsonObject {
-  return playerStatListBestPlayerListScoreSchema.write(record);
-}
+export const [playerStatListBestPlayerListScoreFromJson, playerStatListBestPlayerListScoreToJson] =
+  registryFunctions(playerStatListBestPlayerListScoreSchema);
 
 const playerStatListBestPlayerListReboundSchema = recordSchema<QVClassPlayerStatListBestPlayerListRebound>({
   read: [
@@ -224,18 +171,8 @@ const playerStatListBestPlayerListReboundSchema = recordSchema<QVClassPlayerStat
   write: [["rebound"], ["player_name"]],
 });
 
-export function playerStatListBestPlayerListReboundFromJson(
-  record: QVClassPlayerStatListBestPlayerListRebound,
-  json: JsonObject,
-): QVClassPlayerStatListBestPlayerListRebound {
-  return playerStatListBestPlayerListReboundSchema.read(record, json);
-}
-
-export function playerStatListBestPlayerListReboundToJson(
-  record: QVClassPlayerStatListBestPlayerListRebound,
-): JsonObject {
-  return playerStatListBestPlayerListReboundSchema.write(record);
-}
+export const [playerStatListBestPlayerListReboundFromJson, playerStatListBestPlayerListReboundToJson] =
+  registryFunctions(playerStatListBestPlayerListReboundSchema);
 
 const playerStatListBestPlayerListAssistSchema = recordSchema<QVClassPlayerStatListBestPlayerListAssist>({
   read: [
@@ -245,18 +182,8 @@ const playerStatListBestPlayerListAssistSchema = recordSchema<QVClassPlayerStatL
   write: [["assist"], ["player_name"]],
 });
 
-export function playerStatListBestPlayerListAssistFromJson(
-  record: QVClassPlayerStatListBestPlayerListAssist,
-  json: JsonObject,
-): QVClassPlayerStatListBestPlayerListAssist {
-  return playerStatListBestPlayerListAssistSchema.read(record, json);
-}
-
-export function playerStatListBestPlayerListAssistToJson(
-  record: QVClassPlayerStatListBestPlayerListAssist,
-): JsonObject {
-  return playerStatListBestPlayerListAssistSchema.write(record);
-}
+export const [playerStatListBestPlayerListAssistFromJson, playerStatListBestPlayerListAssistToJson] =
+  registryFunctions(playerStatListBestPlayerListAssistSchema);
 
 const playerStatListSumSchema = teamPairSchema<PlayerStatListSum>(
   genRecord(registeredMaker<PlayerStatListSumItem>("PlayerStatListSumItem")),
@@ -264,13 +191,8 @@ const playerStatListSumSchema = teamPairSchema<PlayerStatListSum>(
   ["teamOne", "teamTwo"],
 );
 
-export function playerStatListSumFromJson(record: PlayerStatListSum, json: JsonObject): PlayerStatListSum {
-  return playerStatListSumSchema.read(record, json);
-}
-
-export function playerStatListSumToJson(record: PlayerStatListSum): JsonObject {
-  return playerStatListSumSchema.write(record);
-}
+export const [playerStatListSumFromJson, playerStatListSumToJson] =
+  registryFunctions(playerStatListSumSchema);
 
 const playerStatListSumItemSchema = recordSchema<PlayerStatListSumItem>({
   read: [
@@ -303,13 +225,5 @@ const playerStatListSumItemSchema = recordSchema<PlayerStatListSumItem>({
   ],
 });
 
-export function playerStatListSumItemFromJson(
-  record: PlayerStatListSumItem,
-  json: JsonObject,
-): PlayerStatListSumItem {
-  return playerStatListSumItemSchema.read(record, json);
-}
-
-export function playerStatListSumItemToJson(record: PlayerStatListSumItem): JsonObject {
-  return playerStatListSumItemSchema.write(record);
-}
+export const [playerStatListSumItemFromJson, playerStatListSumItemToJson] =
+  registryFunctions(playerStatListSumItemSchema);

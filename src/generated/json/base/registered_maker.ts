@@ -7,7 +7,7 @@
  * record file.
  */
 import type { JsonObject } from "../../../utils/QVJson";
-import { JsonConvert } from "./json_convert_content";
+import { type FromJsonFunction, JsonConvert, type ToJsonFunction } from "./json_convert_content";
 import { type Habit, type RecordSchema, recordSchema, type Writer } from "./record_schema";
 
 const NOTHING: JsonObject = Object.freeze({}) as JsonObject;
@@ -44,4 +44,9 @@ export function teamPairSchema<T>(
       ["2", writer, two],
     ],
   });
+}
+
+/** The from- and to-JSON functions a record joins the registry with, made from its schema. */
+export function registryFunctions<T>(schema: RecordSchema<T>): [FromJsonFunction<T>, ToJsonFunction<T>] {
+  return [(record, json) => schema.read(record, json), (record) => schema.write(record)];
 }

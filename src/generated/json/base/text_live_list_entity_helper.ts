@@ -6,7 +6,6 @@ import type {
   QVClassTextLiveListGuessMatch,
   QVClassTextLiveListTextLiveList,
 } from "../../../model/QVClassTextLiveListEntity";
-import type { JsonObject } from "../../../utils/QVJson";
 import {
   genRecord,
   genRecordList,
@@ -15,7 +14,7 @@ import {
   writeRecordIfSet,
   writeRecordListIfSet,
 } from "./record_schema";
-import { registeredMaker } from "./registered_maker";
+import { registeredMaker, registryFunctions } from "./registered_maker";
 
 const textLiveListEntitySchema = recordSchema<QVClassTextLiveListEntity>({
   read: [
@@ -34,16 +33,8 @@ const textLiveListEntitySchema = recordSchema<QVClassTextLiveListEntity>({
   ],
 });
 
-export function textLiveListEntityFromJson(
-  record: QVClassTextLiveListEntity,
-  json: JsonObject,
-): QVClassTextLiveListEntity {
-  return textLiveListEntitySchema.read(record, json);
-}
-
-export function textLiveListEntityToJson(record: QVClassTextLiveListEntity): JsonObject {
-  return textLiveListEntitySchema.write(record);
-}
+export const [textLiveListEntityFromJson, textLiveListEntityToJson] =
+  registryFunctions(textLiveListEntitySchema);
 
 const textLiveListTextLiveListSchema = recordSchema<QVClassTextLiveListTextLiveList>({
   read: [
@@ -56,16 +47,9 @@ const textLiveListTextLiveListSchema = recordSchema<QVClassTextLiveListTextLiveL
   write: [["seq_num"], ["section"], ["left_time"], ["msg"], ["team_name"]],
 });
 
-export function textLiveListTextLiveListFromJson(
-  record: QVClassTextLiveListTextLiveList,
-  json: JsonObject,
-): QVClassTextLiveListTextLiveList {
-  return textLiveListTextLiveListSchema.read(record, json);
-}
-
-export function textLiveListTextLiveListToJson(record: QVClassTextLiveListTextLiveList): JsonObject {
-  return textLiveListTextLiveListSchema.write(record);
-}
+export const [textLiveListTextLiveListFromJson, textLiveListTextLiveListToJson] = registryFunctions(
+  textLiveListTextLiveListSchema,
+);
 
 const textLiveListGuessMatchSchema = recordSchema<QVClassTextLiveListGuessMatch>({
   read: [
@@ -78,13 +62,6 @@ const textLiveListGuessMatchSchema = recordSchema<QVClassTextLiveListGuessMatch>
   write: [["is_realtime_over"], ["score_one"], ["score_two"], ["is_over"], ["status_desc"]],
 });
 
-export function textLiveListGuessMatchFromJson(
-  record: QVClassTextLiveListGuessMatch,
-  json: JsonObject,
-): QVClassTextLiveListGuessMatch {
-  return textLiveListGuessMatchSchema.read(record, json);
-}
-
-export function textLiveListGuessMatchToJson(record: QVClassTextLiveListGuessMatch): JsonObject {
-  return textLiveListGuessMatchSchema.write(record);
-}
+export const [textLiveListGuessMatchFromJson, textLiveListGuessMatchToJson] = registryFunctions(
+  textLiveListGuessMatchSchema,
+);
