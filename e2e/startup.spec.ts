@@ -109,6 +109,39 @@ test("a returning user opens on the splash page; the start-up requests go out in
   expect(paths).not.toContain("user/user/auto_login");
 });
 
+test("a restart keeps the device id in its file and logs the stored user in automatically", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await expect.poll(() => qv(page, "session.sydid")).toMatch(/^SY/);
+  const sydid = await qv(page, "session.sydid");
+  await expect
+    .poll(() => page.evaluate(`window.__qvTest.deviceFiles.exists("/storage/emulated/0/mzt/107/mzt.txt")`))
+    .toBe(true);
+  const { login_info } = await loginAs(page, demo);
+
+  // Without the cached answer the id can only come from the device file.
+  await page.evaluate(() => localStorage.removeItem("CapacitorStorage.log_json"));
+  const before = ((await demo.control("requests")).requests as unknown[]).length;
+  await page.reload();
+  await waitForTabs(page);
+  const requests = () =>
+    demo
+      .control("requests")
+      .then((r) => (r.requests as { path: string; query: Record<string, string> }[]).slice(before));
+  const startUp = ["sport/conf/reward", "log/app/open", "user/user/auto_login", "sport/conf/domain_js"];
+  await expect
+    .poll(async () => (await requests()).filter((r) => startUp.includes(r.path)).map((r) => r.path))
+    .toEqual(startUp);
+  const run = await requests();
+  expect(run.find((r) => r.path === "log/app/open")?.query.sydid).toBe(sydid);
+  expect(run.find((r) => r.path === "user/user/auto_login")?.query.auto_login_str).toBe(
+    login_info.auto_login_str,
+  );
+  expect(await qv(page, "session.loggedIn")).toBe(true);
+});
+
 test.describe("the back key on a root page", () => {
   test("the first press always warns, even in the first seconds; a second within 4 s leaves", async ({
     page,
