@@ -64,23 +64,10 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
     const child = this.childSize;
     if (this.moving || !child || this.disposed) return;
     const { moveMs } = qvMethodMarqueeTiming(child.width);
-    this.moving = true;
-    this.animation = qvAnimateValue(
-      this.scrollOffset,
-      this.scrollOffset + child.width,
-      moveMs,
-      (v) => {
-        this.scrollOffset = v;
-        this.setState();
-      },
-      () => {
-        this.animation = null;
-        this.moving = false;
-        // the copies are alike, so the row may start over where the next copy stands now
-        if (child.width > 0) this.scrollOffset %= child.width;
-      },
-      qvCurveLinear,
-    );
+    this.slideTo(this.scrollOffset + child.width, moveMs, () => {
+      // the copies are alike, so the row may start over where the next copy stands now
+      if (child.width > 0) this.scrollOffset %= child.width;
+    });
   }
 
   private jumpBack(): void {
@@ -88,11 +75,16 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
     this.animation = null;
     this.moving = false;
     if (this.scrollOffset === 0) return;
+    this.slideTo(0, QV_MARQUEE_RESET_MS);
+  }
+
+  /** Moves the row evenly to `offset` in `ms`, redrawing each frame; `then` runs once it stands. */
+  private slideTo(offset: number, ms: number, then?: () => void): void {
     this.moving = true;
     this.animation = qvAnimateValue(
       this.scrollOffset,
-      0,
-      QV_MARQUEE_RESET_MS,
+      offset,
+      ms,
       (v) => {
         this.scrollOffset = v;
         this.setState();
@@ -100,6 +92,7 @@ export class QVClassMarqueeWidgetState extends QVState<{ child: ReactNode }> {
       () => {
         this.animation = null;
         this.moving = false;
+        then?.();
       },
       qvCurveLinear,
     );
