@@ -396,19 +396,17 @@ export interface QVRefreshVirtualListProps extends QVRefreshCommonProps {
   overscan?: number;
 }
 
-interface VirtualRowsProps {
+interface VirtualRowsProps
+  extends Pick<
+    QVRefreshVirtualListProps,
+    "count" | "estimateSize" | "renderItem" | "getItemKey" | "measureRows" | "overscan"
+  > {
   scrollerRef: RefObject<HTMLDivElement | null>;
   leadingRef: RefObject<HTMLDivElement | null>;
   api: RefObject<{
     scrollTo: (o: number, s: boolean) => void;
     scrollToIndex: (i: number, s: boolean) => void;
   }>;
-  count: number;
-  estimateSize: (index: number) => number;
-  renderItem: (index: number) => ReactNode;
-  getItemKey?: (index: number) => Key;
-  measureRows?: boolean;
-  overscan?: number;
 }
 
 function VirtualRows(p: VirtualRowsProps) {
