@@ -348,6 +348,28 @@ test.describe("push deep links", () => {
     await expect(routes(page)).toHaveCount(1);
   });
 
+  test("a logged-in user's links: the invite opens the share sheet, a report page is signed in", async ({
+    page,
+    demo,
+  }) => {
+    await openApp(page);
+    await loginAs(page, demo);
+    await openPushNotice(page, { page_url: "vy_sport://invite" });
+    const sheet = page.getByTestId("qv-share-view");
+    await expect(sheet).toBeVisible();
+    expect((await demo.control("requests", { path: "sport/conf/share" })).requests).toHaveLength(1);
+    await sheet.getByTestId("qv-share-close").click();
+    await expect(sheet).toHaveCount(0);
+
+    await openPushNotice(page, { page_url: "vy_sport://dark_horse_analysis" });
+    await expect(routes(page)).toHaveCount(2);
+    const src = new URL((await routes(page).last().locator("iframe").getAttribute("src")) ?? "");
+    expect(src.pathname).toBe("/api/user/dxr/login");
+    expect(src.searchParams.get("model_type")).toBe("coldJudge");
+    expect(src.searchParams.get("app_id")).toBe("107");
+    expect(src.searchParams.get("oauth_token")).not.toBe("");
+  });
+
   test("a link that needs a login opens the login page instead", async ({ page, demo }) => {
     await openApp(page);
     await openPushNotice(page, { page_url: "vy_sport://apply_expert" });
