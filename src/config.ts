@@ -22,8 +22,8 @@ export interface AppConfig {
   platform: PlatformProfile;
   /** Scheme of the live-event socket URL. */
   socketScheme: "ws" | "wss";
+  /** App key of the push service, which the one-tap login service shares. */
   jpushAppKey: string;
-  jverifyAppKey: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   /** Exposes the platform adapters' test handles on `window.__qvTest` (the demo server turns it on with its test controls). */
@@ -60,7 +60,6 @@ function defaults(env: Env): AppConfig {
     platform,
     socketScheme: env.VITE_SOCKET_SCHEME === "wss" ? "wss" : "ws",
     jpushAppKey: env.VITE_JPUSH_APP_KEY ?? "",
-    jverifyAppKey: env.VITE_JVERIFY_APP_KEY ?? "",
     wechatAppId: env.VITE_WECHAT_APP_ID ?? "",
     wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? "",
     testHooks: env.VITE_TEST_HOOKS === "1",

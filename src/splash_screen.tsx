@@ -80,8 +80,9 @@ export class SplashScreenState extends QVState<Record<string, never>> {
   }
 
   qvMethodInitOneLogin(): void {
+    // The one-tap service and the push service are the same vendor's and share one app key.
     this.qvProJVerify.setup({
-      appKey: config.jverifyAppKey,
+      appKey: config.jpushAppKey,
       channel: "devloper-default",
       useIDFA: false,
       timeout: 10000,
