@@ -268,6 +268,21 @@ describe("league filter", () => {
     api.answerLeagues(api.last("league"), ["A", "C", "B"]);
     expect(s.qvProGroupList.map((l) => l.league_name)).toEqual(["B", "A"]);
   });
+
+  it("a date tap resets the league cards at once, also when that day's leagues fail to come", () => {
+    QVClassMatchListSettingPageState.qvProMatchShowType = 1;
+    const s = start("over");
+    void s.qvMethodRefreshAction();
+    api.answerLeagues(api.last("league"), ["A", "B"]);
+    const build = s.qvProGroupBuild;
+    s.qvMethodSelectDate(3);
+    // the cards of the shown leagues are built anew for the new day before any answer
+    expect(s.qvProGroupBuild).toBeGreaterThan(build);
+    expect(s.qvMethodSelectedDate).toBe("2024-06-02");
+    expect(api.last("league").params.match_date).toBe("2024-06-02");
+    api.fail(api.last("league"));
+    expect(s.qvProGroupList.map((l) => l.league_name)).toEqual(["A", "B"]);
+  });
 });
 
 describe("in-place update of the football rows on screen", () => {

@@ -325,6 +325,8 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.qvProQueryRun++;
     this.setState(() => {
       this.qvProDateIndex = index;
+      // the league cards start over on the new day at once, not only once its leagues arrive
+      this.qvProGroupBuild++;
     });
     this.qvMethodStartRefresh();
   }
