@@ -202,6 +202,23 @@ describe("reporting a reload", () => {
     expect(c.getHeaderInfo()).toMatchObject({ mode: "drag", success: true, noMore: false });
   });
 
+  it("no more stays through the next pull and reload, until a reload reports otherwise", async () => {
+    const { c } = await refreshing();
+    c.finishRefresh("noMore");
+    await flush(500 + QV_CLOSE_MS + 60);
+    expect(c.getHeaderInfo()).toMatchObject({ mode: "inactive", noMore: true });
+    c.pullStart();
+    c.pullMove(30);
+    expect(c.getHeaderInfo()).toMatchObject({ mode: "drag", noMore: true });
+    c.pullMove(100);
+    c.pullEnd();
+    expect(c.getHeaderInfo()).toMatchObject({ mode: "armed", noMore: true });
+    await flush(QV_SETTLE_MS + 60);
+    expect(c.getHeaderInfo()).toMatchObject({ mode: "refresh", noMore: true });
+    c.finishRefresh("success");
+    expect(c.getHeaderInfo()).toMatchObject({ mode: "refreshed", noMore: false });
+  });
+
   it("a successful reload clears the footer's no-more unless the page set it during the reload", async () => {
     const { c } = await refreshing();
     c.finishLoad("noMore");

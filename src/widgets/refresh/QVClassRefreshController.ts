@@ -341,9 +341,10 @@ export class QVClassRefreshController {
     );
   }
 
+  // A failure belongs to the reload it ended, so a new pull starts clean; "no more" stays (the header
+  // says so in every mode) until the next reload reports otherwise.
   private beginCycle(): void {
     this.h.success = true;
-    this.h.noMore = false;
     this.footerReportedDuringRefresh = false;
   }
 
