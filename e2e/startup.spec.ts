@@ -279,6 +279,10 @@ test.describe("tabs from the menu list (iOS)", () => {
       "专家",
       "我的",
     ]);
+    // The answer's device id is kept in the preferences on iOS, in plain text.
+    const sydid = await qv(page, "session.sydid");
+    expect(sydid).toMatch(/^SY/);
+    await expect.poll(() => pref(page, "ChainSyDid")).toBe(JSON.stringify(sydid));
   });
 });
 
