@@ -248,7 +248,10 @@ test("a twelve-player table keeps each name beside its numbers while the numbers
   await expect(live(page).getByTestId("player-table-1")).toBeVisible();
 });
 
-test("the tips tab pages 10, 10, then nothing more", async ({ page, demo }) => {
+test("the tips tab pages 10, 10, then nothing more, and starts over from page 1 when shown again", async ({
+  page,
+  demo,
+}) => {
   const match = await upcomingMatch(demo);
   const { total } = await demo.control("add-tips", { guess_match_id: match.guess_match_id, n: 0 });
   await demo.control("add-tips", { guess_match_id: match.guess_match_id, n: 20 - total });
@@ -270,4 +273,14 @@ test("the tips tab pages 10, 10, then nothing more", async ({ page, demo }) => {
   expect(
     pages.every((q) => q.fetch_type === "guess_match" && q.guess_match_id === match.guess_match_id),
   ).toBe(true);
+
+  // the basketball tip list is not kept while another tab shows: back on 方案 it asks for page 1 again
+  await showTab(page, "直播");
+  await expect(list).toHaveCount(0);
+  await showTab(page, "方案");
+  await expect(rows.first()).toBeVisible();
+  await expect
+    .poll(async () => (await requests(demo, "sport/scheme/scheme_list")).map((r) => r.query.page))
+    .toEqual(["1", "2", "3", "1"]);
+  await expect(list.getByText("没有更多数据")).toHaveCount(0);
 });

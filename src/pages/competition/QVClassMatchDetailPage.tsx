@@ -347,7 +347,8 @@ function useSwipe(state: QVClassMatchDetailPageState) {
 /**
  * One match: a collapsing header with the teams, score and status over a picture of the sport, the
  * tab bar pinned under the toolbar, and the tab pages. Each tab page is built the first time it is
- * shown and then kept, so switching tabs or rebuilding the header never restarts its loading.
+ * shown and, unless it starts over each time (the basketball tip list), kept, so switching tabs or
+ * rebuilding the header never restarts its loading.
  */
 export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
   const state = useQVState((p) => new QVClassMatchDetailPageState(p), props);

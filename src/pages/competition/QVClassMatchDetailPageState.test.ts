@@ -33,6 +33,18 @@ describe("match detail state", () => {
     state.dispose();
   });
 
+  it.each([
+    { sport: "篮球", kept: [0, 1, 2, 3], again: [0, 1, 2] },
+    { sport: "足球", kept: [0, 1, 2, 3], again: [0, 1, 2, 3] },
+  ])("$sport: only the basketball tip list is dropped when another tab shows", ({ sport, kept, again }) => {
+    const { state } = makeState(sport, ["match_analyse", "match_odds", "match_scheme"], 3);
+    for (const i of [0, 1, 2, 3]) state.qvMethodSelectTab(i);
+    expect([...state.qvProBuiltTabs].sort()).toEqual(kept);
+    state.qvMethodSelectTab(0);
+    expect([...state.qvProBuiltTabs].sort()).toEqual(again);
+    state.dispose();
+  });
+
   it("reads the menu list once, at creation", () => {
     const { state } = makeState("足球", ["match_odds"]);
     QVClassApplicaion.qvProShowMenuList = ["match_analyse", "match_odds", "match_scheme"];

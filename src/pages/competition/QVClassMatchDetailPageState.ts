@@ -4,7 +4,12 @@ import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVState } from "../../widgets/QVState";
 import { QVClassMatchLiveBasketballTeamPage } from "./detail/QVClassMatchLiveBasketballTeamPage";
 import { QVClassMatchAnylizePage, QVClassOddsPage } from "./placeholders";
-import { type QVDetailTab, qvMethodDetailTabs, qvMethodStartIndex } from "./QVClassMatchDetailRules";
+import {
+  type QVDetailTab,
+  qvMethodDetailTabs,
+  qvMethodStartIndex,
+  qvMethodTabKeepsAlive,
+} from "./QVClassMatchDetailRules";
 import { QVClassMatchLiveStatisPage } from "./QVClassMatchLiveStatisPage";
 import { QVClassMatchDetailSchemeListPage } from "./scheme/QVClassMatchDetailSchemeListPage";
 import { QVClassMatchRecomPage } from "./scheme/QVClassMatchRecomPage";
@@ -82,7 +87,7 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
 
   /** The record the header shows; `onMatchUpdate` replaces it. */
   matchInfo: QVClassGuessMatchInfo;
-  /** The tabs that have been shown once: their pages are built and then kept. */
+  /** The tab pages that are built: the one shown, and those shown before that keep themselves alive. */
   qvProBuiltTabs = new Set<number>();
   qvProTabs: QVDetailTab[] = [];
 
@@ -133,8 +138,13 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
   }
 
   private qvMethodOnTabChanged(): void {
+    const shown = this.qvProTabController.index;
     this.setState(() => {
-      this.qvProBuiltTabs.add(this.qvProTabController.index);
+      for (const i of [...this.qvProBuiltTabs]) {
+        const tab = this.qvProTabs[i];
+        if (i !== shown && tab && !qvMethodTabKeepsAlive(tab.kind)) this.qvProBuiltTabs.delete(i);
+      }
+      this.qvProBuiltTabs.add(shown);
     });
   }
 

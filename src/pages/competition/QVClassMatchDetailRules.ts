@@ -18,6 +18,15 @@ export interface QVDetailTab {
   readonly kind: QVDetailTabKind;
 }
 
+/**
+ * Whether a tab's page stays alive once another tab is shown. The live tabs, the analysis, the odds
+ * and the football tips host keep their state; the basketball tip list (and the empty e-sports page)
+ * is dropped and starts over, from its first page, when it is shown again.
+ */
+export function qvMethodTabKeepsAlive(kind: QVDetailTabKind): boolean {
+  return kind !== "basketballScheme" && kind !== "oddsEmpty";
+}
+
 /** The sport as the detail page tells it apart: e-sports is "lol" in any case. */
 export type QVDetailSport = "football" | "basketball" | "esports" | "other";
 
