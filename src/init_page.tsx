@@ -1,5 +1,4 @@
 import { QVClassApplicaion } from "./app/QVClassApplicaion";
-import { QVClassBackPressFrame } from "./main/QVClassBackPressFrame";
 import { lazyPage } from "./pages/placeholders/lazyPage";
 import { appLifecycle } from "./platform/appLifecycle";
 import { SplashScreen } from "./splash_screen";
@@ -180,13 +179,4 @@ export class InitPageState extends QVState<Record<string, never>> {
 export function InitPage() {
   useQVState(() => new InitPageState({}), {});
   return <div data-testid="init-page" style={{ width: "100%", height: "100%", background: "#FFFFFF" }} />;
-}
-
-/** The consent page as the first page of the process, under the back-press rule. */
-export function InitPageFirst() {
-  return (
-    <QVClassBackPressFrame>
-      <InitPage />
-    </QVClassBackPressFrame>
-  );
 }
