@@ -88,6 +88,73 @@ test("按联赛排序 turns the lists into league cards", async ({ page, demo })
   await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
 });
 
+test("league cards: three open at start, load more, and a reload closes a fourth the user opened", async ({
+  page,
+  demo,
+}) => {
+  await openSettings(page, demo);
+  await settings(page).getByTestId("setting-order").click();
+  const sheet = page.getByTestId("qv-league-picker");
+  await sheet.getByTestId("qv-league-picker-wheel").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(sheet.getByTestId("qv-league-picker-row").nth(1)).toHaveAttribute("data-selected", "true");
+  await page.getByTestId("qv-league-picker-confirm").click();
+  await back(page);
+
+  const cards = scores(page).getByTestId("league-card");
+  await expect(cards.nth(3)).toBeVisible();
+  const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-league") ?? ""));
+  const cardAsks = async (league: string) =>
+    (await requests(demo, "sport/match/guess_match_list"))
+      .map((r) => r.query)
+      .filter((q) => q.league_name === league);
+  for (const i of [0, 1, 2]) await expect(cards.nth(i)).toHaveAttribute("data-open", "1");
+  await expect(cards.nth(3)).toHaveAttribute("data-open", "0");
+  for (const name of names.slice(0, 3)) {
+    await expect.poll(async () => (await cardAsks(name)).map((q) => q.page)).toEqual(["1"]);
+    // a card asks for its league alone: the list's lottery and first-level values stay out
+    const [ask] = await cardAsks(name);
+    expect(Object.keys(ask ?? {}).sort()).toEqual(
+      expect.arrayContaining(["fetch_type", "league_name", "match_date", "match_type", "page"]),
+    );
+    expect(ask).not.toHaveProperty("is_lottery");
+    expect(ask).not.toHaveProperty("is_first_level");
+  }
+  expect(await cardAsks(names[3] as string)).toEqual([]);
+
+  await cards.nth(0).getByTestId("league-card-more").click();
+  await expect.poll(async () => (await cardAsks(names[0] as string)).map((q) => q.page)).toEqual(["1", "2"]);
+
+  const fourth = cards.nth(3);
+  await fourth.getByTestId("league-card-header").click();
+  await expect(fourth).toHaveAttribute("data-open", "1");
+  await expect(fourth.getByTestId("match-row").first()).toBeVisible();
+  expect((await cardAsks(names[3] as string)).map((q) => q.page)).toEqual(["1"]);
+
+  // pull to refresh: the list rebuilds, the first three load again, the fourth closes
+  const leagueAsks = (await requests(demo, "sport/match/league_list_by_status")).length;
+  const list = scores(page).getByTestId("league-list");
+  await list.locator("[data-qv-scroller]").evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = (await list.boundingBox()) as { x: number; y: number };
+  await page.mouse.move(180, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(180, box.y + 340, { steps: 15 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await requests(demo, "sport/match/league_list_by_status")).length)
+    .toBeGreaterThan(leagueAsks);
+  await expect(fourth).toHaveAttribute("data-open", "0");
+  await expect.poll(async () => (await cardAsks(names[0] as string)).length).toBe(3);
+
+  // opened again it shows what it held, without asking
+  await fourth.getByTestId("league-card-header").click();
+  await expect(fourth).toHaveAttribute("data-open", "1");
+  await expect(fourth.getByTestId("match-row").first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await cardAsks(names[3] as string)).map((q) => q.page)).toEqual(["1"]);
+});
+
 test("指数显示 gives the football rows their odds line; both switches survive a reload", async ({
   page,
   demo,
