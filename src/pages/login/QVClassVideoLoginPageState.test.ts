@@ -296,6 +296,27 @@ describe("one-tap login", () => {
     await vi.runAllTimersAsync();
     expect(w.requests).toHaveLength(0);
   });
+
+  it.each([
+    ["the user closed 登录中", () => qvNavigator.handleBack()],
+    ["the page went", () => state.dispose()],
+  ])("after an attempt abandoned because %s, the next attempt gets its own result", async (_n, abandon) => {
+    oneLoginTestHandle.enable();
+    // the SDK page of the first attempt stays open and never answers
+    const loginAuth = vi.spyOn(oneLoginService, "loginAuth").mockImplementationOnce(() => {});
+    state.qvMethodDoOneLogin();
+    abandon();
+    if (!state.mounted) state = makePage();
+    await vi.runAllTimersAsync();
+    oneLoginTestHandle.setNextToken("onetap:13912345678");
+    const dialog = vi.spyOn(QVClassDialogUtils, "qvMethodShowLoadingDialog");
+    state.qvMethodDoOneLogin();
+    await vi.runAllTimersAsync();
+    expect(loginAuth).toHaveBeenCalledTimes(2);
+    expect(dialog.mock.results[0].value.closed).toBe(true);
+    const [req] = w.of("qvMethodOneClickLogin");
+    expect(req?.args[2]).toEqual({ loginToken: "onetap:13912345678" });
+  });
 });
 
 describe("how each way ends", () => {

@@ -103,6 +103,12 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   /** The "登录中" dialog of a one-tap attempt. */
   private oneLoginDialog: QVDialogHandle | null = null;
   private oneLoginAttempt = 0;
+  /**
+   * Takes back the result handler of the attempt still waiting. The SDK hands each result to the
+   * earliest handler left, so an abandoned attempt's handler must go, or it would take the next
+   * attempt's result and leave that one waiting forever.
+   */
+  private oneLoginWithdraw: (() => void) | null = null;
 
   protected qvMethodCodeType(): string {
     return "login";
@@ -125,6 +131,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     this.addDisposer(() => {
       // A one-tap result after the page has gone does nothing; its dialog goes with the page.
       this.oneLoginAttempt++;
+      this.qvMethodWithdrawOneLogin();
       this.oneLoginDialog?.close();
       this.oneLoginDialog = null;
     });
@@ -230,7 +237,6 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     if (this.qvProRequesting || this.oneLoginDialog !== null) return;
     const ui = qvMethodOneLoginUiConfig();
     const attempt = ++this.oneLoginAttempt;
-    let withdraw: (() => void) | null = null;
     const dialog = QVClassDialogUtils.qvMethodShowLoadingDialog(this, QV_ONE_LOGIN_WAITING, {
       barrierDismissible: true,
       dismiss: () => {
@@ -238,24 +244,33 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
         // The user gave up waiting: this attempt's result, whenever it comes, is dropped.
         this.oneLoginDialog = null;
         if (this.oneLoginAttempt === attempt) this.oneLoginAttempt++;
+        this.qvMethodWithdrawOneLogin();
       },
     });
     this.oneLoginDialog = dialog;
     try {
       oneLoginService.setCustomAuthorizationView(true, ui, ui);
-      withdraw = oneLoginService.addLoginAuthCallBackListener((result) => {
-        withdraw = null;
+      const withdraw = oneLoginService.addLoginAuthCallBackListener((result) => {
+        // the SDK has dropped this handler itself
+        if (this.oneLoginWithdraw === withdraw) this.oneLoginWithdraw = null;
         this.qvMethodOnOneLoginResult(attempt, dialog, result);
       });
+      this.oneLoginWithdraw = withdraw;
       oneLoginService.loginAuth(true, QV_ONE_LOGIN_TIMEOUT_MS);
     } catch (err) {
-      withdraw?.();
+      this.qvMethodWithdrawOneLogin();
       this.qvMethodOnOneLoginResult(attempt, dialog, {
         code: -1,
         message: err instanceof Error ? err.message : "",
         operator: "",
       });
     }
+  }
+
+  private qvMethodWithdrawOneLogin(): void {
+    const withdraw = this.oneLoginWithdraw;
+    this.oneLoginWithdraw = null;
+    withdraw?.();
   }
 
   /**
