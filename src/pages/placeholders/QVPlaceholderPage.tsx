@@ -3,16 +3,20 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 
 /**
- * Stands for a page that is not built yet: it names itself (and the values it was opened with) so
- * the journeys that reach it can see where they landed. Pushed pages get a title bar to go back.
+ * Stands for a page that is not built yet: it tells the user in plain words that the area is coming
+ * and names itself (and the values it was opened with) so the journeys that reach it can see where
+ * they landed. Pushed pages get a title bar to go back.
  */
 export function QVPlaceholderPage({
   name,
+  title,
   detail,
   pushed = false,
   children,
 }: {
   name: string;
+  /** The area's own title, as the user knows it ("推荐", "商城", …). */
+  title?: string;
   detail?: string;
   pushed?: boolean;
   children?: ReactNode;
@@ -28,7 +32,7 @@ export function QVPlaceholderPage({
         background: "#FFFFFF",
       }}
     >
-      {pushed ? <QVClassToolBar context={{ name }} title={name} /> : null}
+      {pushed ? <QVClassToolBar context={{ name }} title={title ?? name} /> : null}
       <div
         style={{
           flex: 1,
@@ -43,7 +47,23 @@ export function QVPlaceholderPage({
           padding: QVClassCommonMethods.cssWidth(16),
         }}
       >
-        <span style={{ color: "#1B8DE0", fontSize: QVClassCommonMethods.cssSp(16) }}>{name}</span>
+        {title ? (
+          <>
+            <span style={{ color: "#333333", fontSize: QVClassCommonMethods.cssSp(18), fontWeight: 500 }}>
+              {title}
+            </span>
+            <span>即将上线，敬请期待</span>
+          </>
+        ) : null}
+        <span
+          style={
+            title
+              ? { color: "#CCCCCC", fontSize: QVClassCommonMethods.cssSp(11) }
+              : { color: "#1B8DE0", fontSize: QVClassCommonMethods.cssSp(16) }
+          }
+        >
+          {name}
+        </span>
         {detail ? <span data-testid="placeholder-detail">{detail}</span> : null}
         {children}
       </div>
