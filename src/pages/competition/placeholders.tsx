@@ -6,7 +6,7 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
  * values it was opened with, so the journeys can see which tab they landed on; putting the real page
  * in place is a one-line change in the detail page's state.
  */
-function QVDetailTabPlaceholder({ name, detail }: { name: string; detail: string }) {
+function QVDetailTabPlaceholder({ name, title, detail }: { name: string; title: string; detail: string }) {
   return (
     <div
       data-testid={`placeholder-${name}`}
@@ -22,8 +22,11 @@ function QVDetailTabPlaceholder({ name, detail }: { name: string; detail: string
         fontSize: QVClassCommonMethods.sp(13),
       }}
     >
-      <span>{name}</span>
-      <span>{detail}</span>
+      <span style={{ color: "#333333", fontSize: QVClassCommonMethods.sp(16) }}>{title}</span>
+      <span>即将上线，敬请期待</span>
+      <span style={{ color: "#CCCCCC", fontSize: QVClassCommonMethods.sp(11) }}>
+        {name} {detail}
+      </span>
     </div>
   );
 }
@@ -46,6 +49,7 @@ export function QVClassMatchAnylizePage({
   return (
     <QVDetailTabPlaceholder
       name="QVClassMatchAnylizePage"
+      title="数据分析"
       detail={`${paramsText(requestParams)} sport=${sportIndex}`}
     />
   );
@@ -60,6 +64,10 @@ export function QVClassOddsPage({
   matchId: string;
 }) {
   return (
-    <QVDetailTabPlaceholder name="QVClassOddsPage" detail={`${paramsText(requestParams)} id=${matchId}`} />
+    <QVDetailTabPlaceholder
+      name="QVClassOddsPage"
+      title="指数"
+      detail={`${paramsText(requestParams)} id=${matchId}`}
+    />
   );
 }
