@@ -17,7 +17,7 @@
  *
  * Type tokens: a registered class is its own token; `JsonConvert.listOf(X)` is the token of a list of
  * X, named "List<X>". A bare name (a string) works too, e.g. `JsonConvert.fromJsonAsT("List<X>", json)`.
- * Lookups walk the table in registration order and compare exactly; there is no cache.
+ * Lookups walk the table in its fixed order (see TABLE_ORDER) and compare exactly; there is no cache.
  */
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../utils/QVJson";
 import { JsonConversionError, kindOf } from "./record_schema";
@@ -47,6 +47,55 @@ interface Row {
 
 const rows: Row[] = [];
 
+/**
+ * The order in which lookups try the live-data families, whatever order their modules load in (a
+ * record module may load a family it nests first). Names not listed follow in registration order.
+ */
+const TABLE_ORDER: readonly string[] = [
+  "QVClassMatchTrendRecentEntity",
+  "QVClassMatchTrendRecentMatchTrendRecent",
+  "QVClassMatchTrendRecentMatchTrendRecentItem",
+  "QVClassMatchTrendEntity",
+  "QVClassMatchTrendMatchTrend",
+  "QVClassMatchTrendMatchTrendLoad",
+  "QVClassMatchTrendMatchTrendItem",
+  "QVClassMatchEventEntity",
+  "QVClassMatchEventMatchEventItem",
+  "QVClassMatchInjuryEntity",
+  "QVClassMatchInjuryMatchInjury",
+  "QVClassMatchInjuryMatchInjuryItem",
+  "QVClassMatchLineupEntity",
+  "QVClassMatchLineupMatchLineup",
+  "QVClassMatchStatListEntity",
+  "QVClassMatchStatListMatchStat",
+  "QVClassMatchIntelligenceEntity",
+  "QVClassMatchIntelligenceMatchIntelligence",
+  "QVClassMatchIntelligenceMatchIntelligenceItem",
+  "QVClassMatchLineupPlayerEntity",
+  "QVClassMatchLineupPlayerMatchLineupPlayer",
+  "QVClassMatchLineupPlayerMatchLineupPlayerItem",
+  "QVClassLogInfoEntity",
+  "QVClassPlayerStatListEntity",
+  "QVClassPlayerStatListPlayerStatList",
+  "QVClassPlayerStatListPlayerStatListItem",
+  "QVClassPlayerStatListBestPlayerList",
+  "QVClassPlayerStatListBestPlayerListItem",
+  "QVClassPlayerStatListBestPlayerListScore",
+  "QVClassPlayerStatListBestPlayerListRebound",
+  "QVClassPlayerStatListBestPlayerListAssist",
+  "PlayerStatListSum",
+  "PlayerStatListSumItem",
+  "QVClassConfRewardEntity",
+  "QVClassTextLiveListEntity",
+  "QVClassTextLiveListTextLiveList",
+  "QVClassTextLiveListGuessMatch",
+];
+
+function rank(name: string): number {
+  const i = TABLE_ORDER.indexOf(name);
+  return i < 0 ? TABLE_ORDER.length : i;
+}
+
 function rowByType(type: unknown): Row | null {
   for (let i = 0; i < rows.length; i++) if (rows[i].type === type) return rows[i];
   return null;
@@ -67,7 +116,11 @@ export abstract class JsonConvert<T> {
     const name = type.typeName;
     if (typeof name !== "string" || name === "") throw new Error("a registered record needs a typeName");
     if (rowByName(name) !== null || rowByType(type) !== null) throw new Error(`${name} is registered twice`);
-    rows.push({ name, type: type as JsonRecordType<unknown>, fromJson, toJson });
+    const row: Row = { name, type: type as JsonRecordType<unknown>, fromJson, toJson };
+    const r = rank(name);
+    let at = rows.length;
+    while (at > 0 && rank(rows[at - 1].name) > r) at--;
+    rows.splice(at, 0, row);
   }
 
   /** The token of a list of `type`'s records: "List<" + name + ">". */

@@ -50,9 +50,10 @@ const TABLE = [
 ];
 
 describe("the registered live-data records", () => {
-  it("are the 37 names of the table, each once", () => {
-    const names = JsonConvert.registeredNames();
-    expect([...names].sort()).toEqual([...TABLE].sort());
+  it("are the 37 names of the table, each once, tried in the table's order", () => {
+    // The event record loads the text-live family it nests before it registers itself; the lookup
+    // order stays the table's all the same.
+    expect(JsonConvert.registeredNames()).toEqual(TABLE);
   });
 
   it.each(TABLE)("%s: a new record by name and an empty list by its List<> token", (name) => {
