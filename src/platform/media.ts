@@ -112,13 +112,15 @@ function pickWithInput(): Promise<File | null> {
       resolve(file);
     };
     // Browsers without the "cancel" event: the window regains focus when the chooser closes, and
-    // "change" follows shortly when a file was chosen.
+    // "change" follows shortly when a file was chosen. Where "cancel" exists the focus guess is
+    // not used: a picture fetched from a cloud gallery can take seconds before "change" fires.
     const onFocus = () => {
+      clearTimeout(focusTimer);
       focusTimer = setTimeout(() => finish(input.files?.[0] ?? null), 1000);
     };
     input.addEventListener("change", () => finish(input.files?.[0] ?? null));
     input.addEventListener("cancel", () => finish(null));
-    window.addEventListener("focus", onFocus);
+    if (!("oncancel" in input)) window.addEventListener("focus", onFocus);
     input.click();
   });
 }
