@@ -1,3 +1,4 @@
+import { createCipheriv } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceTestHandle } from "../platform/device";
 import { kvFileStore } from "../platform/deviceFiles";
@@ -25,6 +26,12 @@ function channel(answers: Partial<Record<string, unknown>>, failing: string[] = 
 }
 
 let files: ReturnType<typeof kvFileStore>;
+
+/** The id as another app of the family with another key would have written it. */
+function otherKeyText(id: string): string {
+  const c = createCipheriv("aes-128-cbc", Buffer.from("ZZZZZZZZZZZZZZZZ", "utf8"), Buffer.alloc(16));
+  return Buffer.concat([c.update(id, "utf8"), c.final()]).toString("base64");
+}
 
 beforeEach(async () => {
   LocalStorage.resetForTests();
@@ -85,29 +92,47 @@ describe("device id restore and save", () => {
   });
 
   it.each([
-    ["the file is not a cipher text", async () => files.writeText(FILE, "garbage!")],
-    ["the file is empty", async () => files.createFile(FILE)],
+    ["is not a cipher text", async () => files.writeText(FILE, "garbage!")],
+    ["is empty", async () => files.createFile(FILE)],
+    ["was enciphered with another key", async () => files.writeText(FILE, otherKeyText("real-id"))],
     [
-      "the native helper fails",
-      async () => {
-        VondaToolUtil.channel = channel({}, ["getExternalStorage"]);
-      },
-    ],
-    [
-      "the helper answers no text",
-      async () => {
-        VondaToolUtil.channel = channel({ getExternalStorage: 42 });
-      },
-    ],
-    [
-      "the file cannot be read",
+      "cannot be read",
       async () => {
         await files.writeText(FILE, AesUtils.encryptAes("x"));
         vi.spyOn(files, "readText").mockRejectedValue(new Error("EACCES"));
       },
     ],
-  ])("Android keeps the held id when %s", async (_n, arrange) => {
+  ])("Android counts a file that %s as absent and leaves it in place", async (_n, arrange) => {
     await arrange();
+    const before = await files.exists(FILE);
+    expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache("cached-id", "android")).toBe("cached-id");
+    expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache(undefined, "android")).toBeUndefined();
+    expect(await files.exists(FILE)).toBe(before);
+  });
+
+  it("a damaged file is not rewritten while answers bring the id it was standing for", async () => {
+    await files.writeText(FILE, "garbage!");
+    const id = await QVClassDeviceIdUtil.qvMethodGetSydidCache("cached-id", "android");
+    expect(QVClassDeviceIdUtil.qvMethodTakeAnswerSydid("cached-id", id ?? "", "android")).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await files.readText(FILE)).toBe("garbage!");
+  });
+
+  it.each([
+    [
+      "the native helper fails",
+      () => {
+        VondaToolUtil.channel = channel({}, ["getExternalStorage"]);
+      },
+    ],
+    [
+      "the helper answers no text",
+      () => {
+        VondaToolUtil.channel = channel({ getExternalStorage: 42 });
+      },
+    ],
+  ])("Android keeps the held id when %s", async (_n, arrange) => {
+    arrange();
     expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache("cached-id", "android")).toBeUndefined();
   });
 

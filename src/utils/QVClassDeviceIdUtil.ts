@@ -39,15 +39,22 @@ export class QVClassDeviceIdUtil {
     platform: PlatformProfile = config.platform,
   ): Promise<string | undefined> {
     const fromAnswer = typeof cachedAnswerSydid === "string" ? cachedAnswerSydid : undefined;
+    let file: string;
     try {
       if (platform === "ios") return await VondaToolUtil.getKeyChainSyDid;
-      const file = QVClassDeviceIdUtil.qvMethodSydidFilePath(await VondaToolUtil.getExternalStorage());
+      file = QVClassDeviceIdUtil.qvMethodSydidFilePath(await VondaToolUtil.getExternalStorage());
+    } catch {
+      // no storage path (or no preferences): keep the held id
+      return undefined;
+    }
+    try {
       if (!(await QVClassDeviceIdUtil.files.exists(file))) return fromAnswer;
       return AesUtils.decryptAes(await QVClassDeviceIdUtil.files.readText(file));
     } catch {
-      // Helper, read or decryption failed: keep the held id. The next app-open answer then differs
-      // from it and rewrites the file, which repairs a damaged one.
-      return undefined;
+      // A file we cannot read or decipher counts as absent, so the id the server gave last time
+      // (the cached answer's) is kept rather than starting over with none. The file is left as it
+      // is; it is replaced only when an answer brings another id.
+      return fromAnswer;
     }
   }
 
