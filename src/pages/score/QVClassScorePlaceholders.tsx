@@ -11,6 +11,7 @@ export function QVClassPublicSchemePage({ presetMatch }: { presetMatch: QVClassS
   return (
     <QVPlaceholderPage
       name="QVClassPublicSchemePage"
+      title="发布方案"
       pushed
       detail={`guess_match_id=${presetMatch?.guess_match_id ?? ""}`}
     />
