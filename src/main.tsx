@@ -7,9 +7,12 @@ import { installPlatformTestHandles } from "./platform/installTestHandles";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils } from "./utils/QVClassNavigatorUtils";
 import { QVNavigatorHost } from "./widgets/QVNavigatorHost";
+import { qvMethodSetRoutes } from "./widgets/QVRouter";
+import { qvRoutes } from "./main/QVRoutes";
 
 async function boot(): Promise<void> {
   await loadRuntimeConfig();
+  qvMethodSetRoutes(qvRoutes);
   installPlatformTestHandles();
   installEventsTestHandle();
   document.title = "柯沃体育";

@@ -1,0 +1,45 @@
+/**
+ * The route table: every page the app opens, by name, loaded the first time it is shown so the
+ * start-up bundle stays small. Putting a real page in place of a stand-in is a one-line change.
+ */
+
+import { lazyPage } from "../pages/placeholders/lazyPage";
+import type { QVRouteTable } from "../widgets/QVRouter";
+
+export const qvRoutes: QVRouteTable = {
+  // bottom tabs
+  "tab/home": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.HomePage)),
+  "tab/shop": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.ShopPage)),
+  "tab/score": lazyPage(() =>
+    import("../pages/score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),
+  ),
+  "tab/hot": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassHotHomePage)),
+  "tab/expert": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassExpertHomePage)),
+  "tab/game": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassGamePage)),
+  "tab/user": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassUserPage)),
+
+  // start-up and account
+  splash: lazyPage(() => import("../splash_screen").then((m) => m.SplashScreen)),
+  appShell: lazyPage(() => import("./QVClassAppPage").then((m) => m.QVClassAppPage)),
+  login: lazyPage(() => import("../pages/login/QVClassVideoLoginPage").then((m) => m.QVClassVideoLoginPage)),
+  agreement: lazyPage(() => import("../pages/dialogs/AgreementPage").then((m) => m.AgreementPage)),
+
+  // live scores and match detail
+  matchDetail: lazyPage(() =>
+    import("../pages/competition/QVClassMatchDetailPage").then((m) => m.QVClassMatchDetailPage),
+  ),
+
+  // tips and experts
+  schemeDetail: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassSchemeDetailPage)),
+  expertDetail: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertDetailPage)),
+  expertApply: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertApplyPage)),
+
+  // user centre
+  contact: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassContactPage)),
+  newUserWelfare: lazyPage(() =>
+    import("../pages/placeholders/pushed").then((m) => m.QVClassNewUserWalFarePage),
+  ),
+
+  // community and news
+  web: lazyPage(() => import("../pages/placeholders/QVClassWebPage").then((m) => m.QVClassWebPage)),
+};

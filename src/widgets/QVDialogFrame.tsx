@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import styles from "./QVDialogFrame.module.css";
+
+export interface QVDialogButton {
+  text: string;
+  onTap: () => void;
+  /** Drawn in the brand colour (the confirming button). */
+  primary?: boolean;
+  testId?: string;
+}
+
+export interface QVDialogFrameProps {
+  testId: string;
+  title?: ReactNode;
+  /** The row of buttons at the bottom, left to right. */
+  buttons?: readonly QVDialogButton[];
+  /** A close cross in the top right corner. */
+  onClose?: () => void;
+  /** "dialog": a centred card (default); "sheet": a bottom sheet with rounded top corners. */
+  kind?: "dialog" | "sheet";
+  /** Replaces the padded body (for lists and pickers that lay themselves out). */
+  bare?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The card every dialog and bottom sheet draws itself in: optional title, body, a row of buttons.
+ * It is opened through `QVClassDialogUtils`; the buttons answer the opener through their callbacks.
+ */
+export function QVDialogFrame(props: QVDialogFrameProps) {
+  const { testId, title, buttons, onClose, kind = "dialog", bare = false } = props;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid={testId}
+      className={`${kind === "sheet" ? styles.sheet : styles.frame} ${styles.wrap}`}
+    >
+      {title !== undefined ? <div className={styles.title}>{title}</div> : null}
+      {onClose ? (
+        <button
+          type="button"
+          aria-label="关闭"
+          className={styles.close}
+          onClick={onClose}
+          data-testid={`${testId}-close`}
+        >
+          ✕
+        </button>
+      ) : null}
+      {bare ? props.children : <div className={styles.body}>{props.children}</div>}
+      {buttons && buttons.length > 0 ? (
+        <div className={styles.buttons}>
+          {buttons.map((b) => (
+            <button
+              key={b.text}
+              type="button"
+              data-testid={b.testId}
+              className={`${styles.button} ${b.primary ? styles.primary : ""}`}
+              onClick={b.onTap}
+            >
+              {b.text}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import {
+  QVClassRefreshController,
+  type QVRefreshControllerOptions,
+} from "./refresh/QVClassRefreshController";
+
+/** What a list asks its loader for: the 1-based page number, and the cursor the last page gave ("" first). */
+export interface QVPageQuery {
+  page: number;
+  cursor: string;
+}
+
+/**
+ * How one page load ended. `rows` are the page's rows; `cursor` the next page's cursor (cursor
+ * paging); `noMore` says the list has ended (default: an empty page ends it).
+ */
+export type QVPageOutcome<T> =
+  { ok: true; rows: readonly T[]; cursor?: string; noMore?: boolean } | { ok: false };
+
+export interface QVPagedListOptions<T> {
+  /** Loads one page; must not reject (a failure is `{ ok: false }`). */
+  load: (query: QVPageQuery) => Promise<QVPageOutcome<T>>;
+  /** Runs after every change of the rows or of the list's status (the page's `setState`). */
+  onChange: () => void;
+  /** Options of the refresh controller the list container is bound to. */
+  refresh?: QVRefreshControllerOptions;
+}
+
+export type QVPagedListStatus = "idle" | "refreshing" | "loadingMore";
+
+/**
+ * The one paged list of the app: first page by refresh, next pages by load-more, the end of the
+ * list, failures, and a generation counter so an answer to a request that a later refresh or reset
+ * replaced is dropped. A failed refresh leaves the rows and the page as they were; a failed load
+ * can be tried again. Bind `controller` to the refresh container (`QVRefreshList`,
+ * `QVRefreshVirtualList`) and pass `refresh` / `loadMore` as its handlers.
+ */
+export class QVPagedListState<T> {
+  rows: T[] = [];
+  /** The number of the last page taken (0 before the first answer). */
+  page = 0;
+  /** Cursor for the next page ("" before the first answer). */
+  cursor = "";
+  /** A first page has arrived (the empty view shows only after it). */
+  loaded = false;
+  noMore = false;
+  /** The last request failed (a refresh or a load). */
+  failed = false;
+  status: QVPagedListStatus = "idle";
+  readonly controller: QVClassRefreshController;
+
+  private generation = 0;
+  private disposed = false;
+  private readonly options: QVPagedListOptions<T>;
+
+  constructor(options: QVPagedListOptions<T>) {
+    this.options = options;
+    this.controller = new QVClassRefreshController({
+      controlFinishRefresh: true,
+      controlFinishLoad: true,
+      ...options.refresh,
+    });
+  }
+
+  get isEmpty(): boolean {
+    return this.loaded && this.rows.length === 0;
+  }
+
+  private changed(): void {
+    if (!this.disposed) this.options.onChange();
+  }
+
+  /** Loads the first page and, when it arrives, replaces the rows with it. */
+  readonly refresh = async (): Promise<void> => {
+    const run = ++this.generation;
+    this.status = "refreshing";
+    const outcome = await this.options.load({ page: 1, cursor: "" });
+    if (this.disposed || run !== this.generation) return;
+    this.status = "idle";
+    if (!outcome.ok) {
+      this.failed = true;
+      this.controller.finishRefresh("fail");
+      this.changed();
+      return;
+    }
+    this.rows = [...outcome.rows];
+    this.page = 1;
+    this.cursor = outcome.cursor ?? "";
+    this.loaded = true;
+    this.failed = false;
+    this.noMore = outcome.noMore ?? outcome.rows.length === 0;
+    this.controller.finishRefresh(this.noMore ? "noMore" : "success");
+    this.controller.resetFooter();
+    if (this.noMore && this.rows.length > 0) this.controller.finishLoad("noMore");
+    this.changed();
+  };
+
+  /** Loads the page after the last one and appends it. Does nothing once the list has ended. */
+  readonly loadMore = async (): Promise<void> => {
+    if (this.noMore || this.status === "refreshing") {
+      if (this.controller.isLoading) this.controller.finishLoad(this.noMore ? "noMore" : "success");
+      return;
+    }
+    const run = this.generation;
+    const next = this.page + 1;
+    this.status = "loadingMore";
+    const outcome = await this.options.load({ page: next, cursor: this.cursor });
+    if (this.disposed) return;
+    if (run !== this.generation) {
+      // a refresh or reset replaced the list meanwhile: this page belongs to a list that is gone
+      if (this.controller.isLoading) this.controller.finishLoad("success");
+      return;
+    }
+    this.status = "idle";
+    if (!outcome.ok) {
+      this.failed = true;
+      this.controller.finishLoad("fail");
+      this.changed();
+      return;
+    }
+    this.failed = false;
+    if (outcome.rows.length > 0) {
+      this.rows = [...this.rows, ...outcome.rows];
+      this.page = next;
+      if (outcome.cursor !== undefined) this.cursor = outcome.cursor;
+    }
+    this.noMore = outcome.noMore ?? outcome.rows.length === 0;
+    this.controller.finishLoad(this.noMore ? "noMore" : "success");
+    this.changed();
+  };
+
+  /** Forgets the rows (another filter, tab or date): outstanding answers are dropped. */
+  reset(): void {
+    this.generation++;
+    this.rows = [];
+    this.page = 0;
+    this.cursor = "";
+    this.loaded = false;
+    this.noMore = false;
+    this.failed = false;
+    this.status = "idle";
+    this.controller.resetFooter();
+    this.changed();
+  }
+
+  /** Replaces one row in place (a follow flag flipped) without reloading. */
+  updateRow(index: number, row: T): void {
+    if (index < 0 || index >= this.rows.length) return;
+    this.rows = this.rows.map((r, i) => (i === index ? row : r));
+    this.changed();
+  }
+
+  /** After this no answer is taken and no change is reported. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+  }
+}

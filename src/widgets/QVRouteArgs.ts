@@ -1,0 +1,59 @@
+import type { QVClassExpertInfo } from "../model/QVClassExpertInfo";
+import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
+import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
+
+/** A route that is opened without arguments. */
+export type QVNoArgs = Record<string, never>;
+
+/**
+ * Every page the app can open, by route name, with the arguments it is opened with. Pages open
+ * one another only through these names (`qvPush("schemeDetail", { detailEntity })`), never by
+ * importing each other; `src/main/QVRoutes.tsx` maps each name to its lazily loaded page.
+ *
+ * Each area keeps its routes together; a new page adds one line here and one in the table.
+ */
+export interface QVRouteArgs {
+  // bottom tabs
+  "tab/home": QVNoArgs;
+  "tab/shop": QVNoArgs;
+  "tab/score": QVNoArgs;
+  "tab/hot": QVNoArgs;
+  "tab/expert": QVNoArgs;
+  "tab/game": QVNoArgs;
+  "tab/user": QVNoArgs;
+
+  // start-up and account
+  splash: QVNoArgs;
+  appShell: QVNoArgs;
+  login: QVNoArgs;
+  agreement: { title: string };
+
+  // live scores and match detail
+  matchDetail: {
+    /** The opener's own match record (not a copy); the live tab writes each poll's score into it. */
+    matchInfo: QVClassGuessMatchInfo;
+    /** The request key under which the 数据 and 指数 tabs send the match id ("guess_match_id"). */
+    idKey: string;
+    /** Which tab to show first: below 3 the usual tab, otherwise a tab by its place. */
+    initialTab: number;
+  };
+
+  // tips and experts
+  schemeDetail: { detailEntity: QVClassSchemeDetailEntity };
+  expertDetail: { expertInfo: QVClassExpertInfo; logView: boolean };
+  expertApply: QVNoArgs;
+
+  // user centre
+  contact: QVNoArgs;
+  newUserWelfare: QVNoArgs;
+
+  // community and news
+  web: { pageUrl: string; title: string };
+}
+
+export type QVRouteName = keyof QVRouteArgs;
+
+/** The argument list of a route: none for a route without arguments. */
+export type QVRouteParams<K extends QVRouteName> = QVRouteArgs[K] extends QVNoArgs
+  ? [args?: QVRouteArgs[K]]
+  : [args: QVRouteArgs[K]];

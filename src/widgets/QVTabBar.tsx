@@ -1,0 +1,127 @@
+import { type ReactNode, type TouchEvent, useEffect, useReducer, useRef } from "react";
+import styles from "./QVTabBar.module.css";
+import type { QVTabController } from "./QVTabController";
+import { sp, u } from "./theme/QVTheme";
+
+/** Redraws the calling view whenever the controller's selection changes. */
+export function useQVTabIndex(controller: QVTabController): number {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(() => force()), [controller]);
+  return controller.index;
+}
+
+export interface QVTabBarProps {
+  testId: string;
+  titles: readonly ReactNode[];
+  controller: QVTabController;
+  /** Runs after a tap selected another tab (the controller already holds it). */
+  onSelect?: (index: number) => void;
+  /** "underline" (default): a white bar with the selected title underlined; "pills": chips. */
+  look?: "underline" | "pills";
+  /** Height in design units; default 44. */
+  height?: number;
+  /** Title size in design units; default 16. */
+  fontSize?: number;
+  /** Many tabs: the bar scrolls sideways instead of squeezing them. */
+  scrollable?: boolean;
+}
+
+/** The one tab bar of the app: a row of tabs over a `QVTabController`. */
+export function QVTabBar(props: QVTabBarProps) {
+  const { controller, look = "underline", height = 44, fontSize = 16 } = props;
+  const selected = useQVTabIndex(controller);
+  const cls = [styles.bar, look === "pills" ? styles.pills : "", props.scrollable ? styles.scrollable : ""]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <div role="tablist" data-testid={props.testId} className={cls} style={{ height: u(height) }}>
+      {props.titles.map((title, i) => {
+        const on = i === selected;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className={`${styles.tab} ${on ? styles.selected : ""}`}
+            onClick={() => {
+              if (controller.select(i)) props.onSelect?.(i);
+            }}
+          >
+            <span className={styles.label} style={{ fontSize: sp(fontSize) }}>
+              {title}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** How far (px) a finger must move sideways, and how much more than up or down, to switch tabs. */
+export const QV_SWIPE_MIN_PX = 60;
+const QV_SWIPE_RATIO = 1.5;
+
+/**
+ * Swipes across the tab pages switch to the neighbouring tab; vertical movement stays with the
+ * scroller. Spread the handlers on the element that holds the tab pages.
+ */
+export function useQVSwipeTabs(controller: QVTabController, onSelect?: (index: number) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart(e: TouchEvent) {
+      const t = e.touches[0];
+      start.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd(e: TouchEvent) {
+      const s = start.current;
+      start.current = null;
+      const t = e.changedTouches[0];
+      if (!s || !t) return;
+      const dx = t.clientX - s.x;
+      const dy = t.clientY - s.y;
+      if (Math.abs(dx) < QV_SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * QV_SWIPE_RATIO) return;
+      const next = controller.index + (dx < 0 ? 1 : -1);
+      if (controller.select(next)) onSelect?.(next);
+    },
+  };
+}
+
+/**
+ * The pages of a tabbed view: each is built the first time its tab is selected and then kept
+ * (hidden while another tab shows), so switching never restarts its loading. `keepAlive(i)` false
+ * drops a page when its tab is left, so it starts over when shown again.
+ */
+export function QVTabPages({
+  controller,
+  count,
+  build,
+  keepAlive,
+}: {
+  controller: QVTabController;
+  count: number;
+  build: (index: number) => ReactNode;
+  keepAlive?: (index: number) => boolean;
+}) {
+  const selected = useQVTabIndex(controller);
+  const built = useRef(new Set<number>());
+  for (const i of [...built.current])
+    if (i !== selected && keepAlive && !keepAlive(i)) built.current.delete(i);
+  built.current.add(selected);
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    if (!built.current.has(i)) continue;
+    pages.push(
+      <div
+        key={i}
+        role="tabpanel"
+        hidden={i !== selected}
+        style={{ display: i === selected ? "contents" : "none" }}
+      >
+        {build(i)}
+      </div>,
+    );
+  }
+  return <>{pages}</>;
+}

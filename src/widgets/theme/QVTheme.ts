@@ -1,0 +1,69 @@
+/**
+ * The app's look in one place: colours by what they mean, the design unit and the usual font sizes.
+ * Components take these instead of literals; CSS modules use the matching custom properties of
+ * `theme.css` (`var(--qv-primary)`, `calc(12 * var(--u))`).
+ */
+
+export const QVColors = {
+  /** Brand blue: title bars, selected tabs, links, primary buttons. */
+  primary: "#1B8DE0",
+  /** A second, brighter blue some pills and badges use. */
+  primaryBright: "#1489FA",
+  white: "#FFFFFF",
+  black: "#000000",
+  /** Main text. */
+  text: "#333333",
+  /** Secondary text (captions, subtitles). */
+  textSecondary: "#666666",
+  /** Hints, empty states, the least important text. */
+  textHint: "#999999",
+  /** Disabled text and faint borders. */
+  textDisabled: "#CCCCCC",
+  /** Page background behind cards. */
+  pageBackground: "#F5F5F5",
+  /** Grey of inputs and soft chips. */
+  softBackground: "#F2F3F5",
+  divider: "#EEEEEE",
+  border: "#E0E0E0",
+  /** Rises, wins, hits, prices: red. */
+  red: "#DE3C31",
+  /** Falls, losses: green. */
+  green: "#5BAB55",
+  /** Pushes ("走"): blue. */
+  blue: "#318FDE",
+  /** Warnings, streak badges. */
+  orange: "#FF7500",
+  /** The diamond / gold accent. */
+  gold: "#FFA604",
+  /** The pale yellow of notices. */
+  noticeBackground: "#FFF6D8",
+  /** Dimmed area behind dialogs. */
+  barrier: "rgba(0, 0, 0, 0.54)",
+} as const;
+
+export type QVColorName = keyof typeof QVColors;
+
+/** The usual text sizes in design units. */
+export const QVFontSizes = {
+  caption: 10,
+  small: 11,
+  body: 12,
+  normal: 13,
+  subtitle: 14,
+  title: 16,
+  large: 18,
+  headline: 22,
+} as const;
+
+/** CSS length of n design units (follows the column width live through `--u`). */
+export function u(n: number): string {
+  return `calc(${n} * var(--u))`;
+}
+
+/** CSS length of n height units (through `--uh`). */
+export function uh(n: number): string {
+  return `calc(${n} * var(--uh))`;
+}
+
+/** CSS font size of n text units (text follows the width unit). */
+export const sp = u;
