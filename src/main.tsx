@@ -3,12 +3,12 @@ import { createRoot } from "react-dom/client";
 import { installEventsTestHandle } from "./app/eventsTestHandle";
 import { config, loadRuntimeConfig } from "./config";
 import { qvMethodStartUp } from "./main/QVClassStartUp";
+import { qvRoutes } from "./main/QVRoutes";
 import { installPlatformTestHandles } from "./platform/installTestHandles";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils } from "./utils/QVClassNavigatorUtils";
 import { QVNavigatorHost } from "./widgets/QVNavigatorHost";
 import { qvMethodSetRoutes } from "./widgets/QVRouter";
-import { qvRoutes } from "./main/QVRoutes";
 
 async function boot(): Promise<void> {
   await loadRuntimeConfig();
