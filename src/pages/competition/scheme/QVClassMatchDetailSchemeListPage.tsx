@@ -5,7 +5,7 @@ import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
 import { useQVState } from "../../../widgets/QVState";
 import { QVRefreshVirtualList } from "../../../widgets/refresh/QVRefreshList";
-import { QVClassSchemeItemView } from "../../home/QVClassSchemeItemView";
+import { QVClassSchemeItemView } from "../../../widgets/scheme/QVClassSchemeItemView";
 import { useQVMatchDetailScroll } from "../QVMatchDetailScrollContext";
 import {
   type QVClassMatchDetailSchemeListPageProps,

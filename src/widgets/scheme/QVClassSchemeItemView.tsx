@@ -9,10 +9,9 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
-import { QVClassNetImage } from "../../widgets/QVClassNetImage";
-import { QVClassExpertDetailPage, QVClassSchemeDetailPage } from "../placeholders";
+import { QVClassNetImage } from "../QVClassNetImage";
+import { qvPush } from "../QVRouter";
 
 export interface QVClassSchemeItemViewProps {
   /** The tip shown; the row never changes it. */
@@ -70,8 +69,7 @@ function openScheme(item: QVClassSchemeListSchemeList, context: object): void {
   QVClassApiManager.qvMethodGetInstance().qvMethodSchemeDetail(
     context,
     new QVClassHttpCallBack<QVClassSchemeDetailEntity>({
-      onSuccess: (detail) =>
-        QVClassNavigatorUtils.qvMethodPushRoute(context, <QVClassSchemeDetailPage detailEntity={detail} />),
+      onSuccess: (detail) => void qvPush("schemeDetail", { detailEntity: detail }),
     }),
     { scheme_id: item.scheme_id ?? "" },
   );
@@ -82,11 +80,7 @@ function openExpert(item: QVClassSchemeListSchemeList, context: object): void {
   QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
     context,
     new QVClassHttpCallBack<QVClassExpertInfo>({
-      onSuccess: (expert) =>
-        QVClassNavigatorUtils.qvMethodPushRoute(
-          context,
-          <QVClassExpertDetailPage expertInfo={expert} logView={true} />,
-        ),
+      onSuccess: (expert) => void qvPush("expertDetail", { expertInfo: expert, logView: true }),
     }),
     { expert_uid: item.user_id ?? "" },
   );
