@@ -33,6 +33,12 @@ export const qvRoutes: QVRouteTable = {
   schemeDetail: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassSchemeDetailPage)),
   expertDetail: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertDetailPage)),
   expertApply: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertApplyPage)),
+  followExpertList: lazyPage(() =>
+    import("../pages/placeholders/pushed").then((m) => m.QVClassMyFollowExpertPage),
+  ),
+  followSchemeList: lazyPage(() =>
+    import("../pages/placeholders/pushed").then((m) => m.QVClassFollowSchemeListPage),
+  ),
 
   // user centre
   contact: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassContactPage)),
@@ -40,6 +46,9 @@ export const qvRoutes: QVRouteTable = {
     import("../pages/placeholders/pushed").then((m) => m.QVClassNewUserWalFarePage),
   ),
 
+  recharge: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassRechargeDiamondPage)),
+
   // community and news
   web: lazyPage(() => import("../pages/placeholders/QVClassWebPage").then((m) => m.QVClassWebPage)),
+  complain: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassComplainPage)),
 };

@@ -42,13 +42,21 @@ export interface QVRouteArgs {
   schemeDetail: { detailEntity: QVClassSchemeDetailEntity };
   expertDetail: { expertInfo: QVClassExpertInfo; logView: boolean };
   expertApply: QVNoArgs;
+  /** The followed experts, as a page of its own or inside the followed page's tab. */
+  followExpertList: QVNoArgs;
+  /** The followed tips: "0" current, "1" decided. */
+  followSchemeList: { isOver: string };
 
   // user centre
   contact: QVNoArgs;
   newUserWelfare: QVNoArgs;
+  /** The diamond recharge; the tile of `presetMoney` is preselected when offered (0: the first). */
+  recharge: { presetMoney: number };
 
   // community and news
   web: { pageUrl: string; title: string };
+  /** The report page: "scheme" with a tip's id, or a post's kind and id. */
+  complain: { complainType: string; complainedId: string };
 }
 
 export type QVRouteName = keyof QVRouteArgs;

@@ -46,3 +46,45 @@ export function QVClassContactPage() {
 export function QVClassNewUserWalFarePage() {
   return <QVPlaceholderPage name="QVClassNewUserWalFarePage" title="新人福利" pushed />;
 }
+
+/** The followed experts list. */
+export function QVClassMyFollowExpertPage() {
+  return <QVPlaceholderPage name="QVClassMyFollowExpertPage" title="关注的专家" />;
+}
+
+/** The followed tips list. */
+export function QVClassFollowSchemeListPage({ isOver }: { isOver: string }) {
+  return (
+    <QVPlaceholderPage name="QVClassFollowSchemeListPage" title="关注的方案" detail={`isOver=${isOver}`} />
+  );
+}
+
+/** The diamond recharge page. */
+export function QVClassRechargeDiamondPage({ presetMoney }: { presetMoney: number }) {
+  return (
+    <QVPlaceholderPage
+      name="QVClassRechargeDiamondPage"
+      title="充值"
+      pushed
+      detail={`preset=${presetMoney}`}
+    />
+  );
+}
+
+/** The report page. */
+export function QVClassComplainPage({
+  complainType,
+  complainedId,
+}: {
+  complainType: string;
+  complainedId: string;
+}) {
+  return (
+    <QVPlaceholderPage
+      name="QVClassComplainPage"
+      title="举报"
+      pushed
+      detail={`${complainType}:${complainedId}`}
+    />
+  );
+}
