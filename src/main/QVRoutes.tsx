@@ -48,6 +48,15 @@ export const qvRoutes: QVRouteTable = {
 
   recharge: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassRechargeDiamondPage)),
 
+  // shop
+  shopArea: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.SpecialArea)),
+  productDetail: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.ProductDetail)),
+  shopCar: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.ShopCar)),
+  shopOrder: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.OrderPage)),
+  selectAddress: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.SelectAddress)),
+  addAddress: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.AddAddress)),
+  myOrder: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.MyOrder)),
+
   // community and news
   web: lazyPage(() => import("../pages/placeholders/QVClassWebPage").then((m) => m.QVClassWebPage)),
   complain: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassComplainPage)),

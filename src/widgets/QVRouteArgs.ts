@@ -1,6 +1,7 @@
 import type { QVClassExpertInfo } from "../model/QVClassExpertInfo";
 import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
+import type { ShopProduct } from "../model/QVShopRecords";
 
 /** A route that is opened without arguments. */
 export type QVNoArgs = Record<string, never>;
@@ -52,6 +53,17 @@ export interface QVRouteArgs {
   newUserWelfare: QVNoArgs;
   /** The diamond recharge; the tile of `presetMoney` is preselected when offered (0: the first). */
   recharge: { presetMoney: number };
+
+  // shop (pages that hand a result back resolve their push with it)
+  shopArea: { title: string; data: ShopProduct[] };
+  productDetail: { data: ShopProduct };
+  shopCar: QVNoArgs;
+  shopOrder: { productList: ShopProduct[] };
+  /** Resolves with the chosen address, or undefined. */
+  selectAddress: QVNoArgs;
+  /** Resolves with the new address, or undefined. */
+  addAddress: QVNoArgs;
+  myOrder: QVNoArgs;
 
   // community and news
   web: { pageUrl: string; title: string };
