@@ -57,6 +57,29 @@ export const qvRoutes: QVRouteTable = {
   addAddress: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.AddAddress)),
   myOrder: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.MyOrder)),
 
+  // tip publishing and my tips
+  schemePublish: lazyPage(() =>
+    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassPublicSchemePageStandIn),
+  ),
+  publishCenter: lazyPage(() =>
+    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassMyAddSchemePageStandIn),
+  ),
+  income: lazyPage(() =>
+    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassSchemeIncomePageStandIn),
+  ),
+  incomeDetail: lazyPage(() =>
+    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassExpertIncomeDetailPageStandIn),
+  ),
+  boughtSchemes: lazyPage(() =>
+    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassMyBuySchemePageStandIn),
+  ),
+  followSchemes: lazyPage(() =>
+    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassMyFollowSchemePageStandIn),
+  ),
+  followExperts: lazyPage(() =>
+    import("../pages/publish/QVPublishStandIns").then((m) => m.FollowExpertPageStandIn),
+  ),
+
   // community and news
   web: lazyPage(() => import("../pages/placeholders/QVClassWebPage").then((m) => m.QVClassWebPage)),
   complain: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassComplainPage)),

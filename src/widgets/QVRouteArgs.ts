@@ -1,6 +1,7 @@
 import type { QVClassExpertInfo } from "../model/QVClassExpertInfo";
 import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
+import type { QVClassSchemeGuessMatch2 } from "../model/QVClassSchemeGuessMatch2";
 import type { ShopProduct } from "../model/QVShopRecords";
 
 /** A route that is opened without arguments. */
@@ -64,6 +65,21 @@ export interface QVRouteArgs {
   /** Resolves with the new address, or undefined. */
   addAddress: QVNoArgs;
   myOrder: QVNoArgs;
+
+  // tip publishing and my tips
+  /** The publishing page; `presetMatch` when opened from a match row's publish icon. */
+  schemePublish: { presetMatch?: QVClassSchemeGuessMatch2 | null };
+  /** The publish centre on its first tab "我的发布". */
+  publishCenter: QVNoArgs;
+  /** The publish centre on its income tab "我的收益". */
+  income: QVNoArgs;
+  /** The orders behind the income; `paidIncome` is the income so far the opener has loaded. */
+  incomeDetail: { paidIncome?: string | null };
+  boughtSchemes: QVNoArgs;
+  /** The followed tips with both tabs and the edit mode. */
+  followSchemes: QVNoArgs;
+  /** The followed experts with a title bar. */
+  followExperts: QVNoArgs;
 
   // community and news
   web: { pageUrl: string; title: string };
