@@ -24,13 +24,20 @@ export interface QVTabBarProps {
   fontSize?: number;
   /** Many tabs: the bar scrolls sideways instead of squeezing them. */
   scrollable?: boolean;
+  /** A page's own colours for the bar (selected title, indicator), as a CSS-module class. */
+  className?: string;
 }
 
 /** The one tab bar of the app: a row of tabs over a `QVTabController`. */
 export function QVTabBar(props: QVTabBarProps) {
   const { controller, look = "underline", height = 44, fontSize = 16 } = props;
   const selected = useQVTabIndex(controller);
-  const cls = [styles.bar, look === "pills" ? styles.pills : "", props.scrollable ? styles.scrollable : ""]
+  const cls = [
+    styles.bar,
+    look === "pills" ? styles.pills : "",
+    props.scrollable ? styles.scrollable : "",
+    props.className ?? "",
+  ]
     .filter(Boolean)
     .join(" ");
   return (
