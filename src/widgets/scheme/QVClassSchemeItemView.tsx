@@ -1,66 +1,43 @@
-import type { CSSProperties, MouseEvent } from "react";
+import type { MouseEvent } from "react";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
-import { QVClassNetImage } from "../QVClassNetImage";
+import { QVAvatar } from "../QVAvatar";
 import { qvPush } from "../QVRouter";
+import { u } from "../theme/QVTheme";
+import {
+  getTime,
+  qvMethodExpertFigure,
+  qvMethodHitBadge,
+  qvMethodNewTipBadge,
+  qvMethodPriceState,
+  qvMethodShowCanReturn,
+  qvMethodShown,
+  qvMethodStreakBadge,
+  qvMethodTitleIndent,
+} from "./QVClassSchemeItemRules";
+import styles from "./QVClassSchemeItemView.module.css";
+
+export { qvMethodPriceState } from "./QVClassSchemeItemRules";
 
 export interface QVClassSchemeItemViewProps {
   /** The tip shown; the row never changes it. */
   schemeItem: QVClassSchemeListSchemeList;
-  /** Show the expert's figure at the right. */
+  /** Show the expert's figure at the right; off leaves the column blank. */
   showRate: boolean;
-  /** The figure is the recent return (the only figure this row draws so far). */
+  /** The figure is the recent return (true) or the best recent win rate (false). */
   isProfitRate: boolean;
-  /** A tap on the avatar opens the expert's page. */
+  /** A tap on the avatar opens the expert's page; off makes the avatar inert. */
   canOpenExpert: boolean;
   /** A light grey line under the row (white when off, so the row keeps its height). */
   showDivider: boolean;
-}
-
-const w = QVClassCommonMethods.width;
-const sp = QVClassCommonMethods.sp;
-
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
-
-/** A text read as a number; null for one that is not. */
-function numberOf(text: string | null | undefined): number | null {
-  const t = (text ?? "").trim();
-  if (t === "") return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** The expert figure at the right: the recent return in whole percent, when it was a gain. */
-export function qvMethodProfitFigure(item: QVClassSchemeListSchemeList): string | null {
-  const profit = numberOf(item.expert?.recent_profit);
-  const sum = numberOf(item.expert?.recent_profit_sum);
-  if (profit === null || profit <= 0 || sum === null) return null;
-  return (sum * 100).toFixed(0);
-}
-
-/** What the tip costs the user: "查看" once over or bought (or without payments), "免费", or the price. */
-export function qvMethodPriceState(
-  item: QVClassSchemeListSchemeList,
-  menu: readonly string[],
-): { kind: "view" | "free" | "price"; text: string } {
-  if (item.is_over === "1" || item.is_bought === "1" || !menu.includes("pay"))
-    return { kind: "view", text: "查看" };
-  if (item.diamond === "0") return { kind: "free", text: "免费" };
-  return { kind: "price", text: item.diamond ?? "" };
 }
 
 /** Opens the tip: after the login check, its detail is loaded and its page pushed. */
@@ -75,7 +52,7 @@ function openScheme(item: QVClassSchemeListSchemeList, context: object): void {
   );
 }
 
-/** Opens the expert who published the tip. */
+/** Opens the expert who published the tip (no login needed). */
 function openExpert(item: QVClassSchemeListSchemeList, context: object): void {
   QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
     context,
@@ -87,9 +64,9 @@ function openExpert(item: QVClassSchemeListSchemeList, context: object): void {
 }
 
 /**
- * One tip in a tip list: the expert's avatar and name, the tip's title with its play label, the
- * match it is about and its price; the expert's recent return at the right. A tap opens the tip,
- * a tap on the avatar the expert.
+ * One tip in a tip list: the expert's avatar, name, publication time and form badges, the tip's
+ * title with its play label, the match it is about and what it costs; the expert's figure at the
+ * right. A tap opens the tip, a tap on the avatar the expert (where the list allows it).
  */
 export function QVClassSchemeItemView({
   schemeItem,
@@ -100,12 +77,17 @@ export function QVClassSchemeItemView({
 }: QVClassSchemeItemViewProps) {
   const item = schemeItem;
   const context = item;
-  const figure = showRate && isProfitRate ? qvMethodProfitFigure(item) : null;
+  const figure = qvMethodExpertFigure(item, showRate, isProfitRate);
   const label = QVClassMatchDataUtils.qvMethodPayWayName(item.guess_type, item.match_type, item.playing_way);
   const labelColor = QVClassMatchDataUtils.getFontColors(item.guess_type, item.match_type, item.playing_way);
   const labelBack = QVClassMatchDataUtils.getColors(item.guess_type, item.match_type, item.playing_way);
   const price = qvMethodPriceState(item, QVClassApplicaion.qvProShowMenuList);
+  const newTips = qvMethodNewTipBadge(item);
+  const hit = qvMethodHitBadge(item);
+  const streak = qvMethodStreakBadge(item);
+  const canReturn = qvMethodShowCanReturn(item);
   const onAvatar = (e: MouseEvent) => {
+    // the avatar never opens the tip, whether or not it opens the expert
     e.stopPropagation();
     if (canOpenExpert) openExpert(item, context);
   };
@@ -114,143 +96,114 @@ export function QVClassSchemeItemView({
     <div
       role="button"
       tabIndex={0}
+      className={styles.row}
       data-testid="scheme-item"
       data-scheme-id={item.scheme_id ?? ""}
       onClick={() => openScheme(item, context)}
       onKeyDown={(e) => {
         if (e.key === "Enter") openScheme(item, context);
       }}
-      style={{
-        padding: `${w(12)}px ${w(12)}px 0`,
-        background: "#FFFFFF",
-        cursor: "pointer",
-        textAlign: "left",
-      }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: w(8) }}>
+      <div className={styles.head}>
         <button
           type="button"
           aria-label="专家"
+          className={styles.avatarButton}
           data-testid="scheme-item-avatar"
+          data-inert={canOpenExpert ? "0" : "1"}
           onClick={onAvatar}
-          style={{ flex: "none", display: "flex", borderRadius: "50%", overflow: "hidden" }}
         >
-          <QVClassNetImage
-            placeholder={QVClassImageUtil.qvMethodGetImagePath("qv_default_avater")}
-            url={item.expert?.avatar_url}
-            width={w(40)}
-            height={w(40)}
-            style={{ borderRadius: "50%" }}
-          />
+          <QVAvatar url={item.expert?.avatar_url} size={40} />
+          {newTips !== null ? (
+            <span className={styles.newBadge} data-testid="scheme-item-new">
+              {newTips}
+            </span>
+          ) : null}
         </button>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "baseline", gap: w(6) }}>
-          <span style={{ ...oneLine, fontSize: sp(14), fontWeight: 500, color: "#222222" }}>
-            {item.expert?.nick_name ?? ""}
-          </span>
+        <div className={styles.who}>
+          <div className={styles.nameLine}>
+            <span className={styles.name} data-testid="scheme-item-name">
+              {item.expert?.nick_name ?? ""}
+            </span>
+            <span className={styles.time} data-testid="scheme-item-time">
+              {getTime(item.qvProAddTime, Date.now())}
+            </span>
+          </div>
+          <div className={styles.badges}>
+            {hit !== null ? (
+              <span className={`${styles.badge} ${styles.hitBadge}`} data-testid="scheme-item-hit">
+                {hit}
+              </span>
+            ) : null}
+            {streak !== null ? (
+              <span className={`${styles.badge} ${styles.streakBadge}`} data-testid="scheme-item-streak">
+                {streak}
+              </span>
+            ) : null}
+            {canReturn ? (
+              <span className={`${styles.badge} ${styles.returnBadge}`} data-testid="scheme-item-return">
+                不中退
+              </span>
+            ) : null}
+          </div>
         </div>
-        <div data-testid="scheme-item-rate" style={{ flex: "none", textAlign: "right", minWidth: w(60) }}>
+        <div className={styles.figure} data-testid="scheme-item-rate">
           {figure !== null ? (
             <>
-              <div style={{ color: "#F0463C", lineHeight: 1.1 }}>
-                <span style={{ fontSize: sp(20), fontWeight: 600 }}>{figure}</span>
-                <span style={{ fontSize: sp(11) }}>%</span>
+              <div className={styles.figureNumber}>
+                <span className={styles.figureBig}>{figure.number}</span>
+                <span className={styles.figurePercent}>%</span>
               </div>
-              <div style={{ fontSize: sp(10), color: "#999999" }}>近10场回报率</div>
+              <div className={styles.figureCaption}>{figure.caption}</div>
             </>
           ) : null}
         </div>
       </div>
-      <div
-        style={{
-          marginTop: w(8),
-          fontSize: sp(14),
-          color: "#333333",
-          lineHeight: 1.5,
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 2,
-          overflow: "hidden",
-        }}
-      >
+      <div className={styles.titleBlock}>
         {label ? (
           <span
-            style={{
-              display: "inline-block",
-              marginRight: w(6),
-              padding: `0 ${w(4)}px`,
-              fontSize: sp(11),
-              lineHeight: 1.5,
-              color: labelColor,
-              background: labelBack,
-              border: `0.5px solid ${labelColor}`,
-              borderRadius: w(3),
-              verticalAlign: "1px",
-            }}
+            className={styles.label}
+            data-testid="scheme-item-label"
+            style={{ color: labelColor, background: labelBack, borderColor: labelColor }}
           >
             {label}
           </span>
         ) : null}
-        <span data-testid="scheme-item-title">{item.title ?? ""}</span>
+        <div
+          className={styles.title}
+          data-testid="scheme-item-title"
+          style={{ textIndent: u(qvMethodTitleIndent(label)) }}
+        >
+          {qvMethodShown(item.title)}
+        </div>
       </div>
-      <div
-        style={{
-          marginTop: w(8),
-          display: "flex",
-          alignItems: "center",
-          gap: w(6),
-          height: w(30),
-          padding: `0 ${w(8)}px`,
-          borderRadius: w(4),
-          background: "#F6F7F9",
-          fontSize: sp(12),
-          color: "#666666",
-        }}
-      >
-        <span style={{ flex: "none", whiteSpace: "pre" }}>
+      <div className={styles.matchLine}>
+        <span className={styles.start}>
           {QVClassDateUtils.qvMethodDateFormatByString(item.st_time, "MM-dd    HH:mm")}
         </span>
         <span
-          style={{
-            ...oneLine,
-            flex: "none",
-            maxWidth: w(70),
-            color: QVClassMatchDataUtils.qvMethodLeagueNameColor(item.league_name),
-          }}
+          className={styles.league}
+          style={{ color: QVClassMatchDataUtils.qvMethodLeagueNameColor(item.league_name) }}
         >
-          {item.league_name ?? ""}
+          {qvMethodShown(item.league_name)}
         </span>
-        <span style={{ width: 1, height: w(12), background: "#DDDDDD", flex: "none" }} />
-        <span style={{ ...oneLine, flex: 1 }}>
-          {`${QVClassStringUtils.qvMethodMaxLength(item.team_one ?? "", 5)} VS ${QVClassStringUtils.qvMethodMaxLength(item.team_two ?? "", 5)}`}
+        <span className={styles.bar} />
+        <span className={styles.teams} data-testid="scheme-item-teams">
+          {`${QVClassStringUtils.qvMethodMaxLength(qvMethodShown(item.team_one), 5)} VS ${QVClassStringUtils.qvMethodMaxLength(qvMethodShown(item.team_two), 5)}`}
         </span>
-        <span
-          data-testid="scheme-item-price"
-          style={{
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            gap: w(2),
-            color: price.kind === "view" ? "#999999" : price.kind === "free" ? "#4FB4F6" : "#1B8DE0",
-          }}
-        >
+        <span className={styles.price} data-testid="scheme-item-price" data-kind={price.kind}>
           {price.kind === "price" ? (
             <img
+              className={styles.diamond}
               src={QVClassImageUtil.qvMethodGetImagePath("zhuanshi")}
               alt=""
               draggable={false}
-              style={{ width: w(12), height: w(12) }}
             />
           ) : null}
           {price.text}
         </span>
       </div>
-      <div
-        style={{
-          marginTop: w(12),
-          height: 1,
-          background: showDivider ? "#EEEEEE" : "#FFFFFF",
-        }}
-      />
+      <div className={styles.divider} data-on={showDivider ? "1" : "0"} />
     </div>
   );
 }
