@@ -6,7 +6,7 @@
  *
  *   node --import tsx bench/socketLatency.ts        (serves dist/, or STATIC_DIR)
  */
-import { shanghaiDate } from "../server/data/rng";
+import { shanghaiDate } from "../server/data/random";
 import { matchesOfDay } from "../server/data/schedule";
 import {
   cdpFigures,

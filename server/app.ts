@@ -5,7 +5,7 @@ import { WebSocketServer } from "ws";
 import { type Controls, createControls } from "./controls";
 import { type ApiRequest, fail, readBody, sendJson } from "./http";
 import { LiveHub } from "./live";
-import { routes } from "./routes";
+import { pages, routes } from "./routes";
 import { DemoState } from "./state";
 
 export interface DemoOptions {
@@ -75,7 +75,7 @@ function parseMultipart(
 export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const host = opts.host ?? "127.0.0.1";
   const staticRoot = resolve(opts.staticDir ?? "dist");
-  const state = new DemoState();
+  const state = new DemoState(pages);
   const controls: Controls = createControls(state);
   let live: LiveHub | null = null;
   let baseUrl = "";

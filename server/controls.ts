@@ -1,6 +1,15 @@
 import { matchRecord } from "./data/matchRecord";
 import { type DemoMatch, matchById } from "./data/schedule";
+import type { Control } from "./http";
 import { type LiveHub, noticeParam } from "./live";
+import { addTipsControl } from "./routes/scheme";
+import {
+  loginTokenControl,
+  setAppOpenControl,
+  setUserControl,
+  setVersionControl,
+  smsCodeControl,
+} from "./routes/userArea";
 import { type MatchOverride, type SimNotice, simOf } from "./simulation";
 import type { DemoState } from "./state";
 
@@ -21,10 +30,6 @@ export interface Controls {
 /** Test controls under /__demo/ (only when DEMO_CONTROLS=1). */
 export function createControls(state: DemoState): Controls {
   let failures = new Map<string, Failure[]>();
-  const extra = new Map<string, (body: any, query: URLSearchParams, live: LiveHub) => unknown>();
-  controlRegistry.forEach((fn, name) => {
-    extra.set(name, (body, query, live) => fn(state, body, query, live));
-  });
   return {
     takeFailure(path) {
       const list = failures.get(path);
@@ -54,19 +59,13 @@ export function createControls(state: DemoState): Controls {
           return { requests: path ? state.requestLog.filter((r) => r.path === path) : state.requestLog };
         }
         default: {
-          const fn = extra.get(name);
-          return fn ? fn(body, query, live) : undefined;
+          const fn = CONTROLS.get(name);
+          return fn ? fn(state, body, query, live) : undefined;
         }
       }
     },
   };
 }
-
-/** Areas register further controls here (push a notice, set a score, set the app-open answer…). */
-export const controlRegistry = new Map<
-  string,
-  (state: DemoState, body: any, query: URLSearchParams, live: LiveHub) => unknown
->();
 
 // ---- live matches and the socket
 
@@ -81,7 +80,7 @@ const text = (v: unknown) => (v === undefined || v === null ? undefined : String
 
 // { guess_match_id, notice_type? = "score", which_team?, scope? }: one "eventNotice" now, to every
 // socket (or, with scope true, to those whose prompt scope covers the match)
-controlRegistry.set("push-notice", (_state, body, query, live) => {
+const pushNotice: Control = (_state, body, query, live) => {
   const m = matchOf(body, query);
   if (!m) return { error: "unknown guess_match_id" };
   const type = text(body?.notice_type) ?? "score";
@@ -90,11 +89,11 @@ controlRegistry.set("push-notice", (_state, body, query, live) => {
     !body?.scope,
   );
   return { ok: true, sent, param: noticeParam(live.state, m, type, text(body?.which_team) ?? "") };
-});
+};
 
 // { guess_match_id, score_one?, score_two?, status?, status_desc?, is_over?, notice_type?, which_team? }:
 // sets what the match shows (the script no longer moves it); with notice_type also pushes a notice
-controlRegistry.set("set-score", (state, body, query, live) => {
+const setScore: Control = (state, body, query, live) => {
   const m = matchOf(body, query);
   if (!m) return { error: "unknown guess_match_id" };
   const status = text(body?.status);
@@ -118,20 +117,20 @@ controlRegistry.set("set-score", (state, body, query, live) => {
     });
   }
   return { ok: true, sent, match: matchRecord({ state, baseUrl: `http://${live.host}:${live.port}` }, m) };
-});
+};
 
 // closes every socket connection (the app reconnects within 10 s)
-controlRegistry.set("drop-sockets", (_state, _body, _query, live) => {
+const dropSockets: Control = (_state, _body, _query, live) => {
   const sockets = live.clients;
   for (const ws of sockets) ws.terminate();
   return { ok: true, closed: sockets.length };
-});
+};
 
 // the connections with what each sent and received
-controlRegistry.set("sockets", (_state, _body, _query, live) => ({ sockets: live.describe() }));
+const socketList: Control = (_state, _body, _query, live) => ({ sockets: live.describe() });
 
 // { n? = 1 }: moves the live clock n match minutes and delivers what happened; n 0 only reads the clock
-controlRegistry.set("live-step", (state, body, query, live) => {
+const liveStep: Control = (state, body, query, live) => {
   const n = Number(body?.n ?? query.get("n") ?? 1);
   if (!Number.isFinite(n) || n < 0 || n > 100_000) return { error: "n must be a number from 0 to 100000" };
   const notices = n > 0 ? live.tick(Math.floor(n)) : [];
@@ -147,4 +146,22 @@ controlRegistry.set("live-step", (state, body, query, live) => {
       at: x.at,
     })),
   };
-});
+};
+
+/**
+ * Every test control besides reset, fail and requests (handled above), by name: the one list. An area
+ * adds its control here.
+ */
+const CONTROLS: ReadonlyMap<string, Control> = new Map<string, Control>([
+  ["push-notice", pushNotice],
+  ["set-score", setScore],
+  ["drop-sockets", dropSockets],
+  ["sockets", socketList],
+  ["live-step", liveStep],
+  ["sms-code", smsCodeControl],
+  ["set-user", setUserControl],
+  ["login-token", loginTokenControl],
+  ["set-app-open", setAppOpenControl],
+  ["set-version", setVersionControl],
+  ["add-tips", addTipsControl],
+]);

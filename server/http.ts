@@ -28,6 +28,14 @@ export interface RouteContext {
 
 export type RouteHandler = (req: ApiRequest, ctx: RouteContext) => Envelope | Promise<Envelope>;
 
+/** A test control under /__demo/<name>: the JSON body (or {}), the query, and the live hub. */
+export type Control = (
+  state: import("./state").DemoState,
+  body: any,
+  query: URLSearchParams,
+  live: import("./live").LiveHub,
+) => unknown;
+
 export function ok(data: unknown, msg = "成功"): Envelope {
   return { code: 1, msg, data };
 }

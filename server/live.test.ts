@@ -3,7 +3,7 @@ import WebSocket from "ws";
 import { type DemoServer, startDemoServer } from "./app";
 import { decipher, encipher } from "./cipher";
 import { liveAt, noticesOf } from "./data/liveData";
-import { addDays, shanghaiDate } from "./data/rng";
+import { addDays, shanghaiDate } from "./data/random";
 import { type DemoMatch, matchesOfDay } from "./data/schedule";
 import { simOf, TICK_MS, tickPeriodMs } from "./simulation";
 

@@ -1,5 +1,5 @@
 import { type LiveView, liveAt, matchLength, type NoticeType, noticesOf } from "./data/liveData";
-import { addDays, shanghaiDate } from "./data/rng";
+import { addDays, shanghaiDate } from "./data/random";
 import { type DemoMatch, matchesOfDay } from "./data/schedule";
 import type { DemoState } from "./state";
 

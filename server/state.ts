@@ -18,14 +18,16 @@ export interface PageRenderer {
   render: (url: URL, baseUrl: string, state: DemoState) => ExtraPage | null;
 }
 
-/** Renderers that areas register when their module loads; every new state starts with them. */
-export const pageRegistry: PageRenderer[] = [];
-
 export class DemoState {
+  /** Extra non-API pages (share, report, payment, downloads, media): path prefix → renderer. */
+  readonly pages: readonly PageRenderer[];
+
+  constructor(pages: readonly PageRenderer[] = []) {
+    this.pages = pages;
+  }
+
   requestLog: LoggedRequest[] = [];
   log: (line: string) => void = () => {};
-  /** Extra non-API pages (share, report, payment, downloads): path prefix → renderer. */
-  pages: PageRenderer[] = [...pageRegistry];
   /** Per-area stores keyed by name; each area puts its own in-memory tables here. */
   stores = new Map<string, unknown>();
 

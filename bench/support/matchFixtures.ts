@@ -6,7 +6,7 @@
  * as in the real app.
  */
 import type { Page, Route } from "@playwright/test";
-import { shanghaiDate } from "../../server/data/rng";
+import { shanghaiDate } from "../../server/data/random";
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { type DemoLeague, type DemoTeam, leagueById } from "./leagues";
-import { Rng, shanghaiDateTime } from "./rng";
+import { Rng, shanghaiDateTime } from "./random";
 import type { DemoMatch } from "./schedule";
 
 /** The analysis tab's data of a match: standings, head-to-head, recent form and coming fixtures. */

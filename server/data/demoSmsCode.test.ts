@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DemoState } from "../state";
-import { DEMO_SMS_CODE, sendSmsCode, takeSmsCode } from "./users";
+import { DEMO_SMS_CODE, sendSmsCode, takeSmsCode } from "./sms";
 
 describe("the demo's fixed SMS code", () => {
   it.each([

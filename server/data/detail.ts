@@ -1,5 +1,5 @@
 import { basketScript, footballScript, type LiveView } from "./liveData";
-import { Rng } from "./rng";
+import { Rng } from "./random";
 import type { DemoMatch } from "./schedule";
 import { type DemoPlayer, matchSquad, squadOf } from "./squads";
 

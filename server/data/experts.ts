@@ -1,6 +1,6 @@
 import type { DemoState } from "../state";
 import { avatarUrl } from "./pictures";
-import { between, pick, seedRandom } from "./seedRandom";
+import { between, pick, seedRandom } from "./random";
 import { users } from "./users";
 
 /** The experts who publish tips: fixed accounts with a generated record of past results. */

@@ -1,4 +1,4 @@
-import { hashText, Rng } from "./rng";
+import { hashText, Rng } from "./random";
 
 /** The three sports as the app names them in `match_type`. */
 export type Sport = "足球" | "篮球" | "lol";

@@ -3,9 +3,9 @@ import type { DemoState } from "../state";
 import { rankingOf } from "./analysis";
 import type { LiveView } from "./liveData";
 import { recordOdds } from "./odds";
-import { Rng } from "./rng";
+import { Rng } from "./random";
 import type { DemoMatch } from "./schedule";
-import { userByToken } from "./users";
+import { userByToken } from "./sessions";
 
 /** The per-user side of matches: follows and fan votes, by owner (see `ownerOf`). */
 export interface MatchUserStore {

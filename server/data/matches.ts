@@ -26,11 +26,11 @@ export type { DemoLeague, DemoTeam, Sport } from "./leagues";
 export { LEAGUES, leaguesOf, SPORTS, teamById } from "./leagues";
 export type { LiveView, MatchStatus } from "./liveData";
 export { followsOf, matchRecord, matchStatus, setSchemeCounter, teamLogoUrl } from "./matchRecord";
-export { addDays, shanghaiDate, shanghaiDateTime, shanghaiMs } from "./rng";
+export { addDays, shanghaiDate, shanghaiDateTime, shanghaiMs } from "./random";
 export type { DemoMatch } from "./schedule";
 export { matchById, matchesOfDay } from "./schedule";
 
-import { shanghaiDate } from "./rng";
+import { shanghaiDate } from "./random";
 
 /** Today's date "yyyy-MM-dd" in Asia/Shanghai. */
 export function todayShanghai(nowMs: number = Date.now()): string {

@@ -1,5 +1,5 @@
 import type { DemoState } from "../state";
-import { chinaDateTime } from "./seedRandom";
+import { shanghaiDateTime } from "./random";
 
 /** One system message of a user. */
 export interface DemoMessage {
@@ -23,7 +23,7 @@ const store = (state: DemoState) =>
 
 /** The messages every new account finds; the first `unread` of them are unread. */
 function welcome(now: number): Omit<DemoMessage, "msg_id" | "is_read">[] {
-  const at = (hoursAgo: number) => chinaDateTime(now - hoursAgo * 3600_000);
+  const at = (hoursAgo: number) => shanghaiDateTime(now - hoursAgo * 3600_000);
   return [
     {
       title: "欢迎来到柯沃体育",
@@ -86,7 +86,7 @@ export function pushMessage(
     msg_id: String(s.next++),
     title,
     content,
-    push_time: chinaDateTime(Date.now()),
+    push_time: shanghaiDateTime(Date.now()),
     page_url: pageUrl,
     is_read: false,
   });

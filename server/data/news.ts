@@ -1,6 +1,7 @@
-import { type ExtraPage, pageRegistry } from "../state";
+import type { ExtraPage } from "../state";
+import { escapeHtml } from "./html";
 import { pictureUrl } from "./pictures";
-import { between, chinaDateTime, escapeHtml, pick, seedRandom } from "./seedRandom";
+import { between, pick, seedRandom, shanghaiDateTime } from "./random";
 
 /**
  * The news and video feed. One item is published every 20 minutes of the clock (the item of a time
@@ -97,7 +98,7 @@ export function newsJson(item: NewsItem, baseUrl: string) {
     info_flow_key: String(item.slot),
     icon_url: pictureUrl(baseUrl, `n${item.slot}`, item.video ? "视频" : "资讯"),
     page_url: `${baseUrl}/news/${item.slot}.html`,
-    publish_time: chinaDateTime(item.at),
+    publish_time: shanghaiDateTime(item.at),
     comment_num: String(item.comment_num),
     read_num: String(item.read_num),
   };
@@ -161,17 +162,13 @@ function article(title: string, when: string, paragraphs: string[]): ExtraPage {
   };
 }
 
-pageRegistry.push({
-  prefix: "/news/",
-  render(url) {
-    const m = /^\/news\/([A-Za-z0-9-]{1,40})\.html$/.exec(url.pathname);
-    if (!m) return null;
-    const notice = NOTICES[m[1]];
-    if (notice) return article(notice.title, "", notice.body);
-    if (!/^\d{1,12}$/.test(m[1])) return null;
-    const slot = Number(m[1]);
-    if (slot > currentSlot() || slot < oldestSlot()) return null;
-    const item = newsItem(slot);
-    return article(item.title, chinaDateTime(item.at), item.summary);
-  },
-});
+/** The page of a news id ("notice-…" texts or a slot number), or null when there is none. */
+export function newsPage(id: string): ExtraPage | null {
+  const notice = NOTICES[id];
+  if (notice) return article(notice.title, "", notice.body);
+  if (!/^\d{1,12}$/.test(id)) return null;
+  const slot = Number(id);
+  if (slot > currentSlot() || slot < oldestSlot()) return null;
+  const item = newsItem(slot);
+  return article(item.title, shanghaiDateTime(item.at), item.summary);
+}

@@ -1,4 +1,4 @@
-import { demoSeed, Rng, shanghaiDateTime } from "./rng";
+import { demoSeed, Rng, shanghaiDateTime } from "./random";
 import type { DemoMatch } from "./schedule";
 
 /** The bookmakers every match is quoted by, in the order the odds tab lists them. */

@@ -1,5 +1,6 @@
-import { type ExtraPage, pageRegistry } from "../state";
-import { escapeHtml, hashText } from "./seedRandom";
+import type { ExtraPage } from "../state";
+import { escapeHtml } from "./html";
+import { seededHash } from "./random";
 
 /**
  * Generated pictures of the demo data: round avatars with one character, and flat placeholder
@@ -10,7 +11,7 @@ import { escapeHtml, hashText } from "./seedRandom";
 const COLOURS = ["#1B8DE0", "#1f6cf6", "#F78E25", "#58A55C", "#DE3C31", "#8C31DE", "#14B8B5", "#FF7500"];
 
 function colourOf(key: string): string {
-  return COLOURS[hashText(key) % COLOURS.length];
+  return COLOURS[seededHash(key) % COLOURS.length];
 }
 
 /** Only plain keys are drawn; anything else is not found (no path games, no markup). */
@@ -56,12 +57,8 @@ function picture(key: string, caption: string): ExtraPage {
   );
 }
 
-pageRegistry.push({
-  prefix: "/media/",
-  render(url) {
-    const m = /^\/media\/(avatar|pic)\/([^/]+)\.svg$/.exec(url.pathname);
-    if (!m || !KEY.test(m[2])) return null;
-    const text = url.searchParams.get("t") ?? "";
-    return m[1] === "avatar" ? avatar(m[2], text) : picture(m[2], text);
-  },
-});
+/** A generated avatar or picture for a key (null for a malformed key); `text` is drawn on it. */
+export function mediaSvg(kind: "avatar" | "pic", key: string, text: string): ExtraPage | null {
+  if (!KEY.test(key)) return null;
+  return kind === "avatar" ? avatar(key, text) : picture(key, text);
+}

@@ -1,5 +1,6 @@
 import type { DemoState } from "../state";
-import { between, chinaDateTime, escapeHtml, pick, seedRandom } from "./seedRandom";
+import { escapeHtml } from "./html";
+import { between, pick, seedRandom, shanghaiDateTime } from "./random";
 
 /** The community: topics and posts, generated once and then added to by the users. */
 
@@ -193,7 +194,7 @@ export function postJson(p: DemoPost, baseUrl: string, following: boolean) {
   return {
     circle_info_id: p.circle_info_id,
     title: p.title,
-    add_time: chinaDateTime(p.at),
+    add_time: shanghaiDateTime(p.at),
     ...(p.img_urls.length ? { img_urls: p.img_urls.map((u) => absolute(baseUrl, u)).join(";") } : {}),
     nick_name: p.nick_name,
     user_id: p.user_id,

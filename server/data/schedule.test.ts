@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { addDays, isDateText, shanghaiDate, shanghaiDateTime, shanghaiMs, weekdayOf } from "./rng";
+import { addDays, isDateText, shanghaiDate, shanghaiDateTime, shanghaiMs, weekdayOf } from "./random";
 import { generateDay, matchById, matchesOfDay } from "./schedule";
 
 const TODAY = "2024-05-08"; // a Wednesday

@@ -1,5 +1,5 @@
 import { type DemoLeague, type DemoTeam, LEAGUES, type Sport } from "./leagues";
-import { demoSeed, isDateText, Rng, shanghaiDate, shanghaiDateTime, shanghaiMs, weekdayOf } from "./rng";
+import { demoSeed, isDateText, Rng, shanghaiDate, shanghaiDateTime, shanghaiMs, weekdayOf } from "./random";
 
 /** The fixed facts of one match; what happens in it is worked out from these (see liveData). */
 export interface DemoMatch {

@@ -9,7 +9,7 @@ import {
   setSchemeCounter,
   todayShanghai,
 } from "./matches";
-import { between, hashText, pick, seedRandom } from "./seedRandom";
+import { between, pick, seededHash, seedRandom } from "./random";
 import { type DemoUser, users } from "./users";
 
 /**
@@ -188,7 +188,7 @@ export function generatedTips(m: DemoMatch): DemoScheme[] {
   if (!list) {
     const pool = expertsOf(null).filter((e) => e.sport === SPORT_OF[m.sport]);
     const n = Math.min(tipCount(m), pool.length);
-    const start = hashText(m.id) % pool.length;
+    const start = seededHash(m.id) % pool.length;
     list = Array.from({ length: n }, (_, i) => makeScheme(m, i, pool[(start + i * 7) % pool.length]));
     matchTips.set(m.id, list);
     if (matchTips.size > 20_000) matchTips.delete(matchTips.keys().next().value as string);
@@ -279,7 +279,8 @@ export function resultOf(state: DemoState, s: DemoScheme): SchemeResult {
   else if (s.playing_way === "让球胜平负") which = sign(one + Number(s.add_score) - two);
   else if (isTotalPlay(s.playing_way)) {
     // e-sports kill counts and durations are not simulated: their outcome is drawn once
-    const total = m.sport === "lol" ? Number(s.mid_score) + (hashText(s.scheme_id) % 2 ? 3 : -3) : one + two;
+    const total =
+      m.sport === "lol" ? Number(s.mid_score) + (seededHash(s.scheme_id) % 2 ? 3 : -3) : one + two;
     const d = total - Number(s.mid_score);
     push = d === 0;
     which = d > 0 ? "2" : "1";

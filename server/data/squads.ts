@@ -1,5 +1,5 @@
 import { type DemoTeam, leagueById } from "./leagues";
-import { demoSeed, Rng } from "./rng";
+import { demoSeed, Rng } from "./random";
 
 export interface DemoPlayer {
   name: string;

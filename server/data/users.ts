@@ -1,11 +1,11 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
-import { type ApiRequest, type Envelope, fail, type RouteContext, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
-import { messagesOf, setUnread, unreadCount } from "./messages";
-import { chinaDateTime, hashText } from "./seedRandom";
+import { messagesOf, setUnread } from "./messages";
+import { seededHash, shanghaiDateTime } from "./random";
 
 /**
- * Accounts of the demo server, their sessions and their wallets.
+ * Accounts of the demo server and their wallets (sessions, SMS codes and WeChat bindings have their
+ * own modules over the same store).
  *
  * Demo accounts (both log in by password or by the SMS code the server prints):
  * - 13800000000 / demo123: an ordinary user with 100 diamonds and two unread messages;
@@ -76,13 +76,13 @@ export interface DemoUser {
   withdrawn: boolean;
 }
 
-interface SmsCode {
+export interface SmsCode {
   code: string;
   type: string;
   at: number;
 }
 
-interface UserStore {
+export interface UserStore {
   users: Map<string, DemoUser>;
   byPhone: Map<string, string>;
   byWx: Map<string, string>;
@@ -98,8 +98,6 @@ interface UserStore {
   nextUserId: number;
   nextCoinLogId: number;
 }
-
-const SMS_TTL_MS = 5 * 60_000;
 
 export const DEFAULT_SETTING: UserSetting = {
   prompt_scope: "all",
@@ -125,7 +123,7 @@ export function setPassword(user: DemoUser, pwd: string): void {
   user.pwd = pwd ? hashPassword(pwd) : null;
 }
 
-function newUser(s: UserStore, phone: string, nick: string): DemoUser {
+export function newUser(s: UserStore, phone: string, nick: string): DemoUser {
   const user_id = String(s.nextUserId++);
   const user: DemoUser = {
     user_id,
@@ -141,7 +139,7 @@ function newUser(s: UserStore, phone: string, nick: string): DemoUser {
     diamond: 0,
     gold_coin: 0,
     match_card: 0,
-    invite_code: (hashText(`invite-${user_id}`) % 0xffffff).toString(36).toUpperCase().padStart(5, "K"),
+    invite_code: (seededHash(`invite-${user_id}`) % 0xffffff).toString(36).toUpperCase().padStart(5, "K"),
     lock_nick_name: "0",
     expert_verify_status: "",
     expert_match_type: "",
@@ -167,7 +165,7 @@ function addCoin(s: UserStore, user: DemoUser, change: number, desc: string, sub
     coin_log_id: String(s.nextCoinLogId++),
     change_coin: change,
     change_desc: desc,
-    change_time: chinaDateTime(at),
+    change_time: shanghaiDateTime(at),
     subtitle,
   });
 }
@@ -220,32 +218,6 @@ export function userByPhone(state: DemoState, phone: string): DemoUser | null {
   return id ? userById(state, id) : null;
 }
 
-/** The user a request's `oauth_token` belongs to, or null (missing, unknown or revoked token). */
-export function userByToken(state: DemoState, token: string | undefined): DemoUser | null {
-  if (!token) return null;
-  const id = users(state).tokens.get(token);
-  return id ? userById(state, id) : null;
-}
-
-export function sessionUser(req: ApiRequest, ctx: RouteContext): DemoUser | null {
-  return userByToken(ctx.state, req.params.oauth_token);
-}
-
-/** The answer to a request that needs a login and has none; the app ends its session on it. */
-export function needLogin(): Envelope {
-  return fail("登录已失效，请重新登录", 401);
-}
-
-/** A handler that only runs for a logged-in user; everybody else gets the 401 answer. */
-export function withUser(
-  handler: (req: ApiRequest, ctx: RouteContext, user: DemoUser) => Envelope | Promise<Envelope>,
-): RouteHandler {
-  return (req, ctx) => {
-    const user = sessionUser(req, ctx);
-    return user ? handler(req, ctx, user) : needLogin();
-  };
-}
-
 /** Finds the account of a phone, or opens one (a first SMS-code login registers the number). */
 export function userForPhone(state: DemoState, phone: string): DemoUser {
   const existing = userByPhone(state, phone);
@@ -253,70 +225,6 @@ export function userForPhone(state: DemoState, phone: string): DemoUser {
   const user = newUser(users(state), phone, `球迷${phone.slice(-4)}`);
   messagesOf(state, user.user_id);
   return user;
-}
-
-/** Opens a session: a fresh token and auto-login text, both valid until reset or a password change. */
-export function openSession(state: DemoState, user: DemoUser): { token: string; autoLogin: string } {
-  const s = users(state);
-  const token = randomBytes(16).toString("hex");
-  const autoLogin = randomBytes(16).toString("hex");
-  s.tokens.set(token, user.user_id);
-  s.autoLogins.set(autoLogin, user.user_id);
-  return { token, autoLogin };
-}
-
-/** Ends every session of a user (after a password change). */
-export function closeSessions(state: DemoState, user: DemoUser): void {
-  const s = users(state);
-  for (const [k, id] of s.tokens) if (id === user.user_id) s.tokens.delete(k);
-  for (const [k, id] of s.autoLogins) if (id === user.user_id) s.autoLogins.delete(k);
-}
-
-export function tokensOfAutoLogin(
-  state: DemoState,
-  autoLogin: string,
-): { user: DemoUser; token: string } | null {
-  const s = users(state);
-  const id = s.autoLogins.get(autoLogin);
-  const user = id ? userById(state, id) : null;
-  if (!user) return null;
-  for (const [token, uid] of s.tokens) if (uid === user.user_id) return { user, token };
-  const token = randomBytes(16).toString("hex");
-  s.tokens.set(token, user.user_id);
-  return { user, token };
-}
-
-/** The login record of a session, with every key of the app's record and its JSON kinds. */
-export function loginRecord(state: DemoState, user: DemoUser, token: string, autoLogin: string) {
-  return {
-    user_id: user.user_id,
-    username: user.phone,
-    user_type: "normal",
-    oauth_token: token,
-    auto_login_str: autoLogin,
-    bind_sid: "",
-    unread_msg_num: String(unreadCount(state, user.user_id)),
-    expiration: chinaDateTime(Date.now() + 30 * 86400_000),
-    expert_verify_status: user.expert_verify_status,
-    expert_match_type: user.expert_match_type,
-    need_name_auth: false,
-    force_name_auth: false,
-    is_first_login: user.is_first_login,
-    need_bind: false,
-    is_pay_user: user.paidAmounts.length > 0,
-    ad_id: "",
-    user_setting: { ...user.user_setting },
-    expert_type: user.expert_type,
-    has_pwd: user.pwd ? "1" : "0",
-  };
-}
-
-/** Logs a user in: a new session and its login record. */
-export function loginAnswer(state: DemoState, user: DemoUser) {
-  const { token, autoLogin } = openSession(state, user);
-  const record = loginRecord(state, user, token, autoLogin);
-  user.is_first_login = false;
-  return record;
 }
 
 const money = (n: number) => n.toFixed(2);
@@ -350,71 +258,6 @@ export function changeDiamonds(
   subtitle: string,
 ) {
   addCoin(users(state), user, change, desc, subtitle, Date.now());
-}
-
-// --- SMS codes ---------------------------------------------------------------------------------
-
-export const PHONE = /^1\d{10}$/;
-/** A code the demo accepts for any number, besides the one it printed. */
-export const DEMO_SMS_CODE = "123456";
-
-/** Sends (prints) a new code for a phone; the demo accepts exactly the code it printed. */
-export function sendSmsCode(state: DemoState, phone: string, type: string): string {
-  const s = users(state);
-  s.smsSent++;
-  const code = String(100000 + (hashText(`sms-${phone}-${s.smsSent}-${Date.now()}`) % 900000));
-  s.sms.set(phone, { code, type, at: Date.now() });
-  // The demo stands in for the SMS gateway: the code goes to the console only.
-  state.log(`[demo] SMS code for ${phone}: ${code}`);
-  return code;
-}
-
-export function lastSmsCode(state: DemoState, phone: string): SmsCode | null {
-  return users(state).sms.get(phone) ?? null;
-}
-
-/** Checks a code for a phone and purpose, and uses it up; the answer's message when it fails. */
-export function takeSmsCode(state: DemoState, phone: string, type: string, code: string): string | null {
-  const s = users(state);
-  const sent = s.sms.get(phone);
-  if (!code) return "请输入验证码";
-  // The demo's fixed code works for every number and purpose, sent or not.
-  if (code.trim() === DEMO_SMS_CODE) {
-    s.sms.delete(phone);
-    return null;
-  }
-  if (!sent || sent.type !== type || Date.now() - sent.at > SMS_TTL_MS) return "验证码已失效，请重新获取";
-  if (sent.code !== code.trim()) return "验证码错误";
-  s.sms.delete(phone);
-  return null;
-}
-
-// --- WeChat binding --------------------------------------------------------------------------------
-
-export function userByWx(state: DemoState, openid: string): DemoUser | null {
-  const id = users(state).byWx.get(openid);
-  return id ? userById(state, id) : null;
-}
-
-export function startBinding(state: DemoState, openid: string, nick: string): string {
-  const sid = randomBytes(12).toString("hex");
-  users(state).bindings.set(sid, { openid, nick });
-  return sid;
-}
-
-/** Binds the WeChat identity of a binding id to the phone's account (opening one when needed). */
-export function finishBinding(state: DemoState, sid: string, phone: string): DemoUser | null {
-  const s = users(state);
-  const b = s.bindings.get(sid);
-  if (!b) return null;
-  s.bindings.delete(sid);
-  const existing = userByPhone(state, phone);
-  const user = existing ?? newUser(s, phone, b.nick);
-  if (!existing) messagesOf(state, user.user_id);
-  if (user.wxOpenId) s.byWx.delete(user.wxOpenId);
-  user.wxOpenId = b.openid;
-  s.byWx.set(b.openid, user.user_id);
-  return user;
 }
 
 // --- test controls ---------------------------------------------------------------------------------

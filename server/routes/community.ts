@@ -9,9 +9,10 @@ import {
   TOPICS,
   topicViews,
 } from "../data/posts";
-import { type DemoUser, needLogin, sessionUser, withUser } from "../data/users";
+import type { DemoUser } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
+import { needLogin, sessionUser, withUser } from "./guard";
 
 /** Community posts and topics, reports, and the news feed. */
 

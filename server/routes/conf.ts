@@ -1,10 +1,11 @@
 import { expertById } from "../data/experts";
+import { escapeHtml } from "../data/html";
 import { matchById } from "../data/matches";
 import { schemeById } from "../data/schemes";
-import { escapeHtml } from "../data/seedRandom";
-import { sessionUser, userById } from "../data/users";
+import { userById } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
-import { type DemoState, type ExtraPage, pageRegistry } from "../state";
+import type { DemoState, ExtraPage, PageRenderer } from "../state";
+import { sessionUser } from "./guard";
 
 /**
  * Configuration answers (share content, reward, per-site web scripts, customer service, the update
@@ -164,7 +165,7 @@ function qrSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="230" height="230" viewBox="0 0 230 230"><rect width="230" height="230" fill="#fff"/><g fill="#000">${cells}</g></svg>`;
 }
 
-pageRegistry.push({
+export const sharePages: PageRenderer = {
   prefix: "/share/",
   render(url, _baseUrl, state) {
     switch (url.pathname) {
@@ -180,9 +181,9 @@ pageRegistry.push({
         return null;
     }
   },
-});
+};
 
-pageRegistry.push({
+export const reportPages: PageRenderer = {
   prefix: "/report/",
   render(url) {
     const m = /^\/report\/([A-Za-z]{1,32})\.html$/.exec(url.pathname);
@@ -190,10 +191,10 @@ pageRegistry.push({
     if (!title) return null;
     return html(title, `<p>${escapeHtml(title)}：合作方数据报告演示页。</p><p>本页内容由合作平台提供。</p>`);
   },
-});
+};
 
 /** The update package: a small stand-in file. Only plain "name.apk" names; nothing else is served. */
-pageRegistry.push({
+export const downloadPages: PageRenderer = {
   prefix: "/download/",
   render(url) {
     const m = /^\/download\/([A-Za-z0-9][A-Za-z0-9._-]{0,63}\.apk)$/.exec(url.pathname);
@@ -203,4 +204,4 @@ pageRegistry.push({
       body: Buffer.from(`PK\u0003\u0004 kewo demo update package ${m[1]}\n`, "latin1"),
     };
   },
-});
+};

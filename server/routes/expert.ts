@@ -11,11 +11,13 @@ import {
 } from "../data/experts";
 import { addDays, matchById, matchesOfDay, todayShanghai } from "../data/matches";
 import { pushMessage } from "../data/messages";
+import { seedRandom } from "../data/random";
 import { tipsOfDays } from "../data/schemes";
-import { seedRandom } from "../data/seedRandom";
-import { type DemoUser, needLogin, PHONE, sessionUser, takeSmsCode, userById, withUser } from "../data/users";
+import { PHONE, takeSmsCode } from "../data/sms";
+import { type DemoUser, userById } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
+import { needLogin, sessionUser, withUser } from "./guard";
 import { pageOf } from "./user";
 
 /** Experts: leaderboards, search, profiles, follows, the application, and an expert's income. */

@@ -1,23 +1,9 @@
-import {
-  closeSessions,
-  finishBinding,
-  loginAnswer,
-  loginRecord,
-  needLogin,
-  PHONE,
-  passwordMatches,
-  sendSmsCode,
-  sessionUser,
-  setPassword,
-  startBinding,
-  takeSmsCode,
-  tokensOfAutoLogin,
-  userByPhone,
-  userByWx,
-  userForPhone,
-  users,
-} from "../data/users";
+import { closeSessions, loginAnswer, loginRecord, tokensOfAutoLogin } from "../data/sessions";
+import { PHONE, sendSmsCode, takeSmsCode } from "../data/sms";
+import { passwordMatches, setPassword, userByPhone, userForPhone, users } from "../data/users";
+import { finishBinding, startBinding, userByWx } from "../data/wechat";
 import { fail, ok, type RouteHandler } from "../http";
+import { needLogin, sessionUser } from "./guard";
 
 /**
  * Accounts: SMS codes, the four ways in (SMS code, password, WeChat, one-tap), phone binding after

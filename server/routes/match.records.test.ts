@@ -15,7 +15,7 @@ import { isJsonObject, textForm } from "../../src/utils/QVJson";
 import { type DemoServer, startDemoServer } from "../app";
 import type { Sport } from "../data/leagues";
 import { matchLength } from "../data/liveData";
-import { addDays, shanghaiDate } from "../data/rng";
+import { addDays, shanghaiDate } from "../data/random";
 import { type DemoMatch, matchesOfDay } from "../data/schedule";
 import { demoClient, failureText, pointAppAt, request } from "../testSupport/records";
 

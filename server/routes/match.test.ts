@@ -4,9 +4,10 @@ import { QVClassListEntity } from "../../src/model/QVClassListEntity";
 import { parseJson } from "../../src/utils/QVJson";
 import { type DemoServer, startDemoServer } from "../app";
 import { liveAt } from "../data/liveData";
-import { addDays, shanghaiDate } from "../data/rng";
+import { addDays, shanghaiDate } from "../data/random";
 import { type DemoMatch, matchesOfDay } from "../data/schedule";
-import { openSession, userForPhone } from "../data/users";
+import { openSession } from "../data/sessions";
+import { userForPhone } from "../data/users";
 import { simOf } from "../simulation";
 
 let demo: DemoServer;

@@ -11,15 +11,18 @@ import {
   playerStatJson,
   textLiveJson,
 } from "../data/detail";
+import { crowd, oddsShares } from "../data/forecast";
 import type { Sport } from "../data/leagues";
+import { dayList, followedList, hotList, type ListFilter } from "../data/matchLists";
 import { followsOf, matchRecord, matchStatus, matchUsers, ownerOf } from "../data/matchRecord";
 import { oddsHistoryJson, oddsItemJson, oddsOf } from "../data/odds";
-import { addDays, isDateText, Rng, shanghaiDate } from "../data/rng";
-import { type DemoMatch, matchById, matchesOfDay } from "../data/schedule";
+import { PRICES, playingWays } from "../data/playingWays";
+import { isDateText, shanghaiDate } from "../data/random";
+import { type DemoMatch, matchById } from "../data/schedule";
 import { teamLogoSvg } from "../data/teamLogo";
 import { type ApiRequest, type Envelope, fail, ok, type RouteContext, type RouteHandler } from "../http";
 import { simOf } from "../simulation";
-import { pageRegistry } from "../state";
+import type { PageRenderer } from "../state";
 
 /** Matches per page of the score lists. */
 export const MATCH_PAGE_SIZE = 20;
@@ -41,15 +44,6 @@ function dateParam(req: ApiRequest, ctx: RouteContext, key = "match_date"): stri
   return isDateText(d) ? d : simToday(ctx);
 }
 
-const STATUS_ORDER = { in_progress: 0, not_started: 1, over: 2, abnormal: 3 } as const;
-
-interface ListFilter {
-  sport?: Sport;
-  leagues?: Set<string>;
-  lottery: boolean;
-  firstLevel: boolean;
-}
-
 function listFilter(req: ApiRequest, withLeague: boolean): ListFilter {
   const names = withLeague
     ? param(req, "league_name")
@@ -63,48 +57,6 @@ function listFilter(req: ApiRequest, withLeague: boolean): ListFilter {
     lottery: param(req, "is_lottery") === "1",
     firstLevel: withLeague && param(req, "is_first_level") === "1",
   };
-}
-
-function passes(m: DemoMatch, f: ListFilter): boolean {
-  if (f.sport && m.sport !== f.sport) return false;
-  if (f.leagues && !f.leagues.has(m.league.name)) return false;
-  if (f.lottery && !m.league.lottery) return false;
-  if (f.firstLevel && !m.league.firstLevel) return false;
-  return true;
-}
-
-/** The matches of a day for one list kind, in list order. */
-function dayList(ctx: RouteContext, date: string, fetchType: string, f: ListFilter): DemoMatch[] {
-  const withStatus = matchesOfDay(date)
-    .filter((m) => passes(m, f))
-    .map((m) => ({ m, status: matchStatus(ctx.state, m).status }));
-  let picked = withStatus;
-  if (fetchType === "not_started") picked = withStatus.filter((x) => x.status === "not_started");
-  else if (fetchType === "over")
-    picked = withStatus.filter((x) => x.status === "over" || x.status === "abnormal");
-  else if (fetchType === "in_progress") picked = withStatus.filter((x) => x.status === "in_progress");
-  else picked = [...withStatus].sort((a, b) => STATUS_ORDER[a.status] - STATUS_ORDER[b.status]);
-  return picked.map((x) => x.m);
-}
-
-function followedList(ctx: RouteContext, token: string, f: ListFilter): DemoMatch[] {
-  const out: DemoMatch[] = [];
-  for (const id of followsOf(ctx.state, token)) {
-    const m = matchById(id);
-    if (m && passes(m, f)) out.push(m);
-  }
-  return out.sort((a, b) => a.startMs - b.startMs || a.id.localeCompare(b.id));
-}
-
-/** The hot-match strips: today's first-level matches that are running or about to start. */
-function hotList(ctx: RouteContext, sport: Sport | undefined): DemoMatch[] {
-  const today = simToday(ctx);
-  const candidates = [...matchesOfDay(today), ...matchesOfDay(addDays(today, 1))].filter(
-    (m) => m.league.firstLevel && (!sport || m.sport === sport),
-  );
-  const live = candidates.filter((m) => matchStatus(ctx.state, m).status === "in_progress");
-  const next = candidates.filter((m) => matchStatus(ctx.state, m).status === "not_started");
-  return [...live, ...next].slice(0, 10);
 }
 
 function pageOf<T>(items: T[], pageText: string): T[] {
@@ -127,14 +79,14 @@ const guessMatchList: RouteHandler = (req, ctx) => {
       break;
     }
     case "my_collected":
-      list = followedList(ctx, token, f);
+      list = followedList(ctx.state, token, f);
       if (param(req, "page")) list = pageOf(list, param(req, "page"));
       break;
     case "hot":
-      list = hotList(ctx, f.sport);
+      list = hotList(ctx.state, f.sport);
       break;
     default:
-      list = pageOf(dayList(ctx, dateParam(req, ctx), fetchType, f), param(req, "page"));
+      list = pageOf(dayList(ctx.state, dateParam(req, ctx), fetchType, f), param(req, "page"));
   }
   return ok({ guess_match_list: list.map((m) => matchRecord(ctx, m, token)) });
 };
@@ -144,8 +96,8 @@ const leagueListByStatus: RouteHandler = (req, ctx) => {
   const f = listFilter(req, false);
   const matches =
     fetchType === "my_collected"
-      ? followedList(ctx, param(req, "oauth_token"), f)
-      : dayList(ctx, dateParam(req, ctx), fetchType, f);
+      ? followedList(ctx.state, param(req, "oauth_token"), f)
+      : dayList(ctx.state, dateParam(req, ctx), fetchType, f);
   const leagues = new Map<string, { league: DemoMatch["league"]; count: number }>();
   for (const m of matches) {
     const e = leagues.get(m.league.id) ?? { league: m.league, count: 0 };
@@ -257,91 +209,9 @@ const oddsHistoryList = withMatch((req, _ctx, m) =>
   ok({ odds_history_list: oddsHistoryJson(m, param(req, "odds_type"), param(req, "company")) }),
 );
 
-const PRICES = ["0", "18", "28", "38", "58", "88"];
-
-/** The plays a tip on the match may be about, with the odds they are offered at. */
-function playingWays(m: DemoMatch): Record<string, string>[] {
-  const lines = oddsOf(m);
-  const first = (market: string) => lines.find((l) => l.market === market);
-  const f2 = (n: number | null | undefined) => (n === null || n === undefined ? "" : n.toFixed(2));
-  const way = (
-    guess_type: string,
-    playing_way: string,
-    one: string,
-    draw: string,
-    two: string,
-    add_score: string,
-    mid_score: string,
-    battle_index = "",
-  ) => ({
-    guess_type,
-    playing_way,
-    win_odds_one: one,
-    draw_odds: draw,
-    win_odds_two: two,
-    add_score,
-    mid_score,
-    battle_index,
-  });
-  if (m.sport === "lol") {
-    const rng = new Rng(`lol-ways|${m.id}`);
-    const o = () => (1.5 + rng.next() * 1.2).toFixed(2);
-    return [
-      way("让局", "让局胜负", o(), "", o(), m.home.strength >= m.away.strength ? "-1.5" : "1.5", ""),
-      way("大小", "总击杀", o(), "", o(), "", String(rng.int(22, 30) + 0.5), "1"),
-      way("大小", "总时长", o(), "", o(), "", String(rng.int(29, 34)), "1"),
-    ];
-  }
-  const euro = first("欧赔");
-  const asian = first("亚盘");
-  const total = first("大小");
-  if (m.sport === "篮球") {
-    return [
-      way("让分", "让分胜负", f2(asian?.now.one), "", f2(asian?.now.two), String(asian?.now.line ?? ""), ""),
-      way("大小", "大小分", f2(total?.now.one), "", f2(total?.now.two), "", String(total?.now.line ?? "")),
-    ];
-  }
-  const out = [
-    way("亚盘", "让球胜负", f2(asian?.now.one), "", f2(asian?.now.two), String(asian?.now.line ?? ""), ""),
-    way("大小球", "大小球", f2(total?.now.one), "", f2(total?.now.two), "", String(total?.now.line ?? "")),
-  ];
-  if (m.league.lottery && euro) {
-    const give = (asian?.now.line ?? 0) <= 0 ? "-1" : "1";
-    out.unshift(
-      way("竞彩", "胜平负", f2(euro.now.one), f2(euro.now.draw), f2(euro.now.two), "0", ""),
-      way(
-        "竞彩",
-        "让球胜平负",
-        f2(euro.now.two + 0.4),
-        f2((euro.now.draw ?? 3.2) + 0.3),
-        f2(euro.now.one + 0.9),
-        give,
-        "",
-      ),
-    );
-  }
-  return out;
-}
-
 const schemeConf = withMatch((_req, _ctx, m) => ok({ playing_way_list: playingWays(m), price_list: PRICES }));
 
 // ---- fan vote
-
-function crowd(m: DemoMatch): [number, number, number] {
-  const rng = new Rng(`crowd|${m.id}`);
-  const total = m.league.hot ? rng.int(800, 6000) : rng.int(30, 600);
-  const [p1, p0, p2] = oddsShares(m);
-  return [Math.round(total * p1), Math.round(total * p0), Math.round(total * p2)];
-}
-
-/** The outcome shares implied by the first bookmaker's European odds. */
-function oddsShares(m: DemoMatch): [number, number, number] {
-  const euro = oddsOf(m).find((l) => l.market === "欧赔");
-  if (!euro) return [0.5, 0, 0.5];
-  const inv = [1 / euro.now.one, euro.now.draw ? 1 / euro.now.draw : 0, 1 / euro.now.two];
-  const sum = inv.reduce((a, b) => a + b, 0);
-  return inv.map((x) => x / sum) as [number, number, number];
-}
 
 const p2 = (n: number) => n.toFixed(2);
 
@@ -411,27 +281,26 @@ export const matchRoutes: Record<string, RouteHandler> = {
 };
 
 // Team logos and the stand-in page behind a match's live-video address.
-pageRegistry.push(
-  {
-    prefix: "/demo-img/team/",
-    render: (url) => {
-      const id = /^\/demo-img\/team\/(\d+)\.svg$/.exec(url.pathname)?.[1];
-      const svg = id ? teamLogoSvg(id) : null;
-      return svg
-        ? { type: "image/svg+xml", body: svg }
-        : { status: 404, type: "text/plain; charset=utf-8", body: "not found" };
-    },
+export const teamLogoPages: PageRenderer = {
+  prefix: "/demo-img/team/",
+  render: (url) => {
+    const id = /^\/demo-img\/team\/(\d+)\.svg$/.exec(url.pathname)?.[1];
+    const svg = id ? teamLogoSvg(id) : null;
+    return svg
+      ? { type: "image/svg+xml", body: svg }
+      : { status: 404, type: "text/plain; charset=utf-8", body: "not found" };
   },
-  {
-    prefix: "/demo-live/",
-    render: (url) => {
-      const m = matchById(url.pathname.slice("/demo-live/".length));
-      if (!m) return { status: 404, type: "text/plain; charset=utf-8", body: "not found" };
-      const title = `${m.home.name} VS ${m.away.name}`.replace(/[<>&]/g, "");
-      return {
-        type: "text/html; charset=utf-8",
-        body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body style="margin:0;background:#111;color:#fff;font-family:sans-serif;display:flex;align-items:center;justify-content:center;height:100vh"><p>${title} 直播画面（演示）</p></body>`,
-      };
-    },
+};
+
+export const liveVideoPages: PageRenderer = {
+  prefix: "/demo-live/",
+  render: (url) => {
+    const m = matchById(url.pathname.slice("/demo-live/".length));
+    if (!m) return { status: 404, type: "text/plain; charset=utf-8", body: "not found" };
+    const title = `${m.home.name} VS ${m.away.name}`.replace(/[<>&]/g, "");
+    return {
+      type: "text/html; charset=utf-8",
+      body: `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body style="margin:0;background:#111;color:#fff;font-family:sans-serif;display:flex;align-items:center;justify-content:center;height:100vh"><p>${title} 直播画面（演示）</p></body>`,
+    };
   },
-);
+};

@@ -1,10 +1,12 @@
 import { createHash, randomBytes } from "node:crypto";
 import { config } from "../../src/config";
+import { escapeHtml } from "../data/html";
 import { pushMessage } from "../data/messages";
-import { chinaDateTime, escapeHtml } from "../data/seedRandom";
-import { changeDiamonds, type DemoUser, sessionUser, userById, withUser } from "../data/users";
+import { shanghaiDateTime } from "../data/random";
+import { changeDiamonds, type DemoUser, userById } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
-import { type DemoState, type ExtraPage, pageRegistry } from "../state";
+import type { DemoState, ExtraPage, PageRenderer } from "../state";
+import { sessionUser, withUser } from "./guard";
 
 /**
  * The wallet: recharge configuration, payment orders (paid through the payment apps, or for the
@@ -105,7 +107,7 @@ const createOrder = withUser((req, ctx, user) => {
   if (p.coupon_id) return fail("优惠券不可用");
   const s = store(ctx.state);
   const now = Date.now();
-  const stamp = chinaDateTime(now).replace(/\D/g, "");
+  const stamp = shanghaiDateTime(now).replace(/\D/g, "");
   const order: DemoOrder = {
     order_num: `KW${stamp}${String(s.next++).padStart(4, "0")}`,
     user_id: user.user_id,
@@ -170,8 +172,8 @@ const couponList = withUser((req, _ctx, user) => {
         coupon_name: "新人充值券",
         min_money: "38",
         money: "5",
-        expire_time: chinaDateTime(Date.now() + 7 * 86400_000),
-        add_time: chinaDateTime(Date.now() - 3600_000),
+        expire_time: shanghaiDateTime(Date.now() + 7 * 86400_000),
+        add_time: shanghaiDateTime(Date.now() - 3600_000),
       },
     ],
   });
@@ -240,7 +242,7 @@ function page(title: string, body: string, status = 200): ExtraPage {
   };
 }
 
-pageRegistry.push({
+export const payPages: PageRenderer = {
   prefix: "/pay/",
   render(url, _baseUrl, state) {
     const m = /^\/pay\/([A-Za-z0-9]{1,40})(?:\/(confirm|cancel))?$/.exec(url.pathname);
@@ -265,4 +267,4 @@ pageRegistry.push({
         `<a class="btn cancel" href="/pay/${num}/cancel">取消支付</a>`,
     );
   },
-});
+};

@@ -1,7 +1,9 @@
-import { controlRegistry } from "../controls";
-import { expertAvatar, expertById, expertsOf, figures, fixed2, followerCount } from "../data/experts";
-import { type DemoMatch, matchById, matchesOfDay, matchRecord, type Sport } from "../data/matches";
+import { expertAvatar, expertById, figures, fixed2, followerCount } from "../data/experts";
+import { escapeHtml } from "../data/html";
+import { type DemoMatch, matchById, matchRecord, type Sport } from "../data/matches";
 import { avatarUrl } from "../data/pictures";
+import { shanghaiDateTime, shanghaiTimeMs } from "../data/random";
+import { addDemoTips, homeList, openMatches } from "../data/schemeLists";
 import {
   addPublished,
   buyerCount,
@@ -13,19 +15,11 @@ import {
   tipsOfDays,
   tipsOfMatch,
 } from "../data/schemes";
-import { chinaDateTime, chinaTimeMs, escapeHtml } from "../data/seedRandom";
-import {
-  changeDiamonds,
-  type DemoUser,
-  needLogin,
-  sessionUser,
-  userById,
-  users,
-  withUser,
-} from "../data/users";
-import { fail, ok, type RouteContext, type RouteHandler } from "../http";
+import { changeDiamonds, type DemoUser, userById, users } from "../data/users";
+import { type Control, fail, ok, type RouteContext, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { newTipCounts } from "./expert";
+import { needLogin, sessionUser, withUser } from "./guard";
 import { pageOf } from "./user";
 
 /** Tips: the lists, the detail, buying with diamonds, following (collecting) and publishing. */
@@ -91,7 +85,7 @@ function schemeRow(
     team_two: m.away.name,
     guess_match_id: m.id,
     buy_user_num: String(buyerCount(state, s)),
-    add_time: chinaDateTime(s.addMs),
+    add_time: shanghaiDateTime(s.addMs),
     playing_way: s.playing_way,
     is_bought: viewer?.bought.has(s.scheme_id) ? "1" : "0",
     can_return: s.can_return ? 1 : 0,
@@ -108,41 +102,6 @@ function schemeRow(
 }
 
 const HOME_LISTS = new Set(["recent_correct_rate", "newest", "free"]);
-
-/** The best hit rate over the windows the app shows (last 2, 3, 5, 7 and 10 results). */
-function bestRate(results: string): number {
-  let best = 0;
-  for (const n of [2, 3, 5, 7, 10]) {
-    if (results.length < n) continue;
-    const tail = results.slice(-n);
-    best = Math.max(best, [...tail].filter((c) => c === "1" || c === "2").length / n);
-  }
-  return best;
-}
-
-function homeList(
-  state: DemoState,
-  fetch: string,
-  matchType: string,
-  ways: string,
-  now: number,
-): DemoScheme[] {
-  const wanted = new Set(ways.split(";").filter((w) => w !== ""));
-  let list = tipsOfDays(state, 0, 2, now).filter((s) => {
-    const m = matchById(s.matchId);
-    return m && m.startMs > now && s.match_type === matchType && (!wanted.size || wanted.has(s.playing_way));
-  });
-  if (fetch === "free") list = list.filter((s) => s.diamond === 0);
-  list.sort((a, b) => b.addMs - a.addMs);
-  if (fetch === "recent_correct_rate") {
-    const rate = (s: DemoScheme) => {
-      const e = expertById(s.author);
-      return e ? bestRate(figures(e).last_10_result) : 0;
-    };
-    list = list.filter((s) => rate(s) >= 0.6).sort((a, b) => rate(b) - rate(a) || b.addMs - a.addMs);
-  }
-  return list;
-}
 
 const schemeList: RouteHandler = (req, ctx) => {
   const { state } = ctx;
@@ -171,8 +130,8 @@ const schemeList: RouteHandler = (req, ctx) => {
     list = publishedBy(state, viewer.user_id);
   } else if (fetch === "my_bought") {
     if (!viewer) return needLogin();
-    const from = chinaTimeMs(p.st_date ?? "");
-    const to = chinaTimeMs(p.ed_date ?? "");
+    const from = shanghaiTimeMs(p.st_date ?? "");
+    const to = shanghaiTimeMs(p.ed_date ?? "");
     const bought = [...viewer.bought.entries()]
       .filter(
         ([, at]) =>
@@ -255,7 +214,7 @@ export function schemeDetailJson(ctx: RouteContext, s: DemoScheme, viewer: DemoU
       red_num: String(summary.current),
       scheme_id: s.scheme_id,
       guess_match_id: m.id,
-      add_time: chinaDateTime(s.addMs),
+      add_time: shanghaiDateTime(s.addMs),
       is_win: res.is_win,
       scheme_detail: open ? s.detail : "",
       win_odds_one: s.win_odds_one || "0",
@@ -314,13 +273,6 @@ const cancelCollect = withUser((req, _ctx, user) => {
 });
 
 const SPORT_OF_EXPERT: Record<string, Sport> = { zq: "足球", lq: "篮球", es: "lol" };
-
-/** Matches that still take tips: not started, not abnormal, and open for tips. */
-function openMatches(sport: string, date: string, now: number): DemoMatch[] {
-  return matchesOfDay(date).filter(
-    (m) => m.sport === sport && m.startMs > now && !m.abnormal && m.canAddScheme,
-  );
-}
 
 const leagueOfDate = withUser((req) => {
   const p = req.params;
@@ -406,50 +358,17 @@ const addScheme = withUser((req, ctx, user) => {
   return ok(null, "发布成功，等待审核");
 });
 
-const TIP_SPORT = { 足球: "zq", 篮球: "lq", lol: "es" } as const;
-
 // { guess_match_id, n? = 10 }: n more passed tips on the match by its sport's experts, newest first,
 // so a match's tip list can be paged over several pages
-controlRegistry.set("add-tips", (state, body, query) => {
+export const addTipsControl: Control = (state, body, query) => {
   const m = matchById(String(body?.guess_match_id ?? query.get("guess_match_id") ?? ""));
   if (!m) return { error: "unknown guess_match_id" };
   const n = Number(body?.n ?? query.get("n") ?? 10);
   if (!Number.isInteger(n) || n < 0 || n > 200) return { error: "n must be a whole number from 0 to 200" };
-  const experts = expertsOf(TIP_SPORT[m.sport]);
-  if (experts.length === 0) return { error: "no experts for this sport" };
-  const way = m.sport === "篮球" ? "让分胜负" : m.sport === "lol" ? "让局胜负" : "让球胜负";
-  const now = Date.now();
-  const ids: string[] = [];
-  for (let i = 0; i < n; i++) {
-    const s = addPublished(state, {
-      matchId: m.id,
-      author: (experts[i % experts.length] as (typeof experts)[number]).user_id,
-      match_type: m.sport,
-      guess_type: m.sport === "lol" ? "电竞" : "亚盘",
-      playing_way: way,
-      win_odds_one: "1.90",
-      draw_odds: "",
-      win_odds_two: "1.90",
-      add_score: "-1.5",
-      mid_score: "",
-      battle_index: "",
-      support_which: "1",
-      support_which2: "",
-      diamond: i % 3 === 0 ? 0 : 18,
-      can_return: false,
-      title: `${m.home.name}vs${m.away.name}：第${i + 1}篇分析`,
-      summary: `${m.home.name}vs${m.away.name}`,
-      detail: `<p>${escapeHtml(m.home.name)} vs ${escapeHtml(m.away.name)}</p>`,
-      addMs: now - (i + 1) * 60_000,
-      baseBuyers: 0,
-      views: 0,
-      verify_status: "1",
-    });
-    ids.push(s.scheme_id);
-  }
-  return { ok: true, scheme_ids: ids, total: tipsOfMatch(state, m, now).length };
-});
-
+  const ids = addDemoTips(state, m, n);
+  if (!ids) return { error: "no experts for this sport" };
+  return { ok: true, scheme_ids: ids, total: tipsOfMatch(state, m, Date.now()).length };
+};
 export const schemeRoutes: Record<string, RouteHandler> = {
   "sport/scheme/scheme_list": schemeList,
   "sport/scheme/scheme_detail": schemeDetail,

@@ -1,8 +1,9 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
-import { chinaTimeMs } from "../data/seedRandom";
-import { SETTING_KEYS, type UserSetting, userInfoJson, withUser } from "../data/users";
+import { shanghaiTimeMs } from "../data/random";
+import { SETTING_KEYS, type UserSetting, userInfoJson } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
+import { withUser } from "./guard";
 
 /** The logged-in user's profile, live-notice settings, uploads, feedback and system messages. */
 
@@ -29,7 +30,7 @@ function settingProblem(key: string, value: string): string | null {
 function birthdayOk(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{1,2})$/.exec(text);
   if (!m) return false;
-  const ms = chinaTimeMs(`${m[1]}-${m[2]}-${m[3].padStart(2, "0")}`);
+  const ms = shanghaiTimeMs(`${m[1]}-${m[2]}-${m[3].padStart(2, "0")}`);
   return Number.isFinite(ms) && ms <= Date.now() && +m[1] >= 1900;
 }
 

@@ -1,17 +1,8 @@
-import { controlRegistry } from "../controls";
-import "../data/news";
-import "../data/pictures";
 import { unreadCount } from "../data/messages";
-import {
-  applyOverrides,
-  DEMO_PHONE,
-  lastSmsCode,
-  loginAnswer,
-  PHONE,
-  type UserOverrides,
-  userInfoJson,
-} from "../data/users";
-import type { RouteHandler } from "../http";
+import { loginAnswer } from "../data/sessions";
+import { lastSmsCode, PHONE } from "../data/sms";
+import { applyOverrides, DEMO_PHONE, type UserOverrides, userInfoJson } from "../data/users";
+import type { Control, RouteHandler } from "../http";
 import { communityRoutes } from "./community";
 import { confRoutes, confStore } from "./conf";
 import { expertRoutes } from "./expert";
@@ -39,11 +30,11 @@ const phoneOf = (body: any, query: URLSearchParams): string =>
   String(body?.phone ?? query.get("phone") ?? "").trim();
 
 /** The last SMS code sent to a phone: GET ?phone= or {phone}. */
-controlRegistry.set("sms-code", (state, body, query) => {
+export const smsCodeControl: Control = (state, body, query) => {
   const phone = phoneOf(body, query);
   const sent = lastSmsCode(state, phone);
   return sent ? { phone, code: sent.code, code_type: sent.type } : { error: "no code sent to this phone" };
-});
+};
 
 function overridesOf(body: any): UserOverrides {
   const o: UserOverrides = {};
@@ -61,7 +52,7 @@ function overridesOf(body: any): UserOverrides {
 }
 
 /** {phone, diamonds?, expert_verify_status?, expert_match_type?, expert_type?, unread?, password?, nick_name?} */
-controlRegistry.set("set-user", (state, body, query) => {
+export const setUserControl: Control = (state, body, query) => {
   const phone = phoneOf(body, query);
   if (!PHONE.test(phone)) return { error: "phone required (11 digits)" };
   const u = applyOverrides(state, phone, overridesOf(body));
@@ -73,28 +64,28 @@ controlRegistry.set("set-user", (state, body, query) => {
     expert_verify_status: u.expert_verify_status,
     unread: unreadCount(state, u.user_id),
   };
-});
+};
 
 /** Logs a phone in (opening the account if needed) and answers its login and user records. */
-controlRegistry.set("login-token", (state, body, query, live) => {
+export const loginTokenControl: Control = (state, body, query, live) => {
   const phone = phoneOf(body, query) || DEMO_PHONE;
   if (!PHONE.test(phone)) return { error: "phone must be 11 digits" };
   const u = applyOverrides(state, phone, overridesOf(body));
   const baseUrl = `http://${live.host}:${live.port}`;
   return { login_info: loginAnswer(state, u), user_info: userInfoJson(u, baseUrl) };
-});
+};
 
 /** {sign?, menu_list?, sydid?}: what `log/app/open` answers; an absent key goes back to the default. */
-controlRegistry.set("set-app-open", (state, body) => {
+export const setAppOpenControl: Control = (state, body) => {
   const o = logStore(state).appOpen;
   o.sign = typeof body?.sign === "string" ? body.sign : undefined;
   o.menu_list = Array.isArray(body?.menu_list) ? body.menu_list.map(String) : undefined;
   o.sydid = typeof body?.sydid === "string" ? body.sydid : undefined;
   return { ok: true, app_open: o };
-});
+};
 
 /** {version, forced?, desc?} offers an update; {} (no version) takes the offer back. */
-controlRegistry.set("set-version", (state, body) => {
+export const setVersionControl: Control = (state, body) => {
   const version = body?.version;
   if (version === undefined || version === null || version === "") {
     confStore(state).version = null;
@@ -107,4 +98,4 @@ controlRegistry.set("set-version", (state, body) => {
     desc: typeof body?.desc === "string" ? body.desc : "1. 优化比分刷新速度\n2. 修复已知问题",
   };
   return { ok: true, version: confStore(state).version };
-});
+};
