@@ -1,0 +1,58 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVContext } from "../../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+
+/** The toast of a follow that went through; an unfollow is silent. */
+export const QV_FOLLOW_DONE = "关注成功";
+
+/**
+ * One tap on a follow button, for every page that shows one (tip detail, expert page, leaderboards,
+ * search). Without a login the login page opens and nothing is sent. Otherwise it follows when
+ * `following` is false and unfollows when it is true (`is_del` "0" / "1"), with the loading dialog
+ * and the failure toast of the request; "关注成功" only on a follow. Resolves with the new flag, or
+ * null when nothing changed (no login, failure, or the dialog was dismissed). The request fires
+ * "expert:follow" on the event bus when it ends, whatever the outcome.
+ */
+export function qvFollowExpert(
+  context: QVContext,
+  expertUid: string,
+  following: boolean,
+): Promise<boolean | null> {
+  if (!QVClassApplicaion.qvMethodIsLogin(context)) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    QVClassApiManager.qvMethodGetInstance().qvMethodFollowExpert(
+      context,
+      new QVClassHttpCallBack({
+        onSuccess: () => {
+          if (!following) QVClassToastUtils.qvMethodShowToast(QV_FOLLOW_DONE);
+          resolve(!following);
+        },
+        onError: () => resolve(null),
+      }),
+      expertUid,
+      !following,
+    );
+  });
+}
+
+/** Anything that carries an expert's follow flag (a profile, a leaderboard row, a search result). */
+export interface QVFollowable {
+  is_following: boolean;
+}
+
+/**
+ * Follows or unfollows `expertUid` and, when that went through, flips the flag on `target` in place;
+ * resolves true when the flag changed (the caller then redraws).
+ */
+export async function qvToggleFollow(
+  context: QVContext,
+  expertUid: string,
+  target: QVFollowable,
+): Promise<boolean> {
+  const next = await qvFollowExpert(context, expertUid, target.is_following);
+  if (next === null) return false;
+  target.is_following = next;
+  return true;
+}
