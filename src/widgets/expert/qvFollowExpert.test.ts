@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -11,17 +10,15 @@ type Answer = "ok" | "fail";
 
 function stubFollow(answer: Answer) {
   const api = QVClassApiManager.qvMethodGetInstance();
-  return vi
-    .spyOn(api, "qvMethodFollowExpert")
-    .mockImplementation((_ctx, cb: QVClassHttpCallBack<QVClassBaseModelEntity>, _uid, _follow) => {
-      const env = new QVClassBaseModelEntity({
-        code: answer === "ok" ? "1" : "0",
-        msg: "x",
-        qvProParsed: true,
-      });
-      if (answer === "ok") cb.onSuccess?.(env);
-      else cb.onError?.(env);
+  return vi.spyOn(api, "qvMethodFollowExpert").mockImplementation((_ctx, cb, _uid, _follow) => {
+    const env = new QVClassBaseModelEntity({
+      code: answer === "ok" ? "1" : "0",
+      msg: "x",
+      qvProParsed: true,
     });
+    if (answer === "ok") cb?.onSuccess?.(env);
+    else cb?.onError?.(env);
+  });
 }
 
 describe("qvFollowExpert", () => {
