@@ -30,7 +30,9 @@ export const qvRoutes: QVRouteTable = {
   ),
 
   // tips and experts
-  schemeDetail: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassSchemeDetailPage)),
+  schemeDetail: lazyPage(() =>
+    import("../pages/scheme/QVClassSchemeDetailPage").then((m) => m.QVClassSchemeDetailPage),
+  ),
   expertDetail: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertDetailPage)),
   expertApply: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertApplyPage)),
   followExpertList: lazyPage(() =>
@@ -82,5 +84,5 @@ export const qvRoutes: QVRouteTable = {
 
   // community and news
   web: lazyPage(() => import("../pages/placeholders/QVClassWebPage").then((m) => m.QVClassWebPage)),
-  complain: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassComplainPage)),
+  complain: lazyPage(() => import("../pages/hot/QVClassComplainPage").then((m) => m.QVClassComplainPage)),
 };
