@@ -1,0 +1,67 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVState } from "../../widgets/QVState";
+
+export interface QVClassComplainPageProps {
+  /** Kind of the reported object, sent as `complain_type` ("scheme" for a tip). */
+  complainType: string;
+  /** Id of the reported object, sent as `complained_id`. */
+  complainedId: string;
+}
+
+/** The fixed reasons, in the order they are listed. */
+export const QV_COMPLAIN_REASONS = [
+  "方案内容存在抄袭网络方案嫌疑",
+  "方案内容与推荐比赛不符",
+  "方案内容与推荐结果不符",
+] as const;
+
+/** What is sent as the reason: the chosen reason, "--", and the typed detail (none allowed). */
+export function qvMethodComplainReason(reasonIndex: number, detail: string): string {
+  return `${QV_COMPLAIN_REASONS[reasonIndex] ?? QV_COMPLAIN_REASONS[0]}--${detail}`;
+}
+
+/** The report page: one of three reasons, an optional detail, and "提交". */
+export class QVClassComplainPageState extends QVState<QVClassComplainPageProps> {
+  readonly qvProReasons: readonly string[] = QV_COMPLAIN_REASONS;
+  /** The ticked reason; the first when the page opens. */
+  qvProSelectIndex = 0;
+  /** The free text, as typed. */
+  qvProDetail = "";
+
+  qvMethodSelect(index: number): void {
+    if (index < 0 || index >= this.qvProReasons.length) return;
+    this.setState(() => {
+      this.qvProSelectIndex = index;
+    });
+  }
+
+  qvMethodSetDetail(text: string): void {
+    this.setState(() => {
+      this.qvProDetail = text;
+    });
+  }
+
+  /** Sends the report; on success "delete:circle", the toast "举报成功" and the page closes. */
+  qvMethodSubmit(): void {
+    QVClassApiManager.qvMethodGetInstance().qvMethodComplain(
+      this,
+      new QVClassHttpCallBack<QVClassBaseModelEntity>({
+        onSuccess: () => {
+          QVClassApplicaion.qvProEventBus.fire("delete:circle");
+          QVClassToastUtils.qvMethodShowToast("举报成功");
+          if (this.mounted) QVClassNavigatorUtils.pop(this);
+        },
+      }),
+      {
+        complain_type: this.widget.complainType,
+        complained_id: String(this.widget.complainedId),
+        complain_reason: qvMethodComplainReason(this.qvProSelectIndex, this.qvProDetail),
+      },
+    );
+  }
+}

@@ -1,0 +1,318 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
+import type {
+  QVClassSchemeListEntity,
+  QVClassSchemeListSchemeList,
+} from "../../model/QVClassSchemeListEntity";
+import type { QVClassShareModel } from "../../model/QVClassShareModel";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { qvPush } from "../../widgets/QVRouter";
+import { QVState } from "../../widgets/QVState";
+import { qvMethodBuyQuestion, qvMethodCountdown, qvMethodCountdownOver } from "./QVClassSchemeDetailRules";
+
+export interface QVClassSchemeDetailPageProps {
+  /** The tip as the opener loaded it; replaced in place by every reload. */
+  detailEntity: QVClassSchemeDetailEntity;
+}
+
+/** What the page asks of its view: the dialogs and sheets only the view can draw. */
+export interface QVSchemeDetailUi {
+  /** The confirm dialog with the text; `onConfirm` runs after "确定". */
+  confirm(text: string, onConfirm: () => void): void;
+  /** The share sheet for the answer of the share request. */
+  share(model: QVClassShareModel): void;
+}
+
+/** Pauses between the reloads that follow a purchase whose first reload failed. */
+export const QV_BOUGHT_RELOAD_DELAYS_MS = [2_000, 4_000, 8_000, 15_000, 30_000] as const;
+
+/**
+ * One tip in full: the countdown to kick-off, the other tips of the match, the reload on
+ * "expert:follow", and the actions (buy, collect, share, report, follow the expert).
+ */
+export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPageProps> {
+  /** The 1 s kick-off countdown; none once it has stopped. */
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The page's listener on the app-wide event bus. */
+  eventSubscription: (() => void) | null = null;
+  hoursLeft = 0;
+  minutesLeft = 0;
+  secondsLeft = 0;
+  /** The other tips of this tip's match. */
+  matchSchemeList: QVClassSchemeListSchemeList[] = [];
+
+  /** The tip shown; the page replaces it with each successful reload. */
+  detailEntity: QVClassSchemeDetailEntity;
+  /**
+   * A purchase went through but no reload has shown the opened tip yet: the page shows the tip as
+   * bought (no pay bar, no lock button) and keeps reloading, so the user is never asked to pay twice.
+   */
+  qvProBoughtPending = false;
+  private qvProBoughtRetries = 0;
+  private qvProRetryCancel: (() => void) | null = null;
+
+  private readonly ui: QVSchemeDetailUi;
+  private readonly now: () => number;
+
+  constructor(widget: QVClassSchemeDetailPageProps, ui: QVSchemeDetailUi, now: () => number = Date.now) {
+    super(widget);
+    this.detailEntity = widget.detailEntity;
+    this.ui = ui;
+    this.now = now;
+  }
+
+  private get api(): QVClassApiManager {
+    return QVClassApiManager.qvMethodGetInstance();
+  }
+
+  get schemeId(): string {
+    return this.detailEntity.scheme?.scheme_id ?? "";
+  }
+
+  /** The whole tip may be read. */
+  get viewable(): boolean {
+    return this.detailEntity.can_view_all === 1;
+  }
+
+  /** Locked and not yet bought: the pay bar, the lock button, the refund note and the buyers show. */
+  get locked(): boolean {
+    return !this.viewable && !this.qvProBoughtPending;
+  }
+
+  /** The countdown boxes show while the timer runs on a locked tip. */
+  get showCountdown(): boolean {
+    return this.countdownTimer !== null && this.locked;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.qvMethodDownCount();
+    this.eventSubscription = QVClassApplicaion.qvProEventBus.subscribe((event) => {
+      if (event === "expert:follow") this.qvMethodUpDataScheme();
+    });
+    this.qvMethodOnRefreshMatch();
+    this.api.qvMethodLogAppEvent("view_scheme", { targetId: this.schemeId });
+  }
+
+  override dispose(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+    this.eventSubscription?.();
+    this.eventSubscription = null;
+    this.qvProRetryCancel?.();
+    this.qvProRetryCancel = null;
+    super.dispose();
+  }
+
+  // --- countdown ---------------------------------------------------------------------------------
+
+  /** Starts the 1 s countdown and computes it at once. */
+  qvMethodDownCount(): void {
+    this.countdownTimer = setInterval(() => this.qvMethodRefreshTimer(), 1000);
+    this.qvMethodRefreshTimer();
+  }
+
+  /** One tick: the time left to kick-off; at (or past) kick-off, or without a readable time, it stops. */
+  qvMethodRefreshTimer(): void {
+    const left = qvMethodCountdown(this.detailEntity.guess_match?.st_time, this.now());
+    if (left === null || qvMethodCountdownOver(left)) {
+      if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+      this.countdownTimer = null;
+    }
+    if (left !== null) {
+      this.hoursLeft = left.hoursLeft;
+      this.minutesLeft = left.minutesLeft;
+      this.secondsLeft = left.secondsLeft;
+    }
+    this.setState();
+  }
+
+  // --- other tips of the match -------------------------------------------------------------------
+
+  /** Page 1 of the match's open tips, without this one; asked once, when the page opens. */
+  qvMethodOnRefreshMatch(): Promise<void> {
+    const own = this.schemeId;
+    return this.api.qvMethodSchemeList(
+      new QVClassHttpCallBack<QVClassSchemeListEntity>({
+        onSuccess: (entity) => {
+          const rows = entity.scheme_list;
+          if (!rows) return;
+          const at = rows.findIndex((r) => r.scheme_id === own);
+          const rest = at >= 0 ? [...rows.slice(0, at), ...rows.slice(at + 1)] : [...rows];
+          this.setState(() => {
+            this.matchSchemeList = rest;
+          });
+        },
+      }),
+      {
+        guess_match_id: this.detailEntity.scheme?.guess_match_id ?? "",
+        page: "1",
+        is_over: "0",
+        fetch_type: "guess_match",
+      },
+    );
+  }
+
+  // --- reload and purchase -----------------------------------------------------------------------
+
+  /** Reloads the tip; a failure keeps the record shown. Resolves with whether it succeeded. */
+  qvMethodUpDataScheme(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.api.qvMethodSchemeDetail(
+        this.mounted ? this : null,
+        new QVClassHttpCallBack<QVClassSchemeDetailEntity>({
+          onSuccess: (entity) => {
+            this.setState(() => {
+              this.detailEntity = entity;
+              // the server has the last word: once it answers, the tip is as it says
+              if (this.qvProBoughtPending) this.qvMethodEndBoughtPending();
+            });
+            resolve(true);
+          },
+          onError: () => resolve(false),
+        }),
+        { scheme_id: this.schemeId },
+      );
+    });
+  }
+
+  /** The pay button and the lock button: the confirmation, then the purchase. */
+  qvMethodShowConfirmDialog(): void {
+    if (!this.locked) return;
+    const scheme = this.detailEntity.scheme;
+    this.ui.confirm(qvMethodBuyQuestion(scheme?.diamond), () => this.qvMethodBuy());
+  }
+
+  /** Sends the purchase; too few diamonds (code "200") lead to the recharge page. */
+  qvMethodBuy(): void {
+    if (!this.locked) return;
+    this.api.qvMethodSchemeBuy(
+      this,
+      new QVClassHttpCallBack<QVClassBaseModelEntity>({
+        onSuccess: () => {
+          this.setState(() => {
+            this.qvProBoughtPending = true;
+            this.qvProBoughtRetries = 0;
+          });
+          void this.qvMethodReloadBought();
+        },
+        onError: (envelope) => {
+          if (!this.mounted) return;
+          if (String(envelope.code) === "200") void qvPush("recharge", { presetMoney: 0 });
+        },
+      }),
+      { scheme_id: this.schemeId },
+    );
+  }
+
+  private qvMethodEndBoughtPending(): void {
+    this.qvProBoughtPending = false;
+    this.qvProRetryCancel?.();
+    this.qvProRetryCancel = null;
+  }
+
+  /** After a purchase: reload until the opened tip arrives, pausing longer after each failure. */
+  private async qvMethodReloadBought(): Promise<void> {
+    if (!this.mounted || !this.qvProBoughtPending) return;
+    const ok = await this.qvMethodUpDataScheme();
+    if (ok || !this.mounted || !this.qvProBoughtPending) return;
+    const delay =
+      QV_BOUGHT_RELOAD_DELAYS_MS[Math.min(this.qvProBoughtRetries, QV_BOUGHT_RELOAD_DELAYS_MS.length - 1)];
+    this.qvProBoughtRetries++;
+    this.qvProRetryCancel?.();
+    this.qvProRetryCancel = this.setTimer(delay, () => {
+      this.qvProRetryCancel = null;
+      void this.qvMethodReloadBought();
+    });
+  }
+
+  // --- collect, share, report, follow ------------------------------------------------------------
+
+  /** Collects the tip ("关注成功") or, when collected, removes it without a toast. */
+  qvMethodToggleCollect(): void {
+    const scheme = this.detailEntity.scheme;
+    if (!scheme) return;
+    const collected = scheme.collected === "1";
+    const handler = new QVClassHttpCallBack<QVClassBaseModelEntity>({
+      onSuccess: () => {
+        if (!collected) QVClassToastUtils.qvMethodShowToast("关注成功");
+        scheme.collected = collected ? "0" : "1";
+        this.setState();
+      },
+    });
+    const map = { target_id: scheme.scheme_id ?? "", target_type: "scheme" };
+    if (collected) this.api.qvMethodCancelCollect(this, handler, map);
+    else this.api.qvMethodAddCollect(this, handler, map);
+  }
+
+  /** Loads the tip's share content and opens the share sheet with it. */
+  qvMethodShare(): void {
+    void this.api.qvMethodShare(
+      this,
+      new QVClassHttpCallBack<QVClassShareModel>({
+        onSuccess: (model) => {
+          if (this.mounted) this.ui.share(model);
+        },
+      }),
+      { type: "scheme", qvProSchemeId: this.schemeId },
+    );
+  }
+
+  /** The report page, for a logged-in user. */
+  qvMethodReport(): void {
+    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+    void qvPush("complain", { complainType: "scheme", complainedId: this.schemeId });
+  }
+
+  /** Follows or unfollows the expert; the request's "expert:follow" then reloads the tip. */
+  qvMethodToggleFollow(): void {
+    const scheme = this.detailEntity.scheme;
+    const expert = scheme?.expert;
+    if (!scheme || !expert) return;
+    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+    const following = expert.is_following;
+    this.api.qvMethodFollowExpert(
+      this,
+      new QVClassHttpCallBack<QVClassBaseModelEntity>({
+        onSuccess: () => {
+          if (!following) QVClassToastUtils.qvMethodShowToast("关注成功");
+          expert.is_following = !following;
+          this.setState();
+        },
+      }),
+      scheme.user_id ?? "",
+      !following,
+    );
+  }
+
+  /** The expert card: after the login check, the expert's page. */
+  qvMethodOpenExpert(): void {
+    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+    this.api.qvMethodExpertInfo(
+      this,
+      new QVClassHttpCallBack<QVClassExpertInfo>({
+        onSuccess: (info) => void qvPush("expertDetail", { expertInfo: info, logView: true }),
+      }),
+      { expert_uid: this.detailEntity.scheme?.user_id ?? "" },
+    );
+  }
+
+  /** The match card: the match record, then the match detail page on its second tab. */
+  qvMethodOpenMatch(): void {
+    this.api.qvMethodSportMatchData<QVClassGuessMatchInfo>(
+      this,
+      new QVClassHttpCallBack<QVClassGuessMatchInfo>({
+        onSuccess: (match) =>
+          void qvPush("matchDetail", { matchInfo: match, idKey: "guess_match_id", initialTab: 1 }),
+      }),
+      this.detailEntity.scheme?.guess_match_id ?? "",
+      "guess_match",
+      { loading: true },
+    );
+  }
+}
