@@ -61,7 +61,10 @@ export const qvRoutes: QVRouteTable = {
 
   // tip publishing and my tips
   schemePublish: lazyPage(() =>
-    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassPublicSchemePageStandIn),
+    import("../pages/publish/QVClassPublicSchemePage").then((m) => m.QVClassPublicSchemePage),
+  ),
+  schemeAdded: lazyPage(() =>
+    import("../pages/publish/QVClassPublicSchemePage").then((m) => m.QVClassAddSchemeSuccessPage),
   ),
   publishCenter: lazyPage(() =>
     import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassMyAddSchemePageStandIn),

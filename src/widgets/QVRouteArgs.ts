@@ -69,6 +69,8 @@ export interface QVRouteArgs {
   // tip publishing and my tips
   /** The publishing page; `presetMatch` when opened from a match row's publish icon. */
   schemePublish: { presetMatch?: QVClassSchemeGuessMatch2 | null };
+  /** "方案已经提交", after a tip went for review. */
+  schemeAdded: QVNoArgs;
   /** The publish centre on its first tab "我的发布". */
   publishCenter: QVNoArgs;
   /** The publish centre on its income tab "我的收益". */

@@ -2,21 +2,6 @@ import { QVPlaceholderPage } from "../placeholders/QVPlaceholderPage";
 
 /** Pages of the publishing area that are on their way: each names itself and what it was opened with. */
 
-export function QVClassPublicSchemePageStandIn({
-  presetMatch,
-}: {
-  presetMatch?: { guess_match_id: string | null } | null;
-}) {
-  return (
-    <QVPlaceholderPage
-      name="QVClassPublicSchemePage"
-      title="发布方案"
-      pushed
-      detail={`guess_match_id=${presetMatch?.guess_match_id ?? ""}`}
-    />
-  );
-}
-
 export function QVClassMyAddSchemePageStandIn() {
   return <QVPlaceholderPage name="QVClassMyAddSchemePage" title="发布中心" pushed />;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVClassNavigatorUtils, qvNavigator } from "../../utils/QVClassNavigatorUtils";
+import { type QVRouteTable, qvMethodSetRoutes } from "../../widgets/QVRouter";
 import { QVClassMatchBasketballViewState } from "./QVClassMatchBasketballView";
 import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
 import { QVClassMatchLolViewState } from "./QVClassMatchLolView";
@@ -139,7 +140,8 @@ describe("the football row's own taps", () => {
   });
 
   it("the publish icon opens the publishing page with the match as its preset", () => {
-    const push = vi.spyOn(QVClassNavigatorUtils, "qvMethodPushRoute").mockImplementation(() => {});
+    qvMethodSetRoutes({ schemePublish: () => null } as unknown as QVRouteTable);
+    const push = vi.spyOn(qvNavigator, "push").mockImplementation(() => Promise.resolve(undefined));
     const { view, state } = row("football", "0");
     Object.assign(view.matchInfo, {
       league_name: "英超",
@@ -148,7 +150,7 @@ describe("the football row's own taps", () => {
       st_time: "2024-06-05 20:00:00",
     });
     state.qvMethodTapPublish();
-    const page = push.mock.calls[0]?.[1] as { props: { presetMatch: Record<string, unknown> } };
+    const page = push.mock.calls[0]?.[0] as { props: { presetMatch: Record<string, unknown> } };
     expect({ ...page.props.presetMatch }).toEqual({
       guess_match_id: "88",
       league_name: "英超",

@@ -8,6 +8,7 @@ import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
 import { QVClassMatchDetailPage } from "../competition/QVClassMatchDetailPage";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
@@ -23,7 +24,6 @@ import {
 import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView, QVInPlaceRow } from "./QVClassMatchRowView";
-import { QVClassPublicSchemePage } from "./QVClassScorePlaceholders";
 
 const u = QVClassCommonMethods.cssWidth;
 const sp = QVClassCommonMethods.cssSp;
@@ -101,10 +101,7 @@ export class QVClassMatchFootballViewState
     preset.team_one = m.team_one;
     preset.team_two = m.team_two;
     preset.st_time = m.st_time;
-    QVClassNavigatorUtils.qvMethodPushRoute(
-      this,
-      createElement(QVClassPublicSchemePage, { presetMatch: preset }),
-    );
+    void qvPush("schemePublish", { presetMatch: preset });
   }
 }
 
