@@ -1,0 +1,104 @@
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { ShopAddress } from "../../model/QVShopRecords";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
+import { qvPush } from "../../widgets/QVRouter";
+import { useQVState } from "../../widgets/QVState";
+import { type OrderPageProps, OrderPageState, type ShopPayWay } from "./OrderPageState";
+import styles from "./Shop.module.css";
+import { ShopMark, ShopPrice, ShopProductRow, shopAsset } from "./ShopParts";
+
+const PAY_WAYS: { way: ShopPayWay; icon: string; caption: string; line: string }[] = [
+  { way: "weixin", icon: "qv_pay_wx", caption: "微信支付", line: "支持微信用户使用" },
+  {
+    way: "alipay",
+    icon: "qv_pay_alipay",
+    caption: "支付宝支付",
+    line: "推荐支付宝用户、银行卡用户使用，支持快捷支付",
+  },
+];
+
+/** "确认订单": address, products, note, payment way, total and "提交订单". */
+export function OrderPage(props: OrderPageProps) {
+  const state = useQVState((p) => {
+    const s = new OrderPageState(p);
+    s.toast = (text) => QVClassToastUtils.qvMethodShowToast(text);
+    s.closePage = () => QVClassNavigatorUtils.pop(s);
+    return s;
+  }, props);
+  const address = state.address;
+  const chooseAddress = () => {
+    if (!QVClassApplicaion.qvMethodIsLogin(state)) return;
+    void qvPush("selectAddress").then((a) => state.setAddress(a as ShopAddress | undefined));
+  };
+  return (
+    <QVPageScaffold
+      testId="page-shop-order"
+      title="确认订单"
+      scroll
+      bodyClassName={styles.areaBody}
+      footer={
+        <div className={styles.payBar}>
+          <span className={styles.gap} />
+          <span>总金额</span>
+          <ShopPrice value={state.total} className={styles.boldPrice} />
+          <button type="button" className={styles.redButton} onClick={() => state.submit()}>
+            提交订单
+          </button>
+        </div>
+      }
+    >
+      <div className={styles.section}>
+        <button
+          type="button"
+          className={styles.addressRow}
+          onClick={chooseAddress}
+          data-testid="shop-order-address"
+        >
+          <div>
+            {address ? (
+              <>
+                <div>{`${address.name} ${address.phone}`}</div>
+                <div className={styles.subLine}>{`${address.city}${address.detail}`}</div>
+              </>
+            ) : (
+              "请选择地址~"
+            )}
+          </div>
+          <img src={shopAsset("jiantou_right")} alt="" />
+        </button>
+      </div>
+      <div className={styles.section}>
+        <b>商品详情</b>
+        {props.productList.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one product may stand twice in an order
+          <ShopProductRow key={i} product={p} testId="shop-order-row" />
+        ))}
+      </div>
+      <div className={`${styles.section} ${styles.noteRow}`}>
+        <span>留言</span>
+        <input placeholder="留言与商家进行沟通" aria-label="留言" />
+      </div>
+      <div className={styles.section}>
+        {PAY_WAYS.map((w) => (
+          <button
+            key={w.way}
+            type="button"
+            className={styles.payWay}
+            data-testid={`shop-pay-${w.way}`}
+            onClick={() => state.setPayWay(w.way)}
+          >
+            <img src={QVClassImageUtil.qvMethodGetImagePath(w.icon)} alt="" />
+            <div>
+              <div>{w.caption}</div>
+              <div className={styles.subLine}>{w.line}</div>
+            </div>
+            <ShopMark on={state.payWay === w.way} offIcon="qv_un_select" />
+          </button>
+        ))}
+      </div>
+    </QVPageScaffold>
+  );
+}
