@@ -1,4 +1,3 @@
-import { QVClassApplicaion } from "../app/QVClassApplicaion";
 import { QVClassAnylizeMatchList } from "../model/QVClassAnylizeMatchList";
 import {
   type QVClassBaseModelEntity,
@@ -35,6 +34,7 @@ import { QVClassTextLiveListEntity } from "../model/QVClassTextLiveListEntity";
 import { QVClassTopicInfo } from "../model/QVClassTopicInfo";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
+import { qvSessionData } from "../session/QVSessionData";
 import type { QVContext } from "../utils/QVClassDialogUtils";
 import type { JsonValue } from "../utils/QVJson";
 import { QVClassBaseApi, type QVParams, type QVUploadFile } from "./QVClassBaseApi";
@@ -333,7 +333,7 @@ export class QVClassApiManager extends QVClassBaseApi {
       qvProIsLoading: true,
       isToast: true,
       queryParameters: { expert_uid: expertUid, is_del: follow ? "0" : "1" },
-    }).then(() => QVClassApplicaion.qvProEventBus.fire("expert:follow"));
+    }).then(() => qvSessionData.eventBus.fire("expert:follow"));
   }
 
   /** 17. Follows or unfollows a user. */
@@ -940,11 +940,3 @@ export class QVClassApiManager extends QVClassBaseApi {
     });
   }
 }
-
-// The session holder's own requests (user record, push token) go through this catalogue.
-QVClassApplicaion.qvProSessionRequests = {
-  userInfo: (context, handler) =>
-    QVClassApiManager.qvMethodGetInstance().qvMethodUserInfo(context, handler as Handler<QVClassUserInfo>),
-  savePushToken: (packName, registrationId, tokenType) =>
-    QVClassApiManager.qvMethodGetInstance().qvMethodSavePushToken(packName, registrationId, tokenType),
-};

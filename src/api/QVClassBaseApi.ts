@@ -1,9 +1,9 @@
 import { Filesystem } from "@capacitor/filesystem";
 import axios, { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from "axios";
-import { QVClassApplicaion } from "../app/QVClassApplicaion";
 import { config } from "../config";
 import { QVClassBaseModelEntity, QVResult, type QVResultDescriptor } from "../model/QVClassBaseModelEntity";
 import { mediaService } from "../platform/media";
+import { qvMethodEndSession, qvSessionData } from "../session/QVSessionData";
 import { bytesToBase64 } from "../utils/AesUtils";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../utils/QVClassDialogUtils";
@@ -239,13 +239,13 @@ export class QVClassBaseApi {
 
   /** The basic parameter set: oauth_token, app_id, channel_id, app_version, sydid, did. */
   static qvMethodGetBasicParams(): Map<string, QVParamValue> {
-    const login = QVClassApplicaion.qvProUserLoginInfo;
+    const login = qvSessionData.loginInfo;
     const m = new Map<string, QVParamValue>();
     m.set("oauth_token", login === null ? "" : login.oauth_token);
     m.set("app_id", QVClassCommonMethods.AppId);
     m.set("channel_id", QVClassCommonMethods.ChannelId);
-    m.set("app_version", QVClassApplicaion.qvProPackageInfo?.version ?? "");
-    m.set("sydid", QVClassApplicaion.qvProSydid);
+    m.set("app_version", qvSessionData.packageInfo?.version ?? "");
+    m.set("sydid", qvSessionData.sydid);
     m.set("did", QVClassBaseApi.did());
     return m;
   }
@@ -256,16 +256,16 @@ export class QVClassBaseApi {
     const android = QVClassNetConfig.androidInfo;
     const iosInfo = QVClassNetConfig.qvProIosDeviceInfo;
     const m = new Map<string, QVParamValue>();
-    m.set("oauth_token", QVClassApplicaion.qvProUserLoginInfo?.oauth_token ?? "");
+    m.set("oauth_token", qvSessionData.loginInfo?.oauth_token ?? "");
     m.set("app_id", QVClassCommonMethods.AppId);
     m.set("channel_id", QVClassCommonMethods.ChannelId);
     m.set("did", QVClassBaseApi.did());
-    m.set("device", QVClassApplicaion.qvProDeviceName);
+    m.set("device", qvSessionData.deviceName);
     m.set("os", ios ? "ios" : "android");
-    m.set("app_version", QVClassApplicaion.qvProPackageInfo?.version ?? "");
+    m.set("app_version", qvSessionData.packageInfo?.version ?? "");
     m.set("android_id", ios ? "" : android?.id);
     m.set("manufacturer", ios ? "apple" : android?.manufacturer?.toLowerCase());
-    m.set("sydid", QVClassApplicaion.qvProSydid);
+    m.set("sydid", qvSessionData.sydid);
     m.set("os_version", ios ? (iosInfo?.systemVersion ?? "") : android?.release);
     m.set("mac", "");
     return m;
@@ -273,7 +273,7 @@ export class QVClassBaseApi {
 
   private static did(): string {
     if (config.platform === "ios") return QVClassNetConfig.qvProIosDeviceInfo?.identifierForVendor ?? "";
-    return QVClassApplicaion.qvProImei;
+    return qvSessionData.imei;
   }
 
   static qvMethodGetBaseUrl(): string {
@@ -498,7 +498,7 @@ export class QVClassBaseApi {
           if (!isJsonObject(decoded)) throw new Error("the answer is not a JSON object");
           envelope = QVClassBaseModelEntity.formJson(decoded);
           if (envelope.qvMethodIsSuccess()) converted = { value: envelope.qvMethodGetObject(result) };
-          if (envelope.code === "401") QVClassApplicaion.qvMethodClearUserState();
+          if (envelope.code === "401") qvMethodEndSession();
         }
       } else {
         envelope = new QVClassBaseModelEntity({

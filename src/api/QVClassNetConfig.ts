@@ -1,4 +1,3 @@
-import { QVClassApplicaion } from "../app/QVClassApplicaion";
 import { config } from "../config";
 import {
   type AndroidDeviceInfo,
@@ -6,6 +5,7 @@ import {
   deviceService,
   type IosDeviceInfo,
 } from "../platform/device";
+import { qvSessionData } from "../session/QVSessionData";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 
 /**
@@ -25,18 +25,18 @@ export class QVClassNetConfig {
 
   /** The API base URL: the test server while the test switch is on. Ends with "/". */
   static qvMethodGetBasicUrl(): string {
-    return QVClassApplicaion.qvProDEBUG ? config.apiTestBaseUrl : config.apiBaseUrl;
+    return qvSessionData.debug ? config.apiTestBaseUrl : config.apiBaseUrl;
   }
 
   /** The share base URL: the test one while the test switch is on, else the platform's own. */
   static qvMethodGetBaseShareUrl(): string {
-    if (QVClassApplicaion.qvProDEBUG) return config.shareTestBaseUrl;
+    if (qvSessionData.debug) return config.shareTestBaseUrl;
     return config.platform === "ios" ? config.shareBaseUrlIos : config.shareBaseUrlAndroid;
   }
 
   /** The invite link. Nothing in it is URL-encoded: its parts are the server's and the app's own ids. */
   static qvMethodGetShareUrl(): string {
-    const user = QVClassApplicaion.qvProUserInfo;
+    const user = qvSessionData.userInfo;
     const invite = user === null ? "null" : user.qvProInviteCode;
     return (
       `${QVClassNetConfig.qvMethodGetBaseShareUrl()}share.html?invite_code=${invite}` +

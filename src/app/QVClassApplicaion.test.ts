@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVClassApiManager } from "../api/QVClassApiManager";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { memoryPreferences } from "../platform/preferences";
@@ -36,6 +37,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   QVClassApplicaion.qvMethodResetForTests();
   await secureStore.remove(LOGIN_INFO_KEY);
   await LocalStorage.preferences.remove(USER_INFO_KEY);
@@ -165,8 +167,9 @@ describe("save, load and clear", () => {
 
 describe("session requests", () => {
   it("refreshes the user record only when logged in, and saves it", async () => {
-    const userInfo = vi.fn();
-    QVClassApplicaion.qvProSessionRequests = { userInfo, savePushToken: vi.fn() };
+    const userInfo = vi
+      .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodUserInfo")
+      .mockImplementation(() => {});
     QVClassApplicaion.qvMethodGetUserInfo();
     expect(userInfo).not.toHaveBeenCalled();
 
@@ -175,15 +178,16 @@ describe("session requests", () => {
     QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
     expect(userInfo).toHaveBeenCalledTimes(1);
     const fresh = user("fresh");
-    userInfo.mock.calls[0][1].onSuccess(fresh);
+    userInfo.mock.calls[0][1]?.onSuccess?.(fresh);
     expect(QVClassApplicaion.qvProUserInfo).toBe(fresh);
     await tick();
     expect(seen).toEqual(["loginInfo"]);
   });
 
   it("push token: alias set to the device id, registration id uploaded when there is one", async () => {
-    const savePushToken = vi.fn();
-    QVClassApplicaion.qvProSessionRequests = { userInfo: vi.fn(), savePushToken };
+    const savePushToken = vi
+      .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSavePushToken")
+      .mockImplementation(() => {});
     await QVClassApplicaion.qvMethodSavePushToken(); // push not set up: nothing
     expect(savePushToken).not.toHaveBeenCalled();
 

@@ -1,3 +1,4 @@
+import { QVClassApiManager } from "../api/QVClassApiManager";
 import type { QVClassConfRewardEntity } from "../model/QVClassConfRewardEntity";
 import type { QVClassLogInfoEntity } from "../model/QVClassLogInfoEntity";
 import type { QVClassShowPListEntity } from "../model/QVClassShowPListEntity";
@@ -6,16 +7,19 @@ import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { type AppPackageInfo, deviceService } from "../platform/device";
 import type { PushService } from "../platform/push";
 import { secureStore } from "../platform/secureStore";
-import { LocalStorage, type PreferencesStore } from "../utils/LocalStorage";
-import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
+import type { QVEventName } from "../session/QVClassEventBus";
+import {
+  LOGIN_INFO_KEY,
+  qvMethodEndSession,
+  qvSessionData,
+  qvSessionPreferences,
+  USER_INFO_KEY,
+} from "../session/QVSessionData";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { type JsonObject, parseJson, stringifyJson } from "../utils/QVJson";
-import { QVClassEventBus } from "./QVClassEventBus";
+import type { QVClassEventBus } from "./QVClassEventBus";
 
-/** Key of the login record in the protected key store. */
-export const LOGIN_INFO_KEY = "login_info";
-/** Key of the user record in the preferences. */
-export const USER_INFO_KEY = "user_info";
+export { LOGIN_INFO_KEY, USER_INFO_KEY };
 
 /** The built-in menu list, used until an app-open answer is taken. */
 export const QV_DEFAULT_MENU_LIST: readonly string[] = [
@@ -30,32 +34,6 @@ export const QV_DEFAULT_MENU_LIST: readonly string[] = [
   "dxr_data",
 ];
 
-/** Handlers of the user-record request, as the session operations fill them. */
-export interface QVUserInfoHandlers {
-  onSuccess?: (result: QVClassUserInfo) => void;
-  onError?: (envelope: unknown) => void;
-}
-
-/**
- * The requests the session operations send. The endpoint catalogue reads this holder for every
- * request (token, device facts, the "401" rule), so the holder cannot import the catalogue; the
- * catalogue plugs itself in here when its module is loaded.
- */
-export interface QVSessionRequests {
-  userInfo(context: QVContext | null, handler: QVUserInfoHandlers): void;
-  savePushToken(packName: string, registrationId: string, tokenType: string): void;
-}
-
-/** The preferences once they are open (process start opens them before any page exists). */
-async function preferences(): Promise<PreferencesStore> {
-  try {
-    return LocalStorage.preferences;
-  } catch {
-    await LocalStorage.getInstance();
-    return LocalStorage.preferences;
-  }
-}
-
 function debugLog(_line: string, _err?: unknown): void {
   // diagnostics of the session holder go to the debug logger, which writes nothing
 }
@@ -69,26 +47,70 @@ export class QVClassApplicaion {
   private constructor() {}
 
   /** The login record; null means nobody is logged in. */
-  static qvProUserLoginInfo: QVClassUserLoginInfo | null = null;
+  static get qvProUserLoginInfo(): QVClassUserLoginInfo | null {
+    return qvSessionData.loginInfo;
+  }
+  static set qvProUserLoginInfo(value: QVClassUserLoginInfo | null) {
+    qvSessionData.loginInfo = value;
+  }
   /** The user record (profile, balances, invite code); may lag behind the login record. */
-  static qvProUserInfo: QVClassUserInfo | null = null;
-  private static _eventBus: QVClassEventBus | null = null;
+  static get qvProUserInfo(): QVClassUserInfo | null {
+    return qvSessionData.userInfo;
+  }
+  static set qvProUserInfo(value: QVClassUserInfo | null) {
+    qvSessionData.userInfo = value;
+  }
   /** The menu list of feature words. */
   static qvProShowMenuList: string[] = [...QV_DEFAULT_MENU_LIST];
   /** The server-assigned device id. */
-  static qvProSydid = "";
+  static get qvProSydid(): string {
+    return qvSessionData.sydid;
+  }
+  static set qvProSydid(value: string) {
+    qvSessionData.sydid = value;
+  }
   /** The test/production switch. */
-  static qvProDEBUG = false;
+  static get qvProDEBUG(): boolean {
+    return qvSessionData.debug;
+  }
+  static set qvProDEBUG(value: boolean) {
+    qvSessionData.debug = value;
+  }
   /** The push service handle; null until the start-up has set push up. */
-  static qvProJPush: PushService | null = null;
+  static get qvProJPush(): PushService | null {
+    return qvSessionData.push;
+  }
+  static set qvProJPush(value: PushService | null) {
+    qvSessionData.push = value;
+  }
   /** The Android IMEI. */
-  static qvProImei = "";
+  static get qvProImei(): string {
+    return qvSessionData.imei;
+  }
+  static set qvProImei(value: string) {
+    qvSessionData.imei = value;
+  }
   /** The Android distribution channel. */
-  static qvProChannelId = "";
+  static get qvProChannelId(): string {
+    return qvSessionData.channelId;
+  }
+  static set qvProChannelId(value: string) {
+    qvSessionData.channelId = value;
+  }
   /** The app's package facts (name, version); null until read. */
-  static qvProPackageInfo: AppPackageInfo | null = null;
+  static get qvProPackageInfo(): AppPackageInfo | null {
+    return qvSessionData.packageInfo;
+  }
+  static set qvProPackageInfo(value: AppPackageInfo | null) {
+    qvSessionData.packageInfo = value;
+  }
   /** The device model name. */
-  static qvProDeviceName = "";
+  static get qvProDeviceName(): string {
+    return qvSessionData.deviceName;
+  }
+  static set qvProDeviceName(value: string) {
+    qvSessionData.deviceName = value;
+  }
   /** The app's display name, shown by the about and contact pages. */
   static qvProAppName = "柯沃体育";
   /** The app-open answer taken at start-up. */
@@ -105,18 +127,14 @@ export class QVClassApplicaion {
   static qvProLOG_OPEN = false;
 
   /**
-   * Opens the login page over `context`. The login page lives above this layer, so the app shell
-   * sets this when it starts; until then asking for a login opens nothing.
+   * Opens the login page over `context`. The login page lives above this layer (it is a route), so
+   * the start-up fills this in; until then asking for a login opens nothing.
    */
   static qvProLoginPageOpener: ((context: QVContext) => void) | null = null;
 
-  /** The catalogue's session requests; set by the catalogue module (see {@link QVSessionRequests}). */
-  static qvProSessionRequests: QVSessionRequests | null = null;
-
-  /** The app-wide bus of text events, made on first use. */
-  static get qvProEventBus(): QVClassEventBus {
-    QVClassApplicaion._eventBus ??= new QVClassEventBus();
-    return QVClassApplicaion._eventBus;
+  /** The app-wide bus of text events (see {@link QVEventName}), made on first use. */
+  static get qvProEventBus(): QVClassEventBus<QVEventName> {
+    return qvSessionData.eventBus;
   }
 
   /**
@@ -152,7 +170,7 @@ export class QVClassApplicaion {
         QVClassApplicaion.qvProUserLoginInfo = record;
       }
     }
-    const prefs = await preferences();
+    const prefs = await qvSessionPreferences();
     const userText = prefs.getString(USER_INFO_KEY);
     if (userText !== null) {
       try {
@@ -178,7 +196,7 @@ export class QVClassApplicaion {
     }
     if (user !== null) {
       const text = stringifyJson(user.toJson());
-      void preferences().then(
+      void qvSessionPreferences().then(
         (p) => p.setString(USER_INFO_KEY, text),
         (err) => debugLog("user_info not saved", err),
       );
@@ -191,17 +209,7 @@ export class QVClassApplicaion {
    * push alias is deleted. Fires no event; callers that need one fire it themselves.
    */
   static qvMethodClearUserState(): void {
-    QVClassApplicaion.qvProUserLoginInfo = null;
-    QVClassApplicaion.qvProUserInfo = null;
-    void preferences().then(
-      (p) => p.remove(USER_INFO_KEY),
-      (err) => debugLog("user_info not removed", err),
-    );
-    void secureStore.remove(LOGIN_INFO_KEY);
-    const push = QVClassApplicaion.qvProJPush;
-    if (push !== null) {
-      push.deleteAlias().catch((err) => debugLog("push alias not deleted", err));
-    }
+    qvMethodEndSession();
   }
 
   /**
@@ -211,13 +219,8 @@ export class QVClassApplicaion {
    */
   static qvMethodGetUserInfo(options: { context?: QVContext | null; isFire?: boolean } = {}): void {
     if (!QVClassApplicaion.qvMethodIsLogin()) return;
-    const requests = QVClassApplicaion.qvProSessionRequests;
-    if (requests === null) {
-      debugLog("user record not refreshed: the endpoint catalogue is not loaded");
-      return;
-    }
     const isFire = options.isFire ?? true;
-    requests.userInfo(options.context ?? null, {
+    QVClassApiManager.qvMethodGetInstance().qvMethodUserInfo(options.context ?? null, {
       onSuccess: (record) => {
         QVClassApplicaion.qvProUserInfo = record;
         QVClassApplicaion.qvMethodSaveUserState(isFire);
@@ -247,7 +250,7 @@ export class QVClassApplicaion {
       debugLog("no push registration id", err);
     }
     if (typeof registrationId !== "string" || registrationId === "") return;
-    QVClassApplicaion.qvProSessionRequests?.savePushToken(
+    QVClassApiManager.qvMethodGetInstance().qvMethodSavePushToken(
       packageInfo?.packageName ?? "",
       registrationId,
       "jiguang",
@@ -258,7 +261,7 @@ export class QVClassApplicaion {
   static qvMethodResetForTests(): void {
     QVClassApplicaion.qvProUserLoginInfo = null;
     QVClassApplicaion.qvProUserInfo = null;
-    QVClassApplicaion._eventBus = null;
+    qvSessionData.resetEventBus();
     QVClassApplicaion.qvProShowMenuList = [...QV_DEFAULT_MENU_LIST];
     QVClassApplicaion.qvProSydid = "";
     QVClassApplicaion.qvProDEBUG = false;
@@ -275,6 +278,3 @@ export class QVClassApplicaion {
     QVClassApplicaion.qvProLOG_OPEN = false;
   }
 }
-
-// The channel id in request parameters and share links is the one this holder keeps.
-QVClassCommonMethods.qvMethodSetChannelIdProvider(() => QVClassApplicaion.qvProChannelId);

@@ -1,4 +1,5 @@
 import { QVClassApplicaion } from "../app/QVClassApplicaion";
+import type { QVEventName } from "../app/QVClassEventBus";
 import { config } from "../config";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
@@ -32,7 +33,7 @@ const sessionTestHandle = {
     QVClassApplicaion.qvMethodSaveUserState();
   },
   fire(event: string): void {
-    QVClassApplicaion.qvProEventBus.fire(event);
+    QVClassApplicaion.qvProEventBus.fire(event as QVEventName);
   },
   get menuList(): string[] {
     return [...QVClassApplicaion.qvProShowMenuList];

@@ -8,7 +8,7 @@ const platform = config.platform;
 afterEach(() => {
   config.platform = platform;
   M.qvMethodSetup(360, 640);
-  M.qvMethodSetChannelIdProvider(() => "");
+  M.qvProAndroidChannelId = "";
 });
 
 describe("screen scaling", () => {
@@ -42,16 +42,13 @@ describe("app and channel ids", () => {
     { platform: "ios", appId: "108", channel: "10" },
   ] as const)("on $platform: AppId $appId, ChannelId $channel", ({ platform, appId, channel }) => {
     config.platform = platform;
-    M.qvMethodSetChannelIdProvider(() => "huawei");
+    M.qvProAndroidChannelId = "huawei";
     expect(M.AppId).toBe(appId);
     expect(M.ChannelId).toBe(channel);
   });
 
-  it("gives an empty channel when the provider fails", () => {
+  it("gives an empty channel on Android before the start-up has read it", () => {
     config.platform = "android";
-    M.qvMethodSetChannelIdProvider(() => {
-      throw new Error("not ready");
-    });
     expect(M.ChannelId).toBe("");
   });
 });

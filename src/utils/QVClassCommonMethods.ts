@@ -8,7 +8,6 @@ export const QV_COLUMN_MAX_WIDTH = 480;
 
 let screenWidth = QV_DESIGN_WIDTH;
 let screenHeight = QV_DESIGN_HEIGHT;
-let channelIdProvider: () => string = () => "";
 
 /** The size of the column the app is drawn in: the window, capped in width. */
 export function qvMethodColumnSize(): { width: number; height: number } {
@@ -75,18 +74,12 @@ export class QVClassCommonMethods {
     return config.platform === "ios" ? "108" : "107";
   }
 
-  /** The distribution channel on Android (kept by the session holder), "10" on iOS. */
+  /** The Android distribution channel as the start-up read it (the session's `channelId`). */
+  static qvProAndroidChannelId = "";
+
+  /** The distribution channel on Android, "10" on iOS. */
   static get ChannelId(): string {
     if (config.platform === "ios") return "10";
-    try {
-      return channelIdProvider() ?? "";
-    } catch {
-      return "";
-    }
-  }
-
-  /** The session holder tells where the Android channel id is read from. */
-  static qvMethodSetChannelIdProvider(provider: () => string): void {
-    channelIdProvider = provider;
+    return QVClassCommonMethods.qvProAndroidChannelId;
   }
 }
