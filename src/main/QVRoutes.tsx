@@ -33,7 +33,9 @@ export const qvRoutes: QVRouteTable = {
   schemeDetail: lazyPage(() =>
     import("../pages/scheme/QVClassSchemeDetailPage").then((m) => m.QVClassSchemeDetailPage),
   ),
-  expertDetail: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertDetailPage)),
+  expertDetail: lazyPage(() =>
+    import("../pages/expert/QVClassExpertDetailPage").then((m) => m.QVClassExpertDetailPage),
+  ),
   expertApply: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertApplyPage)),
   followExpertList: lazyPage(() =>
     import("../pages/placeholders/pushed").then((m) => m.QVClassMyFollowExpertPage),
