@@ -2,7 +2,7 @@ import { matchRecord } from "./data/matchRecord";
 import { type DemoMatch, matchById } from "./data/schedule";
 import type { Control } from "./http";
 import { type LiveHub, noticeParam } from "./live";
-import { addTipsControl } from "./routes/scheme";
+import { addTipsControl, reviewTipControl } from "./routes/scheme";
 import {
   loginTokenControl,
   setAppOpenControl,
@@ -164,4 +164,5 @@ const CONTROLS: ReadonlyMap<string, Control> = new Map<string, Control>([
   ["set-app-open", setAppOpenControl],
   ["set-version", setVersionControl],
   ["add-tips", addTipsControl],
+  ["review-tip", reviewTipControl],
 ]);

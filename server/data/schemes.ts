@@ -239,6 +239,20 @@ export function addPublished(state: DemoState, s: Omit<DemoScheme, "scheme_id">)
   return full;
 }
 
+/**
+ * Ends (or reopens) the review of a tip a demo account published; without an id, of the newest one
+ * still under review. Returns the tip, or null when there is none.
+ */
+export function reviewPublished(state: DemoState, id: string | null, status: string): DemoScheme | null {
+  const all = [...published(state).values()];
+  const s = id
+    ? all.find((x) => x.scheme_id === id)
+    : all.filter((x) => x.verify_status === "0").sort((a, b) => b.addMs - a.addMs)[0];
+  if (!s) return null;
+  s.verify_status = status;
+  return s;
+}
+
 export function schemeById(state: DemoState, id: string): DemoScheme | null {
   const own = published(state).get(id);
   if (own) return own;

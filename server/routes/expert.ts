@@ -9,6 +9,7 @@ import {
   followerCount,
   leaguesRecent,
 } from "../data/experts";
+import { matchStatus } from "../data/matchRecord";
 import { addDays, matchById, matchesOfDay, todayShanghai } from "../data/matches";
 import { pushMessage } from "../data/messages";
 import { seedRandom } from "../data/random";
@@ -280,7 +281,7 @@ const incomeList = withUser((req, _ctx, user) => {
 });
 
 /** The tips an expert sold, drawn from past matches of the expert's sport. */
-const schemeOrderList = withUser((req, _ctx, user) => {
+const schemeOrderList = withUser((req, ctx, user) => {
   if (user.expert_verify_status !== "1") return notExpert();
   const page = pageOf(req.params.page);
   const sport = user.expert_match_type === "lq" ? "篮球" : user.expert_match_type === "es" ? "lol" : "足球";
@@ -301,7 +302,8 @@ const schemeOrderList = withUser((req, _ctx, user) => {
         team_two: m.away.name,
         team_one: m.home.name,
         is_win: win,
-        status: "2",
+        // the state of the match itself: "not_started", "in_progress", "abnormal" or "over"
+        status: matchStatus(ctx.state, m).status,
         can_return: refunded ? "1" : "0",
         diamond: String(diamond),
         verify_status: "1",

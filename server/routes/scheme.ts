@@ -11,6 +11,7 @@ import {
   type DemoScheme,
   publishedBy,
   resultOf,
+  reviewPublished,
   schemeById,
   tipsOfDays,
   tipsOfMatch,
@@ -299,6 +300,38 @@ const schemeMatches = withUser((req) => {
   });
 });
 
+const ENTITY = /^&(?:amp|lt|gt|quot|#\d{1,6});/;
+
+/**
+ * The article as the app sends it: the user's text with "&", "<" and ">" escaped and its lines
+ * joined by "<br/>". Published text stays text: those entities and line breaks are kept, anything
+ * else that could be markup is escaped here (a client that sends raw HTML stores it as text).
+ * `length` counts the characters the user wrote.
+ */
+function storedArticle(detail: string): { html: string; length: number } {
+  let html = "";
+  let length = 0;
+  let i = 0;
+  while (i < detail.length) {
+    let take = 1;
+    let out: string;
+    if (detail.startsWith("<br/>", i)) {
+      take = 5;
+      out = "<br/>";
+    } else {
+      const entity = detail[i] === "&" ? ENTITY.exec(detail.slice(i, i + 10)) : null;
+      if (entity) {
+        take = entity[0].length;
+        out = entity[0];
+      } else out = escapeHtml(detail[i] as string);
+    }
+    html += out;
+    length++;
+    i += take;
+  }
+  return { html, length };
+}
+
 const OPTION = /^[012]$/;
 const NUMBER_TEXT = /^-?\d{1,4}(\.\d{1,2})?$/;
 
@@ -314,7 +347,8 @@ const addScheme = withUser((req, ctx, user) => {
   const detail = p.scheme_detail ?? "";
   if (!title.trim()) return fail("请填写标题");
   if (title.length > 50) return fail("标题不能超过50个字");
-  if (detail.replaceAll("<br/>", "\n").length < 100) return fail("文章内容不少于100字");
+  const article = storedArticle(detail);
+  if (article.length < 100) return fail("文章内容不少于100字");
   if (detail.length > 5000) return fail("文章内容不能超过5000字");
   if (!p.playing_way || !p.guess_type) return fail("请选择玩法");
   if (!OPTION.test(p.support_which ?? "")) return fail("请选择推荐选项");
@@ -326,11 +360,6 @@ const addScheme = withUser((req, ctx, user) => {
     if (p[key] && !NUMBER_TEXT.test(p[key])) return fail("玩法数据有误，请重新选择");
   if (publishedBy(ctx.state, user.user_id).some((s) => s.matchId === m.id))
     return fail("您已发布过该比赛的方案");
-  // Published text is kept as text: markup is escaped, only its line breaks stay.
-  const html = detail
-    .split("<br/>")
-    .map((line) => escapeHtml(line))
-    .join("<br/>");
   addPublished(ctx.state, {
     matchId: m.id,
     author: user.user_id,
@@ -349,7 +378,7 @@ const addScheme = withUser((req, ctx, user) => {
     can_return: p.can_return === "1",
     title,
     summary: title,
-    detail: `<p>${html}</p>`,
+    detail: `<p>${article.html}</p>`,
     addMs: Date.now(),
     baseBuyers: 0,
     views: 0,
@@ -369,6 +398,17 @@ export const addTipsControl: Control = (state, body, query) => {
   if (!ids) return { error: "no experts for this sport" };
   return { ok: true, scheme_ids: ids, total: tipsOfMatch(state, m, Date.now()).length };
 };
+// { scheme_id?, verify_status? = "1" }: ends the review of a published tip ("1" passed, "-1"
+// refused); without an id, of the newest tip under review
+export const reviewTipControl: Control = (state, body, query) => {
+  const status = String(body?.verify_status ?? query.get("verify_status") ?? "1");
+  if (status !== "1" && status !== "-1" && status !== "0")
+    return { error: "verify_status must be 1, -1 or 0" };
+  const id = String(body?.scheme_id ?? query.get("scheme_id") ?? "");
+  const s = reviewPublished(state, id || null, status);
+  return s ? { ok: true, scheme_id: s.scheme_id, verify_status: s.verify_status } : { error: "no such tip" };
+};
+
 export const schemeRoutes: Record<string, RouteHandler> = {
   "sport/scheme/scheme_list": schemeList,
   "sport/scheme/scheme_detail": schemeDetail,
