@@ -1,9 +1,17 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { randomBytes } from "node:crypto";
+import { createWriteStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import fastifyCompress from "@fastify/compress";
+import fastifyMultipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { WebSocketServer } from "ws";
 import { type Controls, createControls } from "./controls";
-import { type ApiRequest, fail, readBody, sendJson } from "./http";
+import { type ApiRequest, fail } from "./http";
 import { LiveHub } from "./live";
 import { pages, routes } from "./routes";
 import { DemoState } from "./state";
@@ -16,24 +24,6 @@ export interface DemoOptions {
   quiet?: boolean;
 }
 
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".jpg": "image/jpeg",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-  ".mp4": "video/mp4",
-  ".webm": "video/webm",
-  ".ico": "image/x-icon",
-  ".woff2": "font/woff2",
-  ".apk": "application/vnd.android.package-archive",
-};
-
 export interface DemoServer {
   server: Server;
   state: DemoState;
@@ -41,40 +31,76 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+/** Limits of what one request may send: forms, JSON control bodies, multipart uploads. */
+export const LIMITS = {
+  /** a urlencoded form or a JSON body */
+  formBytes: 64 * 1024,
+  formFields: 1000,
+  /** one uploaded file */
+  fileBytes: 10 * 1024 * 1024,
+  /** a whole multipart body */
+  multipartBytes: 40 * 1024 * 1024,
+  files: 20,
+} as const;
+
+/** The kinds of file an upload may be, by extension: what they are served back as. */
+const UPLOAD_TYPES = new Map<string, string>([
+  [".jpg", "image/jpeg"],
+  [".jpeg", "image/jpeg"],
+  [".png", "image/png"],
+  [".webp", "image/webp"],
+  [".gif", "image/gif"],
+  [".pdf", "application/pdf"],
+]);
+
+const TOO_LARGE_MSG = "上传内容不能超过40M";
+const FORM_TOO_LARGE_MSG = "请求内容不能超过64K";
+
+/** An error that answers with its own status and envelope message. */
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    msg: string,
+  ) {
+    super(msg);
+  }
+}
+
+function envelope(status: number, msg: string) {
+  return { code: status, msg, data: null };
+}
+
+function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+  const text = typeof body === "string" ? body : JSON.stringify(body);
+  return reply
+    .code(status)
+    .header("content-type", "application/json; charset=utf-8")
+    .header("cache-control", "no-store")
+    .send(text);
+}
+
 function parseForm(text: string): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(text)) out[k] = v;
+  let n = 0;
+  for (const [k, v] of new URLSearchParams(text)) {
+    if (++n > LIMITS.formFields) throw new HttpError(413, `表单字段不能超过${LIMITS.formFields}个`);
+    out[k] = v;
+  }
   return out;
 }
 
-/** Reads the text fields and file sizes of a multipart body (enough for the demo). */
-function parseMultipart(
-  body: Buffer,
-  contentType: string,
-): { form: Record<string, string>; files: ApiRequest["files"] } {
-  const form: Record<string, string> = {};
-  const files: ApiRequest["files"] = {};
-  const m = contentType.match(/boundary=(?:"([^"]+)"|([^;]+))/);
-  if (!m) return { form, files };
-  const boundary = `--${m[1] ?? m[2]}`;
-  const text = body.toString("latin1");
-  for (const part of text.split(boundary)) {
-    const headEnd = part.indexOf("\r\n\r\n");
-    if (headEnd < 0) continue;
-    const head = part.slice(0, headEnd);
-    const content = part.slice(headEnd + 4).replace(/\r\n$/, "");
-    const name = head.match(/name="([^"]*)"/)?.[1];
-    if (!name) continue;
-    const filename = head.match(/filename="([^"]*)"/)?.[1];
-    if (filename !== undefined) files[name] = { filename, size: Buffer.byteLength(content, "latin1") };
-    else form[name] = Buffer.from(content, "latin1").toString("utf8");
-  }
-  return { form, files };
+/** The path and query of a request target, without throwing on odd forms ("//", "%zz"). */
+function splitTarget(target: string): { pathname: string; search: string } {
+  const q = target.indexOf("?");
+  return q < 0
+    ? { pathname: target, search: "" }
+    : { pathname: target.slice(0, q), search: target.slice(q + 1) };
 }
 
 export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const host = opts.host ?? "127.0.0.1";
   const staticRoot = resolve(opts.staticDir ?? "dist");
+  const uploadDir = mkdtempSync(join(tmpdir(), "kewo-uploads-"));
   const state = new DemoState(pages);
   const controls: Controls = createControls(state);
   let live: LiveHub | null = null;
@@ -85,26 +111,113 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   };
   state.log = log;
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const path = url.pathname.slice("/api/".length);
+  const app = Fastify({
+    bodyLimit: LIMITS.formBytes,
+    // The app's addresses are matched by the routes below; "//" and friends are theirs to refuse.
+    routerOptions: { ignoreDuplicateSlashes: false, maxParamLength: 500 },
+    logger: false,
+    // Addresses the router cannot read (bad percent escapes and the like) are the client's fault.
+    frameworkErrors: (err, _req, reply) => {
+      const status = (err as { statusCode?: number }).statusCode ?? 400;
+      sendJson(reply, status, envelope(status, status === 400 ? "bad path" : err.message));
+    },
+  });
+
+  // Compression first, so it also covers what @fastify/static streams (precompressed files win).
+  await app.register(fastifyCompress, { global: true, encodings: ["gzip"], threshold: 1024 });
+  await app.register(fastifyStatic, { root: staticRoot, serve: false, preCompressed: true });
+
+  // Bodies other than multipart are kept as text (within the body limit): the API reads them as a
+  // form, the way the app posts, and the test controls as JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => {
+    done(null, { text: body as string });
+  });
+  await app.register(fastifyMultipart, {
+    throwFileSizeLimit: true,
+    limits: {
+      fieldNameSize: 200,
+      fieldSize: LIMITS.formBytes,
+      fields: LIMITS.formFields,
+      fileSize: LIMITS.fileBytes,
+      files: LIMITS.files,
+      parts: LIMITS.formFields + LIMITS.files,
+    },
+  });
+
+  const bodyText = (req: FastifyRequest): string => {
+    const body = req.body as { text?: unknown } | undefined;
+    return body && typeof body.text === "string" ? body.text : "";
+  };
+
+  /** Streams the multipart parts of a request: fields kept, files stored under the upload folder. */
+  async function readMultipart(req: FastifyRequest): Promise<{
+    form: Record<string, string>;
+    files: ApiRequest["files"];
+  }> {
+    const declared = Number(req.headers["content-length"] ?? 0);
+    if (declared > LIMITS.multipartBytes) throw new HttpError(413, TOO_LARGE_MSG);
+    const form: Record<string, string> = {};
+    const files: ApiRequest["files"] = {};
+    let total = 0;
+    for await (const part of req.parts()) {
+      if (part.type === "field") {
+        form[part.fieldname] = typeof part.value === "string" ? part.value : String(part.value);
+        continue;
+      }
+      const ext = extname(part.filename ?? "").toLowerCase();
+      const type = UPLOAD_TYPES.get(ext);
+      const name = `${randomBytes(12).toString("hex")}${type ? ext : ".bin"}`;
+      let size = 0;
+      const counter = new Transform({
+        transform(chunk: Buffer, _enc, cb) {
+          size += chunk.length;
+          total += chunk.length;
+          if (total > LIMITS.multipartBytes) cb(new HttpError(413, TOO_LARGE_MSG));
+          else cb(null, chunk);
+        },
+      });
+      const path = join(uploadDir, name);
+      try {
+        await pipeline(part.file, counter, createWriteStream(path));
+      } catch (err) {
+        rmSync(path, { force: true });
+        if ((err as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE")
+          throw new HttpError(413, "单个文件不能超过10M");
+        throw err;
+      }
+      files[part.fieldname] = {
+        filename: part.filename ?? "",
+        size,
+        url: `${baseUrl}/uploads/${name}`,
+        type: type ?? "application/octet-stream",
+      };
+    }
+    return { form, files };
+  }
+
+  async function handleApi(req: FastifyRequest, reply: FastifyReply, pathname: string, search: string) {
+    if (req.method !== "GET" && req.method !== "POST") {
+      reply.header("allow", "GET, POST");
+      return sendJson(reply, 405, envelope(405, "不支持的请求方式"));
+    }
+    const path = pathname.slice("/api/".length);
     const query: Record<string, string> = {};
-    for (const [k, v] of url.searchParams) query[k] = v;
+    for (const [k, v] of new URLSearchParams(search)) query[k] = v;
     let form: Record<string, string> = {};
     let files: ApiRequest["files"] = {};
     if (req.method === "POST") {
-      const body = await readBody(req);
-      const ct = req.headers["content-type"] ?? "";
-      if (ct.startsWith("multipart/form-data")) ({ form, files } = parseMultipart(body, ct));
-      else form = parseForm(body.toString("utf8"));
+      if (req.isMultipart()) ({ form, files } = await readMultipart(req));
+      else form = parseForm(bodyText(req));
     }
     const apiReq: ApiRequest = {
       path,
-      method: req.method ?? "GET",
+      method: req.method,
       query,
       form,
       params: { ...query, ...form },
       files,
-      raw: req,
+      raw: req.raw,
     };
     state.requestLog.push({ path, method: apiReq.method, query, form, at: Date.now() });
     if (state.requestLog.length > 2000) state.requestLog.shift();
@@ -112,62 +225,67 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     const injected = controls.takeFailure(path);
     if (injected?.delayMs) await new Promise((r) => setTimeout(r, injected.delayMs));
     if (injected?.status)
-      return sendJson(res, injected.status, { code: injected.status, msg: "injected", data: null });
-    if (injected?.malformed) {
-      res.writeHead(200, { "content-type": "application/json; charset=utf-8" });
-      res.end(injected.malformed);
-      return;
-    }
+      return sendJson(reply, injected.status, { code: injected.status, msg: "injected", data: null });
+    if (injected?.malformed) return sendJson(reply, 200, injected.malformed);
     if (injected?.code !== undefined)
-      return sendJson(res, 200, fail(injected.msg ?? "操作失败", injected.code));
+      return sendJson(reply, 200, fail(injected.msg ?? "操作失败", injected.code));
 
     const handler = routes[path];
-    if (!handler) return sendJson(res, 200, fail(`未知接口 ${path}`, 404));
-    try {
-      const envelope = await handler(apiReq, { state, baseUrl, live: live! });
-      sendJson(res, 200, envelope);
-    } catch (err) {
-      log(`route ${path} failed: ${(err as Error).stack}`);
-      sendJson(res, 500, { code: 500, msg: "server error", data: null });
-    }
+    if (!handler) return sendJson(reply, 200, fail(`未知接口 ${path}`, 404));
+    const answer = await handler(apiReq, { state, baseUrl, live: live! });
+    return sendJson(reply, 200, answer);
   }
 
-  function serveStatic(res: ServerResponse, pathname: string): void {
+  function serveStatic(reply: FastifyReply, pathname: string) {
     let rel: string;
     try {
       rel = decodeURIComponent(pathname);
     } catch {
-      return sendJson(res, 400, { code: 400, msg: "bad path", data: null });
+      return sendJson(reply, 400, envelope(400, "bad path"));
     }
     // Refuse anything that would leave the static root (../, encoded or not, and NUL bytes).
-    if (rel.includes("\0")) return sendJson(res, 400, { code: 400, msg: "bad path", data: null });
+    if (rel.includes("\0")) return sendJson(reply, 400, envelope(400, "bad path"));
     const full = normalize(join(staticRoot, rel));
     if (full !== staticRoot && !full.startsWith(staticRoot + sep)) {
-      return sendJson(res, 403, { code: 403, msg: "forbidden", data: null });
+      return sendJson(reply, 403, envelope(403, "forbidden"));
     }
     let file = full;
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // Single-page app: unknown paths without an extension get index.html.
-      if (extname(rel)) return sendJson(res, 404, { code: 404, msg: "not found", data: null });
+      if (extname(rel)) return sendJson(reply, 404, envelope(404, "not found"));
       file = join(staticRoot, "index.html");
       if (!existsSync(file)) {
-        res.writeHead(503, { "content-type": "text/plain; charset=utf-8" });
-        res.end("app not built: run npm run build");
-        return;
+        return reply
+          .code(503)
+          .header("content-type", "text/plain; charset=utf-8")
+          .send("app not built: run npm run build");
       }
     }
-    const type = MIME[extname(file)] ?? "application/octet-stream";
-    const cache = file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache";
-    res.writeHead(200, { "content-type": type, "cache-control": cache });
-    createReadStream(file).pipe(res);
+    const immutable = file.includes(`${sep}assets${sep}`);
+    reply.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
+    return reply.sendFile(file.slice(staticRoot.length + 1), staticRoot, { cacheControl: false });
   }
 
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? "/", "http://x");
-      if (url.pathname.startsWith("/api/")) return await handleApi(req, res, url);
-      if (url.pathname === "/config.json") {
-        return sendJson(res, 200, {
+  function serveUpload(reply: FastifyReply, pathname: string) {
+    const name = pathname.slice("/uploads/".length);
+    const type = UPLOAD_TYPES.get(extname(name).toLowerCase());
+    if (!/^[0-9a-f]{24}\.[a-z]{3,4}$/.test(name) || !type || !existsSync(join(uploadDir, name)))
+      return sendJson(reply, 404, envelope(404, "not found"));
+    return reply
+      .header("content-type", type)
+      .header("x-content-type-options", "nosniff")
+      .header("cache-control", "public, max-age=31536000, immutable")
+      .sendFile(name, uploadDir, { cacheControl: false });
+  }
+
+  app.route({
+    method: ["GET", "HEAD", "POST", "PUT", "DELETE", "PATCH", "OPTIONS"],
+    url: "/*",
+    handler: async (req, reply) => {
+      const { pathname, search } = splitTarget(req.url);
+      if (pathname.startsWith("/api/")) return handleApi(req, reply, pathname, search);
+      if (pathname === "/config.json") {
+        return sendJson(reply, 200, {
           apiBaseUrl: `${baseUrl}/api/`,
           apiTestBaseUrl: `${baseUrl}/api/`,
           shareBaseUrlAndroid: `${baseUrl}/share/`,
@@ -176,59 +294,93 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
           ...(opts.controls ? { testHooks: true } : {}),
         });
       }
-      if (url.pathname.startsWith("/__demo/")) {
-        if (!opts.controls) return sendJson(res, 404, { code: 404, msg: "not found", data: null });
-        const body = req.method === "POST" ? (await readBody(req)).toString("utf8") : "";
+      if (pathname.startsWith("/__demo/")) {
+        if (!opts.controls) return sendJson(reply, 404, envelope(404, "not found"));
         let json: unknown = {};
+        const text = req.method === "POST" ? bodyText(req) : "";
         try {
-          json = body ? JSON.parse(body) : {};
+          json = text ? JSON.parse(text) : {};
         } catch {
-          return sendJson(res, 400, { error: "bad json" });
+          return sendJson(reply, 400, { error: "bad json" });
         }
         const answer = await controls.handle(
-          url.pathname.slice("/__demo/".length),
+          pathname.slice("/__demo/".length),
           json,
-          url.searchParams,
+          new URLSearchParams(search),
           live!,
         );
-        return sendJson(res, answer === undefined ? 404 : 200, answer ?? { error: "unknown control" });
+        return sendJson(reply, answer === undefined ? 404 : 200, answer ?? { error: "unknown control" });
+      }
+      if (pathname.startsWith("/uploads/")) return serveUpload(reply, pathname);
+      let url: URL;
+      try {
+        url = new URL(
+          `http://x${pathname.startsWith("/") ? "" : "/"}${pathname}${search ? `?${search}` : ""}`,
+        );
+      } catch {
+        return sendJson(reply, 400, envelope(400, "bad path"));
       }
       const extra = state.extraPages(url, baseUrl);
-      if (extra) {
-        res.writeHead(extra.status ?? 200, { "content-type": extra.type });
-        res.end(extra.body);
-        return;
-      }
-      return serveStatic(res, url.pathname);
-    } catch (err) {
-      log(`request failed: ${(err as Error).stack}`);
-      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: "server error", data: null });
-      else res.end();
+      if (extra)
+        return reply
+          .code(extra.status ?? 200)
+          .header("content-type", extra.type)
+          .send(extra.body);
+      return serveStatic(reply, pathname);
+    },
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = err instanceof HttpError ? err.statusCode : (err.statusCode ?? 500);
+    if (status === 413) {
+      reply.header("connection", "close");
+      const msg =
+        err instanceof HttpError
+          ? err.message
+          : err.code === "FST_ERR_CTP_BODY_TOO_LARGE"
+            ? FORM_TOO_LARGE_MSG
+            : err.code === "FST_REQ_FILE_TOO_LARGE"
+              ? "单个文件不能超过10M"
+              : TOO_LARGE_MSG;
+      return sendJson(reply, 413, envelope(413, msg));
     }
+    if (status >= 400 && status < 500) return sendJson(reply, status, envelope(status, err.message));
+    log(`request ${req.method} ${req.url} failed: ${err.stack ?? err.message}`);
+    return sendJson(reply, 500, envelope(500, "server error"));
   });
 
   const wss = new WebSocketServer({ noServer: true });
-  server.on("upgrade", (req, socket, head) => {
-    const path = new URL(req.url ?? "/", "http://x").pathname;
-    if (path !== "/") return socket.destroy();
-    wss.handleUpgrade(req, socket, head, (ws) => live!.accept(ws));
+  app.server.on("upgrade", (req, socket, head) => {
+    socket.on("error", () => socket.destroy());
+    const { pathname } = splitTarget(req.url ?? "/");
+    if (pathname !== "/") {
+      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    try {
+      wss.handleUpgrade(req, socket, head, (ws) => live!.accept(ws));
+    } catch (err) {
+      log(`socket upgrade failed: ${(err as Error).message}`);
+      socket.destroy();
+    }
   });
 
-  await new Promise<void>((r) => server.listen(opts.port, host, r));
-  const addr = server.address();
+  await app.listen({ port: opts.port, host });
+  const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
   baseUrl = `http://${host}:${port}`;
   live = new LiveHub(state, host, port, log);
   live.start();
 
   return {
-    server,
+    server: app.server,
     state,
     url: baseUrl,
     close: async () => {
       live?.stop();
       for (const c of wss.clients) c.terminate();
-      await new Promise<void>((r) => server.close(() => r()));
+      await app.close();
+      rmSync(uploadDir, { recursive: true, force: true });
     },
   };
 }

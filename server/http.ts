@@ -8,9 +8,20 @@ export interface ApiRequest {
   form: Record<string, string>;
   /** query and form together (form wins), the way the app's parameters arrive either way */
   params: Record<string, string>;
-  /** uploaded files of a multipart body, by field name */
-  files: Record<string, { filename: string; size: number }>;
+  /** uploaded files of a multipart body, by field name: stored by the server and served at `url` */
+  files: Record<string, UploadedFile>;
   raw: IncomingMessage;
+}
+
+/** A file of a multipart body as the server stored it. */
+export interface UploadedFile {
+  /** the name the client gave it */
+  filename: string;
+  size: number;
+  /** where the server serves it back (absolute, on the server's own origin) */
+  url: string;
+  /** its content type, from the name's extension ("application/octet-stream" when not a known kind) */
+  type: string;
 }
 
 export interface Envelope {

@@ -16,7 +16,7 @@ export const qvRoutes: QVRouteTable = {
   "tab/hot": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassHotHomePage)),
   "tab/expert": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassExpertHomePage)),
   "tab/game": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassGamePage)),
-  "tab/user": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassUserPage)),
+  "tab/user": lazyPage(() => import("../pages/user/QVClassUserPage").then((m) => m.QVClassUserPage)),
 
   // start-up and account
   splash: lazyPage(() => import("../splash_screen").then((m) => m.SplashScreen)),
@@ -47,10 +47,27 @@ export const qvRoutes: QVRouteTable = {
   // user centre
   contact: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassContactPage)),
   newUserWelfare: lazyPage(() =>
-    import("../pages/placeholders/pushed").then((m) => m.QVClassNewUserWalFarePage),
+    import("../pages/user/QVClassNewUserWalFarePage").then((m) => m.QVClassNewUserWalFarePage),
   ),
-
-  recharge: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassRechargeDiamondPage)),
+  recharge: lazyPage(() =>
+    import("../pages/user/QVClassRechargeDiamondPage").then((m) => m.QVClassRechargeDiamondPage),
+  ),
+  diamondHistory: lazyPage(() =>
+    import("../pages/user/QVClassDiamondHistoryPage").then((m) => m.QVClassDiamondHistoryPage),
+  ),
+  userInfo: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassUserInfoPageStandIn)),
+  changeNickName: lazyPage(() =>
+    import("../pages/user/QVUserStandIns").then((m) => m.QVClassChangeDatePageStandIn),
+  ),
+  setting: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassSettingPageStandIn)),
+  changePwd: lazyPage(() => import("../pages/login/QVClassChangePwdPage").then((m) => m.QVClassChangePwdPage)),
+  aboutUs: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassAboutUsPageStandIn)),
+  developer: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassTestPageStandIn)),
+  systemMsg: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassSystemMsgPageStandIn)),
+  sysMsgDetail: lazyPage(() =>
+    import("../pages/user/QVUserStandIns").then((m) => m.QVClassSysMsgDetailPageStandIn),
+  ),
+  feedback: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassFeedbackPageStandIn)),
 
   // shop
   shopArea: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.SpecialArea)),

@@ -2,6 +2,7 @@ import type { QVClassExpertInfo } from "../model/QVClassExpertInfo";
 import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
 import type { QVClassSchemeGuessMatch2 } from "../model/QVClassSchemeGuessMatch2";
+import type { QVClassSystemMsg } from "../model/QVClassSystemMsg";
 import type { ShopProduct } from "../model/QVShopRecords";
 
 /** A route that is opened without arguments. */
@@ -54,6 +55,21 @@ export interface QVRouteArgs {
   newUserWelfare: QVNoArgs;
   /** The diamond recharge; the tile of `presetMoney` is preselected when offered (0: the first). */
   recharge: { presetMoney: number };
+  /** The diamond log. */
+  diamondHistory: QVNoArgs;
+  /** The profile ("个人资料"). */
+  userInfo: QVNoArgs;
+  /** The nick-name page, opened with the current nick name. */
+  changeNickName: { nickName: string };
+  setting: QVNoArgs;
+  /** The change-password page of the login area. */
+  changePwd: QVNoArgs;
+  aboutUs: QVNoArgs;
+  /** The hidden developer page (server switch, log switch). */
+  developer: QVNoArgs;
+  systemMsg: QVNoArgs;
+  sysMsgDetail: { message: QVClassSystemMsg };
+  feedback: QVNoArgs;
 
   // shop (pages that hand a result back resolve their push with it)
   shopArea: { title: string; data: ShopProduct[] };

@@ -14,7 +14,9 @@ export const QVClassCompetitionHomePage = lazyPage(() =>
 export const QVClassHotHomePage = lazyPage(() => import("./tabs").then((m) => m.QVClassHotHomePage));
 export const QVClassExpertHomePage = lazyPage(() => import("./tabs").then((m) => m.QVClassExpertHomePage));
 export const QVClassGamePage = lazyPage(() => import("./tabs").then((m) => m.QVClassGamePage));
-export const QVClassUserPage = lazyPage(() => import("./tabs").then((m) => m.QVClassUserPage));
+export const QVClassUserPage = lazyPage(() =>
+  import("../user/QVClassUserPage").then((m) => m.QVClassUserPage),
+);
 
 // Pages the router, the session and the dialogs push
 export const QVClassMatchDetailPage = lazyPage(() =>
@@ -31,7 +33,7 @@ export const QVClassExpertApplyPage = lazyPage(() =>
 );
 export const QVClassContactPage = lazyPage(() => import("./pushed").then((m) => m.QVClassContactPage));
 export const QVClassNewUserWalFarePage = lazyPage(() =>
-  import("./pushed").then((m) => m.QVClassNewUserWalFarePage),
+  import("../user/QVClassNewUserWalFarePage").then((m) => m.QVClassNewUserWalFarePage),
 );
 export const QVClassVideoLoginPage = lazyPage(() =>
   import("../login/QVClassVideoLoginPage").then((m) => m.QVClassVideoLoginPage),
