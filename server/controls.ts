@@ -2,7 +2,7 @@ import { matchRecord } from "./data/matchRecord";
 import { type DemoMatch, matchById } from "./data/schedule";
 import type { Control } from "./http";
 import { type LiveHub, noticeParam } from "./live";
-import { addTipsControl, reviewTipControl } from "./routes/scheme";
+import { addTipsControl, reviewTipControl, schemeFixtureControl } from "./routes/scheme";
 import {
   loginTokenControl,
   setAppOpenControl,
@@ -165,4 +165,5 @@ const CONTROLS: ReadonlyMap<string, Control> = new Map<string, Control>([
   ["set-version", setVersionControl],
   ["add-tips", addTipsControl],
   ["review-tip", reviewTipControl],
+  ["scheme-fixture", schemeFixtureControl],
 ]);

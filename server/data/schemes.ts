@@ -46,6 +46,8 @@ export interface DemoScheme {
   views: number;
   /** review state of a published tip ("0" under review, "1" passed, "-1" refused); "1" for generated ones */
   verify_status: string;
+  /** a fixed outcome once the match is over, in place of the one its score gives (test fixtures) */
+  result?: { is_win: string; which_win: string };
 }
 
 /** Days around today that carry tips; matches further ahead have none published yet. */
@@ -287,6 +289,7 @@ export function resultOf(state: DemoState, s: DemoScheme): SchemeResult {
   const base = { score_one: String(live?.scoreOne ?? ""), score_two: String(live?.scoreTwo ?? "") };
   if (!m || !live?.isOver || live.status === "abnormal")
     return { is_over: live?.isOver ? "1" : "0", is_win: "-1", which_win: "", ...base };
+  if (s.result) return { is_over: "1", ...s.result, ...base };
   let which: string;
   let push = false;
   if (s.playing_way === "胜平负") which = sign(one - two);

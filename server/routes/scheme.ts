@@ -3,6 +3,7 @@ import { escapeHtml } from "../data/html";
 import { type DemoMatch, matchById, matchRecord, type Sport } from "../data/matches";
 import { avatarUrl } from "../data/pictures";
 import { shanghaiDateTime, shanghaiTimeMs } from "../data/random";
+import { addFixtureTip, type FixtureOptions } from "../data/schemeFixtures";
 import { addDemoTips, homeList, openMatches } from "../data/schemeLists";
 import {
   addPublished,
@@ -16,7 +17,8 @@ import {
   tipsOfDays,
   tipsOfMatch,
 } from "../data/schemes";
-import { changeDiamonds, type DemoUser, userById, users } from "../data/users";
+import { type DemoUser, userById, users } from "../data/users";
+import { spendDiamonds } from "../data/wallet";
 import { type Control, fail, ok, type RouteContext, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { newTipCounts } from "./expert";
@@ -199,7 +201,7 @@ export function schemeDetailJson(ctx: RouteContext, s: DemoScheme, viewer: DemoU
       // The pick and the analysis are what a buyer pays for: they stay on the server until then.
       support_which: open ? s.support_which : "",
       support_which2: open ? s.support_which2 : "",
-      which_win: res.which_win,
+      which_win: open ? res.which_win : "",
       diamond: String(s.diamond),
       expert: {
         last_10_correct_num: summary.last_10_correct_num,
@@ -249,10 +251,11 @@ const schemeDetail: RouteHandler = (req, ctx) => {
 const buy = withUser((req, ctx, user) => {
   const s = schemeById(ctx.state, req.params.scheme_id ?? "");
   if (s?.verify_status !== "1") return fail("方案不存在");
+  // a tip the user may already read is never charged again
   if (canViewAll(ctx.state, s, user)) return ok(null, "已购买");
-  if (user.diamond < s.diamond) return fail("钻石不足，请先充值", 200);
+  if (!spendDiamonds(ctx.state, user, s.diamond, "购买方案", "方案"))
+    return fail("钻石不足，请先充值", "200");
   user.bought.set(s.scheme_id, Date.now());
-  if (s.diamond > 0) changeDiamonds(ctx.state, user, -s.diamond, "购买方案", "方案");
   return ok(null, "购买成功");
 });
 
@@ -407,6 +410,20 @@ export const reviewTipControl: Control = (state, body, query) => {
   const id = String(body?.scheme_id ?? query.get("scheme_id") ?? "");
   const s = reviewPublished(state, id || null, status);
   return s ? { ok: true, scheme_id: s.scheme_id, verify_status: s.verify_status } : { error: "no such tip" };
+};
+
+// { sport?, when? "soon" | "started" | "over", playing_way?, guess_type?, add_score?, mid_score?,
+// battle_index?, diamond?, can_return?, detail?, buyers?, is_win?, which_win?, support_which?, … }: one
+// passed tip made to order; answers its scheme_id with its match's id and kick-off
+export const schemeFixtureControl: Control = (state, body) => {
+  const made = addFixtureTip(state, (body ?? {}) as FixtureOptions);
+  if ("error" in made) return made;
+  return {
+    ok: true,
+    scheme_id: made.scheme.scheme_id,
+    guess_match_id: made.match.id,
+    st_time: made.match.stTime,
+  };
 };
 
 export const schemeRoutes: Record<string, RouteHandler> = {

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { QVClassApiManager } from "../../src/api/QVClassApiManager";
+import type { QVClassSchemeDetailEntity } from "../../src/model/QVClassSchemeDetailEntity";
+import { type DemoServer, startDemoServer } from "../app";
+import { demoClient, failureText, pointAppAt, request } from "../testSupport/records";
+
+/**
+ * The tips market as each user sees it: locked tips keep their picks, outcome and article on the
+ * server, a purchase charges once and only a logged-in user with enough diamonds, and the made-to-
+ * order tips of the browser journeys convert into the app's detail record.
+ */
+
+let demo: DemoServer;
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0, controls: true, quiet: true });
+});
+afterAll(() => demo.close());
+
+const { control, raw, logIn } = demoClient(() => demo.url);
+const PHONE = "13800000000";
+
+async function session(diamonds: number): Promise<string> {
+  await control("set-user", { phone: PHONE, diamonds });
+  const { login_info } = await control("login-token", { phone: PHONE });
+  return login_info.oauth_token as string;
+}
+
+const balance = async (token: string) =>
+  Number((await raw("sport/user/get_info", { oauth_token: token })).data.user_info.diamond);
+
+beforeEach(async () => {
+  await control("reset");
+  pointAppAt(demo.url);
+});
+
+describe("a locked tip", () => {
+  it("is answered without its picks, outcome and article", async () => {
+    const tip = await control("scheme-fixture", { diamond: 28, support_which: "2", buyers: 12 });
+    const token = await session(100);
+    const d = (await raw("sport/scheme/scheme_detail", { scheme_id: tip.scheme_id, oauth_token: token }))
+      .data;
+    expect(d.can_view_all).toBe(0);
+    expect(d.is_bought).toBeUndefined();
+    expect([
+      d.scheme.support_which,
+      d.scheme.support_which2,
+      d.scheme.which_win,
+      d.scheme.scheme_detail,
+    ]).toEqual(["", "", "", ""]);
+    expect(d.scheme.buy_user_num).toBe("12");
+    expect(d.scheme.buy_user_list).toHaveLength(12);
+  });
+});
+
+describe("buying", () => {
+  it("refuses a request without a valid login with 401", async () => {
+    const tip = await control("scheme-fixture", {});
+    const answer = await raw("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: "nope" });
+    expect(String(answer.code)).toBe("401");
+  });
+
+  it("refuses with the text code 200 and a message when the diamonds fall short, charging nothing", async () => {
+    const tip = await control("scheme-fixture", { diamond: 58 });
+    const token = await session(20);
+    const answer = await raw("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: token });
+    expect(answer.code).toBe("200");
+    expect(answer.msg).not.toBe("");
+    expect(await balance(token)).toBe(20);
+    const d = (await raw("sport/scheme/scheme_detail", { scheme_id: tip.scheme_id, oauth_token: token }))
+      .data;
+    expect(d.can_view_all).toBe(0);
+  });
+
+  it("charges once: a second purchase of a bought tip answers 1 and costs nothing", async () => {
+    const tip = await control("scheme-fixture", { diamond: 28, support_which: "2", support_which2: "0" });
+    const token = await session(100);
+    const first = await raw("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: token });
+    const second = await raw("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: token });
+    expect([String(first.code), String(second.code)]).toEqual(["1", "1"]);
+    expect(await balance(token)).toBe(72);
+    const d = (await raw("sport/scheme/scheme_detail", { scheme_id: tip.scheme_id, oauth_token: token }))
+      .data;
+    expect(d.can_view_all).toBe(1);
+    expect([d.scheme.support_which, d.scheme.support_which2]).toEqual(["2", "0"]);
+    expect(d.scheme.scheme_detail).toContain("<strong>");
+    expect(d.scheme.buy_user_num).toBe("1");
+  });
+});
+
+describe("made-to-order tips convert into the detail record", () => {
+  it.each([
+    [
+      "a football lottery tip with a handicap",
+      { guess_type: "竞彩", playing_way: "让球胜平负", add_score: "1" },
+    ],
+    ["a basketball tip on a running match", { sport: "篮球", when: "started", diamond: 0 }],
+    [
+      "an e-sports game-length tip",
+      { sport: "lol", playing_way: "总时长", mid_score: "35.50", battle_index: "2" },
+    ],
+    ["a decided tip that hit", { when: "over", is_win: "1", which_win: "1" }],
+    ["a decided tip that missed", { when: "over", is_win: "0", which_win: "2" }],
+    ["a decided tip that pushed", { when: "over", is_win: "2" }],
+  ])("%s", async (_name, options) => {
+    const tip = await control("scheme-fixture", options);
+    expect(tip.error).toBeUndefined();
+    await logIn(PHONE);
+    const got = await request<QVClassSchemeDetailEntity>((h) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodSchemeDetail(null, h, { scheme_id: tip.scheme_id }),
+    );
+    if (!got.ok) throw new Error(failureText(got.env));
+    const s = got.value.scheme;
+    expect(s?.scheme_id).toBe(tip.scheme_id);
+    if ("is_win" in options) {
+      expect(s?.is_win).toBe(options.is_win);
+      expect(got.value.can_view_all).toBe(1);
+    }
+  });
+});
