@@ -23,7 +23,7 @@ export const QVClassMatchDetailPage = lazyPage(() =>
   import("../competition/QVClassMatchDetailPage").then((m) => m.QVClassMatchDetailPage),
 );
 export const QVClassSchemeDetailPage = lazyPage(() =>
-  import("./pushed").then((m) => m.QVClassSchemeDetailPage),
+  import("../scheme/QVClassSchemeDetailPage").then((m) => m.QVClassSchemeDetailPage),
 );
 export const QVClassExpertDetailPage = lazyPage(() =>
   import("./pushed").then((m) => m.QVClassExpertDetailPage),
