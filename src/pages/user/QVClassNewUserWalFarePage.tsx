@@ -1,0 +1,38 @@
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassBackButton } from "../../widgets/QVClassToolBar";
+import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassNewUserWalFarePage.module.css";
+import { QV_WELFARE_CARDS, QVClassNewUserWalFarePageState } from "./QVClassNewUserWalFarePageState";
+
+const NO_ARGS: Record<string, never> = {};
+
+/** The new-user offers ("新人好礼"): four cards, each opening the recharge with its amount. */
+export function QVClassNewUserWalFarePage() {
+  const state = useQVState((w) => new QVClassNewUserWalFarePageState(w), NO_ARGS);
+  const img = QVClassImageUtil.qvMethodGetImagePath;
+  return (
+    <div className={styles.page} data-testid="welfare-page">
+      <img className={styles.bg} src={img("fuli_bg")} alt="" />
+      <div className={styles.column}>
+        <header className={styles.bar}>
+          <QVClassBackButton context={state} color="#FFFFFF" testId="welfare-back" />
+          <h1 className={styles.title}>新人好礼</h1>
+        </header>
+        <div className={styles.cards}>
+          {QV_WELFARE_CARDS.map((c) => (
+            <button
+              type="button"
+              key={c.picture}
+              className={styles.card}
+              data-testid="welfare-card"
+              onClick={() => state.qvMethodOpenCard(c.presetMoney)}
+            >
+              <img className={styles.cardImage} src={img(c.picture)} alt={`新人福利${c.presetMoney}`} />
+            </button>
+          ))}
+        </div>
+        <p className={styles.more}>更多福利敬请期待...</p>
+      </div>
+    </div>
+  );
+}
