@@ -28,11 +28,11 @@ function fakeApi() {
   const details: Answer<QVClassSchemeDetailEntity>[] = [];
   const buys: Answer<QVClassBaseModelEntity>[] = [];
   const calls = { detail: 0, buy: 0 };
-  const answer = <T>(queue: Answer<T>[], h: QVClassHttpCallBack<T>) => {
+  const answer = <T>(queue: Answer<T>[], h: QVClassHttpCallBack<T> | null | undefined) => {
     const a = queue.shift();
-    if (!a) return;
+    if (!a || !h) return;
     if (a.ok) h.onSuccess?.(a.value);
-    else h.onError?.(new QVClassBaseModelEntity({ code: a.code ?? "0", msg: "x" }));
+    else h.onError?.(new QVClassBaseModelEntity({ code: a.code ?? "0", msg: "x", qvProParsed: true }));
   };
   const api = QVClassApiManager.qvMethodGetInstance();
   vi.spyOn(api, "qvMethodSchemeDetail").mockImplementation((_c, h) => {
@@ -92,7 +92,7 @@ describe("purchase", () => {
   it("after a purchase whose reload fails, shows the tip as bought and keeps reloading until it arrives", async () => {
     const api = fakeApi();
     const s = open(detail(0), () => kickMs - 3_600_000);
-    api.buys.push({ ok: true, value: new QVClassBaseModelEntity({ code: "1" }) });
+    api.buys.push({ ok: true, value: new QVClassBaseModelEntity({ code: "1", qvProParsed: true }) });
     api.details.push({ ok: false }, { ok: false }, { ok: true, value: detail(1) });
     s.qvMethodShowConfirmDialog();
     await vi.advanceTimersByTimeAsync(0);
