@@ -14,7 +14,9 @@ export const qvRoutes: QVRouteTable = {
     import("../pages/score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),
   ),
   "tab/hot": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassHotHomePage)),
-  "tab/expert": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassExpertHomePage)),
+  "tab/expert": lazyPage(() =>
+    import("../pages/expert/QVClassExpertHomePage").then((m) => m.QVClassExpertHomePage),
+  ),
   "tab/game": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassGamePage)),
   "tab/user": lazyPage(() => import("../pages/user/QVClassUserPage").then((m) => m.QVClassUserPage)),
 
@@ -37,6 +39,10 @@ export const qvRoutes: QVRouteTable = {
     import("../pages/expert/QVClassExpertDetailPage").then((m) => m.QVClassExpertDetailPage),
   ),
   expertApply: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertApplyPage)),
+  searchExpert: lazyPage(() =>
+    import("../pages/expert/QVClassSearchExpertPage").then((m) => m.QVClassSearchExpertPage),
+  ),
+  followed: lazyPage(() => import("../pages/expert/QVClassFollowedPage").then((m) => m.QVClassFollowedPage)),
   followExpertList: lazyPage(() =>
     import("../pages/placeholders/pushed").then((m) => m.QVClassMyFollowExpertPage),
   ),

@@ -45,6 +45,10 @@ export interface QVRouteArgs {
   schemeDetail: { detailEntity: QVClassSchemeDetailEntity };
   expertDetail: { expertInfo: QVClassExpertInfo; logView: boolean };
   expertApply: QVNoArgs;
+  /** The expert search of the expert tab. */
+  searchExpert: QVNoArgs;
+  /** The 关注 pill of the home and expert tabs: followed experts and tips, or a login link. */
+  followed: QVNoArgs;
   /** The followed experts, as a page of its own or inside the followed page's tab. */
   followExpertList: QVNoArgs;
   /** The followed tips: "0" current, "1" decided. */

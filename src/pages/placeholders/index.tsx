@@ -12,7 +12,9 @@ export const QVClassCompetitionHomePage = lazyPage(() =>
   import("../score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),
 );
 export const QVClassHotHomePage = lazyPage(() => import("./tabs").then((m) => m.QVClassHotHomePage));
-export const QVClassExpertHomePage = lazyPage(() => import("./tabs").then((m) => m.QVClassExpertHomePage));
+export const QVClassExpertHomePage = lazyPage(() =>
+  import("../expert/QVClassExpertHomePage").then((m) => m.QVClassExpertHomePage),
+);
 export const QVClassGamePage = lazyPage(() => import("./tabs").then((m) => m.QVClassGamePage));
 export const QVClassUserPage = lazyPage(() =>
   import("../user/QVClassUserPage").then((m) => m.QVClassUserPage),
@@ -26,7 +28,7 @@ export const QVClassSchemeDetailPage = lazyPage(() =>
   import("../scheme/QVClassSchemeDetailPage").then((m) => m.QVClassSchemeDetailPage),
 );
 export const QVClassExpertDetailPage = lazyPage(() =>
-  import("./pushed").then((m) => m.QVClassExpertDetailPage),
+  import("../expert/QVClassExpertDetailPage").then((m) => m.QVClassExpertDetailPage),
 );
 export const QVClassExpertApplyPage = lazyPage(() =>
   import("./pushed").then((m) => m.QVClassExpertApplyPage),

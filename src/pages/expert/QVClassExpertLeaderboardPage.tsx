@@ -1,0 +1,149 @@
+import { useState } from "react";
+import type { QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
+import { QVAvatar } from "../../widgets/QVAvatar";
+import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
+import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
+import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
+import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
+import { useQVState } from "../../widgets/QVState";
+import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
+import styles from "./QVClassExpertLeaderboardPage.module.css";
+import {
+  type QVClassExpertLeaderboardPageProps,
+  QVClassExpertLeaderboardPageState,
+} from "./QVClassExpertLeaderboardPageState";
+import { qvMethodRankShowsMedal } from "./QVClassExpertLeaderboardRules";
+
+/** The period menu over the whole screen; a tap beside it closes it with no change. */
+function openPeriodMenu(state: QVClassExpertLeaderboardPageState): void {
+  const periods = state.periods[state.currentBoard];
+  QVClassDialogUtils.showDialog(
+    state,
+    (handle) => (
+      <div className={styles.menuLayer} onClick={() => handle.close()}>
+        <div className={styles.menu} data-testid="leaderboard-period-menu">
+          {periods.map((p) => (
+            <button
+              key={p}
+              type="button"
+              className={styles.menuItem}
+              onClick={(e) => {
+                e.stopPropagation();
+                state.qvMethodSelectPeriod(p);
+                handle.close();
+              }}
+            >
+              {p}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { barrierColor: "transparent", testId: "leaderboard-period-layer" },
+  );
+}
+
+function Row({
+  state,
+  row,
+  rank,
+}: {
+  state: QVClassExpertLeaderboardPageState;
+  row: QVClassExpertListExpertList;
+  rank: number;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own (follow)
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.row}
+      data-testid="leaderboard-row"
+      data-expert-id={row.user_id ?? ""}
+      onClick={() => state.qvMethodOpenExpert(row)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") state.qvMethodOpenExpert(row);
+      }}
+    >
+      <span className={styles.rank} data-testid="leaderboard-rank">
+        {qvMethodRankShowsMedal(rank) ? (
+          <img
+            className={styles.medal}
+            src={QVClassImageUtil.qvMethodGetImagePath(state.buildMedal(rank))}
+            alt={`第${rank}名`}
+            data-medal={rank}
+            draggable={false}
+          />
+        ) : (
+          rank
+        )}
+      </span>
+      <QVAvatar url={row.avatar_url} size={40} />
+      <span className={styles.name} data-testid="leaderboard-name">
+        {row.nick_name ?? ""}
+      </span>
+      <span className={styles.value} data-testid="leaderboard-value">
+        {state.getboardTitleValue(row)}
+      </span>
+      <QVClassFollowButton
+        following={row.is_following}
+        onPress={() => void state.qvMethodToggleFollow(row)}
+        testId="leaderboard-follow"
+      />
+    </div>
+  );
+}
+
+/** One sport's ranking: the board titles and the period selector over the ranked experts. */
+export function QVClassExpertLeaderboardPage(props: QVClassExpertLeaderboardPageProps) {
+  const state = useQVState((w) => new QVClassExpertLeaderboardPageState(w), props);
+  const [header] = useState(() => new QVClassBallHeader("#999999"));
+  return (
+    <div className={styles.page} data-testid={`leaderboard-${props.sportFlagKey}`}>
+      <div className={styles.header}>
+        <div className={styles.boards} role="tablist">
+          {state.boards.map((b) => (
+            <button
+              key={b}
+              type="button"
+              role="tab"
+              aria-selected={b === state.currentBoard}
+              className={styles.board}
+              onClick={() => state.qvMethodSelectBoard(b)}
+            >
+              {b}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.period}
+          data-testid="leaderboard-period"
+          onClick={() => openPeriodMenu(state)}
+        >
+          <span>{state.currentPeriod}</span>
+          <QVClassExpandIcon expanded={false} size={16} color="#999999" />
+        </button>
+      </div>
+      <QVRefreshList
+        testId="leaderboard-list"
+        controller={state.refreshController}
+        header={header}
+        onRefresh={state.onRefresh}
+        refreshOnStart
+        hasContent={state.rows.length > 0}
+      >
+        {state.rows.length === 0 ? (
+          <QVClassNoDataView height="60vh" />
+        ) : (
+          state.rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ranks are positional and ids may repeat
+            <Row key={`${row.user_id ?? ""}-${i}`} state={state} row={row} rank={i + 1} />
+          ))
+        )}
+      </QVRefreshList>
+    </div>
+  );
+}

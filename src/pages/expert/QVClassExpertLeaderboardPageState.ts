@@ -1,0 +1,152 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
+import type {
+  QVClassExpertListEntity,
+  QVClassExpertListExpertList,
+} from "../../model/QVClassExpertListEntity";
+import { qvToggleFollow } from "../../widgets/expert/qvFollowExpert";
+import { qvPush } from "../../widgets/QVRouter";
+import { QVState } from "../../widgets/QVState";
+import { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
+import {
+  QV_BOARD_ORDER_KEYS,
+  QV_BOARD_PERIOD,
+  QV_BOARD_PERIODS,
+  QV_BOARDS,
+  QV_FIRST_BOARD,
+  QV_FIRST_PERIOD,
+  QV_LEADERBOARD_WAIT_MS,
+  type QVBoard,
+  qvMethodBoardValue,
+  qvMethodLeaderboardParams,
+  qvMethodMedalName,
+} from "./QVClassExpertLeaderboardRules";
+
+export interface QVClassExpertLeaderboardPageProps {
+  /** The request key naming the sport ("is_zq_expert", "is_lq_expert"), always sent with "1". */
+  sportFlagKey: string;
+}
+
+/**
+ * One sport's leaderboard: a board (win rate, streak, return) over a period, ranked by the server.
+ * Every load waits 1 s and asks for page 1. A newer choice of board or period starts its own load
+ * at once, and an answer built for a former choice is dropped, so the rows always belong to what
+ * the header shows.
+ */
+export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLeaderboardPageProps> {
+  readonly boards = QV_BOARDS;
+  readonly orderKeys = QV_BOARD_ORDER_KEYS;
+  readonly periods = QV_BOARD_PERIODS;
+  currentBoard: QVBoard = QV_FIRST_BOARD;
+  currentPeriod: string = QV_FIRST_PERIOD;
+  /** The experts in rank order; replaced by each answer for the current choice. */
+  rows: QVClassExpertListExpertList[] = [];
+  /** The pull-to-refresh list's controller; a reload ends once its request is sent. */
+  readonly refreshController = new QVClassRefreshController();
+
+  /** Counts loads; an answer of any but the latest is dropped. */
+  private run = 0;
+  /** The wait of the load not sent yet: cancelling it also ends its reload. */
+  private pending: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
+
+  override dispose(): void {
+    this.cancelPending();
+    super.dispose();
+  }
+
+  private cancelPending(): void {
+    const p = this.pending;
+    this.pending = null;
+    if (p) {
+      clearTimeout(p.timer);
+      p.done();
+    }
+  }
+
+  /** Builds the request from the current board and period, waits 1 s and sends it. */
+  readonly onRefresh = (): Promise<void> => {
+    const run = ++this.run;
+    const params = Object.fromEntries(
+      qvMethodLeaderboardParams(this.currentBoard, this.currentPeriod, this.widget.sportFlagKey),
+    );
+    this.cancelPending();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending = null;
+        if (this.mounted && run === this.run) this.send(params, run);
+        resolve();
+      }, QV_LEADERBOARD_WAIT_MS);
+      this.pending = { timer, done: resolve };
+    });
+  };
+
+  private send(params: Record<string, string>, run: number): void {
+    QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(
+      new QVClassHttpCallBack<QVClassExpertListEntity>({
+        onSuccess: (answer) => {
+          if (!this.mounted || run !== this.run) return;
+          this.setState(() => {
+            this.rows = answer.expert_list ?? [];
+          });
+        },
+      }),
+      params,
+    );
+  }
+
+  /** Starts a load for the current choice: through the list's reload when it is free, else at once. */
+  private reload(): void {
+    if (!this.refreshController.callRefresh()) void this.onRefresh();
+  }
+
+  /** A tap on a board title (the current one too): its 近期 rows, loaded anew. */
+  qvMethodSelectBoard(board: QVBoard): void {
+    this.run++;
+    this.cancelPending();
+    this.setState(() => {
+      this.currentPeriod = QV_BOARD_PERIOD;
+      this.rows = [];
+      this.currentBoard = board;
+    });
+    this.reload();
+  }
+
+  /** A period from the menu (the current one too): loaded anew. */
+  qvMethodSelectPeriod(period: string): void {
+    this.run++;
+    this.cancelPending();
+    this.setState(() => {
+      this.rows = [];
+      this.currentPeriod = period;
+    });
+    this.reload();
+  }
+
+  /** The value text of a row on the current board. */
+  getboardTitleValue(row: QVClassExpertListExpertList): string {
+    return qvMethodBoardValue(this.currentBoard, this.currentPeriod, row);
+  }
+
+  /** The medal asset of ranks 1 to 3. */
+  buildMedal(rank: number): string {
+    return qvMethodMedalName(rank);
+  }
+
+  /** A tap on a row: the expert's profile, then the expert's page. */
+  qvMethodOpenExpert(row: QVClassExpertListExpertList): void {
+    QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
+      this,
+      new QVClassHttpCallBack<QVClassExpertInfo>({
+        onSuccess: (expert) => void qvPush("expertDetail", { expertInfo: expert, logView: true }),
+      }),
+      { expert_uid: row.user_id ?? "" },
+    );
+  }
+
+  /** A tap on a row's follow button. */
+  async qvMethodToggleFollow(row: QVClassExpertListExpertList): Promise<void> {
+    const changed = await qvToggleFollow(this, row.user_id ?? "", row);
+    if (changed) this.setState();
+  }
+}

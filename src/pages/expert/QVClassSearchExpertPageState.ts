@@ -1,0 +1,97 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
+import type {
+  QVClassExpertListEntity,
+  QVClassExpertListExpertList,
+} from "../../model/QVClassExpertListEntity";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { qvToggleFollow } from "../../widgets/expert/qvFollowExpert";
+import { qvPush } from "../../widgets/QVRouter";
+import { QVState } from "../../widgets/QVState";
+import { QV_SEARCH_NOTHING } from "./QVClassSearchExpertRules";
+
+/**
+ * Finds experts by name: quietly on every change of the text, with the loading dialog on submit.
+ * Only the answer to the latest search is taken, so the results always belong to the text last
+ * searched for, whatever order the answers arrive in.
+ */
+export class QVClassSearchExpertPageState extends QVState<Record<string, never>> {
+  /** The text last typed. */
+  searchText = "";
+  /** The experts found by the latest search; replaced by each answer. */
+  results: QVClassExpertListExpertList[] = [];
+  /** An input method is composing: its intermediate text is not searched for. */
+  composing = false;
+
+  private run = 0;
+
+  /** A change of the field's text. */
+  qvMethodOnChanged(text: string): void {
+    this.setState(() => {
+      this.searchText = text;
+    });
+    if (this.composing) return;
+    this.qvMethodOnSearchExpert(false, { qvProIsLoading: false });
+  }
+
+  /** The input method finished composing: the composed text counts as one change. */
+  qvMethodOnCompositionEnd(text: string): void {
+    this.composing = false;
+    this.qvMethodOnChanged(text);
+  }
+
+  /** The keyboard's search action. */
+  qvMethodOnSubmit(): void {
+    this.qvMethodOnSearchExpert(true, { qvProIsLoading: true });
+  }
+
+  /** The clear button: an empty field, nothing sent, the results stay. */
+  qvMethodClear(): void {
+    this.run++;
+    this.setState(() => {
+      this.searchText = "";
+    });
+  }
+
+  /** One search; nothing is sent for an empty text. */
+  qvMethodOnSearchExpert(
+    showEmptyNotice: boolean,
+    { qvProIsLoading = true }: { qvProIsLoading?: boolean } = {},
+  ): void {
+    const key = this.searchText;
+    if (key === "") return;
+    const run = ++this.run;
+    QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(
+      new QVClassHttpCallBack<QVClassExpertListEntity>({
+        onSuccess: (answer) => {
+          if (!this.mounted || run !== this.run) return;
+          const list = answer.expert_list;
+          if (list === null) return;
+          this.setState(() => {
+            this.results = list;
+          });
+          if (list.length === 0 && showEmptyNotice) QVClassToastUtils.qvMethodShowToast(QV_SEARCH_NOTHING);
+        },
+      }),
+      { search_key: key },
+      { context: this, qvProIsLoading },
+    );
+  }
+
+  /** A tap on a result: the expert's profile, then the expert's page. */
+  qvMethodOpenExpert(row: QVClassExpertListExpertList): void {
+    QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
+      this,
+      new QVClassHttpCallBack<QVClassExpertInfo>({
+        onSuccess: (expert) => void qvPush("expertDetail", { expertInfo: expert, logView: true }),
+      }),
+      { expert_uid: row.user_id ?? "" },
+    );
+  }
+
+  async qvMethodToggleFollow(row: QVClassExpertListExpertList): Promise<void> {
+    const changed = await qvToggleFollow(this, row.user_id ?? "", row);
+    if (changed) this.setState();
+  }
+}
