@@ -5,7 +5,7 @@ import { SplashScreen } from "./splash_screen";
 import { LocalStorage, PrefKeys } from "./utils/LocalStorage";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassDeviceIdUtil } from "./utils/QVClassDeviceIdUtil";
-import { QVClassDialogUtils } from "./utils/QVClassDialogUtils";
+import { QVClassDialogUtils } from "./widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils, type QVContext } from "./utils/QVClassNavigatorUtils";
 import { QVState, useQVState } from "./widgets/QVState";
 

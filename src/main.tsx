@@ -1,5 +1,6 @@
 import "./styles.css";
 import { createRoot } from "react-dom/client";
+import { QVClassBaseApi } from "./api/QVClassBaseApi";
 import { installEventsTestHandle } from "./app/eventsTestHandle";
 import { config, loadRuntimeConfig } from "./config";
 import { qvMethodStartUp } from "./main/QVClassStartUp";
@@ -7,12 +8,16 @@ import { qvRoutes } from "./main/QVRoutes";
 import { installPlatformTestHandles } from "./platform/installTestHandles";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils } from "./utils/QVClassNavigatorUtils";
+import { QVClassDialogUtils } from "./widgets/QVClassDialogUtils";
 import { QVNavigatorHost } from "./widgets/QVNavigatorHost";
 import { qvMethodSetRoutes } from "./widgets/QVRouter";
 
 async function boot(): Promise<void> {
   await loadRuntimeConfig();
   qvMethodSetRoutes(qvRoutes);
+  // the request routine's loading dialog is a view, above the request layer
+  QVClassBaseApi.qvProLoadingDialog = (context, text, options) =>
+    QVClassDialogUtils.qvMethodShowLoadingDialog(context, text, options);
   installPlatformTestHandles();
   installEventsTestHandle();
   document.title = "柯沃体育";

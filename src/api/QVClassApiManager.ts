@@ -35,7 +35,7 @@ import { QVClassTopicInfo } from "../model/QVClassTopicInfo";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { qvSessionData } from "../session/QVSessionData";
-import type { QVContext } from "../utils/QVClassDialogUtils";
+import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import type { JsonValue } from "../utils/QVJson";
 import { QVClassBaseApi, type QVParams, type QVUploadFile } from "./QVClassBaseApi";
 import type { QVClassHttpCallBack } from "./QVClassHttpCallBack";

@@ -9,9 +9,9 @@ import { config } from "../config";
 import { QVClassBaseModelEntity, QVResult } from "../model/QVClassBaseModelEntity";
 import { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
-import { QVClassDialogUtils, type QVDialogHandle } from "../utils/QVClassDialogUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import type { JsonValue } from "../utils/QVJson";
+import { QVClassDialogUtils, type QVDialogHandle } from "../widgets/QVClassDialogUtils";
 import {
   Method,
   methodText,
@@ -522,10 +522,15 @@ describe("console lines", () => {
 });
 
 describe("loading dialog", () => {
+  afterEach(() => {
+    QVClassBaseApi.qvProLoadingDialog = null;
+  });
   let shown: { dismiss?: () => void; handle: QVDialogHandle & { closeCalls: number } }[];
 
   beforeEach(() => {
     shown = [];
+    // as the start-up does
+    QVClassBaseApi.qvProLoadingDialog = (c, t, o) => QVClassDialogUtils.qvMethodShowLoadingDialog(c, t, o);
     vi.spyOn(QVClassDialogUtils, "qvMethodShowLoadingDialog").mockImplementation((_c, text, opts = {}) => {
       expect(text).toBe("加载中");
       expect(opts.barrierDismissible).toBe(true);

@@ -6,7 +6,7 @@ import { mediaService } from "../platform/media";
 import { qvMethodEndSession, qvSessionData } from "../session/QVSessionData";
 import { bytesToBase64 } from "../utils/AesUtils";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../utils/QVClassDialogUtils";
+import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { isJsonObject, JsonReal, type JsonValue, parseJson, stringifyJson } from "../utils/QVJson";
 import type { QVClassHttpCallBack } from "./QVClassHttpCallBack";
 import { QVClassHttpManager } from "./QVClassHttpManager";
@@ -37,6 +37,22 @@ export type QVUploadFile = Blob | string;
 export type QVImageCompressor = (file: QVUploadFile) => Promise<Blob | null>;
 /** Writes a downloaded body to a local path. */
 export type QVFileWriter = (savePath: string, data: Uint8Array) => Promise<void>;
+
+/** A loading dialog a request opened: closing it closes exactly this one. */
+export interface QVLoadingDialogHandle {
+  close(): void;
+}
+
+/**
+ * Opens the modal loading dialog over `context`; `dismiss` runs once when it goes away, whoever
+ * closes it (a tap outside or the back action too, as `barrierDismissible` allows). The dialogs are
+ * views, above this layer: the start-up installs the opener (`qvProLoadingDialog`).
+ */
+export type QVLoadingDialogOpener = (
+  context: QVContext,
+  text: string,
+  options: { barrierDismissible: boolean; dismiss: () => void },
+) => QVLoadingDialogHandle;
 
 /** The fixed messages of the failures the routine meets itself. */
 export const QV_NET_MESSAGES = {
@@ -230,7 +246,13 @@ function progressOf(e: AxiosProgressEvent): number | null {
 export class QVClassBaseApi {
   /** Loading dialogs opened by requests and not yet closed. Never below zero. */
   static qvProShowDialogCount = 0;
-  private static openDialogs = new Set<QVDialogHandle>();
+  private static openDialogs = new Set<QVLoadingDialogHandle>();
+
+  /**
+   * Opens the loading dialog of a request that asks for one; installed at start-up. Until then
+   * (unit tests of states) such a request runs without a dialog.
+   */
+  static qvProLoadingDialog: QVLoadingDialogOpener | null = null;
 
   /** Compresses pictures before upload; replaceable (tests, other platforms). */
   static qvProImageCompressor: QVImageCompressor = defaultCompressor;
@@ -383,7 +405,7 @@ export class QVClassBaseApi {
       watch = setTimeout(() => halt("timeout"), ms);
     };
 
-    let dialog: QVDialogHandle | null = null;
+    let dialog: QVLoadingDialogHandle | null = null;
     let dialogCounted = false;
     const uncount = () => {
       if (!dialogCounted) return;
@@ -406,10 +428,11 @@ export class QVClassBaseApi {
       const t = QVClassHttpManager.qvProTimeouts;
       const connectMs = options.isTimeOut ? t.long : t.normal;
 
-      if (qvProIsLoading && context !== null) {
+      const openDialog = QVClassBaseApi.qvProLoadingDialog;
+      if (qvProIsLoading && context !== null && openDialog !== null) {
         QVClassBaseApi.qvProShowDialogCount += 1;
         dialogCounted = true;
-        dialog = QVClassDialogUtils.qvMethodShowLoadingDialog(context, "加载中", {
+        dialog = openDialog(context, "加载中", {
           barrierDismissible: true,
           dismiss: () => {
             // Closed by the user while the request still runs: count it off and cancel.

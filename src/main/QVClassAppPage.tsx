@@ -29,7 +29,7 @@ import {
 import { qvProCompetitionHomePage } from "../pages/score/QVClassCompetitionHomePageRef";
 import type { PushMessage } from "../platform/push";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassDialogUtils } from "../utils/QVClassDialogUtils";
+import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
 import { QVClassQNavBar } from "../widgets/Qnav/QVClassQNavBar";
 import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";

@@ -2,7 +2,7 @@ import { QVClassApplicaion } from "../app/QVClassApplicaion";
 import { QVClassNewRegisterDialog } from "../pages/dialogs/QVClassNewRegisterDialog";
 import { LocalStorage, PrefKeys } from "../utils/LocalStorage";
 import { QVClassDateUtils } from "../utils/QVClassDateUtils";
-import { QVClassDialogUtils } from "../utils/QVClassDialogUtils";
+import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 
 export type QVDailyOfferStep = "none" | "record" | "offer";

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { QVClassConfirmDialogProps } from "../widgets/QVClassConfirmDialog";
+import type { QVClassConfirmDialogProps } from "./QVClassConfirmDialog";
 import { QVClassDialogUtils } from "./QVClassDialogUtils";
-import { qvNavigator } from "./QVClassNavigatorUtils";
+import { qvNavigator } from "../utils/QVClassNavigatorUtils";
 
 const ctx = {};
 const overlays = () => qvNavigator.getSnapshot().overlays;

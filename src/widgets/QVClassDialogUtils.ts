@@ -1,16 +1,16 @@
 import { createElement, type ReactNode } from "react";
-import { QVClassConfirmDialog } from "../widgets/QVClassConfirmDialog";
-import { QVClassLoadingBall } from "../widgets/QVClassLoadingBall";
-import { QVClassCommonMethods } from "./QVClassCommonMethods";
+import { QVClassConfirmDialog } from "./QVClassConfirmDialog";
+import { QVClassLoadingBall } from "./QVClassLoadingBall";
+import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import {
   type QVContext,
   type QVOverlayHandle,
   type QVOverlayKind,
   type QVOverlayOptions,
   qvNavigator,
-} from "./QVClassNavigatorUtils";
+} from "../utils/QVClassNavigatorUtils";
 
-export type { QVContext } from "./QVClassNavigatorUtils";
+export type { QVContext } from "../utils/QVClassNavigatorUtils";
 
 /** Closes exactly the dialog it was returned for. */
 export type QVDialogHandle = QVOverlayHandle;

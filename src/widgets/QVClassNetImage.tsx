@@ -1,4 +1,5 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
+import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 
 export interface QVClassNetImageProps {
   /** Asset path of the picture shown while loading and when loading fails. */
@@ -75,5 +76,25 @@ export function QVClassNetImage({
         />
       ) : null}
     </span>
+  );
+}
+
+/**
+ * A picture loaded from url, cover fit, fading in over the asset picture `placeholderName`, which
+ * also stands in when the url is empty or fails to load. Height absent: the picture's own.
+ */
+export function qvMethodNetWordImage(
+  placeholderName: string,
+  url: string | null | undefined,
+  width: number,
+  { height }: { height?: number } = {},
+): ReactElement {
+  return (
+    <QVClassNetImage
+      placeholder={QVClassImageUtil.qvMethodGetImagePath(placeholderName)}
+      url={url}
+      width={width}
+      height={height}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { QVClassApiManager } from "../api/QVClassApiManager";
 import { clipboardService } from "../platform/clipboard";
 import { type WeChatScene, wechatService } from "../platform/wechat";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVDialogHandle } from "../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";

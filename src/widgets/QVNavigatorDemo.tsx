@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { registerTestHandle } from "../platform/testHandle";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVDialogHandle } from "../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassNavigatorUtils, qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { QVClassQNavBar } from "./Qnav/QVClassQNavBar";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { type CropArea, mediaService } from "../../platform/media";
-import { QVClassDialogUtils, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils, type QVContext } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVState, useQVState } from "../../widgets/QVState";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { oneLoginService, oneLoginTestHandle } from "../../platform/oneLogin";
 import { wechatTestHandle } from "../../platform/wechat";
-import { QVClassDialogUtils } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { qvNavigator } from "../../utils/QVClassNavigatorUtils";
 import { QV_LOGIN_ENDINGS, type QVLoginWay, qvMethodFinishLogin } from "./QVClassLoginEnding";
 import { QV_WX_SCOPE, QVClassVideoLoginPageState } from "./QVClassVideoLoginPageState";

@@ -9,7 +9,7 @@ import {
   oneLoginService,
 } from "../../platform/oneLogin";
 import { type WeChatResponse, wechatService } from "../../platform/wechat";
-import { QVClassDialogUtils, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { qvMethodFinishLogin, qvMethodLoginCallBack } from "./QVClassLoginEnding";

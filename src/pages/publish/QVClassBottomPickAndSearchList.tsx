@@ -1,5 +1,5 @@
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";

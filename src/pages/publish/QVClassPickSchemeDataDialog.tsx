@@ -1,6 +1,6 @@
 import type { MouseEvent } from "react";
 import type { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassPickSchemeDataDialog.module.css";

@@ -2,7 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useReducer } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopProduct } from "../../model/QVShopRecords";
-import { QVClassDialogUtils } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVDialogFrame } from "../../widgets/QVDialogFrame";

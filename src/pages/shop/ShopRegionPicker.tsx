@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { QVClassDialogUtils } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVDialogFrame } from "../../widgets/QVDialogFrame";
 import styles from "./Shop.module.css";
 import { SHOP_REGIONS } from "./ShopRegions";

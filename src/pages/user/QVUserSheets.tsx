@@ -1,4 +1,4 @@
-import { QVClassDialogUtils, type QVContext } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVContext } from "../../widgets/QVClassDialogUtils";
 import { QVClassShareView } from "../../widgets/QVClassShareView";
 
 /** What the invite sheet shares. */

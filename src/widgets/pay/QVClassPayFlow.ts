@@ -6,7 +6,7 @@ import type { QVClassCreatOrderEntity } from "../../model/QVClassCreatOrderEntit
 import { type AlipayResult, alipayService } from "../../platform/alipay";
 import { launcherService } from "../../platform/launcher";
 import { type WeChatPayRequest, type WeChatResponse, wechatService } from "../../platform/wechat";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../utils/QVClassDialogUtils";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../QVClassDialogUtils";
 import {
   QV_POLL_MAX_ROUNDS,
   QV_POLL_PAUSE_MS,
