@@ -20,6 +20,7 @@ import {
   type QVClassMatchDetailPageProps,
   QVClassMatchDetailPageState,
 } from "./QVClassMatchDetailPageState";
+import { QVClassMatchDetailTabPage } from "./QVClassMatchDetailTabPage";
 import {
   qvMethodCanPlay,
   qvMethodCompactShowsScore,
@@ -33,6 +34,7 @@ import { QVMatchDetailScrollContext } from "./QVMatchDetailScrollContext";
 import { useQVSafeAreaInsets } from "./qvSafeAreaInsets";
 
 export type { QVClassMatchDetailPageProps } from "./QVClassMatchDetailPageState";
+import { QVClassMatchDetailTabPage } from "./QVClassMatchDetailTabPage";
 
 const TAB_BAR_HEIGHT = 37;
 const BLUE = "#1B8DE0";
@@ -480,7 +482,12 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
                   hidden={i !== tabIndex}
                   style={{ display: i === tabIndex ? "block" : "none" }}
                 >
-                  {page}
+                  <QVClassMatchDetailTabPage
+                    tab={page}
+                    matchInfo={state.widget.matchInfo}
+                    requestParams={state.qvProRequestParams}
+                    onMatchUpdate={state.onMatchUpdate}
+                  />
                 </div>
               ) : null,
             )}

@@ -1,18 +1,12 @@
-import { createElement, type ReactNode } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVState } from "../../widgets/QVState";
-import { QVClassMatchLiveBasketballTeamPage } from "./detail/QVClassMatchLiveBasketballTeamPage";
-import { QVClassMatchAnylizePage, QVClassOddsPage } from "./placeholders";
 import {
   type QVDetailTab,
   qvMethodDetailTabs,
   qvMethodStartIndex,
   qvMethodTabKeepsAlive,
 } from "./QVClassMatchDetailRules";
-import { QVClassMatchLiveStatisPage } from "./QVClassMatchLiveStatisPage";
-import { QVClassMatchDetailSchemeListPage } from "./scheme/QVClassMatchDetailSchemeListPage";
-import { QVClassMatchRecomPage } from "./scheme/QVClassMatchRecomPage";
 
 export interface QVClassMatchDetailPageProps {
   /** The opener's own match record (not a copy); the live tab writes each poll's score into it. */
@@ -77,7 +71,8 @@ export const QV_DETAIL_TOOLBAR_HEIGHT = 56;
 
 export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageProps> {
   qvProTitleList: string[] = [];
-  qvProPageList: ReactNode[] = [];
+  /** What each tab page shows, in tab order (the view draws the page of each kind). */
+  qvProPageList: QVDetailTab[] = [];
   qvProTabController: QVClassTabController;
   qvProScrollController: QVClassScrollController;
   qvProIsCollapsed = false;
@@ -90,16 +85,19 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
   /** The tab pages that are built: the one shown, and those shown before that keep themselves alive. */
   qvProBuiltTabs = new Set<number>();
   qvProTabs: QVDetailTab[] = [];
+  /** The match id under the opener's request key, as the 数据 and 指数 tabs send it; made once. */
+  readonly qvProRequestParams: Record<string, string>;
 
   constructor(widget: QVClassMatchDetailPageProps) {
     super(widget);
     this.matchInfo = widget.matchInfo;
-    // The tab pages exist from the first frame so that the opening tab loads at once; they are
-    // made here once and the same objects are shown by every later build.
+    // The tab pages are known from the first frame so that the opening tab loads at once; the
+    // list is made here once and every later build shows the same pages.
     const menu = [...QVClassApplicaion.qvProShowMenuList];
     this.qvProTabs = qvMethodDetailTabs(widget.matchInfo.match_type, menu);
     this.qvProTitleList = this.qvProTabs.map((t) => t.title);
-    this.qvProPageList = this.qvProTabs.map((t) => this.qvMethodCreateTabPage(t));
+    this.qvProPageList = this.qvProTabs;
+    this.qvProRequestParams = { [widget.idKey]: widget.matchInfo.guess_match_id ?? "" };
     this.qvProTabIndex = qvMethodStartIndex(widget.initialTab, this.qvProTitleList, menu);
     this.qvProTabController = new QVClassTabController(this.qvProTitleList.length, this.qvProTabIndex);
     this.qvProScrollController = new QVClassScrollController();
@@ -160,32 +158,5 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
   /** The video view's own close control brings the tabs back. */
   qvMethodStopPlaying(): void {
     this.setState(() => (this.qvProIsPlaying = false));
-  }
-
-  private qvMethodCreateTabPage(tab: QVDetailTab): ReactNode {
-    const match = this.widget.matchInfo;
-    const id = match.guess_match_id ?? "";
-    const requestParams = () => ({ [this.widget.idKey]: id });
-    const onMatchUpdate = this.onMatchUpdate;
-    switch (tab.kind) {
-      case "footballLive":
-        return createElement(QVClassMatchLiveStatisPage, { matchInfo: match, onMatchUpdate });
-      case "basketballLive":
-        return createElement(QVClassMatchLiveBasketballTeamPage, { matchInfo: match, onMatchUpdate });
-      case "analyse":
-        return createElement(QVClassMatchAnylizePage, {
-          requestParams: requestParams(),
-          matchInfo: match,
-          sportIndex: tab.title === "数据" && match.match_type === "篮球" ? 1 : 0,
-        });
-      case "odds":
-        return createElement(QVClassOddsPage, { requestParams: requestParams(), matchId: id });
-      case "oddsEmpty":
-        return null;
-      case "footballScheme":
-        return createElement(QVClassMatchRecomPage, { matchInfo: match });
-      case "basketballScheme":
-        return createElement(QVClassMatchDetailSchemeListPage, { matchInfo: match });
-    }
   }
 }

@@ -1,0 +1,78 @@
+import { QVState } from "../../widgets/QVState";
+
+export interface QVClassHomeFilterMatchDialogProps {
+  /** Receives the chosen play types, joined with ";", when the user confirms. */
+  onConfirm: (playingWay: string) => void;
+  /** "足球" or "篮球": the sport whose chips show. */
+  matchType: string;
+  /** Closes the dialog (the overlay that holds it). */
+  onClose?: () => void;
+}
+
+/** The `playing_way` text of the selected chips: their values in chip order, "," and ";" both separating. */
+export function qvMethodPlayWayText(values: readonly string[], selects: readonly boolean[]): string {
+  return values
+    .filter((_, i) => selects[i] === true)
+    .map((v) => v.replaceAll(",", ";"))
+    .join(";");
+}
+
+/**
+ * The play-type filter of the home tip lists. Which chips are selected is process-wide: every sport
+ * page and every opening of the dialog share it, and a new start of the app selects every chip again.
+ */
+export class QVClassHomeFilterMatchDialogState extends QVState<QVClassHomeFilterMatchDialogProps> {
+  static readonly football: readonly string[] = ["竞彩", "让球", "大小球"];
+  static readonly qvProFootballValue: readonly string[] = ["让球胜平负,胜平负", "让球胜负", "大小球"];
+  static qvProFootballSelects: boolean[] = [true, true, true];
+  static readonly basketball: readonly string[] = ["让分", "大小分"];
+  static readonly qvProBasketballValue: readonly string[] = ["让分胜负", "大小分"];
+  static qvProBasketballSelects: boolean[] = [true, true];
+
+  /** Test support: every chip selected again, as at a new start. */
+  static qvMethodResetForTests(): void {
+    QVClassHomeFilterMatchDialogState.qvProFootballSelects = [true, true, true];
+    QVClassHomeFilterMatchDialogState.qvProBasketballSelects = [true, true];
+  }
+
+  get isFootball(): boolean {
+    return this.widget.matchType !== "篮球";
+  }
+
+  get labels(): readonly string[] {
+    const S = QVClassHomeFilterMatchDialogState;
+    return this.isFootball ? S.football : S.basketball;
+  }
+
+  get values(): readonly string[] {
+    const S = QVClassHomeFilterMatchDialogState;
+    return this.isFootball ? S.qvProFootballValue : S.qvProBasketballValue;
+  }
+
+  get selects(): boolean[] {
+    const S = QVClassHomeFilterMatchDialogState;
+    return this.isFootball ? S.qvProFootballSelects : S.qvProBasketballSelects;
+  }
+
+  /** Flips one chip of the dialog's sport. */
+  qvMethodToggle(index: number): void {
+    const selects = this.selects;
+    if (index < 0 || index >= selects.length) return;
+    this.setState(() => {
+      selects[index] = !selects[index];
+    });
+  }
+
+  /** "重置": no chip of this sport selected; nothing is applied yet. */
+  qvMethodReset(): void {
+    this.setState(() => {
+      this.selects.fill(false);
+    });
+  }
+
+  /** "确定": hands the play-way text to the opener, then closes. */
+  qvMethodConfirm(): void {
+    this.widget.onConfirm(qvMethodPlayWayText(this.values, this.selects));
+    this.widget.onClose?.();
+  }
+}
