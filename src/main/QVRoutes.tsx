@@ -44,10 +44,10 @@ export const qvRoutes: QVRouteTable = {
   ),
   followed: lazyPage(() => import("../pages/expert/QVClassFollowedPage").then((m) => m.QVClassFollowedPage)),
   followExpertList: lazyPage(() =>
-    import("../pages/placeholders/pushed").then((m) => m.QVClassMyFollowExpertPage),
+    import("../pages/publish/QVClassMyFollowExpertPage").then((m) => m.QVClassMyFollowExpertPage),
   ),
   followSchemeList: lazyPage(() =>
-    import("../pages/placeholders/pushed").then((m) => m.QVClassFollowSchemeListPage),
+    import("../pages/publish/QVClassFollowSchemeListPage").then((m) => m.QVClassFollowSchemeListPage),
   ),
 
   // user centre
@@ -66,10 +66,14 @@ export const qvRoutes: QVRouteTable = {
     import("../pages/user/QVUserStandIns").then((m) => m.QVClassChangeDatePageStandIn),
   ),
   setting: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassSettingPageStandIn)),
-  changePwd: lazyPage(() => import("../pages/login/QVClassChangePwdPage").then((m) => m.QVClassChangePwdPage)),
+  changePwd: lazyPage(() =>
+    import("../pages/login/QVClassChangePwdPage").then((m) => m.QVClassChangePwdPage),
+  ),
   aboutUs: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassAboutUsPageStandIn)),
   developer: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassTestPageStandIn)),
-  systemMsg: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassSystemMsgPageStandIn)),
+  systemMsg: lazyPage(() =>
+    import("../pages/user/QVUserStandIns").then((m) => m.QVClassSystemMsgPageStandIn),
+  ),
   sysMsgDetail: lazyPage(() =>
     import("../pages/user/QVUserStandIns").then((m) => m.QVClassSysMsgDetailPageStandIn),
   ),
@@ -92,22 +96,22 @@ export const qvRoutes: QVRouteTable = {
     import("../pages/publish/QVClassPublicSchemePage").then((m) => m.QVClassAddSchemeSuccessPage),
   ),
   publishCenter: lazyPage(() =>
-    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassMyAddSchemePageStandIn),
+    import("../pages/publish/QVClassMyAddSchemePage").then((m) => m.QVClassMyAddSchemePage),
   ),
   income: lazyPage(() =>
-    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassSchemeIncomePageStandIn),
+    import("../pages/publish/QVClassMyAddSchemePage").then((m) => m.QVClassSchemeIncomePage),
   ),
   incomeDetail: lazyPage(() =>
-    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassExpertIncomeDetailPageStandIn),
+    import("../pages/publish/QVClassExpertIncomeDetailPage").then((m) => m.QVClassExpertIncomeDetailPage),
   ),
   boughtSchemes: lazyPage(() =>
-    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassMyBuySchemePageStandIn),
+    import("../pages/publish/QVClassMyBuySchemePage").then((m) => m.QVClassMyBuySchemePage),
   ),
   followSchemes: lazyPage(() =>
-    import("../pages/publish/QVPublishStandIns").then((m) => m.QVClassMyFollowSchemePageStandIn),
+    import("../pages/publish/QVClassMyFollowSchemePage").then((m) => m.QVClassMyFollowSchemePage),
   ),
   followExperts: lazyPage(() =>
-    import("../pages/publish/QVPublishStandIns").then((m) => m.FollowExpertPageStandIn),
+    import("../pages/publish/QVClassMyFollowExpertPage").then((m) => m.FollowExpertPage),
   ),
 
   // community and news

@@ -1,6 +1,6 @@
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { useQVState } from "../../widgets/QVState";

@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import type { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassPickSchemeDataDialog.module.css";
 import {

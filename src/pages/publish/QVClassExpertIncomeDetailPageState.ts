@@ -1,0 +1,33 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { qvAsk } from "../../api/qvAsk";
+import type { QVClassExpertIncomeDetail } from "../../model/QVClassExpertIncomeDetail";
+import type { QVClassListEntity } from "../../model/QVClassListEntity";
+import { QVPagedListState } from "../../widgets/QVPagedListState";
+import { QVState } from "../../widgets/QVState";
+
+export interface QVClassExpertIncomeDetailPageProps {
+  /** The expert's income so far, as the opener loaded it; the strip is left out without it. */
+  paidIncome?: string | null;
+}
+
+/** Every order behind the expert's income, page by page. */
+export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertIncomeDetailPageProps> {
+  readonly qvProList = new QVPagedListState<QVClassExpertIncomeDetail>({
+    load: async ({ page }) => {
+      const answer = await qvAsk<QVClassListEntity<QVClassExpertIncomeDetail>>((cb) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeOrderList(cb, { page: String(page) }),
+      );
+      return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
+    },
+    onChange: () => this.setState(),
+  });
+
+  override initState(): void {
+    super.initState();
+    void this.qvProList.refresh();
+    this.addDisposer(() => this.qvProList.dispose());
+  }
+
+  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
+  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+}

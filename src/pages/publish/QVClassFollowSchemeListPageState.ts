@@ -1,0 +1,79 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { qvAsk } from "../../api/qvAsk";
+import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVPagedListState } from "../../widgets/QVPagedListState";
+import { QVState } from "../../widgets/QVState";
+import { qvMethodTickedIds } from "./QVClassMySchemeRules";
+import { qvMethodSchemeListPage } from "./QVMySchemeLists";
+
+export interface QVClassFollowSchemeListPageProps {
+  /** "0" not over, "1" over, "" all followed tips. */
+  isOver: string;
+  /** Hears this list's state each time it is made, so a host page can drive the edit mode. */
+  onState?: (state: QVClassFollowSchemeListPageState | null) => void;
+}
+
+/** The followed tips of one tab, with the edit mode that stops following the ticked ones. */
+export class QVClassFollowSchemeListPageState extends QVState<QVClassFollowSchemeListPageProps> {
+  readonly qvProList = new QVPagedListState<QVClassSchemeListSchemeList>({
+    load: ({ page }) =>
+      qvMethodSchemeListPage({ fetch_type: "my_collected", is_over: this.widget.isOver, page: String(page) }),
+    onChange: () => this.setState(),
+  });
+  /** The tick boxes show. */
+  qvProEdit = false;
+
+  get qvProRefreshController() {
+    return this.qvProList.controller;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.widget.onState?.(this);
+    this.addDisposer(() => {
+      this.qvProList.dispose();
+      this.widget.onState?.(null);
+    });
+  }
+
+  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
+  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+
+  /** Every row ticked (`all`) or unticked, then the edit mode on or off. */
+  qvMethodShowEditList(edit: boolean, { all = false }: { all?: boolean } = {}): void {
+    this.setState(() => {
+      for (const row of this.qvProList.rows) row.qvProSelected = all;
+      this.qvProEdit = edit;
+    });
+  }
+
+  qvMethodToggleTick(index: number): void {
+    const row = this.qvProList.rows[index];
+    if (!row) return;
+    this.setState(() => {
+      row.qvProSelected = !row.qvProSelected;
+    });
+  }
+
+  /** Stops following the ticked tips in one request; `onDone` runs once it has succeeded. */
+  async qvMethodDeleteCollect(onDone: () => void): Promise<void> {
+    const ids = qvMethodTickedIds(this.qvProList.rows);
+    if (ids === "") {
+      QVClassToastUtils.qvMethodShowToast("请勾选方案");
+      return;
+    }
+    const answer = await qvAsk<QVClassBaseModelEntity>((cb) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodCancelCollect(this, cb, {
+        target_id: ids,
+        target_type: "scheme",
+      }),
+    );
+    if (!answer.ok || !this.mounted) return;
+    // the header shows while the first page loads again
+    if (!this.qvProList.controller.callRefresh()) void this.qvProList.refresh();
+    this.qvMethodShowEditList(false);
+    onDone();
+  }
+}

@@ -1,0 +1,27 @@
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
+import { QVPagedListState } from "../../widgets/QVPagedListState";
+import { QVState } from "../../widgets/QVState";
+import { qvMethodSchemeListPage } from "./QVMySchemeLists";
+
+/** The expert's own tips, newest first, reloaded whenever a tip has been published. */
+export class QVClassMyAddSchemeListPageState extends QVState<Record<string, never>> {
+  readonly qvProList = new QVPagedListState<QVClassSchemeListSchemeList>({
+    load: ({ page }) => qvMethodSchemeListPage({ fetch_type: "mine", page: String(page) }),
+    onChange: () => this.setState(),
+  });
+
+  override initState(): void {
+    super.initState();
+    void this.qvProList.refresh();
+    this.addDisposer(
+      QVClassApplicaion.qvProEventBus.subscribe((event) => {
+        if (event === "refresh:myscheme") void this.qvProList.refresh();
+      }),
+    );
+    this.addDisposer(() => this.qvProList.dispose());
+  }
+
+  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
+  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+}

@@ -1,0 +1,53 @@
+import { useState } from "react";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
+import { qvPush } from "../../widgets/QVRouter";
+import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabController } from "../../widgets/QVTabController";
+import { QVClassMyAddSchemeListPage } from "./QVClassMyAddSchemeListPage";
+import { QVClassSchemeIncomeReportPage } from "./QVClassSchemeIncomeReportPage";
+import styles from "./QVPublishLists.module.css";
+
+const TITLES = ["我的发布", "我的收益"] as const;
+
+/**
+ * The publish centre: "我的发布" and "我的收益" as tabs (each made anew when shown again) and
+ * "去发布" to the publishing page. `initialTab` 1 opens it on the income.
+ */
+export function QVClassMyAddSchemePage({ initialTab = 0 }: { initialTab?: number }) {
+  const [controller] = useState(() => new QVTabController(TITLES.length, initialTab));
+  const swipe = useQVSwipeTabs(controller);
+  return (
+    <QVPageScaffold
+      testId="publish-center-page"
+      title="发布中心"
+      actions={
+        <button
+          type="button"
+          className={styles.action}
+          data-testid="publish-center-go"
+          onClick={() => void qvPush("schemePublish", {})}
+        >
+          去发布
+        </button>
+      }
+    >
+      <div className={styles.strip} />
+      <div className={styles.tabsWrap}>
+        <QVTabBar testId="publish-center-tabs" titles={TITLES} controller={controller} />
+      </div>
+      <div className={styles.page} {...swipe}>
+        <QVTabPages
+          controller={controller}
+          count={TITLES.length}
+          keepAlive={() => false}
+          build={(i) => (i === 0 ? <QVClassMyAddSchemeListPage /> : <QVClassSchemeIncomeReportPage />)}
+        />
+      </div>
+    </QVPageScaffold>
+  );
+}
+
+/** The publish centre opened on its income tab. */
+export function QVClassSchemeIncomePage() {
+  return <QVClassMyAddSchemePage initialTab={1} />;
+}

@@ -1,0 +1,98 @@
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { qvAsk } from "../../api/qvAsk";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassExpertIncome } from "../../model/QVClassExpertIncome";
+import type { QVClassIncomeReport } from "../../model/QVClassIncomeReport";
+import type { QVClassListEntity } from "../../model/QVClassListEntity";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVPagedListState } from "../../widgets/QVPagedListState";
+import { qvPush } from "../../widgets/QVRouter";
+import { QVState } from "../../widgets/QVState";
+import { qvMethodCanWithdraw } from "./QVClassSchemeIncomeRules";
+
+/** What the state opens that only the view can draw (the withdrawal notice). */
+export interface QVIncomeReportViews {
+  showWithdrawNotice: () => void;
+}
+
+/** The income report: the two totals, the settlement periods page by page, and the withdrawal. */
+export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, never>> {
+  /** Null until the first totals arrive (both amounts read "0.00"). */
+  qvProReport: QVClassIncomeReport | null = null;
+  readonly qvProList = new QVPagedListState<QVClassExpertIncome>({
+    load: async ({ page }) => {
+      const answer = await qvAsk<QVClassListEntity<QVClassExpertIncome>>((cb) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodIncomeList(cb, { page: String(page) }),
+      );
+      return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
+    },
+    onChange: () => this.setState(),
+  });
+  qvProViews: QVIncomeReportViews = { showWithdrawNotice: () => {} };
+  /** Bumped by every refresh, so totals of an older one do not overwrite newer ones. */
+  private qvProRun = 0;
+
+  override initState(): void {
+    super.initState();
+    this.qvMethodOnRefresh();
+    this.addDisposer(
+      QVClassApplicaion.qvProEventBus.subscribe((event) => {
+        if (event === "refresh:myscheme") this.qvMethodOnRefresh();
+      }),
+    );
+    this.addDisposer(() => this.qvProList.dispose());
+  }
+
+  /** The totals and the first page, sent one after the other without waiting. */
+  readonly qvMethodOnRefresh = (): void => {
+    const run = ++this.qvProRun;
+    void qvAsk<QVClassIncomeReport>((cb) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodIncomeReport(cb, {}),
+    ).then((answer) => {
+      if (!this.mounted || run !== this.qvProRun) return;
+      if (!answer.ok) {
+        this.qvProList.controller.finishRefresh("fail");
+        return;
+      }
+      this.setState(() => {
+        this.qvProReport = answer.data;
+      });
+    });
+    void this.qvProList.refresh();
+  };
+
+  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+
+  /**
+   * Whether a period row opens the income detail: only for an "outer_expert", and only with rows.
+   * Every expert reaches it through "明细".
+   */
+  get qvMethodShowMore(): boolean {
+    return (
+      QVClassApplicaion.qvProUserLoginInfo?.expert_type === "outer_expert" && this.qvProList.rows.length > 0
+    );
+  }
+
+  qvMethodOpenDetail(): void {
+    void qvPush("incomeDetail", { paidIncome: this.qvProReport?.paid_income ?? null });
+  }
+
+  qvMethodTapRow(): void {
+    if (this.qvMethodShowMore) this.qvMethodOpenDetail();
+  }
+
+  /** "提现": nothing to withdraw toasts; a submitted request shows the notice and reloads. */
+  async qvMethodWithdraw(): Promise<void> {
+    const r = this.qvProReport;
+    if (!qvMethodCanWithdraw(r?.unpaid_income, r !== null)) {
+      QVClassToastUtils.qvMethodShowToast("暂无可提现金额");
+      return;
+    }
+    const answer = await qvAsk<unknown>((cb) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodWithdrawIncome(this, cb),
+    );
+    if (!answer.ok || !this.mounted) return;
+    this.qvProViews.showWithdrawNotice();
+    this.qvMethodOnRefresh();
+  }
+}

@@ -1,0 +1,50 @@
+import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
+import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
+import { qvMethodResultStamp, qvMethodReviewStamp } from "./QVClassMySchemeRules";
+import styles from "./QVPublishLists.module.css";
+
+/** A tip row with its stamps over the top right corner: the result above the review state. */
+export function QVStampedSchemeRow({
+  item,
+  showRate,
+  isProfitRate,
+  review,
+  wide,
+}: {
+  item: QVClassSchemeListSchemeList;
+  showRate: boolean;
+  isProfitRate: boolean;
+  /** Also the review stamp (one's own tips). */
+  review: boolean;
+  /** The publish centre's larger stamps. */
+  wide?: boolean;
+}) {
+  const stamps = [qvMethodResultStamp(item.is_win), review ? qvMethodReviewStamp(item.verify_status) : null];
+  return (
+    <div className={styles.stamped}>
+      <QVClassSchemeItemView
+        schemeItem={item}
+        showRate={showRate}
+        isProfitRate={isProfitRate}
+        canOpenExpert={true}
+        showDivider={true}
+      />
+      <div className={styles.stamps}>
+        {stamps.map((name) =>
+          name ? (
+            <img
+              key={name}
+              src={QVClassImageUtil.qvMethodGetImagePath(name)}
+              alt=""
+              data-testid="scheme-stamp"
+              data-stamp={name}
+              draggable={false}
+              className={wide ? styles.stampWide : styles.stamp}
+            />
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
