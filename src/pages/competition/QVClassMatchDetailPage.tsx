@@ -34,7 +34,6 @@ import { QVMatchDetailScrollContext } from "./QVMatchDetailScrollContext";
 import { useQVSafeAreaInsets } from "./qvSafeAreaInsets";
 
 export type { QVClassMatchDetailPageProps } from "./QVClassMatchDetailPageState";
-import { QVClassMatchDetailTabPage } from "./QVClassMatchDetailTabPage";
 
 const TAB_BAR_HEIGHT = 37;
 const BLUE = "#1B8DE0";

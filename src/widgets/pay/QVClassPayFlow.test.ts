@@ -42,6 +42,7 @@ function rig(
     closed: 0,
   };
   let dismiss: (() => void) | null = null;
+  let back: (() => void) | null = null;
   let alipayResult: AlipayResult = { resultStatus: "9000", memo: "", result: "" };
   const services: QVPayServices = {
     async createOrder(_c, params) {
@@ -84,6 +85,12 @@ function rig(
       };
       return h as never;
     },
+    onReturn(l) {
+      back = l;
+      return () => {
+        back = null;
+      };
+    },
     setTimer(ms, fn) {
       const id = setTimeout(fn, ms);
       return () => clearTimeout(id);
@@ -104,6 +111,7 @@ function rig(
     calls,
     wechat: (r: WeChatResponse) => wechatListener?.(r),
     dismiss: () => dismiss?.(),
+    back: () => back?.(),
     setAlipay: (r: AlipayResult) => {
       alipayResult = r;
     },
@@ -218,6 +226,23 @@ describe("QVClassPayFlow", () => {
     await bad.flow.pay({ channel: "alipay", money: 30 });
     expect(bad.calls.opened).toEqual([]);
     expect(bad.types()).toEqual(["badOrder"]);
+  });
+
+  it("coming back from a web payment asks once, quietly, until the order reads paid", async () => {
+    const r = rig({ statuses: [{ status: "0" }, { status: "1" }] });
+    await vi.advanceTimersByTimeAsync(0);
+    r.back();
+    await r.flow.pay({ channel: "alipay", money: "18", couponId: "" });
+    r.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.types()).toEqual(["created", "webOpened"]);
+    r.back();
+    await vi.advanceTimersByTimeAsync(0);
+    r.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.calls.status).toBe(2);
+    expect(r.types()).toEqual(["created", "webOpened", "confirmed"]);
+    expect(r.calls.closed).toBe(0);
   });
 
   it("an order without the WeChat fields or without a number starts no payment", async () => {

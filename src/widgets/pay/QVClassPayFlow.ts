@@ -55,6 +55,8 @@ export interface QVPayServices {
   openUrl(url: string): Promise<boolean>;
   showWaiting(context: QVContext, onDismiss: () => void): QVDialogHandle;
   setTimer(ms: number, fn: () => void): () => void;
+  /** Hears the user coming back to the app (from the browser of a web payment). */
+  onReturn(listener: () => void): () => void;
 }
 
 const api = () => QVClassApiManager.qvMethodGetInstance();
@@ -99,6 +101,19 @@ export const qvPayServices: QVPayServices = {
     const id = setTimeout(fn, ms);
     return () => clearTimeout(id);
   },
+  onReturn: (listener) => {
+    if (typeof window === "undefined") return () => {};
+    const onFocus = () => listener();
+    const onVisible = () => {
+      if (document.visibilityState === "visible") listener();
+    };
+    window.addEventListener("focus", onFocus);
+    document.addEventListener("visibilitychange", onVisible);
+    return () => {
+      window.removeEventListener("focus", onFocus);
+      document.removeEventListener("visibilitychange", onVisible);
+    };
+  },
 };
 
 export interface QVPayFlowOptions {
@@ -142,6 +157,10 @@ export class QVClassPayFlow {
   private readonly options: QVPayFlowOptions;
   private readonly listeners = new Set<(e: QVPayEvent) => void>();
   private unsubscribeWeChat: (() => void) | null = null;
+  private unsubscribeReturn: (() => void) | null = null;
+  /** A web payment whose page was opened and whose outcome the app has not seen (its order number). */
+  private pendingWeb = "";
+  private webAsking = false;
   private disposed = false;
   /** Numbers each payment, so an app's answer to an earlier one is told apart. */
   private payment = 0;
@@ -174,6 +193,8 @@ export class QVClassPayFlow {
     check("alipay", this.services.alipayInstalled);
     check("weixin", this.services.wechatInstalled);
     this.unsubscribeWeChat = this.services.onWeChatResponse((r) => this.onWeChat(r));
+    if (this.options.confirm === "poll")
+      this.unsubscribeReturn = this.services.onReturn(() => void this.askWeb());
   }
 
   subscribe(listener: (e: QVPayEvent) => void): () => void {
@@ -191,6 +212,7 @@ export class QVClassPayFlow {
     this.stopPolling();
     this.orderNum = "";
     this.awaitingWeChat = 0;
+    this.pendingWeb = "";
     const payment = ++this.payment;
     const isWeb = this.isWeb[request.channel];
     const params: Record<string, QVParamValue> = { pay_type_key: request.channel };
@@ -215,6 +237,7 @@ export class QVClassPayFlow {
       this.emit({ type: "created", orderNum: num });
       void this.services.openUrl(url);
       this.emit({ type: "webOpened", url });
+      if (this.options.confirm === "poll") this.pendingWeb = num;
       return;
     }
     if (request.channel === "weixin") {
@@ -261,6 +284,8 @@ export class QVClassPayFlow {
     this.disposed = true;
     this.unsubscribeWeChat?.();
     this.unsubscribeWeChat = null;
+    this.unsubscribeReturn?.();
+    this.unsubscribeReturn = null;
     this.listeners.clear();
   }
 
@@ -284,6 +309,23 @@ export class QVClassPayFlow {
     if (this.options.confirm !== "poll" || this.orderNum === "") return;
     if (outcome.kind === "paid") this.startPolling();
     else if (outcome.kind === "cancelled") this.services.cancelOrder(this.options.context, this.orderNum);
+  }
+
+  /**
+   * Back from a web payment page: one quiet status question, so a payment made there shows at once
+   * (nothing is said while the order is still unpaid; the next return asks again).
+   */
+  private async askWeb(): Promise<void> {
+    const num = this.pendingWeb;
+    if (this.disposed || num === "" || this.webAsking || this.waiting !== null) return;
+    this.webAsking = true;
+    const answer = await this.services.orderStatus(num);
+    this.webAsking = false;
+    if (this.disposed || this.pendingWeb !== num || !answer.ok) return;
+    const status = qvMethodOrderStatus(answer.envelope.data);
+    if (status === "0") return;
+    this.pendingWeb = "";
+    if (status === "1") this.emit({ type: "confirmed" });
   }
 
   private startPolling(): void {

@@ -1,4 +1,3 @@
-import { createElement, type ReactNode } from "react";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVState, useQVState } from "../../../widgets/QVState";
 import { QVClassMatchDetailSchemeListPage } from "./QVClassMatchDetailSchemeListPage";
@@ -8,6 +7,9 @@ export interface QVClassMatchRecomPageProps {
   /** The detail page's match record. */
   matchInfo: QVClassGuessMatchInfo;
 }
+
+/** A page of the football 方案 tab: the match's tips or its intelligence. */
+export type QVRecomPageKind = "schemes" | "intelligence";
 
 /** Which page of the host's pager shows; nothing moves it from the first. */
 export class QVClassPageController {
@@ -24,16 +26,20 @@ export class QVClassPageController {
  */
 export class QVClassMatchRecomPageState extends QVState<QVClassMatchRecomPageProps> {
   qvProPageController: QVClassPageController;
-  qvProPageList: ReactNode[] = [];
+  /** The pager's pages, by what they show (the view draws each). */
+  qvProPageList: QVRecomPageKind[] = [];
 
   constructor(widget: QVClassMatchRecomPageProps) {
     super(widget);
     this.qvProPageController = new QVClassPageController(0);
-    this.qvProPageList = [
-      createElement(QVClassMatchDetailSchemeListPage, { matchInfo: widget.matchInfo }),
-      createElement(QVClassMatchIntelligencePage, { matchInfo: widget.matchInfo }),
-    ];
+    this.qvProPageList = ["schemes", "intelligence"];
   }
+}
+
+function qvMethodRecomPage(kind: QVRecomPageKind | undefined, matchInfo: QVClassGuessMatchInfo) {
+  if (kind === "schemes") return <QVClassMatchDetailSchemeListPage matchInfo={matchInfo} />;
+  if (kind === "intelligence") return <QVClassMatchIntelligencePage matchInfo={matchInfo} />;
+  return null;
 }
 
 export function QVClassMatchRecomPage(props: QVClassMatchRecomPageProps) {
@@ -41,7 +47,7 @@ export function QVClassMatchRecomPage(props: QVClassMatchRecomPageProps) {
   return (
     <div data-testid="match-recom-page" style={{ width: "100%", background: "#F5F5F5", overflow: "hidden" }}>
       {/* a page is built only while it is the one shown */}
-      {state.qvProPageList[state.qvProPageController.page] ?? null}
+      {qvMethodRecomPage(state.qvProPageList[state.qvProPageController.page], props.matchInfo)}
     </div>
   );
 }
