@@ -1,5 +1,5 @@
-import type { QVContext } from "../../utils/QVClassDialogUtils";
-import { QVClassDialogUtils } from "../../utils/QVClassDialogUtils";
+import type { QVContext } from "../../widgets/QVClassDialogUtils";
+import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassHomeFilterMatchDialog.module.css";
 import {

@@ -18,7 +18,7 @@ beforeEach(() => {
   QVClassApplicaion.qvMethodResetForTests();
   sent = [];
   vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSchemeList").mockImplementation(
-    (h: QVClassHttpCallBack<QVClassSchemeListEntity> | null, map) =>
+    (h: QVClassHttpCallBack<QVClassSchemeListEntity> | null | undefined, map) =>
       new Promise<void>((done) => {
         sent.push({
           params: { ...(map as Record<string, string>) },
@@ -114,8 +114,8 @@ describe("a home tip list", () => {
 
   it("reloads with its own filter on an event beginning with scheme:refresh", async () => {
     const s = list("recent_correct_rate");
-    QVClassApplicaion.qvProEventBus.fire("scheme:refresh:any");
-    QVClassApplicaion.qvProEventBus.fire("other");
+    QVClassApplicaion.qvProEventBus.fire("scheme:refresh");
+    QVClassApplicaion.qvProEventBus.fire("loginInfo");
     await flush();
     expect(sent.map((x) => x.params.page)).toEqual(["1", "1"]);
     s.dispose();
