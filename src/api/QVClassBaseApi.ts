@@ -76,6 +76,7 @@ export const QV_MASKED_KEYS: ReadonlySet<string> = new Set([
   "loginToken",
   "id_number",
   "real_name",
+  "phone_number",
 ]);
 const MASK = "******";
 

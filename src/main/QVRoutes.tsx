@@ -38,7 +38,9 @@ export const qvRoutes: QVRouteTable = {
   expertDetail: lazyPage(() =>
     import("../pages/expert/QVClassExpertDetailPage").then((m) => m.QVClassExpertDetailPage),
   ),
-  expertApply: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassExpertApplyPage)),
+  expertApply: lazyPage(() =>
+    import("../pages/expert/QVClassExpertApplyPage").then((m) => m.QVClassExpertApplyPage),
+  ),
   searchExpert: lazyPage(() =>
     import("../pages/expert/QVClassSearchExpertPage").then((m) => m.QVClassSearchExpertPage),
   ),

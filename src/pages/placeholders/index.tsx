@@ -31,7 +31,7 @@ export const QVClassExpertDetailPage = lazyPage(() =>
   import("../expert/QVClassExpertDetailPage").then((m) => m.QVClassExpertDetailPage),
 );
 export const QVClassExpertApplyPage = lazyPage(() =>
-  import("./pushed").then((m) => m.QVClassExpertApplyPage),
+  import("../expert/QVClassExpertApplyPage").then((m) => m.QVClassExpertApplyPage),
 );
 export const QVClassContactPage = lazyPage(() => import("./pushed").then((m) => m.QVClassContactPage));
 export const QVClassNewUserWalFarePage = lazyPage(() =>
