@@ -90,6 +90,9 @@ const INTROS = [
 
 const MATCH_TYPE: Record<ExpertSport, string> = { zq: "足球", lq: "篮球", es: "lol" };
 
+/** A few experts are new: their record is this short, so their charts have fewer windows. */
+const SHORT_RECORDS: Record<string, number> = { "zq-4": 6, "zq-7": 1, "zq-10": 8, "lq-3": 4, "lq-5": 2 };
+
 function makeExpert(sport: ExpertSport, index: number, id: number, now: number): DemoExpert {
   const r = seedRandom(`expert-${sport}-${index}`);
   const skill = 0.42 + r() * 0.3;
@@ -110,6 +113,13 @@ function makeExpert(sport: ExpertSport, index: number, id: number, now: number):
       league: pick(leagues, r),
       profit: res === "1" ? Math.round((odds - 1 + 0.2) * 100) / 100 : res === "2" ? 0 : -1,
     });
+  }
+  const keep = SHORT_RECORDS[`${sport}-${index}`];
+  if (keep !== undefined) results.splice(0, results.length - keep);
+  // every third expert is also rated in a league without a decided tip yet
+  if (index % 3 === 0) {
+    const spare = LEAGUES[sport].find((l) => !leagues.includes(l));
+    if (spare) leagues.push(spare);
   }
   return {
     user_id: String(id),
@@ -218,16 +228,16 @@ export function expertAvatar(e: DemoExpert, baseUrl: string): string {
   return avatarUrl(baseUrl, `e${e.user_id}`, e.nick_name);
 }
 
-/** The last ten results per league, for the expert page's league tabs. */
-export function leaguesRecent(e: DemoExpert): { league_name: string; recent10: string }[] {
-  return e.leagues.map((league) => ({
-    league_name: league,
-    recent10: e.results
+/** The last ten results per league, for the expert page's league tabs; none for a league without any. */
+export function leaguesRecent(e: DemoExpert): { league_name: string; recent10?: string }[] {
+  return e.leagues.map((league) => {
+    const recent10 = e.results
       .filter((x) => x.league === league)
       .slice(-10)
       .map((x) => x.r)
-      .join(""),
-  }));
+      .join("");
+    return recent10 ? { league_name: league, recent10 } : { league_name: league };
+  });
 }
 
 export const fixed2 = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
