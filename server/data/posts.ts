@@ -156,6 +156,26 @@ function makeStore(): PostStore {
     });
   }
   posts.reverse(); // newest first
+  // One article written the way a careless or hostile author might: markup the app must show as
+  // text (bold), a link that must not navigate and a script that must never run.
+  posts.unshift({
+    circle_info_id: "500000",
+    user_id: String(3001),
+    nick_name: FANS[0],
+    avatar_url: `/media/avatar/f3001.svg?t=${encodeURIComponent(FANS[0])}`,
+    title: "深度复盘：主队为何能逆转",
+    content:
+      `<p>本场比赛<b>主队下半场</b>完全掌控了节奏。</p>` +
+      `<p>完整数据见<a href="https://example.com/report">赛后报告</a>。</p>` +
+      `<script>window.__qvInjected = 1</script><img src="x" onerror="window.__qvInjected = 2">`,
+    text_type: "html",
+    img_urls: [],
+    icon_url: `/media/pic/c500000.svg?t=${encodeURIComponent("复盘")}`,
+    topic_title: TOPICS[0].topic_title,
+    at: now,
+    like_num: 0,
+    comment_num: 0,
+  });
   return { posts, nextId: 500001 + count, hidden: new Map(), complaints: [] };
 }
 

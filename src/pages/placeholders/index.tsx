@@ -11,7 +11,7 @@ export const ShopPage = lazyPage(() => import("../shop/ShopPage").then((m) => m.
 export const QVClassCompetitionHomePage = lazyPage(() =>
   import("../score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),
 );
-export const QVClassHotHomePage = lazyPage(() => import("./tabs").then((m) => m.QVClassHotHomePage));
+export const QVClassHotHomePage = lazyPage(() => import("../hot/QVClassHotHomePage").then((m) => m.QVClassHotHomePage));
 export const QVClassExpertHomePage = lazyPage(() =>
   import("../expert/QVClassExpertHomePage").then((m) => m.QVClassExpertHomePage),
 );

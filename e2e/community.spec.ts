@@ -1,0 +1,138 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { loginAs, openApp, openTab } from "./support/journeys";
+import { toast, watchToasts } from "./support/login";
+
+const hot = (page: Page) => page.getByTestId("page-hot");
+// a 1 × 1 PNG: the gallery pick of the tests
+const PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
+async function openCommunity(
+  page: Page,
+  demo: Parameters<typeof loginAs>[1],
+  { login = true, menu }: { login?: boolean; menu?: string[] } = {},
+) {
+  if (menu) await demo.control("set-app-open", { menu_list: menu });
+  await openApp(page);
+  if (login) await loginAs(page, demo);
+  await openTab(page, "热门");
+  await expect(hot(page)).toBeVisible();
+}
+
+const requests = async (demo: Parameters<typeof loginAs>[1], path: string) =>
+  (await demo.control("requests", { path })).requests as { query: Record<string, string> }[];
+
+test("the community tab: hot-match strip, topics over the recommended posts, a hostile article shown inert", async ({
+  page,
+  demo,
+}) => {
+  await openCommunity(page, demo, { login: false });
+  await expect(hot(page).getByTestId("circle-hot-match").first()).toBeVisible();
+  const list = hot(page).getByTestId("circle-list-all");
+  await expect(list.getByTestId("circle-topics").getByRole("button").first()).toContainText("查看次数:");
+  const first = list.getByTestId("circle-post").first();
+  await expect(first).toContainText("深度复盘：主队为何能逆转");
+
+  await first.click();
+  const detail = page.getByTestId("page-circle-detail");
+  const article = detail.getByTestId("circle-html");
+  await expect(article.locator("strong, b")).toHaveText("主队下半场");
+  // the link is plain text: a tap goes nowhere
+  await article.getByText("赛后报告").click();
+  await expect(detail).toBeVisible();
+  expect(page.url()).not.toContain("example.com");
+  expect(await page.evaluate(() => (window as any).__qvInjected)).toBeUndefined();
+  await expect(detail.locator("script, img[onerror], a[href]")).toHaveCount(0);
+  expect((await requests(demo, "log/app/circle_info_click")).map((r) => r.query.circle_info_id)).toEqual([
+    "500000",
+  ]);
+});
+
+test("a new post with four pictures uploads them in one request, publishes them joined and shows in both lists", async ({
+  page,
+  demo,
+}) => {
+  await openCommunity(page, demo);
+  await hot(page).getByTestId("circle-new-post").click();
+  const form = page.getByTestId("page-new-circle");
+  await expect(form).toBeVisible();
+  const toasts = await watchToasts(page);
+
+  // the checks, in order
+  await form.getByRole("button", { name: "提交" }).click();
+  await expect.poll(toasts).toEqual(["标题不能为空"]);
+  await form.getByPlaceholder("请输入标题").fill("今晚的比赛");
+  await form.getByPlaceholder("说点什么").fill("主队必胜！");
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate(
+      (b64) => (window as any).__qvTest.media.queuePick({ name: "p.png", type: "image/png", base64: b64 }),
+      PNG,
+    );
+    await form.getByRole("button", { name: "添加图片" }).click();
+    await expect(form.getByTestId("new-circle-picture")).toHaveCount(i + 1);
+  }
+  await form.getByRole("button", { name: "提交" }).click();
+  await expect.poll(toasts).toContain("至多只能添加四张图片");
+  expect(await requests(demo, "sport/user/upload_file")).toHaveLength(0);
+
+  await form.getByRole("button", { name: "删除图片" }).first().click();
+  await expect(form.getByTestId("new-circle-picture")).toHaveCount(4);
+  await form.getByRole("button", { name: "提交" }).click();
+  await expect(toast(page)).toHaveText("发布成功");
+  await expect(form).toHaveCount(0);
+
+  const [upload] = await requests(demo, "sport/user/upload_file");
+  expect(upload.query.is_multi).toBe("1");
+  const [added] = await requests(demo, "sport/user/add_circle_info");
+  const urls = added.query.img_urls.split(";");
+  expect(urls).toHaveLength(4);
+  expect(added.query).toMatchObject({ title: "今晚的比赛", content: "主队必胜！", topqv_title: "" });
+
+  // both lists reload on the event and show the post first
+  await expect(hot(page).getByTestId("circle-list-all").getByTestId("circle-post").first()).toContainText(
+    "今晚的比赛",
+  );
+});
+
+test("the video feed announces what a pull brought for about two seconds; a read news title turns grey", async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install();
+  await page.route("**/sport/user/info_flow?*", async (route) => {
+    const items = [1, 2, 3].map((n) => ({
+      info_flow_id: String(n),
+      title: `新闻${n}`,
+      info_flow_type: n === 3 ? "video" : "info",
+      info_flow_key: `k${n}`,
+      icon_url: "",
+      page_url: `${new URL(route.request().url()).origin}/news/${n}.html`,
+      publish_time: "2026-12-26 18:30:45",
+    }));
+    await route.fulfill({ json: { code: "1", msg: "", data: { info_flow_list: items } } });
+  });
+  await openCommunity(page, demo, { login: false, menu: ["circle", "match"] });
+  await hot(page).getByRole("tab", { name: "视频" }).click();
+  const feed = page.getByTestId("page-news-feed");
+  await expect(feed.getByTestId("feed-banner")).toHaveText("为你推荐3条内容");
+  await expect(feed.getByTestId("feed-news")).toHaveCount(2);
+  await expect(feed.getByTestId("feed-video")).toHaveCount(1);
+  await expect(feed.getByTestId("feed-news").first()).toContainText("12-26 18:30");
+  await page.clock.runFor(1900);
+  await expect(feed.getByTestId("feed-banner")).toHaveText("为你推荐3条内容");
+  await page.clock.runFor(200);
+  await expect(feed.getByTestId("feed-banner")).toHaveText("");
+
+  await feed.getByTestId("feed-news").first().click();
+  await expect(page.getByTestId("page-web")).toBeVisible();
+  await page.getByTestId("qv-tool-bar-back").click();
+  await expect(feed.getByTestId("feed-news").first().locator("[data-read]")).toHaveAttribute(
+    "data-read",
+    "true",
+  );
+  await expect(feed.getByTestId("feed-news").nth(1).locator("[data-read]")).toHaveAttribute(
+    "data-read",
+    "false",
+  );
+});

@@ -1,0 +1,125 @@
+import type { MouseEvent } from "react";
+import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
+import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
+import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
+import { QVAvatar } from "../../../widgets/QVAvatar";
+import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
+import styles from "./Circle.module.css";
+import { qvMethodFollowAuthor, qvMethodIsMyPost, qvMethodOpenPost } from "./QVClassCircleActions";
+import { qvMethodHasText, qvMethodPostCover } from "./QVClassCircleRules";
+
+/** The author's follow button: "关注" with a plus, "已关注" with a check; the orange look on topic pages. */
+export function QVClassCircleFollowButton({
+  post,
+  context,
+  changed,
+  orange = false,
+}: {
+  post: QVClassCircleInfo;
+  context: object;
+  changed: () => void;
+  orange?: boolean;
+}) {
+  const on = post.is_following === "1";
+  return (
+    <button
+      type="button"
+      data-testid="circle-follow"
+      data-following={on ? "1" : "0"}
+      className={`${styles.follow} ${orange ? styles.orange : ""} ${on ? styles.followed : ""}`}
+      onClick={(e: MouseEvent) => {
+        e.stopPropagation();
+        qvMethodFollowAuthor(context, post, changed);
+      }}
+    >
+      <svg className={styles.followIcon} viewBox="0 0 12 12" aria-hidden="true">
+        <path
+          d={on ? "M2 6.2l2.6 2.6L10 3.4" : "M6 1.5v9M1.5 6h9"}
+          stroke="currentColor"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          fill="none"
+        />
+      </svg>
+      {on ? "已关注" : "关注"}
+    </button>
+  );
+}
+
+/** The author line of a post: avatar, nick name over the time, and the follow button on others' posts. */
+export function QVClassCircleAuthorLine({
+  post,
+  context,
+  changed,
+  timePattern = "MM-dd HH:mm",
+  timeClass = styles.time,
+  orange = false,
+}: {
+  post: QVClassCircleInfo;
+  context: object;
+  changed: () => void;
+  timePattern?: string;
+  timeClass?: string;
+  orange?: boolean;
+}) {
+  return (
+    <div className={styles.author}>
+      <QVAvatar url={qvMethodHasText(post.avatar_url) ? post.avatar_url : null} size={35} />
+      <div className={styles.authorText}>
+        <span className={styles.nick}>{post.nick_name}</span>
+        <span className={timeClass}>
+          {QVClassDateUtils.qvMethodDateFormatByString(post.qvProAddTime, timePattern)}
+        </span>
+      </div>
+      {qvMethodIsMyPost(post) ? null : (
+        <QVClassCircleFollowButton post={post} context={context} changed={changed} orange={orange} />
+      )}
+    </div>
+  );
+}
+
+/** One post of a list: author line, cover picture, title and topic chip; a tap opens the post. */
+export function QVClassCirclePostRow({
+  post,
+  context,
+  changed,
+  orange = false,
+}: {
+  post: QVClassCircleInfo;
+  context: object;
+  changed: () => void;
+  orange?: boolean;
+}) {
+  const cover = qvMethodPostCover(post);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the follow button, so it cannot be a button itself
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.row}
+      data-testid="circle-post"
+      data-id={post.circle_info_id ?? ""}
+      onClick={() => qvMethodOpenPost(context, post)}
+      onKeyDown={(e) => e.key === "Enter" && qvMethodOpenPost(context, post)}
+    >
+      <QVClassCircleAuthorLine post={post} context={context} changed={changed} orange={orange} />
+      <div className={styles.body}>
+        {cover ? (
+          <QVClassNetImage
+            className={styles.cover}
+            placeholder={QVClassImageUtil.qvMethodGetImagePath("empty")}
+            url={cover}
+            width="calc(104 * var(--u))"
+            height="calc(78 * var(--u))"
+          />
+        ) : null}
+        <div className={styles.titleColumn}>
+          <span className={styles.postTitle}>{post.title}</span>
+          {qvMethodHasText(post.topic_title) ? (
+            <span className={styles.chip}>{`# ${post.topic_title}`}</span>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}

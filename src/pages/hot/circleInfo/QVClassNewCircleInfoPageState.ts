@@ -1,0 +1,109 @@
+import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { qvAsk } from "../../../api/qvAsk";
+import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
+import { mediaService } from "../../../platform/media";
+import { QVState } from "../../../widgets/QVState";
+import { qvMethodJoinImgUrls, qvMethodNewPostProblem } from "./QVClassCircleRules";
+
+export interface QVClassNewCircleInfoPageProps {
+  /** The topic the post joins; "" from the community page. */
+  topicTitle: string;
+}
+
+/** The picker's own limit; the commit allows four of them. */
+export const QV_MAX_PICKED = 9;
+
+/** A new post: title, text and up to four pictures, uploaded first and then published. */
+export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoPageProps> {
+  title = "";
+  content = "";
+  pictures: File[] = [];
+  uploaded: string[] = [];
+  /** Object URLs of the pictures' previews, released with the page. */
+  private previews = new Map<File, string>();
+  toast: (text: string) => void = () => {};
+  close: () => void = () => {};
+
+  override initState(): void {
+    super.initState();
+    this.addDisposer(() => {
+      for (const url of this.previews.values()) URL.revokeObjectURL(url);
+      this.previews.clear();
+    });
+  }
+
+  preview(file: File): string {
+    let url = this.previews.get(file);
+    if (!url) {
+      url = URL.createObjectURL(file);
+      this.previews.set(file, url);
+    }
+    return url;
+  }
+
+  setTitle(v: string): void {
+    this.setState(() => (this.title = v));
+  }
+
+  setContent(v: string): void {
+    this.setState(() => (this.content = v));
+  }
+
+  async addPicture(): Promise<void> {
+    if (this.pictures.length >= QV_MAX_PICKED) {
+      this.toast("最多选择九张图片");
+      return;
+    }
+    let file: File | null = null;
+    try {
+      file = await mediaService.pickImage();
+    } catch {
+      file = null;
+    }
+    if (!file) return;
+    const picked = file;
+    this.setState(() => (this.pictures = [...this.pictures, picked]));
+  }
+
+  removePicture(file: File): void {
+    this.setState(() => {
+      this.pictures = this.pictures.filter((f) => f !== file);
+      const url = this.previews.get(file);
+      if (url) URL.revokeObjectURL(url);
+      this.previews.delete(file);
+    });
+  }
+
+  /** "提交": the checks in order, the pictures' upload, then the post. */
+  readonly qvMethodCommit = async (): Promise<void> => {
+    const problem = qvMethodNewPostProblem(this.title, this.content, this.pictures.length);
+    if (problem) {
+      this.toast(problem);
+      return;
+    }
+    const api = QVClassApiManager.qvMethodGetInstance();
+    let imgUrls = "";
+    if (this.pictures.length > 0) {
+      const up = await qvAsk<QVClassBaseModelEntity>((cb) =>
+        api.qvMethodUploadFiles(this, cb, [...this.pictures], { is_multi: "1" }),
+      );
+      if (!up.ok || !this.mounted) return;
+      const data = up.data.data;
+      this.uploaded = Array.isArray(data) ? data.filter((v): v is string => typeof v === "string") : [];
+      imgUrls = qvMethodJoinImgUrls(this.uploaded);
+    }
+    const posted = await qvAsk<QVClassBaseModelEntity>((cb) =>
+      api.qvMethodAddCircleInfo(this, cb, {
+        title: this.title,
+        content: this.content,
+        img_urls: imgUrls,
+        topqv_title: this.widget.topicTitle,
+      }),
+    );
+    if (!posted.ok) return;
+    this.toast("发布成功");
+    QVClassApplicaion.qvProEventBus.fire("circle:refresh");
+    this.close();
+  };
+}

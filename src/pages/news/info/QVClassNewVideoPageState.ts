@@ -1,0 +1,118 @@
+import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { qvAsk } from "../../../api/qvAsk";
+import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import type { QVClassListEntity } from "../../../model/QVClassListEntity";
+import type { QVClassSportInfo } from "../../../model/QVClassSportInfo";
+import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../../widgets/QVPagedListState";
+import { qvPush } from "../../../widgets/QVRouter";
+import { QVState } from "../../../widgets/QVState";
+
+/** How long "为你推荐N条内容" stays after a refresh with new items. */
+export const QV_FEED_BANNER_MS = 2000;
+
+const DEFAULT_PICTURES = [
+  "ic_news_randow_oen",
+  "ic_news_randow_two",
+  "ic_news_randow_three",
+  "ic_news_randow_four",
+  "ic_news_randow_five",
+];
+
+function has(v: string | null | undefined): v is string {
+  return typeof v === "string" && v !== "" && v !== "null";
+}
+
+/**
+ * The news and video feed, paged by the items' keys: a pull asks for what is newer than the
+ * newest item of the last answer with items, a load-more for what follows the last listed item.
+ */
+export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
+  newestKey = "";
+  bannerText = "";
+  readonly list: QVPagedListState<QVClassSportInfo>;
+  private cancelBanner: (() => void) | null = null;
+  /** Each item's default picture, picked once so a redraw never swaps it. */
+  private readonly defaults = new WeakMap<QVClassSportInfo, string>();
+
+  constructor(widget: Record<string, never>) {
+    super(widget);
+    this.list = new QVPagedListState<QVClassSportInfo>({
+      load: (q) => this.load(q),
+      onChange: () => this.setState(),
+    });
+  }
+
+  get items(): QVClassSportInfo[] {
+    return this.list.rows;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.addDisposer(() => this.list.dispose());
+  }
+
+  private async load(query: QVPageQuery): Promise<QVPageOutcome<QVClassSportInfo>> {
+    const listed = this.list.rows;
+    const refresh = query.page === 1;
+    const map = refresh
+      ? {
+          info_flow_type: "video",
+          ref_info_flow_key: listed.length > 0 ? this.newestKey : "",
+          direction: listed.length > 0 ? "before" : "",
+        }
+      : {
+          info_flow_type: "video",
+          ref_info_flow_key: listed[listed.length - 1]?.qvProInfoFlowKey ?? "",
+          direction: "after",
+        };
+    const a = await qvAsk<QVClassListEntity<QVClassSportInfo>>((cb) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodSportInfoFlow(cb, map),
+    );
+    if (!a.ok) return { ok: false };
+    const rows = a.data.qvProList ?? [];
+    if (refresh && rows.length > 0 && this.mounted) {
+      this.newestKey = rows[0].qvProInfoFlowKey ?? "";
+      this.showBanner(`为你推荐${rows.length}条内容`);
+    }
+    // a refresh always leaves load-more open; only an empty load-more ends the feed
+    return { ok: true, rows, noMore: refresh ? false : rows.length === 0 };
+  }
+
+  private showBanner(text: string): void {
+    this.cancelBanner?.();
+    this.bannerText = text;
+    this.cancelBanner = this.setTimer(QV_FEED_BANNER_MS, () => {
+      this.cancelBanner = null;
+      this.setState(() => (this.bannerText = ""));
+    });
+  }
+
+  readonly qvMethodOnRefresh = (): Promise<void> => this.list.refresh();
+  readonly qvMethodOnLoading = (): Promise<void> => this.list.loadMore();
+
+  isRead(item: QVClassSportInfo): boolean {
+    return has(item.qvProInfoFlowKey) && QVClassApplicaion.qvProNewsHistory.includes(item.qvProInfoFlowKey);
+  }
+
+  /** The item's picture, or one of the five default pictures, the same one for as long as the item lives. */
+  qvMethodGetNewsDefaulf(item: QVClassSportInfo): string {
+    if (has(item.qvProIconUrl)) return item.qvProIconUrl;
+    let pick = this.defaults.get(item);
+    if (!pick) {
+      pick = DEFAULT_PICTURES[Math.floor(Math.random() * DEFAULT_PICTURES.length)];
+      this.defaults.set(item, pick);
+    }
+    return `assets/images/${pick}.webp`;
+  }
+
+  /** A tap: the click report, the item's page, and its read mark for the rest of the run. */
+  open(item: QVClassSportInfo): void {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    if (has(item.qvProInfoFlowId)) api.qvMethodInfoFlowClick({ info_flow_id: item.qvProInfoFlowId });
+    if (has(item.page_url)) void qvPush("web", { pageUrl: item.page_url, title: item.title ?? "" });
+    const key = item.qvProInfoFlowKey;
+    if (has(key) && !QVClassApplicaion.qvProNewsHistory.includes(key)) {
+      this.setState(() => QVClassApplicaion.qvProNewsHistory.push(key));
+    }
+  }
+}
