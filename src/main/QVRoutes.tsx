@@ -9,11 +9,11 @@ import type { QVRouteTable } from "../widgets/QVRouter";
 export const qvRoutes: QVRouteTable = {
   // bottom tabs
   "tab/home": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.HomePage)),
-  "tab/shop": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.ShopPage)),
+  "tab/shop": lazyPage(() => import("../pages/shop/ShopPage").then((m) => m.ShopPage)),
   "tab/score": lazyPage(() =>
     import("../pages/score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),
   ),
-  "tab/hot": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassHotHomePage)),
+  "tab/hot": lazyPage(() => import("../pages/hot/QVClassHotHomePage").then((m) => m.QVClassHotHomePage)),
   "tab/expert": lazyPage(() =>
     import("../pages/expert/QVClassExpertHomePage").then((m) => m.QVClassExpertHomePage),
   ),
@@ -24,11 +24,19 @@ export const qvRoutes: QVRouteTable = {
   splash: lazyPage(() => import("../splash_screen").then((m) => m.SplashScreen)),
   appShell: lazyPage(() => import("./QVClassAppPage").then((m) => m.QVClassAppPage)),
   login: lazyPage(() => import("../pages/login/QVClassVideoLoginPage").then((m) => m.QVClassVideoLoginPage)),
+  passwordLogin: lazyPage(() => import("../pages/login/PasswordLogin").then((m) => m.PasswordLogin)),
   agreement: lazyPage(() => import("../pages/dialogs/AgreementPage").then((m) => m.AgreementPage)),
+  cropImage: lazyPage(() => import("../pages/common/QVClassCropImagePage").then((m) => m.QVClassCropImagePage)),
 
   // live scores and match detail
   matchDetail: lazyPage(() =>
     import("../pages/competition/QVClassMatchDetailPage").then((m) => m.QVClassMatchDetailPage),
+  ),
+  matchListSetting: lazyPage(() =>
+    import("../pages/score/QVClassMatchListSettingPage").then((m) => m.QVClassMatchListSettingPage),
+  ),
+  matchFilter: lazyPage(() =>
+    import("../pages/competition/filter/QVClassFilterHomePage").then((m) => m.QVClassFilterHomePage),
   ),
 
   // tips and experts
@@ -82,13 +90,13 @@ export const qvRoutes: QVRouteTable = {
   feedback: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassFeedbackPageStandIn)),
 
   // shop
-  shopArea: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.SpecialArea)),
-  productDetail: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.ProductDetail)),
-  shopCar: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.ShopCar)),
-  shopOrder: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.OrderPage)),
-  selectAddress: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.SelectAddress)),
-  addAddress: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.AddAddress)),
-  myOrder: lazyPage(() => import("../pages/placeholders/shop").then((m) => m.MyOrder)),
+  shopArea: lazyPage(() => import("../pages/shop/SpecialArea").then((m) => m.SpecialArea)),
+  productDetail: lazyPage(() => import("../pages/shop/ProductDetail").then((m) => m.ProductDetail)),
+  shopCar: lazyPage(() => import("../pages/shop/ShopCar").then((m) => m.ShopCar)),
+  shopOrder: lazyPage(() => import("../pages/shop/OrderPage").then((m) => m.OrderPage)),
+  selectAddress: lazyPage(() => import("../pages/shop/SelectAddress").then((m) => m.SelectAddress)),
+  addAddress: lazyPage(() => import("../pages/shop/AddAddress").then((m) => m.AddAddress)),
+  myOrder: lazyPage(() => import("../pages/shop/MyOrder").then((m) => m.MyOrder)),
 
   // tip publishing and my tips
   schemePublish: lazyPage(() =>
@@ -117,6 +125,18 @@ export const qvRoutes: QVRouteTable = {
   ),
 
   // community and news
+  topicDetail: lazyPage(() =>
+    import("../pages/hot/circleInfo/QVClassTopTitleDetailPage").then((m) => m.QVClassTopTitleDetailPage),
+  ),
+  circleDetail: lazyPage(() =>
+    import("../pages/hot/circleInfo/QVClassCircleInfoDetailPage").then((m) => m.QVClassCircleInfoDetailPage),
+  ),
+  newCircleInfo: lazyPage(() =>
+    import("../pages/hot/circleInfo/QVClassNewCircleInfoPage").then((m) => m.QVClassNewCircleInfoPage),
+  ),
+  newsFeed: lazyPage(() =>
+    import("../pages/news/info/QVClassNewVideoPage").then((m) => m.QVClassNewVideoPage),
+  ),
   web: lazyPage(() => import("../pages/placeholders/QVClassWebPage").then((m) => m.QVClassWebPage)),
   complain: lazyPage(() => import("../pages/hot/QVClassComplainPage").then((m) => m.QVClassComplainPage)),
 };

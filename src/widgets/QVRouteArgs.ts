@@ -1,8 +1,10 @@
+import type { QVClassCircleInfo } from "../model/QVClassCircleInfo";
 import type { QVClassExpertInfo } from "../model/QVClassExpertInfo";
 import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
 import type { QVClassSchemeGuessMatch2 } from "../model/QVClassSchemeGuessMatch2";
 import type { QVClassSystemMsg } from "../model/QVClassSystemMsg";
+import type { QVClassTopicInfo } from "../model/QVClassTopicInfo";
 import type { ShopProduct } from "../model/QVShopRecords";
 
 /** A route that is opened without arguments. */
@@ -29,7 +31,11 @@ export interface QVRouteArgs {
   splash: QVNoArgs;
   appShell: QVNoArgs;
   login: QVNoArgs;
+  /** The password login, opened from the login page. */
+  passwordLogin: QVNoArgs;
   agreement: { title: string };
+  /** Crops a picked picture to a square; `callback` gets the cropped JPEG when the user confirms. */
+  cropImage: { file: File; callback: (file: File) => void };
 
   // live scores and match detail
   matchDetail: {
@@ -39,6 +45,19 @@ export interface QVRouteArgs {
     idKey: string;
     /** Which tab to show first: below 3 the usual tab, otherwise a tab by its place. */
     initialTab: number;
+  };
+  /** The list display and live-notice settings; 0 football, 1 basketball, 2 e-sports. */
+  matchListSetting: { sportIndex: number };
+  /** "比赛筛选" over one scores list. */
+  matchFilter: {
+    /** The list being filtered is the hot list. */
+    isHot: boolean;
+    /** The list's current league filter. */
+    leagueNames: string;
+    /** A copy of the list's request parameters, made for this page. */
+    listParams: Record<string, string>;
+    /** Hears the chosen league names (";"-joined, "" for all) and the lottery value ("" or "1"). */
+    onConfirm: (leagueNames: string, isLottery: string) => void;
   };
 
   // tips and experts
@@ -104,6 +123,12 @@ export interface QVRouteArgs {
   followExperts: QVNoArgs;
 
   // community and news
+  topicDetail: { topicInfo: QVClassTopicInfo };
+  circleDetail: { circleInfo: QVClassCircleInfo };
+  /** A new post; `topicTitle` "" outside a topic. */
+  newCircleInfo: { topicTitle: string };
+  /** The news and video feed, the community tab's "视频". */
+  newsFeed: QVNoArgs;
   web: { pageUrl: string; title: string };
   /** The report page: "scheme" with a tip's id, or a post's kind and id. */
   complain: { complainType: string; complainedId: string };
