@@ -1,12 +1,13 @@
 import { QVClassApplicaion } from "./app/QVClassApplicaion";
+import styles from "./init_page.module.css";
 import { lazyPage } from "./pages/placeholders/lazyPage";
 import { appLifecycle } from "./platform/appLifecycle";
 import { SplashScreen } from "./splash_screen";
 import { LocalStorage, PrefKeys } from "./utils/LocalStorage";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassDeviceIdUtil } from "./utils/QVClassDeviceIdUtil";
-import { QVClassDialogUtils } from "./widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils, type QVContext } from "./utils/QVClassNavigatorUtils";
+import { QVClassDialogUtils } from "./widgets/QVClassDialogUtils";
 import { QVState, useQVState } from "./widgets/QVState";
 
 const APP_NAME = "柯沃体育";
@@ -42,7 +43,7 @@ export class PrivacyDialogState extends QVState<QVClassPrivacyDialogDialogProps>
   qvMethodOpenAgreement(title: string): void {
     QVClassDialogUtils.showDialog(
       this,
-      <div style={{ position: "absolute", inset: 0 }}>
+      <div className={styles.viewBox}>
         <AgreementPage title={title} />
       </div>,
       {
@@ -66,17 +67,7 @@ export class PrivacyDialogState extends QVState<QVClassPrivacyDialogDialogProps>
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "inline",
-        color: "#4CA3F5",
-        fontSize: "inherit",
-        lineHeight: "inherit",
-        verticalAlign: "baseline",
-      }}
-    >
+    <button type="button" onClick={onTap} className={styles.linkButton}>
       {text}
     </button>
   );
@@ -93,30 +84,15 @@ export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProp
       aria-modal="true"
       aria-labelledby="qv-privacy-title"
       data-testid="privacy-dialog"
-      style={{
-        width: u(288),
-        background: "#FFFFFF",
-        borderRadius: 8,
-        padding: `${u(20)} ${u(20)} ${u(10)}`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-      }}
+      className={styles.privacyDialog}
+      style={{ width: u(288), padding: `${u(20)} ${u(20)} ${u(10)}` }}
     >
-      <h2
-        id="qv-privacy-title"
-        style={{ margin: 0, textAlign: "center", fontSize: sp(16), fontWeight: 700, color: "#333333" }}
-      >
+      <h2 id="qv-privacy-title" className={styles.privacyDialogDialogH2} style={{ fontSize: sp(16) }}>
         用户使用及隐私保护政策提示
       </h2>
       <p
-        style={{
-          margin: `${u(14)} 0 ${u(20)}`,
-          fontSize: sp(12.5),
-          lineHeight: 1.6,
-          color: "#333333",
-          whiteSpace: "pre-wrap",
-        }}
+        className={styles.privacyDialogDialogText}
+        style={{ margin: `${u(14)} 0 ${u(20)}`, fontSize: sp(12.5) }}
       >
         {`欢迎使用${APP_NAME}！${APP_NAME}非常重视您的隐私和个人信息保护。在您使用${APP_NAME}前，请认真阅读`}
         <Link text="《用户协议》" onTap={() => state.qvMethodOpenAgreement("用户协议")} />
@@ -127,20 +103,16 @@ export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProp
       <button
         type="button"
         onClick={() => state.qvMethodAgree()}
-        style={{
-          height: u(42),
-          borderRadius: u(21),
-          color: "#FFFFFF",
-          fontSize: sp(17),
-          background: "linear-gradient(90deg, #49BAF2, #499DF2)",
-        }}
+        className={styles.privacyDialogDialogButton}
+        style={{ height: u(42), borderRadius: u(21), fontSize: sp(17) }}
       >
         同意
       </button>
       <button
         type="button"
         onClick={() => state.qvMethodRefuse()}
-        style={{ height: u(42), marginTop: u(4), color: "#999999", fontSize: sp(17) }}
+        className={styles.privacyDialogDialogText2}
+        style={{ height: u(42), marginTop: u(4), fontSize: sp(17) }}
       >
         不同意并退出APP
       </button>
@@ -178,5 +150,5 @@ export class InitPageState extends QVState<Record<string, never>> {
 /** The first page of a first run: a white page that asks for consent after a second. */
 export function InitPage() {
   useQVState(() => new InitPageState({}), {});
-  return <div data-testid="init-page" style={{ width: "100%", height: "100%", background: "#FFFFFF" }} />;
+  return <div data-testid="init-page" className={styles.initPage} />;
 }

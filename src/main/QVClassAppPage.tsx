@@ -29,12 +29,13 @@ import {
 import { qvProCompetitionHomePage } from "../pages/score/QVClassCompetitionHomePageRef";
 import type { PushMessage } from "../platform/push";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
 import { QVClassQNavBar } from "../widgets/Qnav/QVClassQNavBar";
 import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";
+import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVClassShareView } from "../widgets/QVClassShareView";
 import { QVState, useQVState } from "../widgets/QVState";
+import styles from "./QVClassAppPage.module.css";
 import { QVClassBackPressFrame } from "./QVClassBackPressFrame";
 import { QVClassBackPressRule } from "./QVClassBackPressRule";
 import {
@@ -327,17 +328,8 @@ export function QVClassAppPage() {
   const w = QVClassCommonMethods.width;
   return (
     <QVClassBackPressFrame rule={state.qvProBackRule}>
-      <div
-        data-testid="app-page"
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          width: "100%",
-          height: "100%",
-          background: "#FFFFFF",
-        }}
-      >
-        <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+      <div data-testid="app-page" className={styles.appPage}>
+        <div className={styles.appPageBox}>
           {state.qvProTabKinds.map((kind, i) =>
             state.qvProVisited.has(i) ? (
               <div
@@ -345,20 +337,15 @@ export function QVClassAppPage() {
                 data-testid={`tab-page-${kind}`}
                 aria-hidden={i !== state.qvProCurrentIndex}
                 inert={i !== state.qvProCurrentIndex}
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: i === state.qvProCurrentIndex ? "block" : "none",
-                }}
+                className={styles.tabPage}
+                style={{ display: i === state.qvProCurrentIndex ? "block" : "none" }}
               >
                 {TAB_SPECS[kind].page()}
               </div>
             ) : null,
           )}
         </div>
-        <div
-          style={{ flex: "none", paddingBottom: "env(safe-area-inset-bottom, 0px)", background: "#FFFFFF" }}
-        >
+        <div className={styles.appPageBox2}>
           <QVClassQNavBar
             tabs={state.qvProNavTabs}
             height={h(48)}

@@ -1,24 +1,14 @@
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
+import styles from "./static_splash.module.css";
 
 /** The start picture, as wide as the screen, on white. */
 export function QVClassSplashPage() {
   return (
-    <div
-      data-testid="splash-page"
-      style={{
-        width: "100%",
-        height: "100%",
-        background: "#FFFFFF",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="splash-page" className={styles.splashPage}>
       <img
         src={QVClassImageUtil.qvMethodGetImagePath("qv_start")}
         alt="柯沃体育"
-        style={{ width: "100%", height: "auto", display: "block" }}
+        className={styles.splashPageIcon}
         draggable={false}
       />
     </div>

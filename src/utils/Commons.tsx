@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { QVClassCommonMethods } from "./QVClassCommonMethods";
+import styles from "./Commons.module.css";
 
 /** Height of a title bar, as the platform's app bar. */
 export const QV_APP_BAR_HEIGHT = 56;
@@ -11,38 +11,10 @@ export class Commons {
    */
   static getAppBar(leading: ReactNode, title: string, { appBarRight }: { appBarRight?: ReactNode } = {}) {
     return (
-      <div
-        data-testid="qv-app-bar"
-        style={{
-          position: "relative",
-          width: "100%",
-          height: QV_APP_BAR_HEIGHT,
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          background: "transparent",
-        }}
-      >
-        <div style={{ marginLeft: 15, display: "flex", alignItems: "center", zIndex: 1 }}>{leading}</div>
-        <div
-          style={{
-            position: "absolute",
-            left: 56,
-            right: 56,
-            textAlign: "center",
-            color: "#FFFFFF",
-            fontSize: QVClassCommonMethods.cssSp(19),
-            fontWeight: 400,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            pointerEvents: "none",
-          }}
-        >
-          {title}
-        </div>
-        <div style={{ display: "flex", alignItems: "center", zIndex: 1 }}>{appBarRight ?? null}</div>
+      <div data-testid="qv-app-bar" className={styles.qvAppBar}>
+        <div className={styles.viewRow}>{leading}</div>
+        <div className={styles.viewBox}>{title}</div>
+        <div className={styles.viewRow2}>{appBarRight ?? null}</div>
       </div>
     );
   }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useId } from "react";
+import styles from "./AnimationImagePage.module.css";
 
 /** Number of pictures in one turn of the ball. */
 export const BALL_FRAME_COUNT = 23;
@@ -92,7 +93,7 @@ function BallDrawing({ style }: { style?: CSSProperties }) {
 export function AnimationImagePage({ width, height }: { width: number; height: number }) {
   ensureKeyframes();
   return (
-    <div data-testid="qv-ball" data-animated="true" style={{ width, height, flex: "none" }}>
+    <div data-testid="qv-ball" data-animated="true" className={styles.qvBall} style={{ width, height }}>
       <BallDrawing
         style={{
           display: "block",
@@ -106,7 +107,7 @@ export function AnimationImagePage({ width, height }: { width: number; height: n
 /** The ball at rest (picture 7), shown when no work runs. */
 export function AnimationStillBall({ width, height }: { width: number; height: number }) {
   return (
-    <div data-testid="qv-ball" data-animated="false" style={{ width, height, flex: "none" }}>
+    <div data-testid="qv-ball" data-animated="false" className={styles.qvBall} style={{ width, height }}>
       <BallDrawing
         style={{ display: "block", transform: `rotate(${qvMethodBallFrameAngle(BALL_STILL_FRAME)}deg)` }}
       />

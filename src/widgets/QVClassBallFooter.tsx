@@ -1,5 +1,6 @@
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { AnimationImagePage, AnimationStillBall } from "./AnimationImagePage";
+import styles from "./QVClassBallFooter.module.css";
 import { QVState, useQVState } from "./QVState";
 import type { QVFooterInfo, QVRefreshFooter } from "./refresh/QVRefreshIndicator";
 
@@ -83,19 +84,22 @@ export function QVClassBallFooterWidget(props: QVClassBallFooterWidgetProps) {
   return (
     <div
       data-testid="qv-ball-footer"
-      style={{ height: Math.max(60, props.offset), width: "100%", background: "transparent" }}
+      className={styles.qvBallFooter}
+      style={{ height: Math.max(60, props.offset) }}
     >
-      <div style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className={styles.ballFooterWidgetRow}>
         {animated ? (
           <AnimationImagePage width={ball} height={ball} />
         ) : (
           <AnimationStillBall width={ball} height={ball} />
         )}
-        <div
-          style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", textAlign: "left" }}
-        >
-          <span style={{ fontSize: font, color, whiteSpace: "nowrap" }}>{text}</span>
-          <span style={{ fontSize: font, color, whiteSpace: "nowrap", marginTop: 2 }}>{timeLine}</span>
+        <div className={styles.ballFooterWidgetColumn}>
+          <span className={styles.ballFooterWidgetText} style={{ fontSize: font, color }}>
+            {text}
+          </span>
+          <span className={styles.ballFooterWidgetSpan} style={{ fontSize: font, color }}>
+            {timeLine}
+          </span>
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { AnimationImagePage, AnimationStillBall } from "./AnimationImagePage";
+import styles from "./QVClassBallHeader.module.css";
 import { QVState, useQVState } from "./QVState";
 import type { QVHeaderInfo, QVRefreshHeader } from "./refresh/QVRefreshIndicator";
 
@@ -84,41 +85,14 @@ export function QVClassBallHeaderWidget(props: QVClassBallHeaderWidgetProps) {
   const { text, animated } = state.qvMethodBuild();
   const ball = QVClassCommonMethods.width(50);
   return (
-    <div
-      data-testid="qv-ball-header"
-      style={{
-        position: "relative",
-        height: "100%",
-        width: "100%",
-        background: "#ffffff",
-        overflow: "hidden",
-      }}
-    >
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: props.extent,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <div data-testid="qv-ball-header" className={styles.qvBallHeader}>
+      <div className={styles.ballHeaderWidgetRow} style={{ height: props.extent }}>
         {animated ? (
           <AnimationImagePage width={ball} height={ball} />
         ) : (
           <AnimationStillBall width={ball} height={ball} />
         )}
-        <span
-          style={{
-            fontSize: QVClassCommonMethods.sp(10),
-            color: props.header.textColor,
-            textAlign: "left",
-            whiteSpace: "nowrap",
-          }}
-        >
+        <span className={styles.ballHeaderWidgetText} style={{ color: props.header.textColor }}>
           {text}
         </span>
       </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
+import styles from "./QVClassConfirmDialog.module.css";
 
 export interface QVClassConfirmDialogProps {
   content: ReactNode;
@@ -23,31 +24,13 @@ export function QVClassConfirmDialog({ content, onCancel, onConfirm }: QVClassCo
       role="dialog"
       aria-modal="true"
       data-testid="qv-confirm-dialog"
-      style={{
-        width: `calc(100% - ${w(92)}px)`,
-        height: w(133),
-        borderRadius: w(8),
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
+      className={styles.qvConfirmDialog}
+      style={{ width: `calc(100% - ${w(92)}px)`, height: w(133), borderRadius: w(8) }}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          padding: `0 ${w(23)}px`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          borderBottom: "0.5px solid #F2F2F2",
-        }}
-      >
+      <div className={styles.confirmDialogRow} style={{ padding: `0 ${w(23)}px` }}>
         {content}
       </div>
-      <div style={{ display: "flex", flex: "none" }}>
+      <div className={styles.confirmDialogRow2}>
         <button
           type="button"
           style={{ ...button, color: "#333333", borderRight: "1px solid #EEEEEE" }}

@@ -1,5 +1,6 @@
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { AnimationImagePage } from "./AnimationImagePage";
+import styles from "./QVClassLoadingBall.module.css";
 import { QVState, useQVState } from "./QVState";
 
 const DOTS = [".  ", ".. ", "..."] as const;
@@ -45,19 +46,11 @@ export function QVClassLoadingBall(props: QVClassLoadingBallProps) {
   return (
     <div
       data-testid="qv-loading-ball"
-      style={{
-        width: w(120),
-        height: w(120),
-        borderRadius: w(10),
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={styles.qvLoadingBall}
+      style={{ width: w(120), height: w(120), borderRadius: w(10) }}
     >
       <AnimationImagePage width={w(100)} height={w(100)} />
-      <div style={{ display: "flex", color: "#666666", fontSize: w(13), whiteSpace: "pre" }}>
+      <div className={styles.loadingBallRow} style={{ fontSize: w(13) }}>
         <span>{text}</span>
         <span>{qvMethodTickText(state.qvProTick)}</span>
       </div>

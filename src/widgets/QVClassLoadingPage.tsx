@@ -1,6 +1,7 @@
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { AnimationImagePage } from "./AnimationImagePage";
 import { QVClassLoadingTickState, qvMethodTickText } from "./QVClassLoadingBall";
+import styles from "./QVClassLoadingPage.module.css";
 import { useQVState } from "./QVState";
 
 /** A full-size waiting view that pages show in place of their content while the first data loads. */
@@ -8,24 +9,9 @@ export function QVClassLoadingPage() {
   const state = useQVState((w) => new QVClassLoadingTickState(w), null);
   const w = QVClassCommonMethods.width;
   return (
-    <div
-      data-testid="qv-loading-page"
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        minHeight: "100%",
-        flex: 1,
-        borderRadius: 20,
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="qv-loading-page" className={styles.qvLoadingPage}>
       <AnimationImagePage width={w(100)} height={w(100)} />
-      <div style={{ display: "flex", color: "#666666", fontSize: 14, whiteSpace: "pre" }}>
+      <div className={styles.loadingPageRow}>
         <span style={{ width: w(12) }} />
         <span>正在加载</span>
         <span>{qvMethodTickText(state.qvProTick)}</span>

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import styles from "./QVClassMarqueeWidget.module.css";
 import { QVClassWidgetSizeListener, type QVSize } from "./QVClassWidgetSizeListener";
 import { QVState, useQVState } from "./QVState";
 import { type QVTween, qvAnimateValue, qvCurveLinear } from "./refresh/qvAnimateValue";
@@ -134,12 +135,7 @@ export function QVClassMarqueeWidget({ child }: { child: ReactNode }) {
 
   if (!state.scrolling) {
     return (
-      <div
-        ref={ref}
-        data-testid="qv-marquee"
-        data-scrolling="false"
-        style={{ overflow: "hidden", width: "100%" }}
-      >
+      <div ref={ref} data-testid="qv-marquee" data-scrolling="false" className={styles.qvMarquee}>
         {child}
       </div>
     );
@@ -149,15 +145,11 @@ export function QVClassMarqueeWidget({ child }: { child: ReactNode }) {
   const list: number[] = [];
   for (let i = 0; i < copies; i++) list.push(i);
   return (
-    <div
-      ref={ref}
-      data-testid="qv-marquee"
-      data-scrolling="true"
-      style={{ overflow: "hidden", width: "100%", touchAction: "pan-y" }}
-    >
+    <div ref={ref} data-testid="qv-marquee" data-scrolling="true" className={styles.qvMarquee2}>
       <div
         data-testid="qv-marquee-row"
-        style={{ display: "flex", width: "max-content", transform: `translateX(${-state.scrollOffset}px)` }}
+        className={styles.qvMarqueeRow}
+        style={{ transform: `translateX(${-state.scrollOffset}px)` }}
       >
         {list.map((i) => (
           <QVClassWidgetSizeListener key={i} onSize={(s) => state.qvMethodOnChildSize(s)}>

@@ -1,5 +1,6 @@
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
+import styles from "./QVClassNoDataView.module.css";
 
 export interface QVClassNoDataViewProps {
   /** What to say; any value, shown as its text. Absent: "暂无数据". */
@@ -17,35 +18,18 @@ export function QVClassNoDataView({ content, height, iconSize }: QVClassNoDataVi
   return (
     <div
       data-testid="qv-no-data"
-      style={{
-        width: "100%",
-        height: height ?? QVClassCommonMethods.screenHeight,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
+      className={styles.qvNoData}
+      style={{ height: height ?? QVClassCommonMethods.screenHeight }}
     >
-      <div style={{ position: "relative", width: size, height: size }}>
+      <div className={styles.noDataViewBox} style={{ width: size, height: size }}>
         <img
           src={QVClassImageUtil.qvMethodGetImagePath("empty")}
           alt=""
           draggable={false}
-          style={{ display: "block", width: size, height: size, objectFit: "contain" }}
+          className={styles.noDataViewIcon}
+          style={{ width: size, height: size }}
         />
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: QVClassCommonMethods.width(40),
-            textAlign: "center",
-            color: "#999999",
-            fontSize: QVClassCommonMethods.sp(13),
-          }}
-        >
-          {text}
-        </div>
+        <div className={styles.noDataViewBox2}>{text}</div>
       </div>
     </div>
   );

@@ -2,10 +2,11 @@ import { QVClassApiManager } from "../api/QVClassApiManager";
 import { clipboardService } from "../platform/clipboard";
 import { type WeChatScene, wechatService } from "../platform/wechat";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
+import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
+import styles from "./QVClassShareView.module.css";
 import { useQVOverlay } from "./QVNavigatorContexts";
 
 export interface QVClassShareViewProps {
@@ -76,20 +77,18 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
   };
 
   const target = (image: string, label: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.targetColumn}>
       <img
         src={QVClassImageUtil.qvMethodGetImagePath(image)}
         alt=""
         draggable={false}
-        style={{ width: h(34), height: h(34), objectFit: "contain" }}
+        className={styles.targetIcon}
+        style={{ width: h(34), height: h(34) }}
       />
       <span style={{ height: h(10) }} />
-      <span style={{ color: "#666666", fontSize: sp(12) }}>{label}</span>
+      <span className={styles.targetText} style={{ fontSize: sp(12) }}>
+        {label}
+      </span>
     </button>
   );
 
@@ -98,49 +97,30 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
       role="dialog"
       aria-label="分享给好友"
       data-testid="qv-share-view"
-      style={{
-        width: "100%",
-        height: h(159),
-        background: "#FFFFFF",
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={styles.qvShareView}
+      style={{ height: h(159) }}
     >
-      <div
-        style={{
-          position: "relative",
-          height: h(42),
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          borderBottom: "0.4px solid #E0E0E0",
-        }}
-      >
-        <span style={{ color: "#333333", fontSize: sp(15) }}>分享给好友</span>
+      <div className={styles.shareViewRow} style={{ height: h(42) }}>
+        <span className={styles.shareViewText} style={{ fontSize: sp(15) }}>
+          分享给好友
+        </span>
         <button
           type="button"
           aria-label="关闭"
           data-testid="qv-share-close"
           onClick={close}
-          style={{
-            position: "absolute",
-            right: 10,
-            top: "50%",
-            transform: "translateY(-50%)",
-            display: "flex",
-          }}
+          className={styles.qvShareClose}
         >
           {closeIcon(25)}
         </button>
       </div>
-      <div style={{ height: h(23), flex: "none" }} />
-      <div style={{ display: "flex", flex: "none" }}>
+      <div className={styles.shareViewBox} style={{ height: h(23) }} />
+      <div className={styles.shareViewRow2}>
         {target("qv_wx_share", "微信好友", () => shareTo("session"), "qv-share-wechat")}
         {target("qv_wx_firend", "微信朋友圈", () => shareTo("timeline"), "qv-share-moments")}
         {target("qv_link_share", "复制链接", () => void copy(), "qv-share-copy")}
       </div>
-      <div style={{ height: h(33), flex: "none" }} />
+      <div className={styles.shareViewBox} style={{ height: h(33) }} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import styles from "./QVClassSkeletonList.module.css";
 
 export interface QVClassSkeletonListProps {
   /** Outer inset (CSS padding). */
@@ -17,10 +18,7 @@ export function QVClassSkeletonList({ padding = 7, length = 10, builder }: QVCla
   const items: ReactNode[] = [];
   for (let i = 0; i < Math.max(0, Math.floor(length)); i++) items.push(<div key={i}>{builder(i)}</div>);
   return (
-    <div
-      data-testid="qv-skeleton-list"
-      style={{ padding, overflow: "hidden", display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="qv-skeleton-list" className={styles.qvSkeletonList} style={{ padding }}>
       {items}
     </div>
   );
@@ -39,6 +37,9 @@ export function QVClassSkeletonBlock({
   style?: CSSProperties;
 }) {
   return (
-    <div className="qv-shimmer" style={{ width, height, borderRadius: radius, flex: "none", ...style }} />
+    <div
+      className={`qv-shimmer ${styles.skeletonBlockBox}`}
+      style={{ width, height, borderRadius: radius, ...style }}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import styles from "./QVClassSwitchTabBar.module.css";
 import { QVState, useQVState } from "./QVState";
 import { type QVTween, qvAnimateValue, qvCurveLinear } from "./refresh/qvAnimateValue";
 
@@ -69,15 +70,8 @@ export function QVClassSwitchTabBar(props: QVClassSwitchTabBarProps) {
     <div
       data-testid="qv-switch-tab-bar"
       role="tablist"
-      style={{
-        position: "relative",
-        display: "flex",
-        height,
-        width,
-        borderRadius: width,
-        overflow: "hidden",
-        flex: "none",
-      }}
+      className={styles.qvSwitchTabBar}
+      style={{ height, width, borderRadius: width }}
     >
       {titles.map((title, i) => (
         <div
@@ -86,39 +80,21 @@ export function QVClassSwitchTabBar(props: QVClassSwitchTabBarProps) {
           tabIndex={0}
           aria-selected={i === state.currentIndex}
           onClick={() => state.qvMethodStartAnmat(i)}
-          style={{
-            flex: "1 1 0",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "#ffffff",
-            fontSize,
-            fontWeight: 400,
-            cursor: "pointer",
-            whiteSpace: "nowrap",
-          }}
+          className={styles.switchTabBarRow}
+          style={{ fontSize }}
         >
           {title}
         </div>
       ))}
       <div
         data-testid="qv-switch-pill"
+        className={styles.qvSwitchPill}
         style={{
-          position: "absolute",
-          top: 0,
           left: state.position + inset,
           width: Math.max(0, cell - 2 * inset),
           height,
           borderRadius: height / 2,
-          background: "#ffffff",
-          color: "#1B8DE0",
           fontSize,
-          fontWeight: 500,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-          whiteSpace: "nowrap",
         }}
       >
         {titles[state.currentIndex] ?? ""}

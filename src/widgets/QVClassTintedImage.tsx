@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import styles from "./QVClassTintedImage.module.css";
 
 /** A colour as CSS: text as is, a number as a 32-bit ARGB value (0xFF1B8DE0). */
 export function qvMethodCssColor(c: number | string | null | undefined, fallback = "#FFFFFF"): string {
@@ -35,16 +36,8 @@ export function QVClassTintedImage({
     <span
       data-testid={testId}
       data-src={src}
-      style={{
-        display: "inline-block",
-        flex: "none",
-        width,
-        height,
-        backgroundColor: color,
-        mask,
-        WebkitMask: mask,
-        ...style,
-      }}
+      className={styles.tintedImageSpan}
+      style={{ width, height, backgroundColor: color, mask, WebkitMask: mask, ...style }}
     />
   );
 }

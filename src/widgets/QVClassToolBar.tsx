@@ -3,6 +3,7 @@ import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 import { QVClassNavigatorUtils, type QVContext } from "../utils/QVClassNavigatorUtils";
 import { QVClassTintedImage, qvMethodCssColor } from "./QVClassTintedImage";
+import styles from "./QVClassToolBar.module.css";
 
 export interface QVClassToolBarProps {
   context: QVContext;
@@ -41,14 +42,8 @@ export function QVClassBackButton({
       aria-label="返回"
       data-testid={testId}
       onClick={() => QVClassNavigatorUtils.pop(context)}
-      style={{
-        width: size,
-        height: size,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        ...style,
-      }}
+      className={styles.backButtonRow}
+      style={{ width: size, height: size, ...style }}
     >
       <QVClassTintedImage
         src={QVClassImageUtil.qvMethodGetImagePath("arrow_right")}
@@ -74,43 +69,17 @@ export function QVClassToolBar({
   return (
     <header
       data-testid="qv-tool-bar"
-      style={{
-        position: "relative",
-        zIndex: 2,
-        flex: "none",
-        width: "100%",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        background: bg,
-        boxShadow: bg === "transparent" ? "none" : "0 1px 2px rgba(0, 0, 0, 0.18)",
-      }}
+      className={styles.qvToolBar}
+      style={{ background: bg, boxShadow: bg === "transparent" ? "none" : "0 1px 2px rgba(0, 0, 0, 0.18)" }}
     >
-      <div
-        style={{ position: "relative", height: QV_TOOL_BAR_HEIGHT, display: "flex", alignItems: "center" }}
-      >
+      <div className={styles.toolBarRow}>
         {showLead ? (
           <QVClassBackButton context={context} color={fg} testId="qv-tool-bar-back" style={{ zIndex: 1 }} />
         ) : null}
-        <h1
-          style={{
-            position: "absolute",
-            left: QV_TOOL_BAR_HEIGHT,
-            right: QV_TOOL_BAR_HEIGHT,
-            margin: 0,
-            textAlign: "center",
-            color: fg,
-            fontSize: QVClassCommonMethods.sp(18),
-            fontWeight: 500,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            pointerEvents: "none",
-          }}
-        >
+        <h1 className={styles.toolBarH1} style={{ color: fg }}>
           {title ?? ""}
         </h1>
-        <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", height: "100%", zIndex: 1 }}>
-          {actions}
-        </div>
+        <div className={styles.toolBarRow2}>{actions}</div>
       </div>
     </header>
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import styles from "./QVClassWidgetSizeListener.module.css";
 
 export interface QVSize {
   width: number;
@@ -45,7 +46,7 @@ export function QVClassWidgetSizeListener({
     return () => ro.disconnect();
   }, []);
   return (
-    <div ref={ref} style={{ display: "inline-flex", flex: "none", ...style }}>
+    <div ref={ref} className={styles.widgetSizeListenerBox} style={{ ...style }}>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-/** How far the current icon rises, in the painter's units. */
+import styles from "./QVClassBgButtonBubble.module.css"; /** How far the current icon rises, in the painter's units. */
 export const QV_BUBBLE_LIFT = 15;
 
 const f = (n: number) => Math.round(n * 100) / 100;
@@ -60,7 +60,7 @@ export function QVClassBgButtonBubble({
       overflow="visible"
       aria-hidden="true"
       data-testid="qv-nav-bubble"
-      style={{ position: "absolute", left: 0, top: 0, overflow: "visible", pointerEvents: "none" }}
+      className={styles.qvNavBubble}
     >
       {s.outline ? <path d={s.outline} fill="#FFFFFF" /> : null}
       <circle cx={s.disc.cx} cy={s.disc.cy} r={s.disc.r} fill="#1B8DE0" />

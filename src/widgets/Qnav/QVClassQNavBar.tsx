@@ -1,5 +1,6 @@
 import { useReducer, useRef } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import styles from "./QVClassQNavBar.module.css";
 import { QVClassQNavButton } from "./QVClassQNavButton";
 import type { QVClassQNavTab } from "./QVClassQNavTab";
 
@@ -37,19 +38,7 @@ export function QVClassQNavBar(props: QVClassQNavBarProps) {
   };
   const buttonWidth = tabs.length > 0 ? QVClassCommonMethods.screenWidth / tabs.length : 0;
   return (
-    <div
-      role="tablist"
-      data-testid="qv-nav-bar"
-      style={{
-        position: "relative",
-        width: "100%",
-        height,
-        flex: "none",
-        display: "flex",
-        background: "#FFFFFF",
-        boxShadow: "0 -10px 6px 1px rgba(0, 0, 0, 0.078)",
-      }}
-    >
+    <div role="tablist" data-testid="qv-nav-bar" className={styles.qvNavBar} style={{ height }}>
       {tabs.map((tab, i) => (
         <QVClassQNavButton
           // biome-ignore lint/suspicious/noArrayIndexKey: tabs are fixed for the bar's life; the index is the identity

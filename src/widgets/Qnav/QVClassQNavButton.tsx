@@ -4,6 +4,7 @@ import { QVClassTintedImage } from "../QVClassTintedImage";
 import { QVState, useQVState } from "../QVState";
 import { QVClassAnimation, qvMethodBounceOut } from "./QVClassAnimation";
 import { QV_BUBBLE_LIFT, QVClassBgButtonBubble } from "./QVClassBgButtonBubble";
+import styles from "./QVClassQNavButton.module.css";
 import type { QVClassQNavTab } from "./QVClassQNavTab";
 
 export interface QVClassQNavButtonProps {
@@ -106,28 +107,22 @@ export function QVClassQNavButton(props: QVClassQNavButtonProps) {
       onKeyDown={(e) => {
         if (e.key === "Enter" || e.key === " ") onTap(index);
       }}
-      style={{ position: "relative", flex: 1, minWidth: 0, height, cursor: "pointer" }}
+      className={styles.qvNavButton}
+      style={{ height }}
     >
       <div
         data-testid="qv-nav-lift"
-        style={{ position: "absolute", inset: 0, transform: `translateY(${-QV_BUBBLE_LIFT * p}px)` }}
+        className={styles.qvNavLift}
+        style={{ transform: `translateY(${-QV_BUBBLE_LIFT * p}px)` }}
       >
         {isCurrent ? <QVClassBgButtonBubble width={width} height={height} progress={p} /> : null}
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div className={styles.qNavButtonRow}>
           <div
+            className={styles.qNavButtonRow2}
             style={{
               width: icon,
               height: icon,
               marginBottom: isCurrent ? 0 : QVClassCommonMethods.height(14),
-              display: "flex",
             }}
           >
             {isCurrent ? (
@@ -144,39 +139,24 @@ export function QVClassQNavButton(props: QVClassQNavButtonProps) {
                 alt=""
                 draggable={false}
                 data-testid="qv-nav-icon"
-                style={{ width: icon, height: icon, objectFit: "contain" }}
+                className={styles.qvNavIcon}
+                style={{ width: icon, height: icon }}
               />
             )}
           </div>
         </div>
       </div>
       <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: QVClassCommonMethods.height(5),
-          textAlign: "center",
-          color: isCurrent ? "#1B8DE0" : "#A8A8A8",
-          fontSize: labelSize,
-          lineHeight: 1.2,
-          whiteSpace: "nowrap",
-        }}
+        className={styles.qNavButtonBox}
+        style={{ color: isCurrent ? "#1B8DE0" : "#A8A8A8", fontSize: labelSize }}
       >
         {tab.title}
       </div>
       {!isCurrent && tab.badge !== 0 ? (
         <span
           data-testid="qv-nav-badge"
-          style={{
-            position: "absolute",
-            top: 5,
-            left: `calc(50% + ${icon / 2}px - 5px)`,
-            width: 10,
-            height: 10,
-            borderRadius: 5,
-            background: "#DE3C31",
-          }}
+          className={styles.qvNavBadge}
+          style={{ left: `calc(50% + ${icon / 2}px - 5px)` }}
         />
       ) : null}
     </div>

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { AnimationImagePage, AnimationStillBall } from "../AnimationImagePage";
 import { QVState, useQVState } from "../QVState";
+import styles from "./QVClassNestedScrollViewRefreshBallStyle.module.css";
 import { type QVTween, qvAnimateValue, qvCurveLinear } from "./qvAnimateValue";
 
 export type QVNestedRefreshMode = "drag" | "armed" | "snap" | "refresh" | "done" | "failed" | "canceled";
@@ -422,57 +423,39 @@ export function QVClassNestedScrollViewRefreshBallStyle(props: QVClassNestedScro
   const ball = w(50);
   const font = QVClassCommonMethods.sp(10);
   return (
-    <div
-      ref={rootRef}
-      data-testid="qv-nested-refresh"
-      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, flex: "1 1 auto" }}
-    >
+    <div ref={rootRef} data-testid="qv-nested-refresh" className={styles.qvNestedRefresh}>
       {mode !== null ? (
         <div
           key="panel"
           ref={panelRef}
           data-testid="qv-nested-refresh-panel"
+          className={styles.qvNestedRefreshPanel}
           style={{
-            flex: "none",
-            overflow: "hidden",
             height: naturalHeight * 1.5 * state.position,
-            display: "flex",
-            flexDirection: "column",
             justifyContent: state.isIndicatorAtTop === false ? "flex-start" : "flex-end",
           }}
         >
           <div
-            style={{
-              flex: "none",
-              height: naturalHeight,
-              background: "#F1F1F1",
-              paddingTop: h(12),
-              paddingBottom: h(12),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
+            className={styles.nestedScrollViewRefreshBallStyleRow}
+            style={{ height: naturalHeight, paddingTop: h(12), paddingBottom: h(12) }}
           >
-            <div style={{ marginRight: 10, display: "flex" }}>
+            <div className={styles.nestedScrollViewRefreshBallStyleRow2}>
               {mode === "refresh" ? (
                 <AnimationImagePage width={ball} height={ball} />
               ) : (
                 <AnimationStillBall width={ball} height={ball} />
               )}
             </div>
-            <div
-              style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", fontSize: font }}
-            >
+            <div className={styles.nestedScrollViewRefreshBallStyleColumn} style={{ fontSize: font }}>
               <span>{getRefreshText(mode)}</span>
-              <span style={{ marginTop: 2 }}>{qvMethodLastUpdateLine(state.lastUpdate)}</span>
+              <span className={styles.nestedScrollViewRefreshBallStyleSpan}>
+                {qvMethodLastUpdateLine(state.lastUpdate)}
+              </span>
             </div>
           </div>
         </div>
       ) : null}
-      <div
-        key={state.contentKey}
-        style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
-      >
+      <div key={state.contentKey} className={styles.nestedScrollViewRefreshBallStyleColumn2}>
         {props.content}
       </div>
     </div>

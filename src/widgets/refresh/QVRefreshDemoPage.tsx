@@ -8,6 +8,7 @@ import {
   QVClassNestedScrollViewRefreshBallStyle,
 } from "./QVClassNestedScrollViewRefreshBallStyle";
 import { QVClassRefreshController } from "./QVClassRefreshController";
+import styles from "./QVRefreshDemoPage.module.css";
 import { QVRefreshList, QVRefreshVirtualList } from "./QVRefreshList";
 
 const PAGE = 20;
@@ -100,31 +101,11 @@ export function QVRefreshDemoPage({ hash }: { hash: string }) {
   const [header] = useState(() => new QVClassBallHeader("#999999"));
   const [footer] = useState(() => new QVClassBallFooter("#999999"));
   const row = (r: { id: number; text: string } | undefined) => (
-    <div
-      style={{
-        height: 48,
-        display: "flex",
-        alignItems: "center",
-        padding: "0 16px",
-        borderBottom: "1px solid #eee",
-      }}
-    >
-      {r ? `${r.text} · ${state.generation}.${state.tick}` : ""}
-    </div>
+    <div className={styles.rowRow}>{r ? `${r.text} · ${state.generation}.${state.tick}` : ""}</div>
   );
   return (
-    <div style={{ height: "100%", flex: 1, display: "flex", flexDirection: "column", background: "#f5f5f5" }}>
-      <div
-        style={{
-          height: 44,
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "0 12px",
-          background: "#1B8DE0",
-          color: "#fff",
-        }}
-      >
+    <div className={styles.refreshDemoPageColumn}>
+      <div className={styles.refreshDemoPageRow}>
         <span>列表组件</span>
         <button data-testid="kit-fail-next" onClick={() => state.setState(() => (state.failNext = true))}>
           下次失败{state.failNext ? "✓" : ""}
@@ -142,18 +123,8 @@ export function QVRefreshDemoPage({ hash }: { hash: string }) {
           notificationPredicate={nestedScrollViewScrollNotificationPredicate}
           onRefresh={state.qvMethodNestedRefresh}
           content={
-            <div data-testid="kit-nested" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              <div
-                style={{
-                  height: 120,
-                  background: "#dbe9f7",
-                  display: "flex",
-                  alignItems: "center",
-                  padding: 16,
-                }}
-              >
-                顶部
-              </div>
+            <div data-testid="kit-nested" className={styles.kitNested}>
+              <div className={styles.refreshDemoPageRow2}>顶部</div>
               <NestedScrollViewInnerScrollPositionKeyWidget>
                 {state.rows.map((r) => (
                   <div key={r.id}>{row(r)}</div>

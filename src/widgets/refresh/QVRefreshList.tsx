@@ -12,6 +12,7 @@ import {
 } from "react";
 import { QVClassRefreshController, type QVRefreshHandler } from "./QVClassRefreshController";
 import type { QVRefreshFooter, QVRefreshHeader } from "./QVRefreshIndicator";
+import sx from "./QVRefreshList.module.css";
 
 /** Finger travel before a gesture counts as a pull or a sideways swipe. */
 const SLOP = 6;
@@ -85,10 +86,7 @@ function HeaderLayer({
   const info = useSyncExternalStore(controller.subscribe, controller.getHeaderInfo, controller.getHeaderInfo);
   if (!info || (info.offset <= 0 && info.mode === "inactive")) return null;
   return (
-    <div
-      data-testid="qv-refresh-header"
-      style={{ position: "absolute", top: 0, left: 0, right: 0, height: info.offset, overflow: "hidden" }}
-    >
+    <div data-testid="qv-refresh-header" className={sx.qvRefreshHeader} style={{ height: info.offset }}>
       {header.build(info)}
     </div>
   );
@@ -308,31 +306,13 @@ function QVRefreshFrame(props: FrameProps) {
   return (
     <div
       ref={outerRef}
-      className={props.className}
       data-testid={props.testId}
-      style={{
-        position: "relative",
-        overflow: "hidden",
-        flex: "1 1 auto",
-        minHeight: 0,
-        userSelect: "none",
-        WebkitUserSelect: "none",
-        ...props.style,
-      }}
+      className={`${props.className} ${sx.refreshFrameBox}`}
+      style={{ ...props.style }}
     >
       {header ? <HeaderLayer controller={controller} header={header} /> : null}
-      <div ref={moverRef} style={{ position: "absolute", inset: 0 }}>
-        <div
-          ref={scrollerRef}
-          data-qv-scroller=""
-          style={{
-            height: "100%",
-            overflowY: "auto",
-            overflowX: "hidden",
-            overscrollBehaviorY: "contain",
-            WebkitOverflowScrolling: "touch",
-          }}
-        >
+      <div ref={moverRef} className={sx.refreshFrameBox2}>
+        <div ref={scrollerRef} data-qv-scroller="" className={sx.refreshFrameBox3}>
           {props.leading}
           <div ref={contentRef}>{props.children}</div>
           {footer && hasContent ? <FooterLayer controller={controller} footer={footer} /> : null}
@@ -443,17 +423,14 @@ function VirtualRows(p: VirtualRowsProps) {
   };
   const items = virtualizer.getVirtualItems();
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%" }}>
+    <div className={sx.virtualRowsBox} style={{ height: virtualizer.getTotalSize() }}>
       {items.map((v) => (
         <div
           key={v.key}
           data-index={v.index}
           ref={p.measureRows ? virtualizer.measureElement : undefined}
+          className={sx.virtualRowsBox2}
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
             height: p.measureRows ? undefined : v.size,
             transform: `translateY(${v.start - margin}px)`,
           }}
