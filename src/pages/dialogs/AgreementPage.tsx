@@ -1,8 +1,8 @@
 import ReactMarkdown from "react-markdown";
 import TurndownService from "turndown";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { QVState, useQVState } from "../../widgets/QVState";
+import sx from "./AgreementPage.module.css";
 
 export const QV_PRIVACY_TITLE = "隐私协议";
 export const QV_USER_AGREEMENT_TITLE = "用户协议";
@@ -54,30 +54,9 @@ export class AgreementPageState extends QVState<AgreementPageProps> {
 export function AgreementPage(props: AgreementPageProps) {
   const state = useQVState((w) => new AgreementPageState(w), props);
   return (
-    <div
-      data-testid="agreement-page"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
-        background: "#FFFFFF",
-      }}
-    >
+    <div data-testid="agreement-page" className={sx.agreementPage}>
       <QVClassToolBar context={state} title={props.title} />
-      <div
-        className="qv-agreement"
-        data-testid="agreement-text"
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          padding: `${QVClassCommonMethods.cssWidth(8)} ${QVClassCommonMethods.cssWidth(15)}`,
-          fontSize: QVClassCommonMethods.cssSp(14),
-          lineHeight: 1.6,
-          color: "#333333",
-          WebkitOverflowScrolling: "touch",
-        }}
-      >
+      <div data-testid="agreement-text" className={`qv-agreement ${sx.agreementText}`}>
         {state.qvProHtmlStr === "" ? null : <ReactMarkdown>{state.qvProHtmlStr}</ReactMarkdown>}
       </div>
     </div>

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVState, useQVState } from "../../widgets/QVState";
+import styles from "./QVClassBottomLeaguePage.module.css";
 
 export interface QVClassBottomLeaguePageProps {
   list: string[];
@@ -78,78 +79,37 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
   }, [state]);
 
   return (
-    <div
-      data-testid="qv-league-picker"
-      style={{ height: h(205), background: "#ffffff", display: "flex", flexDirection: "column" }}
-    >
-      <div
-        style={{
-          position: "relative",
-          height: h(40),
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          borderBottom: "0.4px solid #DDDDDD",
-          background: "#ffffff",
-        }}
-      >
+    <div data-testid="qv-league-picker" className={styles.qvLeaguePicker} style={{ height: h(205) }}>
+      <div className={styles.bottomLeaguePageRow} style={{ height: h(40) }}>
         <button
           data-testid="qv-league-picker-cancel"
           onClick={() => state.qvMethodCancel()}
-          style={{ color: "#666666", fontSize: sp(14), paddingLeft: w(15), height: "100%", zIndex: 1 }}
+          className={styles.qvLeaguePickerCancel}
+          style={{ fontSize: sp(14), paddingLeft: w(15) }}
         >
           取消
         </button>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            textAlign: "center",
-            color: "#333333",
-            fontSize: sp(14),
-            pointerEvents: "none",
-          }}
-        >
+        <div className={styles.bottomLeaguePageBox} style={{ fontSize: sp(14) }}>
           {props.title}
         </div>
         <button
           data-testid="qv-league-picker-confirm"
           onClick={() => state.qvMethodConfirm()}
-          style={{ color: "#1B8DE0", fontSize: sp(14), paddingRight: w(15), height: "100%", zIndex: 1 }}
+          className={styles.qvLeaguePickerConfirm}
+          style={{ fontSize: sp(14), paddingRight: w(15) }}
         >
           确定
         </button>
       </div>
-      <div style={{ position: "relative", height: wheelH, flex: "none" }}>
+      <div className={styles.bottomLeaguePageBox2} style={{ height: wheelH }}>
         {/* the band the chosen row stands in */}
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            top: pad,
-            height: rowH,
-            borderTop: "0.5px solid #E5E5E5",
-            borderBottom: "0.5px solid #E5E5E5",
-            pointerEvents: "none",
-          }}
-        />
+        <div className={styles.bottomLeaguePageBox3} style={{ top: pad, height: rowH }} />
         <div
           ref={wheelRef}
           data-testid="qv-league-picker-wheel"
           onScroll={(e) => state.qvMethodOnWheelScroll(e.currentTarget.scrollTop)}
-          style={{
-            height: "100%",
-            overflowY: "auto",
-            scrollSnapType: "y mandatory",
-            overscrollBehavior: "contain",
-            scrollbarWidth: "none",
-            paddingTop: pad,
-            paddingBottom: pad,
-            maskImage: "linear-gradient(to bottom, transparent, #000 35%, #000 65%, transparent)",
-          }}
+          className={styles.qvLeaguePickerWheel}
+          style={{ paddingTop: pad, paddingBottom: pad }}
         >
           {props.list.map((text, i) => {
             const { diamond, label } = qvMethodLeagueRowParts(text);
@@ -161,12 +121,9 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
                 data-testid="qv-league-picker-row"
                 data-selected={state.qvMethodIsSelected(i) ? "true" : "false"}
                 onClick={() => wheelRef.current?.scrollTo({ top: i * rowH, behavior: "smooth" })}
+                className={styles.qvLeaguePickerRow}
                 style={{
                   height: rowH,
-                  scrollSnapAlign: "center",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
                   color: state.qvMethodIsSelected(i) ? "#000000" : "#999999",
                   fontSize: sp(14),
                 }}
@@ -175,7 +132,8 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
                   <img
                     src={QVClassImageUtil.qvMethodGetImagePath("zhuanshi")}
                     alt="钻石"
-                    style={{ width: w(17), height: "auto", marginRight: 4 }}
+                    className={styles.bottomLeaguePageIcon}
+                    style={{ width: w(17) }}
                   />
                 ) : null}
                 {label}

@@ -4,6 +4,7 @@ import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { useQVOverlay } from "../../widgets/QVNavigatorContexts";
 import { QVState, useQVState } from "../../widgets/QVState";
 import { QVClassNewUserWalFarePage } from "../placeholders";
+import styles from "./QVClassNewRegisterDialog.module.css";
 
 export interface QVClassNewRegisterDialogProps {
   /** Runs after the close icon has closed the dialog. */
@@ -34,19 +35,22 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
       aria-modal="true"
       aria-label="新人福利"
       data-testid="new-user-dialog"
-      style={{ width: u(351), display: "flex", flexDirection: "column", alignItems: "center" }}
+      className={styles.newUserDialog}
+      style={{ width: u(351) }}
     >
       <button
         type="button"
         aria-label="关闭"
         data-testid="new-user-close"
         onClick={() => state.qvMethodClose(close)}
-        style={{ alignSelf: "flex-end", width: u(23), height: u(23), marginBottom: u(23) }}
+        className={styles.newUserClose}
+        style={{ width: u(23), height: u(23), marginBottom: u(23) }}
       >
         <img
           src={QVClassImageUtil.qvMethodGetImagePath("qv_close")}
           alt=""
-          style={{ width: u(23), height: u(23), display: "block" }}
+          className={styles.newRegisterDialogIcon}
+          style={{ width: u(23), height: u(23) }}
         />
       </button>
       <button
@@ -59,7 +63,8 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
         <img
           src={QVClassImageUtil.qvMethodGetImagePath("new_user")}
           alt="新人福利"
-          style={{ width: u(351), height: "auto", display: "block" }}
+          className={styles.newRegisterDialogIcon2}
+          style={{ width: u(351) }}
         />
       </button>
     </div>

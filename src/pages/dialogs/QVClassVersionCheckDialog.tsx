@@ -2,6 +2,7 @@ import { isWebUrl, launcherService } from "../../platform/launcher";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVState, useQVState } from "../../widgets/QVState";
+import styles from "./QVClassVersionCheckDialog.module.css";
 
 export interface QVClassVersionCheckDialogProps {
   /** Where the new version is downloaded; "" when the answer names none. */
@@ -50,54 +51,34 @@ export function QVClassVersionCheckDialog(props: QVClassVersionCheckDialogProps)
       aria-modal="true"
       aria-label="发现新版本"
       data-testid="version-dialog"
+      className={styles.versionDialog}
       style={{
-        position: "relative",
         width: u(268),
         height: u(380),
         backgroundImage: `url(${QVClassImageUtil.qvMethodGetImagePath("bg_version_up")})`,
-        backgroundSize: "100% 100%",
-        display: "flex",
-        flexDirection: "column",
       }}
     >
-      <div style={{ padding: `${u(60)} ${u(22)} 0`, color: "#FFFFFF" }}>
-        <div style={{ fontSize: sp(20), fontWeight: 700 }}>发现新版本</div>
+      <div className={styles.versionCheckDialogText} style={{ padding: `${u(60)} ${u(22)} 0` }}>
+        <div className={styles.versionCheckDialogText2} style={{ fontSize: sp(20) }}>
+          发现新版本
+        </div>
         <div data-testid="version-name" style={{ fontSize: sp(13), marginTop: u(4) }}>
           {`v${props.appVersion}`}
         </div>
       </div>
       <div
         data-testid="version-desc"
-        style={{
-          height: u(144),
-          margin: `${u(48)} ${u(22)} 0`,
-          overflowY: "auto",
-          whiteSpace: "pre-wrap",
-          color: "#555555",
-          fontSize: sp(13),
-          lineHeight: 1.6,
-        }}
+        className={styles.versionDesc}
+        style={{ height: u(144), margin: `${u(48)} ${u(22)} 0`, fontSize: sp(13) }}
       >
         {props.updateDesc}
       </div>
-      <div
-        style={{
-          marginTop: "auto",
-          padding: `0 ${u(22)} ${u(14)}`,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
+      <div className={styles.versionCheckDialogColumn} style={{ padding: `0 ${u(22)} ${u(14)}` }}>
         <button
           type="button"
           onClick={() => void state.qvMethodUpgrade()}
-          style={{
-            height: u(40),
-            borderRadius: u(20),
-            color: "#FFFFFF",
-            fontSize: sp(15),
-            background: "linear-gradient(90deg, #1DBDF2, #1D99F2)",
-          }}
+          className={styles.versionCheckDialogButton}
+          style={{ height: u(40), borderRadius: u(20), fontSize: sp(15) }}
         >
           {state.qvMethodButtonText()}
         </button>
@@ -105,7 +86,8 @@ export function QVClassVersionCheckDialog(props: QVClassVersionCheckDialogProps)
           <button
             type="button"
             onClick={() => props.onClose()}
-            style={{ height: u(34), marginTop: u(4), color: "#999999", fontSize: sp(14) }}
+            className={styles.versionCheckDialogText3}
+            style={{ height: u(34), marginTop: u(4), fontSize: sp(14) }}
           >
             暂不升级
           </button>

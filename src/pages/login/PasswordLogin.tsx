@@ -1,6 +1,7 @@
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./PasswordLogin.module.css";
 import { _PasswordLoginState } from "./PasswordLoginState";
 import { QVClassVideoPhoneLoginPage } from "./QVClassVideoPhoneLoginPage";
 import { QV_PHONE_MODE_RESET } from "./QVClassVideoPhoneLoginPageState";
@@ -15,7 +16,6 @@ import {
 } from "./QVLoginWidgets";
 
 const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 
 const NO_ARGS = {};
 
@@ -34,7 +34,7 @@ export function PasswordLogin() {
   return (
     <QVLoginFrame context={state} video={state.qvProVideo} testId="password-login-page">
       <QVLoginHeading title="密码登录" />
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+      <div className={styles.passwordLoginColumn}>
         <QVLoginInputRow
           icon="phone"
           placeholder="请输入手机号"
@@ -52,22 +52,10 @@ export function PasswordLogin() {
           onTap={() => state.qvMethodDoLogin()}
           style={{ marginTop: u(30) }}
         />
-        <button
-          type="button"
-          onClick={openReset}
-          style={{
-            alignSelf: "center",
-            marginTop: u(16),
-            background: "transparent",
-            border: "none",
-            color: "#FFFFFF",
-            fontSize: sp(13),
-            textDecoration: "underline",
-          }}
-        >
+        <button type="button" onClick={openReset} className={styles.passwordLoginButton}>
           忘记密码
         </button>
-        <div style={{ marginTop: u(10) }}>
+        <div className={styles.passwordLoginBox}>
           <QVLoginAgreementRow
             context={state}
             agreed={state.qvProIsAgree}

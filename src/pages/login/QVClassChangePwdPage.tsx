@@ -1,12 +1,9 @@
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassChangePwdPage.module.css";
 import { QVClassChangePwdPageState, qvMethodUserHasPwd } from "./QVClassChangePwdPageState";
 import css from "./QVLogin.module.css";
-
-const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 
 const NO_ARGS = {};
 
@@ -24,22 +21,8 @@ function PwdRow({
   autoComplete: string;
 }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: u(50),
-        padding: `0 ${u(16)}`,
-        marginTop: u(10),
-        background: "#FFFFFF",
-        fontSize: sp(15),
-      }}
-    >
-      <img
-        src={QVClassImageUtil.qvMethodGetImagePath("password_1")}
-        alt=""
-        style={{ width: u(18), height: u(18), marginRight: u(12), flex: "none" }}
-      />
+    <div className={styles.pwdRowRow}>
+      <img src={QVClassImageUtil.qvMethodGetImagePath("password_1")} alt="" className={styles.pwdRowIcon} />
       <input
         className={css.plainInput}
         data-testid={testId}
@@ -93,19 +76,8 @@ function qvMethodBuildRegisterButton(state: QVClassChangePwdPageState) {
     <button
       type="button"
       data-testid="change-pwd-submit"
-      className={css.pressable}
       onClick={() => state.qvMethodSubmit()}
-      style={{
-        display: "block",
-        width: u(276),
-        height: u(46),
-        margin: `${u(40)} auto ${u(20)}`,
-        borderRadius: u(23),
-        border: "none",
-        background: "#1B8DE0",
-        color: "#FFFFFF",
-        fontSize: sp(15),
-      }}
+      className={`${css.pressable} ${styles.changePwdSubmit}`}
     >
       确定
     </button>
@@ -116,18 +88,9 @@ function qvMethodBuildRegisterButton(state: QVClassChangePwdPageState) {
 export function QVClassChangePwdPage() {
   const state = useQVState((w) => new QVClassChangePwdPageState(w), NO_ARGS);
   return (
-    <div
-      data-testid="change-pwd-page"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
-        background: "#F1F1F1",
-      }}
-    >
+    <div data-testid="change-pwd-page" className={styles.changePwdPage}>
       <QVClassToolBar context={state} title="修改密码" />
-      <div style={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+      <div className={styles.changePwdPageBox}>
         {qvMethodBuildRegisterTextForm(state)}
         {qvMethodBuildRegisterButton(state)}
       </div>

@@ -1,5 +1,4 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import css from "./QVClassLoginVideo.module.css";
 
 /** Width over height of the login background. */
@@ -108,25 +107,18 @@ export function qvMethodStartLoginVideo(): QVClassLoginVideoController {
 export function QVClassLoginVideoView({ controller }: { controller: QVClassLoginVideoController }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   if (!controller.initialized || controller.disposed) {
-    return (
-      <div
-        data-testid="login-video-empty"
-        style={{ width: "100%", height: QVClassCommonMethods.cssHeight(640) }}
-      />
-    );
+    return <div data-testid="login-video-empty" className={css.loginVideoEmpty} />;
   }
   const paused = !controller.playing;
   return (
     <svg
       data-testid="login-video"
       data-playing={controller.playing ? "1" : "0"}
-      className={css.scene}
       viewBox="0 0 360 640"
       preserveAspectRatio="xMidYMid slice"
+      className={`${css.scene} ${css.loginVideo}`}
       style={
         {
-          width: "100%",
-          height: "auto",
           aspectRatio: String(controller.aspectRatio),
           "--qv-play": paused ? "paused" : "running",
           "--qv-loop": controller.looping ? "infinite" : "1",

@@ -6,6 +6,7 @@ import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { useQVState } from "../../widgets/QVState";
 import { PasswordLogin } from "./PasswordLogin";
+import styles from "./QVClassVideoLoginPage.module.css";
 import { QVClassVideoLoginPageState, type QVVideoLoginPageLinks } from "./QVClassVideoLoginPageState";
 import { QVClassVideoPhoneLoginPage } from "./QVClassVideoPhoneLoginPage";
 import { QV_PHONE_MODE_BIND } from "./QVClassVideoPhoneLoginPageState";
@@ -19,7 +20,6 @@ import {
 } from "./QVLoginWidgets";
 
 const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 
 /**
  * The app's entry to a session, over a looping background: phone number and SMS code, one-tap
@@ -44,8 +44,8 @@ export function QVClassVideoLoginPage() {
   return (
     <QVLoginFrame context={state} video={state.qvProVideo} testId="login-page">
       <QVLoginHeading title="手机号登录" subtitle="认证服务由运营商提供" />
-      <div style={{ flex: 1, minHeight: u(24) }} />
-      <div style={{ flex: "none", paddingBottom: u(24) }}>
+      <div className={styles.videoLoginPageBox} />
+      <div className={styles.videoLoginPageBox2}>
         <QVLoginPhoneCodeRows form={state} testIdPrefix="login" />
         <QVLoginMainButton
           text="登录"
@@ -63,28 +63,27 @@ export function QVClassVideoLoginPage() {
             style={{ marginTop: u(14) }}
           />
         ) : null}
-        <div style={{ marginTop: u(6) }}>
+        <div className={styles.videoLoginPageBox3}>
           <QVLoginAgreementRow
             context={state}
             agreed={state.qvProIsAgree}
             onToggle={() => state.qvMethodToggleAgree()}
           />
         </div>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            marginTop: u(14),
-            fontSize: sp(12),
-            color: "rgba(255, 255, 255, 0.7)",
-          }}
-        >
-          <img src={QVClassImageUtil.qvMethodGetImagePath("dot_left")} alt="" style={{ width: u(50) }} />
-          <span style={{ margin: `0 ${u(10)}` }}>其它登录方式</span>
-          <img src={QVClassImageUtil.qvMethodGetImagePath("dot_right")} alt="" style={{ width: u(50) }} />
+        <div className={styles.videoLoginPageRow}>
+          <img
+            src={QVClassImageUtil.qvMethodGetImagePath("dot_left")}
+            alt=""
+            className={styles.videoLoginPageIcon}
+          />
+          <span className={styles.videoLoginPageSpan}>其它登录方式</span>
+          <img
+            src={QVClassImageUtil.qvMethodGetImagePath("dot_right")}
+            alt=""
+            className={styles.videoLoginPageIcon}
+          />
         </div>
-        <div style={{ display: "flex", justifyContent: "center", gap: u(60), marginTop: u(14) }}>
+        <div className={styles.videoLoginPageRow2}>
           <QVLoginEntry icon="qv_wx_login" label="微信" tinted onTap={() => state.qvMethodDoWxAuth()} />
           <QVLoginEntry
             icon="qv_pwd_login"
@@ -111,26 +110,13 @@ function QVLoginEntry({
   const src = QVClassImageUtil.qvMethodGetImagePath(icon);
   const size = u(40);
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        background: "transparent",
-        border: "none",
-        color: "#FFFFFF",
-        fontSize: sp(12),
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className={styles.loginEntryColumn}>
       {tinted ? (
         <QVClassTintedImage src={src} color="#FFFFFF" width={size} height={size} />
       ) : (
         <img src={src} alt="" style={{ width: size, height: size }} />
       )}
-      <span style={{ marginTop: u(6) }}>{label}</span>
+      <span className={styles.videoLoginPageBox3}>{label}</span>
     </button>
   );
 }

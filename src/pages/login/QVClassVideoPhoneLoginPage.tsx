@@ -1,5 +1,6 @@
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassVideoPhoneLoginPage.module.css";
 import {
   type QVClassVideoPhoneLoginPageProps,
   QVClassVideoPhoneLoginPageState,
@@ -25,7 +26,7 @@ export function QVClassVideoPhoneLoginPage(props: QVClassVideoPhoneLoginPageProp
   return (
     <QVLoginFrame context={state} video={props.video} testId="phone-login-page">
       <QVLoginHeading title={qvMethodPhonePageTitle(props.mode)} />
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+      <div className={styles.videoPhoneLoginPageColumn}>
         <QVLoginPhoneCodeRows form={state} testIdPrefix="phone-page" />
         <QVLoginPwdRow form={state} autoComplete="new-password" testId="phone-page-pwd" />
         <QVLoginMainButton

@@ -1,21 +1,16 @@
 import type { CSSProperties, HTMLInputTypeAttribute, ReactNode } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassNavigatorUtils, type QVContext } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { AgreementPage, QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "../dialogs/AgreementPage";
 import { type QVClassLoginVideoController, QVClassLoginVideoView } from "./QVClassLoginVideo";
 import css from "./QVLogin.module.css";
-
-const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
+import styles from "./QVLoginWidgets.module.css";
 
 export const QV_LOGIN_BLUE = 0xff1b8de0;
 const BLUE = "#1B8DE0";
 const GREY = "#666666";
-const AGREEMENT_WHITE = "rgba(255, 255, 255, 0.8)";
-const UNDERLINE = "1px solid rgba(255, 255, 255, 0.85)";
 
 /**
  * The frame of the login pages, back to front: the background player, the shade picture over the
@@ -34,47 +29,19 @@ export function QVLoginFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
-        background: "#04152e",
-        color: "#FFFFFF",
-      }}
-    >
-      <div style={{ position: "absolute", left: 0, top: 0, right: 0 }}>
+    <div data-testid={testId} className={styles.loginFrameBox}>
+      <div className={styles.loginFrameBox2}>
         {video !== null ? <QVClassLoginVideoView controller={video} /> : null}
       </div>
       <img
         src={QVClassImageUtil.qvMethodGetImagePath("login_bg")}
         alt=""
         draggable={false}
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        className={styles.loginFrameIcon}
       />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          overflowY: "auto",
-        }}
-      >
+      <div className={styles.loginFrameColumn}>
         <QVClassToolBar context={context} qvProBgColor="transparent" iconColor={0xffffffff} />
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            padding: `0 ${u(44)}`,
-            minHeight: 0,
-          }}
-        >
-          {children}
-        </div>
+        <div className={styles.loginFrameColumn2}>{children}</div>
       </div>
     </div>
   );
@@ -83,11 +50,9 @@ export function QVLoginFrame({
 /** A heading at the top left of a login page, with an optional grey line below it. */
 export function QVLoginHeading({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
-    <div style={{ flex: "none", marginTop: u(8) }}>
-      <div style={{ fontSize: sp(20), color: "#FFFFFF", fontWeight: 500 }}>{title}</div>
-      {subtitle ? (
-        <div style={{ marginTop: u(6), fontSize: sp(12), color: "rgba(255, 255, 255, 0.6)" }}>{subtitle}</div>
-      ) : null}
+    <div className={styles.loginHeadingBox}>
+      <div className={styles.loginHeadingText}>{title}</div>
+      {subtitle ? <div className={styles.loginHeadingBox2}>{subtitle}</div> : null}
     </div>
   );
 }
@@ -120,20 +85,8 @@ export function QVLoginInputRow({
   trailing,
 }: QVLoginInputRowProps) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        height: u(50),
-        borderBottom: UNDERLINE,
-        fontSize: sp(15),
-      }}
-    >
-      <img
-        src={QVClassImageUtil.qvMethodGetImagePath(icon)}
-        alt=""
-        style={{ width: u(18), height: u(18), marginRight: u(12), flex: "none" }}
-      />
+    <div className={styles.loginInputRowRow}>
+      <img src={QVClassImageUtil.qvMethodGetImagePath(icon)} alt="" className={styles.loginInputRowIcon} />
       <input
         className={css.input}
         data-testid={testId}
@@ -161,20 +114,8 @@ export function QVLoginCodeButton({ text, onTap }: { text: string; onTap: () => 
     <button
       type="button"
       data-testid="login-send-code"
-      className={css.pressable}
       onClick={onTap}
-      style={{
-        flex: "none",
-        minWidth: u(84),
-        height: u(28),
-        padding: `0 ${u(10)}`,
-        borderRadius: u(14),
-        border: "1px solid #FFFFFF",
-        background: "transparent",
-        color: "#FFFFFF",
-        fontSize: sp(12),
-        whiteSpace: "nowrap",
-      }}
+      className={`${css.pressable} ${styles.loginSendCode}`}
     >
       {text}
     </button>
@@ -191,9 +132,9 @@ export function QVLoginEyeButton({ visible, onTap }: { visible: boolean; onTap: 
       aria-label={visible ? "隐藏密码" : "显示密码"}
       aria-pressed={visible}
       onClick={onTap}
-      style={{ flex: "none", padding: u(6), background: "transparent", border: "none", display: "flex" }}
+      className={styles.loginEye}
     >
-      <img src={QVClassImageUtil.qvMethodGetImagePath(name)} alt="" style={{ width: u(20), height: u(20) }} />
+      <img src={QVClassImageUtil.qvMethodGetImagePath(name)} alt="" className={styles.loginEyeButtonIcon} />
     </button>
   );
 }
@@ -299,16 +240,12 @@ export function QVLoginMainButton({
       type="button"
       data-testid={testId}
       data-active={active ? "1" : "0"}
-      className={css.pressable}
       onClick={onTap}
+      className={`${css.pressable} ${styles.loginMainButtonButton}`}
       style={{
-        width: "100%",
-        height: u(46),
-        borderRadius: u(23),
         border: active ? `1px solid ${BLUE}` : `1px solid ${GREY}`,
         background: active ? BLUE : "transparent",
         color: active ? "#FFFFFF" : GREY,
-        fontSize: sp(16),
         ...style,
       }}
     >
@@ -345,22 +282,13 @@ export function QVLoginAgreementRow({
       data-testid="login-agree"
       data-checked={agreed ? "1" : "0"}
       onClick={onToggle}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flexWrap: "wrap",
-        padding: `${u(10)} 0`,
-        fontSize: sp(12),
-        color: AGREEMENT_WHITE,
-        cursor: "pointer",
-      }}
+      className={styles.loginAgree}
     >
       <img
         data-testid="login-agree-tick"
         src={QVClassImageUtil.qvMethodGetImagePath(agreed ? "select" : "select_un")}
         alt={agreed ? "已同意" : "未同意"}
-        style={{ width: u(14), height: u(14), marginRight: u(5) }}
+        className={styles.loginAgreeTick}
       />
       <span>登录即代表同意{QVClassApplicaion.qvProAppName}</span>
       <button type="button" className={css.link} style={link} onClick={open(QV_USER_AGREEMENT_TITLE)}>

@@ -1,6 +1,6 @@
 import { isWebUrl, launcherService } from "../../platform/launcher";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import styles from "./QVClassWebPage.module.css";
 
 export interface QVClassWebPageProps {
   /** The address to load; only http(s) addresses are loaded. */
@@ -26,17 +26,7 @@ export function QVClassWebPage({ pageUrl, title }: QVClassWebPageProps) {
   const web = isWebUrl(url);
   const shown = title !== "" ? title : hostOf(url);
   return (
-    <div
-      data-testid="page-web"
-      data-url={url}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
-        background: "#FFFFFF",
-      }}
-    >
+    <div data-testid="page-web" data-url={url} className={styles.pageWeb}>
       <QVClassToolBar
         context={{ pageUrl: url }}
         title={shown}
@@ -45,12 +35,7 @@ export function QVClassWebPage({ pageUrl, title }: QVClassWebPageProps) {
             <button
               type="button"
               onClick={() => void launcherService.launchUrl(url)}
-              style={{
-                color: "#FFFFFF",
-                fontSize: QVClassCommonMethods.cssSp(13),
-                padding: `0 ${QVClassCommonMethods.cssWidth(12)}`,
-                height: "100%",
-              }}
+              className={styles.webPageButton}
             >
               浏览器打开
             </button>
@@ -63,10 +48,10 @@ export function QVClassWebPage({ pageUrl, title }: QVClassWebPageProps) {
           src={url}
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
           referrerPolicy="no-referrer"
-          style={{ flex: 1, width: "100%", border: 0 }}
+          className={styles.webPageIframe}
         />
       ) : (
-        <div style={{ flex: 1 }} />
+        <div className={styles.webPageBox} />
       )}
     </div>
   );

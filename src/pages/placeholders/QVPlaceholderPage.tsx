@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import styles from "./QVPlaceholderPage.module.css";
 
 /**
  * Stands for a page that is not built yet: it tells the user in plain words that the area is coming
@@ -22,36 +23,12 @@ export function QVPlaceholderPage({
   children?: ReactNode;
 }) {
   return (
-    <div
-      data-testid={`placeholder-${name}`}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
-        background: "#FFFFFF",
-      }}
-    >
+    <div data-testid={`placeholder-${name}`} className={styles.placeholder}>
       {pushed ? <QVClassToolBar context={{ name }} title={title ?? name} /> : null}
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: QVClassCommonMethods.cssWidth(8),
-          color: "#999999",
-          fontSize: QVClassCommonMethods.cssSp(14),
-          textAlign: "center",
-          padding: QVClassCommonMethods.cssWidth(16),
-        }}
-      >
+      <div className={styles.placeholderPageColumn}>
         {title ? (
           <>
-            <span style={{ color: "#333333", fontSize: QVClassCommonMethods.cssSp(18), fontWeight: 500 }}>
-              {title}
-            </span>
+            <span className={styles.placeholderPageText}>{title}</span>
             <span>即将上线，敬请期待</span>
           </>
         ) : null}

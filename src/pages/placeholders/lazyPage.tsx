@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense } from "react";
+import styles from "./lazyPage.module.css";
 
 /**
  * A page whose code is loaded the first time it is shown, so the start-up bundle stays small. Until
@@ -9,7 +10,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // biome-ignore lint/correctness/noComponentHookFactories: called once per page at module level, never during a render
   function QVLazyPage(props: P) {
     return (
-      <Suspense fallback={<div style={{ width: "100%", height: "100%", background: "#FFFFFF" }} />}>
+      <Suspense fallback={<div className={styles.lazyPageBox} />}>
         <Loaded {...props} />
       </Suspense>
     );

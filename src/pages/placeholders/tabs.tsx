@@ -1,4 +1,5 @@
 import { QVPlaceholderPage } from "./QVPlaceholderPage";
+import styles from "./tabs.module.css";
 
 /** The home tab of tips and experts ("推荐"). */
 export function HomePage() {
@@ -27,5 +28,5 @@ export function QVClassUserPage() {
 
 /** The "游戏" tab: an empty page by design. */
 export function QVClassGamePage() {
-  return <div data-testid="page-game" style={{ width: "100%", height: "100%", background: "#FFFFFF" }} />;
+  return <div data-testid="page-game" className={styles.pageGame} />;
 }
