@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import styles from "./QVAnimatedSize.module.css";
 
 /** Animates changes of its content's height (sections opening and closing, new rows). */
 export function QVAnimatedSize({
@@ -22,9 +23,9 @@ export function QVAnimatedSize({
   }, []);
   return (
     <div
+      className={styles.animatedSizeText}
       style={{
         height: height ?? "auto",
-        overflow: "hidden",
         transition: height === null ? undefined : `height ${durationMs}ms ease`,
       }}
     >

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import styles from "./QVClassAttackPie.module.css";
 
 export interface QVPieSlice {
   /** Size of the slice; null or 0 or below draws nothing. */
@@ -70,7 +71,7 @@ export function QVClassAttackPie({ slices, size }: { slices: readonly QVPieSlice
       data-testid="attack-pie"
       role="img"
       aria-label="进攻"
-      style={{ display: "block", overflow: "visible", flex: "none" }}
+      className={styles.attackPie}
     >
       {geometry.map((g, i) =>
         g === null ? null : (
@@ -85,7 +86,7 @@ export function QVClassAttackPie({ slices, size }: { slices: readonly QVPieSlice
             data-exploded={exploded === i ? "1" : "0"}
             transform={exploded === i ? `translate(${g.out[0] * pull} ${g.out[1] * pull})` : undefined}
             onClick={() => setExploded((e) => (e === i ? null : i))}
-            style={{ cursor: "pointer", transition: "transform 200ms ease" }}
+            className={styles.attackPiePath}
           />
         ),
       )}

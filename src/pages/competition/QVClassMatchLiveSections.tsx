@@ -18,6 +18,7 @@ import {
   qvMethodLineUpString,
   qvMethodReverseString,
 } from "./QVClassMatchLiveRules";
+import styles from "./QVClassMatchLiveSections.module.css";
 import type { QVClassMatchLiveStatisPageState } from "./QVClassMatchLiveStatisPageState";
 
 const w = QVClassCommonMethods.width;
@@ -27,7 +28,6 @@ const sp = QVClassCommonMethods.sp;
 export const QV_LINEUP_BADGE_ONE = "#EA5E5E";
 export const QV_INJURY_BADGE_ONE = "#DE3C31";
 export const QV_BADGE_TWO = "#5D9CEC";
-const LINE = "0.5px solid #EEEEEE";
 
 /** Size of the pitch picture in design units; the picture is drawn in this aspect. */
 export const QV_PITCH_HEIGHT = 217;
@@ -35,22 +35,11 @@ export const QV_PITCH_WIDTH = 330;
 
 /** The light grey strip that separates the blocks of a live tab. */
 export function QVSeparatorBand() {
-  return <div style={{ height: w(6), background: "#F2F3F5" }} />;
+  return <div className={styles.separatorBandBox} />;
 }
 
 function RedMarker({ height = 14, color = "#EB3E1C" }: { height?: number; color?: string }) {
-  return (
-    <span
-      style={{
-        width: w(3),
-        height: w(height),
-        borderRadius: w(2),
-        background: color,
-        flex: "none",
-        display: "inline-block",
-      }}
-    />
-  );
+  return <span className={styles.redMarkerSpan} style={{ height: w(height), background: color }} />;
 }
 
 /** A section's title bar; the arrow at its right end opens and closes the section. */
@@ -69,38 +58,23 @@ export function QVSectionTitleBar({
   markerColor?: string;
 }) {
   return (
-    <div
-      style={{
-        height: w(35),
-        display: "flex",
-        alignItems: "center",
-        gap: w(6),
-        padding: `0 ${w(10)}px`,
-        borderBottom: LINE,
-      }}
-    >
+    <div className={styles.sectionTitleBarRow}>
       <RedMarker color={markerColor} />
-      <span style={{ fontSize: sp(15), fontWeight: 500, color: "#333333" }}>{title}</span>
-      <span style={{ flex: 1 }} />
+      <span className={styles.sectionTitleBarText}>{title}</span>
+      <span className={styles.sectionTitleBarSpan} />
       <button
         type="button"
         aria-label={open ? "收起" : "展开"}
         aria-expanded={open}
         data-testid={`${testId}-arrow`}
         onClick={onToggle}
-        style={{
-          width: w(30),
-          height: w(30),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className={styles.sectionTitleBarRow2}
       >
         <img
           src={QVClassImageUtil.qvMethodGetImagePath(open ? "qv_down_arrow" : "qv_up_arrow")}
           alt=""
           draggable={false}
-          style={{ width: w(14), height: w(14) }}
+          className={styles.sectionTitleBarIcon}
         />
       </button>
     </div>
@@ -119,21 +93,9 @@ export function QVTeamHeader({ match, team }: { match: QVClassGuessMatchInfo; te
       style={{ borderRadius: "50%" }}
     />
   );
-  const name = (
-    <span style={{ fontSize: sp(13), color: "#333333", whiteSpace: "nowrap", overflow: "hidden" }}>
-      {(one ? match.team_one : match.team_two) ?? ""}
-    </span>
-  );
+  const name = <span className={styles.teamHeaderText}>{(one ? match.team_one : match.team_two) ?? ""}</span>;
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(5),
-        justifyContent: one ? "flex-start" : "flex-end",
-        minWidth: 0,
-      }}
-    >
+    <div className={styles.teamHeaderRow} style={{ justifyContent: one ? "flex-start" : "flex-end" }}>
       {one ? logo : name}
       {one ? name : logo}
     </div>
@@ -142,26 +104,11 @@ export function QVTeamHeader({ match, team }: { match: QVClassGuessMatchInfo; te
 
 function Badge({ number, color }: { number: string | null; color: string }) {
   return (
-    <span
-      style={{
-        width: w(21),
-        height: w(21),
-        borderRadius: "50%",
-        background: color,
-        color: "#FFFFFF",
-        fontSize: sp(11),
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
-    >
+    <span className={styles.badgeSpan} style={{ background: color }}>
       {number ?? ""}
     </span>
   );
 }
-
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", minWidth: 0 };
 
 function PlayerHalf({
   player,
@@ -170,22 +117,11 @@ function PlayerHalf({
   player: QVClassMatchLineupPlayerMatchLineupPlayerItem | undefined;
   right: boolean;
 }) {
-  if (!player) return <div style={{ flex: 1 }} />;
+  if (!player) return <div className={styles.sectionTitleBarSpan} />;
   const badge = <Badge number={player.shirt_number} color={right ? QV_BADGE_TWO : QV_LINEUP_BADGE_ONE} />;
-  const name = (
-    <span style={{ ...oneLine, fontSize: sp(13), color: "#333333" }}>{player.player_name ?? ""}</span>
-  );
+  const name = <span className={styles.playerHalfSpan}>{player.player_name ?? ""}</span>;
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        alignItems: "center",
-        gap: w(3),
-        justifyContent: right ? "flex-end" : "flex-start",
-      }}
-    >
+    <div className={styles.playerHalfRow} style={{ justifyContent: right ? "flex-end" : "flex-start" }}>
       {right ? name : badge}
       {right ? badge : name}
     </div>
@@ -208,11 +144,7 @@ export function QVPlayerRows({
   const rows: ReactNode[] = [];
   for (let i = 0; i < n; i++) {
     rows.push(
-      <div
-        key={i}
-        data-testid={`${testId}-row`}
-        style={{ display: "flex", alignItems: "center", gap: w(10), height: w(36), borderBottom: LINE }}
-      >
+      <div key={i} data-testid={`${testId}-row`} className={styles.playerRowsRow}>
         <PlayerHalf player={a[i]} right={false} />
         <PlayerHalf player={b[i]} right />
       </div>,
@@ -223,9 +155,9 @@ export function QVPlayerRows({
 
 function Subtitle({ text }: { text: string }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: w(6), height: w(32) }}>
+    <div className={styles.subtitleRow}>
       <RedMarker height={12} />
-      <span style={{ fontSize: sp(14), color: "#333333" }}>{text}</span>
+      <span className={styles.subtitleText}>{text}</span>
     </div>
   );
 }
@@ -245,18 +177,18 @@ export function QVLineupLists({
   benchTwo: readonly QVClassMatchLineupPlayerMatchLineupPlayerItem[] | null;
 }) {
   return (
-    <div data-testid="lineup-lists" style={{ padding: `${w(8)}px ${w(10)}px` }}>
-      <div style={{ display: "flex", gap: w(10), height: w(30), alignItems: "center" }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="lineup-lists" className={styles.lineupLists}>
+      <div className={styles.lineupListsRow}>
+        <div className={styles.lineupListsBox}>
           <QVTeamHeader match={match} team={1} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.lineupListsBox}>
           <QVTeamHeader match={match} team={2} />
         </div>
       </div>
       <Subtitle text="首发球员" />
       <QVPlayerRows one={starterOne} two={starterTwo} testId="lineup-starters" />
-      <div style={{ height: w(20) }} />
+      <div className={styles.lineupListsBox2} />
       <Subtitle text="替补球员" />
       <QVPlayerRows one={benchOne} two={benchTwo} testId="lineup-bench" />
     </div>
@@ -267,32 +199,26 @@ export function QVLineupLists({
 export function qvMethodBuildLineUpTeamRow(formation: string, icon: string): ReactNode {
   const columns = qvMethodFormationColumns(formation);
   return (
-    <div data-testid={`formation-${icon}`} style={{ display: "flex", width: "100%", height: "100%" }}>
+    <div data-testid={`formation-${icon}`} className={styles.formation}>
       {columns.map((count, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a formation's columns are fixed by position
           key={i}
           data-testid="formation-column"
           data-count={count}
-          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
+          className={styles.formationColumn}
         >
           {Array.from({ length: count }, (_, j) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the shirts of a column are alike
               key={j}
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
+              className={styles.methodBuildLineUpTeamRowRow}
             >
               <img
                 src={QVClassImageUtil.qvMethodGetImagePath(icon)}
                 alt=""
                 draggable={false}
-                style={{ width: w(18), height: "auto" }}
+                className={styles.methodBuildLineUpTeamRowIcon}
               />
             </div>
           ))}
@@ -318,7 +244,7 @@ export function qvMethodBuildLineUpTeam(one: string, two: string): ReactNode[] {
       src={QVClassImageUtil.qvMethodGetImagePath(icon)}
       alt=""
       draggable={false}
-      style={{ width: w(18) }}
+      className={styles.shirtIcon}
     />
   );
   return [
@@ -327,7 +253,7 @@ export function qvMethodBuildLineUpTeam(one: string, two: string): ReactNode[] {
       src={QVClassImageUtil.qvMethodGetImagePath("bg_football_place")}
       alt=""
       draggable={false}
-      style={{ display: "block", width: w(QV_PITCH_WIDTH), height: w(QV_PITCH_HEIGHT) }}
+      className={styles.methodBuildLineUpTeamIcon}
     />,
     <div key="keeper-one" style={{ ...centreY, left: w(10), display: "flex" }}>
       {shirt("qv_footer_one")}
@@ -418,8 +344,8 @@ export function matchLineUp(state: QVClassMatchLiveStatisPageState): ReactNode {
   const pair = state.qvProLineup?.match_lineup?.[0] ?? null;
   if (!pair && !state.qvProLineupPlayer) return null;
   const pitch = pair ? (
-    <div style={{ display: "flex", justifyContent: "center", padding: `${w(8)}px 0` }}>
-      <div data-testid="live-pitch" style={{ position: "relative" }}>
+    <div className={styles.matchLineUpRow}>
+      <div data-testid="live-pitch" className={styles.livePitch}>
         {qvMethodBuildLineUpTeam(pair.team_one_lineup ?? "", pair.team_two_lineup ?? "")}
       </div>
     </div>
@@ -445,24 +371,13 @@ function InjuryRows({
           // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
           key={i}
           data-testid="injury-row"
-          style={{ display: "flex", alignItems: "center", height: w(36), borderBottom: LINE }}
+          className={styles.injuryRow}
         >
-          <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(3) }}>
+          <div className={styles.playerHalfRow}>
             <Badge number={item.shirt_number} color={color} />
-            <span style={{ ...oneLine, fontSize: sp(13), color: "#333333" }}>{item.player_name ?? ""}</span>
+            <span className={styles.playerHalfSpan}>{item.player_name ?? ""}</span>
           </div>
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: "center",
-              ...oneLine,
-              fontSize: sp(13),
-              color: "#666666",
-            }}
-          >
-            {item.reason ?? ""}
-          </div>
+          <div className={styles.injuryRowsBox}>{item.reason ?? ""}</div>
         </div>
       ))}
     </>
@@ -480,26 +395,15 @@ export function QVInjuryTable({
   two: readonly QVClassMatchInjuryMatchInjuryItem[] | null;
 }) {
   const teamRow = (team: 1 | 2) => (
-    <div style={{ height: w(32), display: "flex", alignItems: "center" }}>
+    <div className={styles.teamRowRow}>
       <QVTeamHeader match={match} team={team} />
     </div>
   );
   return (
-    <div data-testid="injury-table" style={{ padding: `0 ${w(10)}px` }}>
-      <div
-        style={{
-          display: "flex",
-          height: w(30),
-          alignItems: "center",
-          background: "#F5F5F5",
-          fontSize: sp(13),
-          color: "#666666",
-          margin: `0 -${w(10)}px`,
-          padding: `0 ${w(10)}px`,
-        }}
-      >
-        <span style={{ flex: 1 }}>球员</span>
-        <span style={{ flex: 1, textAlign: "center" }}>伤停原因</span>
+    <div data-testid="injury-table" className={styles.injuryTable}>
+      <div className={styles.injuryTableRow}>
+        <span className={styles.sectionTitleBarSpan}>球员</span>
+        <span className={styles.injuryTableSpan}>伤停原因</span>
       </div>
       {teamRow(1)}
       {one ? <InjuryRows items={one} color={QV_INJURY_BADGE_ONE} /> : null}
@@ -561,11 +465,11 @@ export function QVIntelligenceBlocks({
   labelColor: string;
 }) {
   const block = (label: string, text: string | null) => (
-    <div style={{ padding: `${w(10)}px ${w(12)}px`, borderBottom: LINE }}>
-      <div style={{ color: labelColor, fontSize: sp(14), marginBottom: w(6) }}>{label}</div>
-      <div style={{ color: "#333333", fontSize: sp(13), lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
-        {text ?? ""}
+    <div className={styles.blockBox}>
+      <div className={styles.blockBox2} style={{ color: labelColor }}>
+        {label}
       </div>
+      <div className={styles.blockText}>{text ?? ""}</div>
     </div>
   );
   return (
@@ -594,17 +498,7 @@ export function QVIntelligenceCard({
   return (
     <QVAnimatedSize>
       <section data-testid="live-intelligence" style={style}>
-        <div
-          style={{
-            textAlign: "center",
-            fontSize: sp(16),
-            color: "#333333",
-            padding: `${w(10)}px ${w(10)}px`,
-            borderBottom: LINE,
-          }}
-        >
-          {title}
-        </div>
+        <div className={styles.intelligenceCardBox}>{title}</div>
         <QVIntelligenceBlocks item={item} labelColor={labelColor} />
         {children}
       </section>

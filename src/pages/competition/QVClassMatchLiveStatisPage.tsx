@@ -14,6 +14,7 @@ import {
   qvMethodWholeNumber,
 } from "./QVClassMatchLiveRules";
 import { matchInjury, matchIntelligence, matchLineUp, QVSeparatorBand } from "./QVClassMatchLiveSections";
+import styles from "./QVClassMatchLiveStatisPage.module.css";
 import {
   type QVClassMatchLiveStatisPageProps,
   QVClassMatchLiveStatisPageState,
@@ -26,32 +27,19 @@ const w = QVClassCommonMethods.width;
 const sp = QVClassCommonMethods.sp;
 
 function NameMarker({ color }: { color: string }) {
-  return (
-    <span
-      style={{
-        width: w(4),
-        height: w(15),
-        borderRadius: w(2),
-        background: color,
-        flex: "none",
-        display: "inline-block",
-      }}
-    />
-  );
+  return <span className={styles.nameMarkerSpan} style={{ background: color }} />;
 }
 
 function CountItem({ icon, value, testId }: { icon: string; value: string; testId: string }) {
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: w(4), minWidth: w(24) }}
-    >
+    <div className={styles.countItemColumn}>
       <img
         src={QVClassImageUtil.qvMethodGetImagePath(icon)}
         alt=""
         draggable={false}
-        style={{ width: w(17) }}
+        className={styles.countItemIcon}
       />
-      <span data-testid={testId} style={{ fontSize: sp(13), color: "#333333" }}>
+      <span data-testid={testId} className={styles.countItemText}>
         {value}
       </span>
     </div>
@@ -83,28 +71,20 @@ export function QVProportionRow({
     minWidth: 0,
   });
   return (
-    <div data-testid="stat-bar-row" data-caption={caption} style={{ padding: `${w(4)}px ${w(10)}px` }}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <span
-          data-testid="stat-bar-one"
-          style={{ width: w(62), textAlign: "right", paddingRight: w(8), fontSize: sp(13), flex: "none" }}
-        >
+    <div data-testid="stat-bar-row" data-caption={caption} className={styles.statBarRow}>
+      <div className={styles.proportionRowRow}>
+        <span data-testid="stat-bar-one" className={styles.statBarOne}>
           {textOne}
         </span>
-        <div style={{ flex: 1, display: "flex", gap: w(4), alignItems: "center" }}>
+        <div className={styles.proportionRowRow2}>
           <div data-share={a.toFixed(4)} style={bar(a, QV_TEAM_ONE_COLOR, "left")} />
           <div data-share={b.toFixed(4)} style={bar(b, QV_TEAM_TWO_COLOR, "right")} />
         </div>
-        <span
-          data-testid="stat-bar-two"
-          style={{ width: w(62), textAlign: "left", paddingLeft: w(8), fontSize: sp(13), flex: "none" }}
-        >
+        <span data-testid="stat-bar-two" className={styles.statBarTwo}>
           {textTwo}
         </span>
       </div>
-      <div style={{ textAlign: "center", fontSize: sp(12), color: "#999999", marginTop: w(3) }}>
-        {caption}
-      </div>
+      <div className={styles.proportionRowBox}>{caption}</div>
     </div>
   );
 }
@@ -129,11 +109,7 @@ export function matchStat(state: QVClassMatchLiveStatisPageState): ReactNode {
       <CountItem key="r" icon="qv_football_hp" value={find("红牌", team)} testId={`stat-red-${team}`} />,
       <CountItem key="c" icon="qv_football_jiao" value={find("角球", team)} testId={`stat-corner-${team}`} />,
     ];
-    return (
-      <div style={{ flex: 1, display: "flex", justifyContent: "center", gap: w(12) }}>
-        {team === 1 ? items : items.reverse()}
-      </div>
-    );
+    return <div className={styles.countsRow}>{team === 1 ? items : items.reverse()}</div>;
   };
   const possession = (type: string) => (
     <QVProportionRow
@@ -148,33 +124,22 @@ export function matchStat(state: QVClassMatchLiveStatisPageState): ReactNode {
   const onTargetOne = state.qvMethodShotsOnTarget(1);
   const onTargetTwo = state.qvMethodShotsOnTarget(2);
   return (
-    <section data-testid="live-stat" style={{ background: "#FFFFFF" }}>
-      <div
-        style={{ height: w(35), display: "flex", alignItems: "center", padding: `0 ${w(10)}px`, gap: w(10) }}
-      >
-        <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(6) }}>
+    <section data-testid="live-stat" className={styles.liveStat}>
+      <div className={styles.matchStatRow}>
+        <div className={styles.matchStatRow2}>
           <NameMarker color={QV_TEAM_ONE_COLOR} />
           <span style={name}>{match.team_one ?? ""}</span>
         </div>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: "flex",
-            alignItems: "center",
-            gap: w(6),
-            justifyContent: "flex-end",
-          }}
-        >
+        <div className={styles.matchStatRow3}>
           <span style={name}>{match.team_two ?? ""}</span>
           <NameMarker color={QV_TEAM_TWO_COLOR} />
         </div>
       </div>
-      <div style={{ display: "flex", alignItems: "center", padding: `${w(6)}px 0` }}>
+      <div className={styles.matchStatRow4}>
         {counts(1)}
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none" }}>
-          <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-            <span data-testid="stat-attack-1" style={{ fontSize: sp(13) }}>
+        <div className={styles.matchStatColumn}>
+          <div className={styles.matchStatRow5}>
+            <span data-testid="stat-attack-1" className={styles.statAttack1}>
               {find("进攻", 1)}
             </span>
             <QVClassAttackPie
@@ -184,11 +149,11 @@ export function matchStat(state: QVClassMatchLiveStatisPageState): ReactNode {
                 { value: qvMethodRealNumber(find("进攻", 2)), color: QV_TEAM_TWO_COLOR },
               ]}
             />
-            <span data-testid="stat-attack-2" style={{ fontSize: sp(13) }}>
+            <span data-testid="stat-attack-2" className={styles.statAttack1}>
               {find("进攻", 2)}
             </span>
           </div>
-          <span style={{ fontSize: sp(12), color: "#999999" }}>进攻</span>
+          <span className={styles.matchStatText}>进攻</span>
         </div>
         {counts(2)}
       </div>
@@ -218,53 +183,26 @@ export function matchEvent(state: QVClassMatchLiveStatisPageState): ReactNode {
   const list = state.qvProShowEventList;
   if (list.length === 0) return null;
   return (
-    <section data-testid="live-events" style={{ background: "#FFFFFF" }}>
+    <section data-testid="live-events" className={styles.liveStat}>
       <QVAnimatedSize>
-        <div style={{ padding: `${w(20)}px 0` }}>
+        <div className={styles.matchEventBox}>
           {list.map((e, i) => (
-            <div
-              key={e.seq_num ?? `x${i}`}
-              data-testid="live-event-row"
-              style={{ display: "flex", alignItems: "center", minHeight: w(40) }}
-            >
-              <div
-                style={{
-                  width: w(70),
-                  flex: "none",
-                  display: "flex",
-                  alignItems: "center",
-                  paddingLeft: w(12),
-                  gap: w(5),
-                }}
-              >
+            <div key={e.seq_num ?? `x${i}`} data-testid="live-event-row" className={styles.liveEventRow}>
+              <div className={styles.matchEventRow}>
                 {e.qvProEventImage ? (
                   <img
                     src={QVClassImageUtil.qvMethodGetImagePath(e.qvProEventImage)}
                     alt=""
                     draggable={false}
                     data-icon={e.qvProEventImage}
-                    style={{ width: w(17), height: w(17) }}
+                    className={styles.matchEventIcon}
                   />
                 ) : (
-                  <span style={{ width: w(17), flex: "none" }} />
+                  <span className={styles.matchEventSpan} />
                 )}
-                <span style={{ fontSize: sp(12), color: "#666666" }}>{`${e.time ?? ""}'`}</span>
+                <span className={styles.matchEventText}>{`${e.time ?? ""}'`}</span>
               </div>
-              <div
-                data-testid="live-event-text"
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  alignSelf: "stretch",
-                  display: "flex",
-                  alignItems: "center",
-                  padding: `${w(10)}px ${w(12)}px ${w(10)}px 0`,
-                  borderBottom: "0.5px solid #EEEEEE",
-                  color: "#333333",
-                  fontSize: sp(13),
-                  lineHeight: 1.5,
-                }}
-              >
+              <div data-testid="live-event-text" className={styles.liveEventText}>
                 {e.qvProEventText}
               </div>
             </div>
@@ -287,18 +225,19 @@ export function QVClassMatchLiveStatisPage(props: QVClassMatchLiveStatisPageProp
   if (state.qvProShowLoading) {
     const height = scroll ? `calc(100vh - ${scroll.pinnedHeight}px)` : QVClassCommonMethods.width(400);
     return (
-      <div data-testid="match-live-statis" data-loading="1" style={{ height, display: "flex" }}>
+      <div
+        data-testid="match-live-statis"
+        data-loading="1"
+        className={styles.matchLiveStatis}
+        style={{ height }}
+      >
         <QVClassLoadingPage />
       </div>
     );
   }
   const match = state.matchInfo;
   return (
-    <div
-      data-testid="match-live-statis"
-      data-loading="0"
-      style={{ background: "#F2F3F5", paddingBottom: w(10) }}
-    >
+    <div data-testid="match-live-statis" data-loading="0" className={styles.matchLiveStatis2}>
       {state.qvProIsEmpty ? <QVClassNoDataView height={w(400)} /> : null}
       {matchStat(state)}
       {matchEvent(state)}

@@ -2,6 +2,7 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassSwitchTabBar } from "../../widgets/QVClassSwitchTabBar";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassCompetitionHomePage.module.css";
 import {
   type QVClassCompetitionHomePageRef,
   qvProCompetitionHomePage,
@@ -11,8 +12,6 @@ import { QVClassTabMatchInfoPageView } from "./QVClassTabMatchInfoPageView";
 
 export { QVClassCompetitionHomePageRef, qvProCompetitionHomePage } from "./QVClassCompetitionHomePageRef";
 export { QVClassCompetitionHomePageState } from "./QVClassCompetitionHomePageState";
-
-const u = QVClassCommonMethods.cssWidth;
 
 function BarIcon({
   name,
@@ -31,13 +30,13 @@ function BarIcon({
       data-testid={testId}
       aria-label={label}
       onClick={onTap}
-      style={{ width: u(48), height: u(48), display: "flex", alignItems: "center", justifyContent: "center" }}
+      className={styles.barIconRow}
     >
       <img
         src={QVClassImageUtil.qvMethodGetImagePath(name)}
         alt=""
         draggable={false}
-        style={{ width: u(20), height: u(20), display: "block" }}
+        className={styles.barIconIcon}
       />
     </button>
   );
@@ -57,26 +56,8 @@ export function QVClassCompetitionHomePage({
   const index = QVClassCompetitionHomePageState.qvProIndex;
   const titles = state.qvProSportTitles;
   return (
-    <div
-      data-testid="page-scores"
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "#F5F5F5",
-      }}
-    >
-      <header
-        style={{
-          flex: "none",
-          height: u(48),
-          background: "#1B8DE0",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-        }}
-      >
+    <div data-testid="page-scores" className={styles.pageScores}>
+      <header className={styles.competitionHomePageRow}>
         <BarIcon
           name="qv_match_setting"
           label="设置"
@@ -92,7 +73,7 @@ export function QVClassCompetitionHomePage({
           onChange={(i) => state.qvMethodSelectSport(i)}
         />
         {state.qvProHideFilter ? (
-          <span style={{ width: u(48), height: u(48) }} />
+          <span className={styles.competitionHomePageSpan} />
         ) : (
           <BarIcon
             name="qv_filter"
@@ -102,7 +83,7 @@ export function QVClassCompetitionHomePage({
           />
         )}
       </header>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div className={styles.competitionHomePageColumn}>
         <QVClassTabMatchInfoPageView key={index} page={state.qvMethodCurrentPage} />
       </div>
     </div>

@@ -4,13 +4,13 @@ import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassMatchBasketballView.module.css";
 import { QVFollowStar, QVStatusWithMark, QVTipsCount } from "./QVClassMatchRowParts";
 import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_PERIOD_CAPTIONS, QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView } from "./QVClassMatchRowView";
 
 const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 
 /** A first guess of the row's height in design units (the list measures the drawn row). */
 export const QV_BASKETBALL_ROW_ESTIMATE = 78;
@@ -26,17 +26,7 @@ export class QVClassMatchBasketballViewState extends QVClassMatchRowState<QVClas
 
 function Cell({ text, width, color, bold }: { text: string; width: number; color: string; bold?: boolean }) {
   return (
-    <span
-      style={{
-        width: u(width),
-        flex: "none",
-        textAlign: "center",
-        color,
-        fontSize: sp(11),
-        fontWeight: bold ? 700 : 400,
-        whiteSpace: "nowrap",
-      }}
-    >
+    <span className={styles.cellSpan} style={{ width: u(width), color, fontWeight: bold ? 700 : 400 }}>
       {text}
     </span>
   );
@@ -44,12 +34,12 @@ function Cell({ text, width, color, bold }: { text: string; width: number; color
 
 function TeamLine({ cells, total, testId }: { cells: string[]; total: string; testId: string }) {
   return (
-    <span data-testid={testId} style={{ display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
+    <span data-testid={testId} className={styles.teamLineRow}>
       {cells.map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the cells are the fixed period columns
         <Cell key={i} text={c} width={21} color={QV_ROW_COLORS.dark} />
       ))}
-      <span style={{ width: u(25), flex: "none" }} />
+      <span className={styles.teamLineSpan} />
       <Cell text={total} width={25} color={QV_ROW_COLORS.score} bold />
     </span>
   );
@@ -57,19 +47,7 @@ function TeamLine({ cells, total, testId }: { cells: string[]; total: string; te
 
 function TeamName({ name }: { name: string }) {
   return (
-    <span
-      style={{
-        display: "-webkit-box",
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        fontWeight: 500,
-        color: QV_ROW_COLORS.dark,
-        fontSize: sp(12),
-        lineHeight: 1.3,
-        wordBreak: "break-all",
-      }}
-    >
+    <span className={styles.teamNameSpan} style={{ color: QV_ROW_COLORS.dark }}>
       {name}
     </span>
   );
@@ -92,27 +70,14 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
       data-kind="basketball"
       data-match-id={m.guess_match_id ?? ""}
       onClick={view.qvProOnTap}
-      style={{
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "space-between",
-        padding: `${u(8)} ${u(10)}`,
-        background: "#FFFFFF",
-        borderBottom: `${u(1)} solid #F2F2F2`,
-        cursor: "pointer",
-        gap: u(6),
-      }}
+      className={styles.matchRow}
     >
-      <div style={{ width: u(80), flex: "none", display: "flex", flexDirection: "column", gap: u(4) }}>
+      <div className={styles.viewColumn}>
         {view.showLeague ? (
           <span
             data-testid="row-league"
-            style={{
-              minWidth: u(50),
-              fontSize: sp(11),
-              color: R.qvMethodLeagueColor(m.league_name),
-              whiteSpace: "nowrap",
-            }}
+            className={styles.rowLeague}
+            style={{ color: R.qvMethodLeagueColor(m.league_name) }}
           >
             {QVClassStringUtils.qvMethodMaxLength(m.league_name, 4)}
           </span>
@@ -124,15 +89,12 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
           <TeamName name={text(m.team_two)} />
         </span>
       </div>
-      <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: u(4) }}>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: u(8) }}>
-          <span
-            data-testid="row-time"
-            style={{ color: QV_ROW_COLORS.grey, fontSize: sp(11), whiteSpace: "nowrap" }}
-          >
+      <div className={styles.viewColumn2}>
+        <div className={styles.viewRow}>
+          <span data-testid="row-time" className={styles.rowTime} style={{ color: QV_ROW_COLORS.grey }}>
             {QVClassDateUtils.qvMethodDateFormatByString(m.st_time, "MM/dd HH:mm")}
           </span>
-          <span style={{ paddingRight: u(6) }}>
+          <span className={styles.viewSpan}>
             <QVStatusWithMark
               text={statusText}
               color={R.qvMethodStatusColor(m)}
@@ -143,7 +105,7 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
           </span>
         </div>
         {showTable ? (
-          <div data-testid="row-score-table" style={{ display: "flex", flexDirection: "column", gap: u(3) }}>
+          <div data-testid="row-score-table" className={styles.rowScoreTable}>
             <TeamLine
               testId="row-score-one"
               cells={R.qvMethodPeriodCells(sections, 1)}
@@ -154,27 +116,25 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
               cells={R.qvMethodPeriodCells(sections, 2)}
               total={text(m.score_two)}
             />
-            <span data-testid="row-captions" style={{ display: "flex", justifyContent: "flex-end" }}>
+            <span data-testid="row-captions" className={styles.rowCaptions}>
               {state.qvProCaptions.map((c) => (
                 <Cell key={c} text={c} width={21} color={QV_ROW_COLORS.grey} />
               ))}
-              <span style={{ width: u(25), flex: "none" }} />
+              <span className={styles.teamLineSpan} />
               <Cell text="总" width={25} color={QV_ROW_COLORS.grey} />
             </span>
           </div>
         ) : null}
       </div>
-      <div
-        style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: u(8) }}
-      >
+      <div className={styles.viewColumn3}>
         {R.qvMethodShowTips(m.scheme_num) ? (
-          <span style={{ height: u(20), display: "flex", alignItems: "center" }}>
+          <span className={styles.viewRow2}>
             <QVTipsCount schemeNum={text(m.scheme_num)} />
           </span>
         ) : (
-          <span style={{ width: u(33), height: u(20) }} />
+          <span className={styles.viewSpan2} />
         )}
-        <span style={{ height: u(24), display: "flex" }}>
+        <span className={styles.viewRow3}>
           <QVFollowStar collected={m.collected === "1"} onTap={() => state.qvMethodTapFollow()} box={24} />
         </span>
       </div>

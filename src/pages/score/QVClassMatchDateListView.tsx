@@ -8,14 +8,13 @@ import { useQVState } from "../../widgets/QVState";
 import { QVRefreshList, QVRefreshVirtualList } from "../../widgets/refresh/QVRefreshList";
 import { QV_BASKETBALL_ROW_ESTIMATE } from "./QVClassMatchBasketballView";
 import { type QVClassMatchDateList, QVClassMatchDateListState } from "./QVClassMatchDateList";
+import styles from "./QVClassMatchDateListView.module.css";
 import { qvMethodFootballRowHeight } from "./QVClassMatchFootballView";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QV_LOL_ROW_ESTIMATE } from "./QVClassMatchLolView";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassPageMatchGroupItem } from "./QVClassPageMatchGroupItem";
 
-const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 const TEXT_GREY = "#999999";
 
 function DateStrip({ state }: { state: QVClassMatchDateListState }) {
@@ -26,20 +25,7 @@ function DateStrip({ state }: { state: QVClassMatchDateListState }) {
     if (start && ref.current) ref.current.scrollLeft = start.initialOffset;
   }, [state]);
   return (
-    <div
-      ref={ref}
-      data-testid="date-strip"
-      data-no-swipe=""
-      style={{
-        flex: "none",
-        display: "flex",
-        overflowX: "auto",
-        overflowY: "hidden",
-        background: "#FFFFFF",
-        borderBottom: `${u(1)} solid #EEEEEE`,
-        scrollbarWidth: "none",
-      }}
-    >
+    <div ref={ref} data-testid="date-strip" data-no-swipe="" className={styles.dateStrip}>
       {state.qvProDateList.map((day, i) => {
         const selected = i === state.qvProDateIndex;
         const color = selected ? "#1B8DE0" : "#8F8F8F";
@@ -52,18 +38,8 @@ function DateStrip({ state }: { state: QVClassMatchDateListState }) {
             data-date={day}
             aria-selected={selected}
             onClick={() => state.qvMethodSelectDate(i)}
-            style={{
-              width: u(72),
-              flex: "none",
-              height: u(44),
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              color,
-              fontSize: sp(12),
-              lineHeight: 1.35,
-            }}
+            className={styles.dateCell}
+            style={{ color }}
           >
             <span>周{QVClassDateUtils.qvMethodFormatWeekday(day)}</span>
             <span>{QVClassDateUtils.qvMethodDateFormatByString(day, "MM-dd")}</span>
@@ -114,7 +90,7 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
   };
   const empty = matches.length === 0;
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div ref={box} className={styles.plainListColumn}>
       <QVRefreshVirtualList
         testId="match-list"
         controller={state.qvProRefreshController}
@@ -133,7 +109,7 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
               <QVClassNoDataView height={QVClassCommonMethods.height(420)} />
             ) : null
           ) : (
-            <div style={{ height: u(5) }} />
+            <div className={styles.plainListBox} />
           )
         }
         renderItem={(i) => {
@@ -165,7 +141,7 @@ function GroupedList({ state }: { state: QVClassMatchDateListState }) {
           <QVClassNoDataView height={QVClassCommonMethods.height(420)} />
         ) : null
       ) : (
-        <div style={{ paddingBottom: u(8) }}>
+        <div className={styles.groupedListBox}>
           {groups.map((g, i) => (
             <QVClassPageMatchGroupItem
               // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its state by position
@@ -192,7 +168,7 @@ export function QVClassMatchDateListView({ list }: { list: QVClassMatchDateList 
       data-testid="match-date-list"
       data-fetch-type={list.fetchType}
       data-group={state.qvProIsGroup ? "1" : "0"}
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#F5F5F5" }}
+      className={styles.matchDateList}
     >
       {state.qvMethodHasDateStrip ? <DateStrip state={state} /> : null}
       {state.qvProIsGroup ? <GroupedList state={state} /> : <PlainList state={state} />}

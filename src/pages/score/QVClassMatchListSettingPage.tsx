@@ -4,6 +4,7 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVState } from "../../widgets/QVState";
 import { qvMethodShowBottomLeaguePage } from "../dialogs/QVClassBottomLeaguePage";
+import styles from "./QVClassMatchListSettingPage.module.css";
 import {
   QV_NOTICE_OPTIONS,
   QV_NOTICE_ROWS,
@@ -15,7 +16,6 @@ import {
 export { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 
 const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 const PRIMARY = "#1B8DE0";
 
 function Row({
@@ -41,7 +41,7 @@ function Row({
     boxSizing: "border-box" as const,
     textAlign: "left" as const,
   };
-  const label = <span style={{ color: "#333333", fontSize: sp(15), flex: "none" }}>{title}</span>;
+  const label = <span className={styles.rowSpan}>{title}</span>;
   if (onTap) {
     return (
       <button type="button" data-testid={testId} onClick={onTap} style={style}>
@@ -60,15 +60,15 @@ function Row({
 
 function PickerValue({ text }: { text: string }) {
   return (
-    <span style={{ display: "flex", alignItems: "center", gap: u(6) }}>
-      <span data-testid="setting-value" style={{ color: "#999999", fontSize: sp(14) }}>
+    <span className={styles.pickerValueRow}>
+      <span data-testid="setting-value" className={styles.settingValue}>
         {text}
       </span>
       <img
         src={QVClassImageUtil.qvMethodGetImagePath("qv_btn_right")}
         alt=""
         draggable={false}
-        style={{ width: u(8), height: u(12), display: "block" }}
+        className={styles.pickerValueIcon}
       />
     </span>
   );
@@ -96,27 +96,16 @@ function QVSettingSwitch({
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        position: "relative",
-        width: u(50),
-        height: u(27),
-        borderRadius: u(13.5),
-        background: on ? PRIMARY : "#EAE8EB",
-        flex: "none",
-        transition: "background 150ms",
-      }}
+      className={styles.settingSwitchButton}
+      style={{ background: on ? PRIMARY : "#EAE8EB" }}
     >
       <span
+        className={styles.settingSwitchSpan}
         style={{
-          position: "absolute",
           top: u(gap),
           left: on ? u(gap) : `calc(100% - ${u(knob + gap)})`,
           width: u(knob),
           height: u(knob),
-          borderRadius: "50%",
-          background: "#FFFFFF",
-          boxShadow: "0 1px 2px rgba(0, 0, 0, 0.2)",
-          transition: "left 150ms",
         }}
       />
     </button>
@@ -129,7 +118,7 @@ function QVSettingSwitch({
  */
 export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPageProps) {
   const state = useQVState((w) => new QVClassMatchListSettingPageState(w), props);
-  if (state.qvProNoLogin) return <div data-testid="match-setting-page" style={{ height: "100%" }} />;
+  if (state.qvProNoLogin) return <div data-testid="match-setting-page" className={styles.matchSettingPage} />;
   const Static = QVClassMatchListSettingPageState;
 
   const openOrder = () =>
@@ -148,18 +137,9 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
     });
 
   return (
-    <div
-      data-testid="match-setting-page"
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "#F5F5F5",
-      }}
-    >
+    <div data-testid="match-setting-page" className={styles.matchSettingPage2}>
       <QVClassToolBar context={state} title="设置" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div className={styles.matchListSettingPageBox}>
         <Row title="赛事排序" testId="setting-order" onTap={openOrder}>
           <PickerValue text={state.qvMethodOrderTitle} />
         </Row>
@@ -168,12 +148,12 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
         </Row>
         {state.qvMethodIsFootball ? (
           <>
-            <div style={{ height: u(10) }} />
+            <div className={styles.matchListSettingPageBox2} />
             {QV_NOTICE_ROWS.map(({ title, key }) => {
               const list = state.qvMethodOptionList(key);
               return (
                 <Row key={key} title={title} testId={`notice-${key}`}>
-                  <span style={{ display: "flex", alignItems: "center", gap: u(14) }}>
+                  <span className={styles.matchListSettingPageRow}>
                     {QV_NOTICE_OPTIONS.map(({ label, word }) => {
                       const on = list.includes(word);
                       return (
@@ -183,7 +163,7 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
                           aria-pressed={on}
                           data-testid={`notice-option-${word}`}
                           onClick={() => state.qvMethodToggleOption(key, word)}
-                          style={{ display: "flex", alignItems: "center", gap: u(4), height: u(40) }}
+                          className={styles.noticeOption}
                         >
                           <img
                             src={QVClassImageUtil.qvMethodGetImagePath(
@@ -191,9 +171,9 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
                             )}
                             alt=""
                             draggable={false}
-                            style={{ width: u(15), height: u(15), display: "block" }}
+                            className={styles.matchListSettingPageIcon}
                           />
-                          <span style={{ color: "#666666", fontSize: sp(13) }}>{label}</span>
+                          <span className={styles.matchListSettingPageText}>{label}</span>
                         </button>
                       );
                     })}

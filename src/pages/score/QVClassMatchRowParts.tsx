@@ -2,6 +2,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import styles from "./QVClassMatchRowParts.module.css";
 import { QV_ROW_COLORS } from "./QVClassMatchRowUtils";
 
 const u = QVClassCommonMethods.cssWidth;
@@ -42,7 +43,8 @@ export function QVStatusWithMark({
   return (
     <span
       data-testid={testId}
-      style={{ position: "relative", color, fontSize: sp(fontSize), whiteSpace: "nowrap", lineHeight: 1.2 }}
+      className={styles.statusWithMarkSpan}
+      style={{ color, fontSize: sp(fontSize) }}
     >
       {text}
       {mark ? (
@@ -80,17 +82,17 @@ export function QVFollowStar({
       data-collected={collected ? "1" : "0"}
       aria-label={collected ? "取消关注" : "关注"}
       onClick={qvMethodOwnTap(onTap)}
-      style={{
-        width: u(box),
-        flex: "none",
-        alignSelf: "stretch",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={styles.rowStar}
+      style={{ width: u(box) }}
     >
       {collected && ownColours ? (
-        <img src={src} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          className={styles.followStarIcon}
+          style={{ width: size, height: size }}
+        />
       ) : (
         <QVClassTintedImage
           src={src}
@@ -107,7 +109,7 @@ export function QVFollowStar({
 export function QVTipsCount({ schemeNum, onTap }: { schemeNum: string; onTap?: () => void }) {
   const content: ReactNode = (
     <>
-      <span style={{ color: QV_ROW_COLORS.tips, fontSize: sp(11), whiteSpace: "nowrap" }}>
+      <span className={styles.tipsCountText} style={{ color: QV_ROW_COLORS.tips }}>
         {schemeNum}观点
       </span>
       <QVClassTintedImage
@@ -123,7 +125,8 @@ export function QVTipsCount({ schemeNum, onTap }: { schemeNum: string; onTap?: (
     <span
       data-testid="row-tips"
       onClick={onTap ? qvMethodOwnTap(onTap) : undefined}
-      style={{ display: "inline-flex", alignItems: "center", cursor: onTap ? "pointer" : undefined }}
+      className={styles.rowTips}
+      style={{ cursor: onTap ? "pointer" : undefined }}
     >
       {content}
     </span>
@@ -139,12 +142,10 @@ export function QVCornerCount({ corner, iconSize }: { corner: string; iconSize: 
         src={QVClassImageUtil.qvMethodGetImagePath("qv_coner_score")}
         alt=""
         draggable={false}
-        style={{ width: u(iconSize), height: u(iconSize), flex: "none", marginRight: u(2) }}
+        className={styles.cornerCountIcon}
+        style={{ width: u(iconSize), height: u(iconSize) }}
       />
-      <span
-        data-testid="row-corner"
-        style={{ color: QV_ROW_COLORS.grey, fontSize: sp(11), whiteSpace: "nowrap" }}
-      >
+      <span data-testid="row-corner" className={styles.tipsCountText} style={{ color: QV_ROW_COLORS.grey }}>
         {corner}
       </span>
     </>
@@ -154,21 +155,7 @@ export function QVCornerCount({ corner, iconSize }: { corner: string; iconSize: 
 /** A card-count badge: white on red or amber. */
 export function QVCardBadge({ count, color, testId }: { count: string; color: string; testId: string }) {
   return (
-    <span
-      data-testid={testId}
-      style={{
-        flex: "none",
-        background: color,
-        color: "#FFFFFF",
-        fontSize: sp(9),
-        lineHeight: 1,
-        minWidth: u(10),
-        padding: `${u(2)} ${u(2)}`,
-        borderRadius: u(2),
-        textAlign: "center",
-        margin: `0 ${u(1.5)}`,
-      }}
-    >
+    <span data-testid={testId} className={styles.cardBadgeSpan} style={{ background: color }}>
       {count}
     </span>
   );

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { QVClassPlayerStatListPlayerStatListItem } from "../../../model/QVClassPlayerStatListEntity";
 import { QVClassCommonMethods } from "../../../utils/QVClassCommonMethods";
+import styles from "./QVClassBasketballPlayerTable.module.css";
 
 type Item = QVClassPlayerStatListPlayerStatListItem;
 
 const w = QVClassCommonMethods.width;
-const sp = QVClassCommonMethods.sp;
 
 /** Grey of the table's frame, dividers and row rules. */
 export const QV_TABLE_LINE = "#E0E0E0";
@@ -51,30 +51,10 @@ function rowStyle(heading: boolean): CSSProperties {
 
 function Cell({ width, heading, children }: { width: number; heading: boolean; children: ReactNode }) {
   return (
-    <div
-      style={{
-        width: w(width),
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: `0 ${w(2)}px`,
-        boxSizing: "border-box",
-      }}
-    >
+    <div className={styles.cellRow} style={{ width: w(width) }}>
       <span
-        style={{
-          fontSize: sp(11),
-          fontWeight: heading ? 500 : 400,
-          color: heading ? "#333333" : "#555555",
-          textAlign: "center",
-          lineHeight: 1.25,
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: 2,
-          overflow: "hidden",
-          wordBreak: "break-all",
-        }}
+        className={styles.cellSpan}
+        style={{ fontWeight: heading ? 500 : 400, color: heading ? "#333333" : "#555555" }}
       >
         {children}
       </span>
@@ -83,7 +63,7 @@ function Cell({ width, heading, children }: { width: number; heading: boolean; c
 }
 
 function Divider() {
-  return <div style={{ width: HAIRLINE, flex: "none", background: QV_TABLE_LINE }} />;
+  return <div className={styles.dividerBox} />;
 }
 
 /** The name cell of one element: "球员" for the heading row (the list's first element), else the name. */
@@ -123,19 +103,8 @@ export function QVBasketballStatLine({ item, heading }: { item: Item; heading: b
 export function QVBasketballPlayerTable({ rows, testId }: { rows: readonly Item[]; testId?: string }) {
   const heading = rows[0];
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: w(330),
-        margin: "0 auto",
-        display: "flex",
-        boxSizing: "border-box",
-        border: `${HAIRLINE}px solid ${QV_TABLE_LINE}`,
-        borderBottom: "none",
-        background: "#FFFFFF",
-      }}
-    >
-      <div style={{ flex: "none" }} data-testid="player-name-column">
+    <div data-testid={testId} className={styles.basketballPlayerTableRow}>
+      <div className={styles.playerNameColumn} data-testid="player-name-column">
         {rows.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows come once and never move
           <QVBasketballNameCell key={i} item={r} heading={r === heading} />
@@ -146,15 +115,9 @@ export function QVBasketballPlayerTable({ rows, testId }: { rows: readonly Item[
         // a sideways drag here scrolls the numbers; it must not also switch the detail page's tab
         onTouchStart={(e) => e.stopPropagation()}
         onTouchEnd={(e) => e.stopPropagation()}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflowX: "auto",
-          overflowY: "hidden",
-          overscrollBehaviorX: "contain",
-        }}
+        className={styles.playerStatScroll}
       >
-        <div style={{ width: "max-content" }}>
+        <div className={styles.basketballPlayerTableBox}>
           {rows.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows come once and never move
             <QVBasketballStatLine key={i} item={r} heading={r === heading} />

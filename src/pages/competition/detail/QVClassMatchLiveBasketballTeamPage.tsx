@@ -20,6 +20,7 @@ import {
 } from "../QVClassMatchLiveSections";
 import { qvMethodBarLeads } from "./QVClassBasketballLiveRules";
 import { QVBasketballPlayerTable } from "./QVClassBasketballPlayerTable";
+import styles from "./QVClassMatchLiveBasketballTeamPage.module.css";
 import {
   type QVClassMatchLiveBasketballTeamPageProps,
   QVClassMatchLiveBasketballTeamPageState,
@@ -30,14 +31,11 @@ export type { QVClassMatchLiveBasketballTeamPageProps } from "./QVClassMatchLive
 type State = QVClassMatchLiveBasketballTeamPageState;
 
 const w = QVClassCommonMethods.width;
-const h = QVClassCommonMethods.height;
 const sp = QVClassCommonMethods.sp;
 
 const BLUE = "#1B8DE0";
 const RED = "#EB3E1C";
 const GREY_FILL = "#888888";
-const TRACK = "#EEEEEE";
-const RULE = "0.5px solid #EEEEEE";
 
 const card: CSSProperties = {
   margin: `${w(10)}px ${w(10)}px 0`,
@@ -45,13 +43,6 @@ const card: CSSProperties = {
   borderRadius: w(7),
   boxShadow: "0 1px 6px rgba(0, 0, 0, 0.08)",
   overflow: "hidden",
-};
-
-const ellipsis: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
 };
 
 // ---- quarter strip and text live
@@ -66,14 +57,8 @@ export function QVQuarterStripItem({ state, index }: { state: State; index: numb
       aria-selected={on}
       data-testid="quarter-item"
       onClick={() => state.qvMethodSelectSection(index)}
-      style={{
-        flex: "none",
-        paddingLeft: w(15),
-        fontSize: sp(15),
-        color: on ? BLUE : "#999999",
-        whiteSpace: "nowrap",
-        height: "100%",
-      }}
+      className={styles.quarterItem}
+      style={{ color: on ? BLUE : "#999999" }}
     >
       {state.qvProSectionTitles[index]}
     </button>
@@ -88,15 +73,7 @@ function QuarterStrip({ state }: { state: State }) {
       // sideways drags scroll the strip rather than switch the detail page's tab
       onTouchStart={(e) => e.stopPropagation()}
       onTouchEnd={(e) => e.stopPropagation()}
-      style={{
-        height: w(35),
-        background: "#F5F5F5",
-        display: "flex",
-        alignItems: "stretch",
-        overflowX: "auto",
-        overflowY: "hidden",
-        paddingRight: w(15),
-      }}
+      className={styles.quarterStrip}
     >
       {state.qvProSectionTitles.map((_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a title's place is its identity
@@ -109,34 +86,9 @@ function QuarterStrip({ state }: { state: State }) {
 /** One text-live line: its game clock in a narrow column, then the commentary. */
 export function QVTextLiveRow({ line }: { line: QVClassTextLiveListTextLiveList }) {
   return (
-    <div
-      data-testid="text-live-row"
-      data-seq={line.seq_num ?? ""}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: w(40),
-        background: "#FFFFFF",
-        borderBottom: RULE,
-        paddingRight: w(15),
-      }}
-    >
-      <span style={{ width: w(77), flex: "none", textAlign: "center", fontSize: sp(12), color: "#999999" }}>
-        {line.left_time ?? ""}
-      </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(13),
-          color: "#333333",
-          lineHeight: 1.5,
-          padding: `${w(6)}px 0`,
-          wordBreak: "break-word",
-        }}
-      >
-        {line.msg ?? ""}
-      </span>
+    <div data-testid="text-live-row" data-seq={line.seq_num ?? ""} className={styles.textLiveRow}>
+      <span className={styles.textLiveRowSpan}>{line.left_time ?? ""}</span>
+      <span className={styles.textLiveRowSpan2}>{line.msg ?? ""}</span>
     </div>
   );
 }
@@ -183,25 +135,13 @@ function Logo({ url, placeholder }: { url: string | null; placeholder: string })
  */
 function TeamsLine({ match }: { match: QVClassGuessMatchInfo }) {
   return (
-    <div
-      data-testid="teams-line"
-      style={{ display: "flex", alignItems: "center", gap: w(10), height: w(36), padding: `0 ${w(10)}px` }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(5) }}>
+    <div data-testid="teams-line" className={styles.teamsLine}>
+      <div className={styles.teamsLineRow}>
         <Logo url={match.icon_url_one} placeholder="qv_away_team" />
-        <span style={{ ...ellipsis, fontSize: sp(13), color: "#333333" }}>{match.team_one ?? ""}</span>
+        <span className={styles.teamsLineSpan}>{match.team_one ?? ""}</span>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          gap: w(5),
-        }}
-      >
-        <span style={{ ...ellipsis, fontSize: sp(13), color: "#333333" }}>{match.team_two ?? ""}</span>
+      <div className={styles.teamsLineRow2}>
+        <span className={styles.teamsLineSpan}>{match.team_two ?? ""}</span>
         <Logo url={match.icon_url_two} placeholder="qv_home_team" />
       </div>
     </div>
@@ -235,7 +175,7 @@ function BestPlayers({ state }: { state: State }) {
       src={QVClassImageUtil.qvMethodGetImagePath(name)}
       alt=""
       draggable={false}
-      style={{ width: w(16), height: w(16), flex: "none" }}
+      className={styles.iconIcon}
     />
   );
   const value: CSSProperties = { color: RED, fontWeight: 500, fontSize: sp(14), flex: "none" };
@@ -246,34 +186,22 @@ function BestPlayers({ state }: { state: State }) {
         const one = best(list?.teamOne ?? null, key);
         const two = best(list?.teamTwo ?? null, key);
         return (
-          <div
-            key={key}
-            data-testid={`best-${key}`}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              height: w(36),
-              padding: `0 ${w(10)}px`,
-              borderTop: RULE,
-              fontSize: sp(13),
-              color: "#333333",
-            }}
-          >
-            <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(5) }}>
+          <div key={key} data-testid={`best-${key}`} className={styles.best}>
+            <div className={styles.teamsLineRow}>
               {icon("qv_basketball_one_team")}
-              <span data-testid="best-name-one" style={{ ...ellipsis, flex: 1 }}>
+              <span data-testid="best-name-one" className={styles.bestNameOne}>
                 {QVClassMatchDataUtils.qvMethodPlayName(one.name)}
               </span>
               <span data-testid="best-value-one" style={value}>
                 {one.value}
               </span>
             </div>
-            <span style={{ width: w(50), flex: "none", textAlign: "center" }}>{caption}</span>
-            <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(5) }}>
+            <span className={styles.bestPlayersSpan}>{caption}</span>
+            <div className={styles.teamsLineRow}>
               <span data-testid="best-value-two" style={value}>
                 {two.value}
               </span>
-              <span data-testid="best-name-two" style={{ ...ellipsis, flex: 1, textAlign: "right" }}>
+              <span data-testid="best-name-two" className={styles.bestNameTwo}>
                 {QVClassMatchDataUtils.qvMethodPlayName(two.name)}
               </span>
               {icon("qv_basketball_two_team")}
@@ -307,25 +235,12 @@ const TEAM_ROWS: readonly (readonly [string, SumKey, FractionKey])[] = [
 function Bar({ fraction, other, towardsRight }: { fraction: number; other: number; towardsRight: boolean }) {
   const f = Number.isFinite(fraction) ? Math.max(0, Math.min(1, fraction)) : 0;
   return (
-    <div
-      data-testid="team-bar"
-      style={{
-        position: "relative",
-        width: w(85),
-        height: w(7),
-        borderRadius: w(7),
-        background: TRACK,
-        flex: "none",
-        overflow: "hidden",
-      }}
-    >
+    <div data-testid="team-bar" className={styles.teamBar}>
       <div
         data-testid="team-bar-fill"
         data-fraction={f}
+        className={styles.teamBarFill}
         style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
           [towardsRight ? "left" : "right"]: 0,
           width: w(85) * f,
           borderRadius: w(7),
@@ -349,35 +264,20 @@ function TeamData({ state }: { state: State }) {
   return (
     <>
       <TeamsLine match={state.matchInfo} />
-      <div style={{ paddingBottom: w(8) }}>
+      <div className={styles.teamDataBox}>
         {TEAM_ROWS.map(([caption, key, fraction]) => {
           const a = one?.[fraction] ?? 0;
           const b = two?.[fraction] ?? 0;
           return (
-            <div
-              key={key}
-              data-testid={`team-${key}`}
-              style={{ display: "flex", alignItems: "center", height: w(30), padding: `0 ${w(10)}px` }}
-            >
+            <div key={key} data-testid={`team-${key}`} className={styles.team}>
               <span data-testid="team-total-one" style={total}>
                 {totalText(one, key)}
               </span>
-              <span style={{ flex: 1 }} />
+              <span className={styles.teamDataSpan} />
               <Bar fraction={a} other={b} towardsRight={false} />
-              <span
-                style={{
-                  ...ellipsis,
-                  width: w(55),
-                  flex: "none",
-                  textAlign: "center",
-                  fontSize: sp(13),
-                  color: "#666666",
-                }}
-              >
-                {caption}
-              </span>
+              <span className={styles.teamDataSpan2}>{caption}</span>
               <Bar fraction={b} other={a} towardsRight />
-              <span style={{ flex: 1 }} />
+              <span className={styles.teamDataSpan} />
               <span data-testid="team-total-two" style={{ ...total, textAlign: "right" }}>
                 {totalText(two, key)}
               </span>
@@ -400,17 +300,13 @@ function PlayerPart({
 }) {
   const one = team === 1;
   return (
-    <div data-testid={`player-part-${team}`} style={{ paddingBottom: w(10) }}>
-      <div
-        style={{ display: "flex", alignItems: "center", gap: w(5), height: w(36), padding: `0 ${w(15)}px` }}
-      >
+    <div data-testid={`player-part-${team}`} className={styles.playerPart}>
+      <div className={styles.playerPartRow}>
         <Logo
           url={one ? match.icon_url_one : match.icon_url_two}
           placeholder={one ? "qv_home_team" : "qv_away_team"}
         />
-        <span style={{ ...ellipsis, fontSize: sp(13), color: "#333333" }}>
-          {(one ? match.team_one : match.team_two) ?? ""}
-        </span>
+        <span className={styles.teamsLineSpan}>{(one ? match.team_one : match.team_two) ?? ""}</span>
       </div>
       <QVBasketballPlayerTable rows={rows} testId={`player-table-${team}`} />
     </div>
@@ -436,7 +332,7 @@ export function QVClassMatchLiveBasketballTeamPage(props: QVClassMatchLiveBasket
   const match = state.matchInfo;
   const lines = state.qvProShowTextLiveList;
   return (
-    <div data-testid="basketball-live" style={{ background: "#F5F5F5", paddingBottom: h(20) }}>
+    <div data-testid="basketball-live" className={styles.basketballLive}>
       {state.qvProIsEmpty ? <QVClassNoDataView height={w(400)} /> : null}
       {lines.length > 0 ? <QuarterStrip state={state} /> : null}
       <div data-testid="text-live">

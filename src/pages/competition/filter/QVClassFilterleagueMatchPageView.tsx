@@ -9,9 +9,8 @@ import { useQVState } from "../../../widgets/QVState";
 import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
 import type { QVClassFilterleagueMatchPage } from "./QVClassFilterleagueMatchPage";
 import { QVClassFilterleagueMatchPageState } from "./QVClassFilterleagueMatchPageState";
+import styles from "./QVClassFilterleagueMatchPageView.module.css";
 
-const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 const PRIMARY = "#1B8DE0";
 
 function Chip({ league, onTap }: { league: QVClassLeagueName; onTap: () => void }) {
@@ -25,20 +24,11 @@ function Chip({ league, onTap }: { league: QVClassLeagueName; onTap: () => void 
       aria-pressed={on}
       title={name}
       onClick={onTap}
+      className={styles.leagueChip}
       style={{
-        width: "100%",
-        aspectRatio: "69 / 30",
-        borderRadius: u(15),
         border: `1px solid ${on ? PRIMARY : "#999999"}`,
         background: on ? "#F2F2F2" : "#FFFFFF",
         color: on ? PRIMARY : "#303133",
-        fontSize: sp(12),
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        boxSizing: "border-box",
       }}
     >
       {QVClassStringUtils.qvMethodMaxLength(name, 4)}
@@ -49,22 +39,11 @@ function Chip({ league, onTap }: { league: QVClassLeagueName; onTap: () => void 
 function Group({ state, group }: { state: QVClassFilterleagueMatchPageState; group: QVClassLeagueName[] }) {
   const initial = group[0]?.pinyin_initial ?? "";
   return (
-    <section data-testid="league-group" data-initial={initial} style={{ padding: `0 ${u(15)} ${u(6)}` }}>
-      <div
-        data-testid="league-group-title"
-        style={{ height: u(34), display: "flex", alignItems: "center", color: "#333333", fontSize: sp(14) }}
-      >
+    <section data-testid="league-group" data-initial={initial} className={styles.leagueGroup}>
+      <div data-testid="league-group-title" className={styles.leagueGroupTitle}>
         {initial}
       </div>
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(4, 1fr)",
-          columnGap: u(11),
-          rowGap: u(17),
-          paddingBottom: u(8),
-        }}
-      >
+      <div className={styles.groupBox}>
         {group.map((league, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the answer's order is fixed
           <Chip key={i} league={league} onTap={() => state.qvMethodTapLeague(league)} />
@@ -80,11 +59,7 @@ export function QVClassFilterleagueMatchPageView({ page }: { page: QVClassFilter
   const [header] = useState(() => new QVClassBallHeader("#999999"));
   const groups = state.qvProGroups;
   return (
-    <div
-      data-testid="filter-tab"
-      data-lottery={page.isLottery}
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
+    <div data-testid="filter-tab" data-lottery={page.isLottery} className={styles.filterTab}>
       <QVRefreshList
         testId="league-filter-list"
         controller={state.qvProRefreshController}
@@ -100,7 +75,7 @@ export function QVClassFilterleagueMatchPageView({ page }: { page: QVClassFilter
             <QVClassNoDataView height={QVClassCommonMethods.height(420)} />
           ) : null
         ) : (
-          <div style={{ paddingTop: u(4), paddingBottom: u(12) }}>
+          <div className={styles.filterleagueMatchPageViewBox}>
             {groups.map((g, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: groups are rebuilt as a whole
               <Group key={i} state={state} group={g} />
@@ -108,25 +83,10 @@ export function QVClassFilterleagueMatchPageView({ page }: { page: QVClassFilter
           </div>
         )}
       </QVRefreshList>
-      <div
-        data-testid="filter-bar"
-        style={{
-          flex: "none",
-          height: u(52),
-          background: "#F5F5F5",
-          display: "flex",
-          alignItems: "center",
-          padding: `0 ${u(15)}`,
-          paddingBottom: "env(safe-area-inset-bottom, 0px)",
-          boxSizing: "content-box",
-        }}
-      >
-        <span
-          data-testid="filter-count-text"
-          style={{ color: "#333333", fontSize: sp(13), whiteSpace: "pre" }}
-        >
+      <div data-testid="filter-bar" className={styles.filterBar}>
+        <span data-testid="filter-count-text" className={styles.filterCountText}>
           已选择
-          <span data-testid="filter-count" style={{ color: "#F23C3C", fontSize: sp(17) }}>
+          <span data-testid="filter-count" className={styles.filterCount}>
             {` ${state.qvProSelectedCount} `}
           </span>
           场比赛
@@ -136,7 +96,7 @@ export function QVClassFilterleagueMatchPageView({ page }: { page: QVClassFilter
           aria-pressed={state.qvProSelectAll}
           data-testid="filter-select-all"
           onClick={() => state.qvMethodTapSelectAll()}
-          style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: u(4), height: u(40) }}
+          className={styles.filterSelectAll}
         >
           <img
             src={QVClassImageUtil.qvMethodGetImagePath(
@@ -144,23 +104,15 @@ export function QVClassFilterleagueMatchPageView({ page }: { page: QVClassFilter
             )}
             alt=""
             draggable={false}
-            style={{ width: u(15), height: u(15), display: "block" }}
+            className={styles.filterleagueMatchPageViewIcon}
           />
-          <span style={{ color: "#333333", fontSize: sp(13) }}>全选</span>
+          <span className={styles.filterleagueMatchPageViewText}>全选</span>
         </button>
         <button
           type="button"
           data-testid="filter-confirm"
           onClick={() => state.qvMethodConfirm()}
-          style={{
-            marginLeft: u(14),
-            width: u(80),
-            height: u(32),
-            borderRadius: u(16),
-            background: PRIMARY,
-            color: "#FFFFFF",
-            fontSize: sp(14),
-          }}
+          className={styles.filterConfirm}
         >
           确定
         </button>

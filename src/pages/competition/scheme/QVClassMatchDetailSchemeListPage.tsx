@@ -7,6 +7,7 @@ import { useQVState } from "../../../widgets/QVState";
 import { QVRefreshVirtualList } from "../../../widgets/refresh/QVRefreshList";
 import { QVClassSchemeItemView } from "../../../widgets/scheme/QVClassSchemeItemView";
 import { useQVMatchDetailScroll } from "../QVMatchDetailScrollContext";
+import styles from "./QVClassMatchDetailSchemeListPage.module.css";
 import {
   type QVClassMatchDetailSchemeListPageProps,
   QVClassMatchDetailSchemeListPageState,
@@ -59,19 +60,10 @@ export function QVClassMatchDetailSchemeListPage(props: QVClassMatchDetailScheme
   return (
     <div
       data-testid="match-scheme-list"
-      style={{ height: viewport.height, padding: `${w(10)}px ${w(10)}px 0`, boxSizing: "border-box" }}
+      className={styles.matchSchemeList}
+      style={{ height: viewport.height }}
     >
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: "#FFFFFF",
-          borderRadius: `${w(7)}px ${w(7)}px 0 0`,
-          boxShadow: "0 1px 4px rgba(0, 0, 0, 0.06), 0 4px 12px rgba(0, 0, 0, 0.04)",
-          overflow: "hidden",
-        }}
-      >
+      <div className={styles.matchDetailSchemeListPageColumn}>
         <QVRefreshVirtualList
           testId="match-scheme-refresh"
           controller={state.qvProRefreshController}
@@ -85,7 +77,11 @@ export function QVClassMatchDetailSchemeListPage(props: QVClassMatchDetailScheme
           measureRows
           getItemKey={(i) => i}
           leading={
-            list.length === 0 ? <QVClassNoDataView height={h(400)} /> : <div style={{ height: h(5) }} />
+            list.length === 0 ? (
+              <QVClassNoDataView height={h(400)} />
+            ) : (
+              <div className={styles.matchDetailSchemeListPageBox} />
+            )
           }
           renderItem={(i) => {
             const item = list[i];

@@ -4,6 +4,7 @@ import { QVResult } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVClassMatchIntelligenceEntity } from "../../../model/QVClassMatchIntelligenceEntity";
 import { QVState, useQVState } from "../../../widgets/QVState";
+import styles from "./QVClassMatchIntelligencePage.module.css";
 
 export interface QVClassMatchIntelligencePageProps {
   matchInfo: QVClassGuessMatchInfo;
@@ -29,7 +30,7 @@ export class QVClassMatchIntelligencePageState extends QVState<QVClassMatchIntel
 export function QVClassMatchIntelligencePage(props: QVClassMatchIntelligencePageProps) {
   useQVState((p) => new QVClassMatchIntelligencePageState(p), props);
   return (
-    <div data-testid="match-intelligence-page" style={{ overflowY: "auto" }}>
+    <div data-testid="match-intelligence-page" className={styles.matchIntelligencePage}>
       <div />
     </div>
   );
