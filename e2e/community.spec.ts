@@ -82,11 +82,14 @@ test("a new post with four pictures uploads them in one request, publishes them 
   await expect(toast(page)).toHaveText("发布成功");
   await expect(form).toHaveCount(0);
 
-  const [upload] = await requests(demo, "sport/user/upload_file");
-  expect(upload.query.is_multi).toBe("1");
+  const uploads = (await demo.control("requests", { path: "sport/user/upload_file" })).requests;
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].form.is_multi).toBe("1");
   const [added] = await requests(demo, "sport/user/add_circle_info");
+  // the server answers one address per numbered part ("0".."3"), in order
   const urls = added.query.img_urls.split(";");
   expect(urls).toHaveLength(4);
+  expect(new Set(urls).size).toBe(4);
   expect(added.query).toMatchObject({ title: "今晚的比赛", content: "主队必胜！", topqv_title: "" });
 
   // both lists reload on the event and show the post first
