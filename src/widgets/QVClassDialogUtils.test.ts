@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { qvNavigator } from "../utils/QVClassNavigatorUtils";
 import type { QVClassConfirmDialogProps } from "./QVClassConfirmDialog";
 import { QVClassDialogUtils } from "./QVClassDialogUtils";
-import { qvNavigator } from "../utils/QVClassNavigatorUtils";
 
 const ctx = {};
 const overlays = () => qvNavigator.getSnapshot().overlays;

@@ -1,6 +1,4 @@
 import { createElement, type ReactNode } from "react";
-import { QVClassConfirmDialog } from "./QVClassConfirmDialog";
-import { QVClassLoadingBall } from "./QVClassLoadingBall";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import {
   type QVContext,
@@ -9,6 +7,8 @@ import {
   type QVOverlayOptions,
   qvNavigator,
 } from "../utils/QVClassNavigatorUtils";
+import { QVClassConfirmDialog } from "./QVClassConfirmDialog";
+import { QVClassLoadingBall } from "./QVClassLoadingBall";
 
 export type { QVContext } from "../utils/QVClassNavigatorUtils";
 

@@ -17,11 +17,30 @@ function tableOrThrow(): QVRouteTable {
   return table;
 }
 
+/** The route each element made by `qvRouteElement` draws (read by `qvRouteNameOf`). */
+const routeOfElement = new WeakMap<object, QVRouteName>();
+
 /** The element of a route: how the tab shell draws its tabs and the navigator its pages. */
 export function qvRouteElement<K extends QVRouteName>(route: K, ...params: QVRouteParams<K>): ReactNode {
   const Page = tableOrThrow()[route] as ComponentType<QVRouteArgs[K]>;
   const args = (params[0] ?? {}) as QVRouteArgs[K];
-  return <Page {...args} />;
+  const element = <Page {...args} />;
+  routeOfElement.set(element, route);
+  return element;
+}
+
+/**
+ * The route a pushed page draws, or null when it was not made from the table. With the pushed
+ * element's `props` (its arguments) this is what a state test checks after a navigation.
+ */
+export function qvRouteNameOf(page: unknown): QVRouteName | null {
+  return typeof page === "object" && page !== null ? (routeOfElement.get(page) ?? null) : null;
+}
+
+/** Test support: a table in which every route draws nothing, for state tests that navigate. */
+export function qvMethodStubRoutesForTests(): void {
+  const blank = () => null;
+  table = new Proxy({} as QVRouteTable, { get: () => blank });
 }
 
 /**

@@ -7,7 +7,6 @@ import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { QVState, useQVState } from "../../widgets/QVState";
 import { QVClassCropAreaController } from "./QVClassCropAreaController";
-import { qvMethodPickGalleryImage } from "./QVClassImagePicker";
 
 export interface QVClassCropImagePageProps {
   /** Hears the cropped picture (a JPEG file). */
@@ -274,18 +273,4 @@ export function QVClassCropImagePage(props: QVClassCropImagePageProps) {
       </div>
     </div>
   );
-}
-
-/**
- * Picks a picture from the gallery and opens the crop page with it; `onCropped` hears the square
- * JPEG. A cancelled pick opens nothing.
- */
-export async function qvMethodPickAndCropImage(
-  context: QVContext,
-  onCropped: (file: File) => void,
-): Promise<boolean> {
-  const file = await qvMethodPickGalleryImage();
-  if (!file) return false;
-  QVClassNavigatorUtils.qvMethodPushRoute(context, <QVClassCropImagePage callback={onCropped} file={file} />);
-  return true;
 }

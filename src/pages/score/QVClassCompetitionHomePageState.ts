@@ -1,10 +1,7 @@
-import { createElement } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
-import { QVClassFilterHomePage } from "../competition/filter/QVClassFilterHomePage";
 import type { QVClassCompetitionHomePageRef } from "./QVClassCompetitionHomePageRef";
-import { QVClassMatchListSettingPage } from "./QVClassMatchListSettingPage";
 import { QVClassTabMatchInfoPage } from "./QVClassTabMatchInfoPage";
 
 /** The body's page position; it only jumps, the user cannot swipe it. */
@@ -90,25 +87,19 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
   /** The settings entry: only for a logged-in user; otherwise the login page opens. */
   qvMethodOpenSetting(): void {
     if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    QVClassNavigatorUtils.qvMethodPushRoute(
-      this,
-      createElement(QVClassMatchListSettingPage, { sportIndex: QVClassCompetitionHomePageState.qvProIndex }),
-    );
+    void qvPush("matchListSetting", { sportIndex: QVClassCompetitionHomePageState.qvProIndex });
   }
 
   /** The league-filter entry, for the current list of the current sport page. */
   qvMethodOpenFilter(): void {
     const sport = this.qvMethodCurrentPage.qvProState;
     if (!sport) return;
-    QVClassNavigatorUtils.qvMethodPushRoute(
-      this,
-      createElement(QVClassFilterHomePage, {
-        isHot: sport.qvMethodIsMatchHot,
-        leagueNames: sport.qvMethodGetLeagueName,
-        listParams: { ...(sport.qvMethodGetParams ?? {}) },
-        onConfirm: (leagueNames: string, isLottery: string) =>
-          this.qvMethodCurrentPage.qvProState?.qvMethodReFreshByFilter(leagueNames, isLottery),
-      }),
-    );
+    void qvPush("matchFilter", {
+      isHot: sport.qvMethodIsMatchHot,
+      leagueNames: sport.qvMethodGetLeagueName,
+      listParams: { ...(sport.qvMethodGetParams ?? {}) },
+      onConfirm: (leagueNames: string, isLottery: string) =>
+        this.qvMethodCurrentPage.qvProState?.qvMethodReFreshByFilter(leagueNames, isLottery),
+    });
   }
 }

@@ -3,7 +3,8 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { qvNavigator } from "../../utils/QVClassNavigatorUtils";
+import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../../widgets/QVRouter";
 import { QVClassMatchDateList, QVClassMatchDateListState } from "./QVClassMatchDateList";
 import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
@@ -327,7 +328,8 @@ describe("in-place update of the football rows on screen", () => {
   });
 
   it("opens the detail page with the row's current record", async () => {
-    const push = vi.spyOn(QVClassNavigatorUtils, "qvMethodPushRoute").mockImplementation(() => {});
+    qvMethodStubRoutesForTests();
+    const push = vi.spyOn(qvNavigator, "push").mockImplementation(() => Promise.resolve(undefined));
     const s = start();
     await loadFirstPage(s, [football("7")]);
     mountRow(s, 0);
@@ -337,7 +339,8 @@ describe("in-place update of the football rows on screen", () => {
     const view = s.qvMethodRowAt(0)!;
     view.qvProOnTap();
     expect(api.last("click").params).toEqual({ match_id: "7" });
-    const page = push.mock.calls[0]?.[1] as { props: Record<string, unknown> };
+    const page = push.mock.calls[0]?.[0] as { props: Record<string, unknown> };
+    expect(qvRouteNameOf(page)).toBe("matchDetail");
     expect(page.props).toMatchObject({ matchInfo: newer, idKey: "guess_match_id", initialTab: 1 });
   });
 

@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
@@ -6,10 +5,9 @@ import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
-import { QVClassMatchDetailPage } from "../competition/QVClassMatchDetailPage";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 
@@ -369,10 +367,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   readonly qvMethodOnRowTap = (view: QVClassMatchRowView): void => {
     const m = view.matchInfo;
     QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
-    QVClassNavigatorUtils.qvMethodPushRoute(
-      this,
-      createElement(QVClassMatchDetailPage, { matchInfo: m, idKey: "guess_match_id", initialTab: 1 }),
-    );
+    void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 1 });
   };
 
   /** The ids of the football rows mounted now, in position order, each followed by ";". */

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
-import { QVClassNavigatorUtils, qvNavigator } from "../../utils/QVClassNavigatorUtils";
-import { type QVRouteTable, qvMethodSetRoutes } from "../../widgets/QVRouter";
+import { qvNavigator } from "../../utils/QVClassNavigatorUtils";
+import {
+  type QVRouteTable,
+  qvMethodSetRoutes,
+  qvMethodStubRoutesForTests,
+  qvRouteNameOf,
+} from "../../widgets/QVRouter";
 import { QVClassMatchBasketballViewState } from "./QVClassMatchBasketballView";
 import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
 import { QVClassMatchLolViewState } from "./QVClassMatchLolView";
@@ -131,11 +136,13 @@ describe("the football row's in-place update", () => {
 
 describe("the football row's own taps", () => {
   it("the tips link logs the click and opens the detail page on its tips tab", () => {
-    const push = vi.spyOn(QVClassNavigatorUtils, "qvMethodPushRoute").mockImplementation(() => {});
+    qvMethodStubRoutesForTests();
+    const push = vi.spyOn(qvNavigator, "push").mockImplementation(() => Promise.resolve(undefined));
     const { view, state } = row("football", "0");
     state.qvMethodTapTips();
     expect(api.last("click").params).toEqual({ match_id: "88" });
-    const page = push.mock.calls[0]?.[1] as { props: Record<string, unknown> };
+    const page = push.mock.calls[0]?.[0] as { props: Record<string, unknown> };
+    expect(qvRouteNameOf(page)).toBe("matchDetail");
     expect(page.props).toMatchObject({ matchInfo: view.matchInfo, idKey: "guess_match_id", initialTab: 3 });
   });
 

@@ -1,4 +1,4 @@
-import { createElement, memo } from "react";
+import { memo } from "react";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -7,10 +7,8 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
-import { QVClassMatchDetailPage } from "../competition/QVClassMatchDetailPage";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import {
   QV_ONE_LINE,
@@ -87,10 +85,7 @@ export class QVClassMatchFootballViewState
   qvMethodTapTips(): void {
     const m = this.qvMethodMatchInfo;
     QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
-    QVClassNavigatorUtils.qvMethodPushRoute(
-      this,
-      createElement(QVClassMatchDetailPage, { matchInfo: m, idKey: "guess_match_id", initialTab: 3 }),
-    );
+    void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 3 });
   }
 
   qvMethodTapPublish(): void {

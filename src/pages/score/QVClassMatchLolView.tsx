@@ -4,6 +4,7 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
+import { qvMethodNetWordImage } from "../../widgets/QVClassNetImage";
 import { useQVState } from "../../widgets/QVState";
 import { QV_ONE_LINE, QVCornerCount, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
 import { QVClassMatchRowState } from "./QVClassMatchRowState";
@@ -65,7 +66,7 @@ function TeamRow({
 }) {
   const logo =
     icon !== "" ? (
-      QVClassImageUtil.qvMethodNetWordImage("qv_lol_match", icon, QVClassCommonMethods.width(21), {
+      qvMethodNetWordImage("qv_lol_match", icon, QVClassCommonMethods.width(21), {
         height: QVClassCommonMethods.width(21),
       })
     ) : (

@@ -1,15 +1,14 @@
-import { createElement, useLayoutEffect, useMemo } from "react";
+import { useLayoutEffect, useMemo } from "react";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
+import { qvPush } from "../../widgets/QVRouter";
 import { QVState, useQVState } from "../../widgets/QVState";
-import { QVClassMatchDetailPage } from "../competition/QVClassMatchDetailPage";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
@@ -135,10 +134,7 @@ export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGrou
   readonly qvMethodOnRowTap = (view: QVClassMatchRowView): void => {
     const m = view.matchInfo;
     QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
-    QVClassNavigatorUtils.qvMethodPushRoute(
-      this,
-      createElement(QVClassMatchDetailPage, { matchInfo: m, idKey: "guess_match_id", initialTab: 1 }),
-    );
+    void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 1 });
   };
 }
 
