@@ -26,7 +26,9 @@ export const qvRoutes: QVRouteTable = {
   login: lazyPage(() => import("../pages/login/QVClassVideoLoginPage").then((m) => m.QVClassVideoLoginPage)),
   passwordLogin: lazyPage(() => import("../pages/login/PasswordLogin").then((m) => m.PasswordLogin)),
   agreement: lazyPage(() => import("../pages/dialogs/AgreementPage").then((m) => m.AgreementPage)),
-  cropImage: lazyPage(() => import("../pages/common/QVClassCropImagePage").then((m) => m.QVClassCropImagePage)),
+  cropImage: lazyPage(() =>
+    import("../pages/common/QVClassCropImagePage").then((m) => m.QVClassCropImagePage),
+  ),
 
   // live scores and match detail
   matchDetail: lazyPage(() =>

@@ -35,7 +35,7 @@ export interface QVRouteArgs {
   passwordLogin: QVNoArgs;
   agreement: { title: string };
   /** Crops a picked picture to a square; `callback` gets the cropped JPEG when the user confirms. */
-  cropImage: { file: File; callback: (file: File) => void };
+  cropImage: { file: Blob; callback: (file: File) => void };
 
   // live scores and match detail
   matchDetail: {
