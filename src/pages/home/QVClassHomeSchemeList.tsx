@@ -66,7 +66,6 @@ export function QVClassHomeSchemeList(props: QVClassHomeSchemeListProps) {
           showDivider={true}
         />
       ))}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the footer retries on a tap after a failure */}
       <div
         ref={end}
         role="presentation"

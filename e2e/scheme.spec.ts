@@ -1,0 +1,189 @@
+import { collectConsoleErrors, expect, test } from "./support/fixtures";
+import { loginAs, openApp, pressBack } from "./support/journeys";
+import { loginPage, toast, watchToasts } from "./support/login";
+import { buyTip, makeTip, openTip, schemePage, serverBalance, shanghaiInstant } from "./support/scheme";
+
+const ARTICLE_WORDS = "重点看好主队";
+
+test("a locked tip shows its countdown, price, refund note and buyers, and none of its picks or article", async ({
+  page,
+  demo,
+}) => {
+  const tip = await makeTip(demo, { diamond: 28, buyers: 12, can_return: true });
+  const kickOff = shanghaiInstant(tip.st_time);
+  await page.clock.install({ time: kickOff - 2 * 3600_000 });
+  await openApp(page);
+  await loginAs(page, demo, { diamonds: 100 });
+  const scheme = await openTip(page, tip.scheme_id);
+
+  await page.clock.pauseAt(kickOff - (3600_000 + 2 * 60_000 + 3_400));
+  const boxes = scheme.getByTestId("scheme-countdown").locator("span");
+  await expect(boxes).toHaveText(["01", "02", "03"]);
+  await page.clock.runFor(1000);
+  await expect(boxes).toHaveText(["01", "02", "02"]);
+
+  await expect(scheme.getByTestId("scheme-pay-price")).toHaveText("28");
+  await expect(scheme.getByTestId("scheme-pay-bar")).toContainText("不中包退");
+  await expect(scheme.getByTestId("scheme-refund")).toContainText("两小时自动返回");
+  await expect(scheme.getByTestId("scheme-buyers-count")).toHaveText("12人付费");
+  await expect(scheme.getByTestId("scheme-buyer")).toHaveCount(10);
+  await expect(scheme.getByTestId("scheme-buyers-more")).toHaveText("・・・");
+  await expect(scheme.getByTestId("scheme-lock")).toBeVisible();
+  await expect(scheme.getByTestId("scheme-picks")).toHaveCount(0);
+  await expect(scheme.getByTestId("scheme-article")).toHaveCount(0);
+  expect(await page.content()).not.toContain(ARTICLE_WORDS);
+
+  // at kick-off the countdown goes
+  await page.clock.runFor(3600_000 + 2 * 60_000 + 3_000);
+  await expect(scheme.getByTestId("scheme-countdown")).toHaveCount(0);
+  await expect(scheme.getByTestId("scheme-pay-bar")).toBeVisible();
+});
+
+test("buying with enough diamonds opens the article and the picks and lowers the balance once; the article runs no script and its link leads nowhere", async ({
+  page,
+  demo,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const tip = await makeTip(demo, { diamond: 28, support_which: "2", support_which2: "0" });
+  await openApp(page);
+  const { login_info } = await loginAs(page, demo, { diamonds: 100 });
+  const token = String(login_info.oauth_token);
+  const scheme = await openTip(page, tip.scheme_id);
+  const toasts = await watchToasts(page);
+
+  expect(await buyTip(page)).toBe("本次购买需消耗28钻石，是否确认购买？");
+  const article = scheme.getByTestId("scheme-article");
+  await expect(article.locator("strong")).toHaveText(ARTICLE_WORDS);
+  await expect(scheme.getByTestId("scheme-tile-2")).toHaveAttribute("data-picked", "1");
+  await expect(scheme.getByTestId("scheme-tile-2")).toContainText("主推");
+  await expect(scheme.getByTestId("scheme-tile-0")).toContainText("次推");
+  await expect(scheme.getByTestId("scheme-pay-bar")).toHaveCount(0);
+  await expect(scheme.getByTestId("scheme-lock")).toHaveCount(0);
+  expect(await serverBalance(demo, token)).toBe(72);
+  expect(await toasts()).toEqual([]);
+
+  // the hostile parts of the article: no script ran, no raw markup or link reached the page
+  expect(await page.evaluate(() => (window as any).__qvHacked)).toBeUndefined();
+  expect(await page.title()).not.toBe("hacked");
+  await expect(article.locator("a, script, img")).toHaveCount(0);
+  const link = article.getByTestId("md-link");
+  await expect(link).toHaveText("这里");
+  const url = page.url();
+  await link.click();
+  await expect(schemePage(page)).toBeVisible();
+  expect(page.url()).toBe(url);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(errors.filter((e) => !e.includes("favicon"))).toEqual([]);
+});
+
+test("too few diamonds: one toast, the recharge page, and the tip stays locked", async ({ page, demo }) => {
+  const tip = await makeTip(demo, { diamond: 58 });
+  await openApp(page);
+  const { login_info } = await loginAs(page, demo, { diamonds: 10 });
+  const scheme = await openTip(page, tip.scheme_id);
+  const toasts = await watchToasts(page);
+
+  await buyTip(page);
+  await expect(page.getByTestId("recharge-page")).toBeVisible();
+  expect(await toasts()).toEqual(["钻石不足，请先充值"]);
+  expect(await serverBalance(demo, String(login_info.oauth_token))).toBe(10);
+
+  await pressBack(page);
+  await expect(page.getByTestId("recharge-page")).toHaveCount(0);
+  await expect(scheme.getByTestId("scheme-pay-bar")).toBeVisible();
+  await expect(scheme.getByTestId("scheme-article")).toHaveCount(0);
+});
+
+test("a tip open to the user has its picks and article and no pay bar", async ({ page, demo }) => {
+  const tip = await makeTip(demo, {
+    diamond: 0,
+    guess_type: "竞彩",
+    playing_way: "让球胜平负",
+    add_score: "1",
+    draw_odds: "3.10",
+  });
+  await openApp(page);
+  await loginAs(page, demo);
+  const scheme = await openTip(page, tip.scheme_id);
+  await expect(scheme.getByTestId("scheme-article").locator("strong")).toHaveText(ARTICLE_WORDS);
+  await expect(scheme.getByTestId("scheme-handicap")).toHaveText("+1");
+  await expect(scheme.getByTestId("scheme-tile-0")).toContainText("3.10");
+  await expect(scheme.getByTestId("scheme-pay-bar")).toHaveCount(0);
+  await expect(scheme.getByTestId("scheme-lock")).toHaveCount(0);
+  await expect(scheme.getByTestId("scheme-countdown")).toHaveCount(0);
+});
+
+test("a decided tip shows its stamp and the tick on the option that came true", async ({ page, demo }) => {
+  const tip = await makeTip(demo, {
+    when: "over",
+    playing_way: "胜平负",
+    support_which: "1",
+    is_win: "0",
+    which_win: "2",
+  });
+  await openApp(page);
+  await loginAs(page, demo);
+  const scheme = await openTip(page, tip.scheme_id);
+  await expect(scheme.getByTestId("scheme-stamp")).toHaveAttribute("data-stamp", "qv_result_hei");
+  await expect(scheme.getByTestId("scheme-tile-2")).toHaveAttribute("data-won", "1");
+  await expect(scheme.getByTestId("scheme-tile-1")).toHaveAttribute("data-won", "0");
+});
+
+test("collect and follow toggle, with 关注成功 only when adding", async ({ page, demo }) => {
+  const tip = await makeTip(demo, {});
+  await openApp(page);
+  await loginAs(page, demo);
+  const scheme = await openTip(page, tip.scheme_id);
+  const toasts = await watchToasts(page);
+
+  const collect = scheme.getByTestId("scheme-collect");
+  await collect.click();
+  await expect(collect).toHaveAttribute("data-collected", "1");
+  await collect.click();
+  await expect(collect).toHaveAttribute("data-collected", "0");
+
+  const follow = scheme.getByTestId("scheme-follow");
+  await expect(follow).toHaveText(/关注/);
+  await follow.click();
+  await expect(follow).toHaveAttribute("data-following", "1");
+  await expect(follow).toContainText("已关注");
+  await follow.click();
+  await expect(follow).toHaveAttribute("data-following", "0");
+  await expect(follow).not.toContainText("已关注");
+  expect(await toasts()).toEqual(["关注成功", "关注成功"]);
+});
+
+test("report: the report page sends the reason, and once the session has ended the login page opens instead", async ({
+  page,
+  demo,
+}) => {
+  const tip = await makeTip(demo, {});
+  await openApp(page);
+  await loginAs(page, demo);
+  const scheme = await openTip(page, tip.scheme_id);
+
+  await scheme.getByTestId("scheme-report").click();
+  const report = page.getByTestId("complain-page");
+  await expect(report).toBeVisible();
+  await report.getByTestId("complain-reason").nth(2).click();
+  await report.getByTestId("complain-detail").fill("与结果不符");
+  await report.getByTestId("complain-submit").click();
+  await expect(toast(page)).toHaveText("举报成功");
+  await expect(report).toHaveCount(0);
+  const sent = await demo.control("requests", { path: "sport/ugc/complain" });
+  expect(sent.requests.at(-1).query).toMatchObject({
+    complain_type: "scheme",
+    complained_id: tip.scheme_id,
+    complain_reason: "方案内容与推荐结果不符--与结果不符",
+  });
+
+  // the server ends the session on the next request
+  await demo.control("fail", { path: "sport/user/add_collect", code: "401", msg: "登录已失效，请重新登录" });
+  await scheme.getByTestId("scheme-collect").click();
+  await expect.poll(() => page.evaluate(() => (window as any).__qvTest.session.loggedIn)).toBe(false);
+  const before = (await demo.control("requests", { path: "sport/ugc/complain" })).requests.length;
+  await scheme.getByTestId("scheme-report").click();
+  await expect(loginPage(page)).toBeVisible();
+  await expect(page.getByTestId("complain-page")).toHaveCount(0);
+  expect((await demo.control("requests", { path: "sport/ugc/complain" })).requests.length).toBe(before);
+});
