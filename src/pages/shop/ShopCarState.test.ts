@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { memoryPreferences } from "../../platform/preferences";
 import { LocalStorage } from "../../utils/LocalStorage";
-import { shopAlipayEffect } from "./OrderPageState";
+import { shopPayEffect } from "./OrderPageState";
 import { ShopCarState } from "./ShopCarState";
 import { ShopCatalogue } from "./ShopCatalogue";
 import { ShopRecords } from "./ShopRecords";
@@ -68,14 +68,19 @@ describe("ShopCarState", () => {
   });
 });
 
-describe("shopAlipayEffect", () => {
+describe("shopPayEffect", () => {
   it.each([
-    ["9000", { toast: "购买成功", close: true, store: true }],
-    ["6001", { toast: "已取消", close: false, store: false }],
-    ["6002", { toast: "支付异常：网络错误", close: false, store: false }],
-    ["8000", null],
-    ["abc", null],
-  ])("resultStatus %s", (status, effect) => {
-    expect(shopAlipayEffect({ resultStatus: status, memo: "网络错误", result: "" })).toEqual(effect);
+    ["alipay", { kind: "paid" }, { toast: "购买成功", close: true, store: true }],
+    ["weixin", { kind: "paid" }, { toast: "购买成功", close: false, store: true }],
+    ["alipay", { kind: "cancelled" }, { toast: "已取消", close: false, store: false }],
+    [
+      "alipay",
+      { kind: "failed", reason: "网络错误" },
+      { toast: "支付异常：网络错误", close: false, store: false },
+    ],
+    ["weixin", { kind: "cancelled" }, null],
+    ["alipay", { kind: "ignored" }, null],
+  ] as const)("%s %o", (way, outcome, effect) => {
+    expect(shopPayEffect(way, outcome)).toEqual(effect);
   });
 });
