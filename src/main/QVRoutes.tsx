@@ -63,7 +63,7 @@ export const qvRoutes: QVRouteTable = {
   ),
 
   // user centre
-  contact: lazyPage(() => import("../pages/placeholders/pushed").then((m) => m.QVClassContactPage)),
+  contact: lazyPage(() => import("../pages/user/QVClassContactPage").then((m) => m.QVClassContactPage)),
   newUserWelfare: lazyPage(() =>
     import("../pages/user/QVClassNewUserWalFarePage").then((m) => m.QVClassNewUserWalFarePage),
   ),
@@ -73,23 +73,27 @@ export const qvRoutes: QVRouteTable = {
   diamondHistory: lazyPage(() =>
     import("../pages/user/QVClassDiamondHistoryPage").then((m) => m.QVClassDiamondHistoryPage),
   ),
-  userInfo: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassUserInfoPageStandIn)),
-  changeNickName: lazyPage(() =>
-    import("../pages/user/QVUserStandIns").then((m) => m.QVClassChangeDatePageStandIn),
+  userInfo: lazyPage(() =>
+    import("../pages/user/info/QVClassUserInfoPage").then((m) => m.QVClassUserInfoPage),
   ),
-  setting: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassSettingPageStandIn)),
+  changeNickName: lazyPage(() =>
+    import("../pages/user/info/QVClassChangeDatePage").then((m) => m.QVClassChangeDatePage),
+  ),
+  setting: lazyPage(() =>
+    import("../pages/user/setting/QVClassSettingPage").then((m) => m.QVClassSettingPage),
+  ),
   changePwd: lazyPage(() =>
     import("../pages/login/QVClassChangePwdPage").then((m) => m.QVClassChangePwdPage),
   ),
-  aboutUs: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassAboutUsPageStandIn)),
-  developer: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassTestPageStandIn)),
+  aboutUs: lazyPage(() => import("../pages/user/about/QVClassAboutUsPage").then((m) => m.QVClassAboutUsPage)),
+  developer: lazyPage(() => import("../pages/user/about/QVClassTestPage").then((m) => m.QVClassTestPage)),
   systemMsg: lazyPage(() =>
-    import("../pages/user/QVUserStandIns").then((m) => m.QVClassSystemMsgPageStandIn),
+    import("../pages/user/systemMsg/QVClassSystemMsgPage").then((m) => m.QVClassSystemMsgPage),
   ),
   sysMsgDetail: lazyPage(() =>
-    import("../pages/user/QVUserStandIns").then((m) => m.QVClassSysMsgDetailPageStandIn),
+    import("../pages/user/systemMsg/QVClassSysMsgDetailPage").then((m) => m.QVClassSysMsgDetailPage),
   ),
-  feedback: lazyPage(() => import("../pages/user/QVUserStandIns").then((m) => m.QVClassFeedbackPageStandIn)),
+  feedback: lazyPage(() => import("../pages/user/QVClassFeedbackPage").then((m) => m.QVClassFeedbackPage)),
 
   // shop
   shopArea: lazyPage(() => import("../pages/shop/SpecialArea").then((m) => m.SpecialArea)),

@@ -33,7 +33,9 @@ export const QVClassExpertDetailPage = lazyPage(() =>
 export const QVClassExpertApplyPage = lazyPage(() =>
   import("../expert/QVClassExpertApplyPage").then((m) => m.QVClassExpertApplyPage),
 );
-export const QVClassContactPage = lazyPage(() => import("./pushed").then((m) => m.QVClassContactPage));
+export const QVClassContactPage = lazyPage(() =>
+  import("../user/QVClassContactPage").then((m) => m.QVClassContactPage),
+);
 export const QVClassNewUserWalFarePage = lazyPage(() =>
   import("../user/QVClassNewUserWalFarePage").then((m) => m.QVClassNewUserWalFarePage),
 );

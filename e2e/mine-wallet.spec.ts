@@ -1,0 +1,230 @@
+import { expect, test } from "./support/fixtures";
+import { tabBar, waitForTabs } from "./support/journeys";
+import { loginPage, toast } from "./support/login";
+import {
+  entryCaptions,
+  minePage,
+  openMine,
+  openRecharge,
+  qvTest,
+  rechargePage,
+  requestsTo,
+  tapEntry,
+  unpaidStatusAnswers,
+} from "./support/user";
+
+const OTHER = ["邀请好友", "系统消息", "联系客服", "关于我们", "意见反馈", "设置"];
+
+test.describe("mine tab", () => {
+  for (const c of [
+    {
+      name: "the full menu, no expert",
+      menu: undefined,
+      user: { expert_verify_status: "" },
+      common: ["已购方案", "关注专家", "关注方案", "专家入驻"],
+      balance: true,
+    },
+    {
+      name: "no pay, an approved expert",
+      menu: ["home", "match", "expert", "info"],
+      user: { expert_verify_status: "1", diamonds: 12.5 },
+      common: ["关注专家", "关注方案", "我的发布"],
+      balance: true,
+    },
+    {
+      name: "neither home nor expert nor pay, under review",
+      menu: ["match", "info"],
+      user: { expert_verify_status: "0", diamonds: 0 },
+      common: [],
+      balance: false,
+    },
+  ])
+    test(`grids for ${c.name}`, async ({ page, demo }) => {
+      await openMine(page, demo, { phone: "13811110001", ...c.user }, c.menu);
+      expect(await entryCaptions(page, "user-other")).toEqual(OTHER);
+      expect(await entryCaptions(page, "user-common")).toEqual(c.common);
+      await expect(minePage(page).getByTestId("user-balance-row")).toHaveCount(c.balance ? 1 : 0);
+      if (c.user.diamonds === 12.5)
+        await expect(minePage(page).getByTestId("user-balance")).toHaveText("12.5");
+      // A reload of the user record ("userInfo") keeps what the menu list removed out of the grid.
+      const infos = (await requestsTo(demo, "sport/user/get_info")).length;
+      await tabBar(page).getByRole("tab", { name: "我的", exact: true }).click();
+      await expect
+        .poll(async () => (await requestsTo(demo, "sport/user/get_info")).length)
+        .toBeGreaterThan(infos);
+      await expect(minePage(page).getByTestId("user-nick")).toBeVisible();
+      expect(await entryCaptions(page, "user-common")).toEqual(c.common);
+    });
+
+  test("专家入驻 under review only toasts; the unread dot follows the count", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110002", expert_verify_status: "0", unread: 2 });
+    await expect(minePage(page).getByTestId("user-unread-dot")).toBeVisible();
+    await tapEntry(page, "专家入驻");
+    await expect(toast(page)).toHaveText("您的申请正在审核中，请留意系统消息");
+    await expect(page.getByTestId("placeholder-QVClassExpertApplyPage")).toHaveCount(0);
+    await tapEntry(page, "关于我们");
+    await expect(page.getByText("关于我们").last()).toBeVisible();
+  });
+
+  test("once the session has ended, every entry and 立即充值 open the login page", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110003" });
+    await demo.control("fail", { path: "sport/user/get_info", code: "401", msg: "请重新登录" });
+    await tabBar(page).getByRole("tab", { name: "我的", exact: true }).click();
+    await expect.poll(() => qvTest(page, "session.loggedIn")).toBe(false);
+    await tapEntry(page, "系统消息");
+    await expect(loginPage(page)).toBeVisible();
+  });
+
+  test("邀请好友 opens the share sheet with the server's link", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110004" });
+    await tapEntry(page, "邀请好友");
+    await expect(page.getByTestId("user-share-sheet")).toBeVisible();
+    expect(await requestsTo(demo, "sport/conf/share")).toHaveLength(1);
+  });
+});
+
+test.describe("diamond recharge", () => {
+  test("WeChat Pay: unpaid, unpaid, paid → 充值成功, the page closes and the tab shows the new balance", async ({
+    page,
+    demo,
+  }) => {
+    await openMine(page, demo, { phone: "13811110010", diamonds: 100 });
+    await expect(minePage(page).getByTestId("user-balance")).toHaveText("100");
+    await qvTest(page, "wechat.setInstalled(true)");
+    const recharge = await openRecharge(page);
+    const tiles = recharge.getByTestId("recharge-tile");
+    await expect(tiles.first()).toHaveAttribute("data-selected", "1");
+    await expect(tiles.first().getByTestId("recharge-tile-diamonds")).toHaveText("360");
+    await expect(tiles.nth(5).getByTestId("recharge-limit")).toBeVisible();
+    await unpaidStatusAnswers(demo, 2);
+    await recharge.getByTestId("recharge-pay").click();
+    await expect.poll(() => qvTest<unknown[]>(page, "wechat.payRequests")).toHaveLength(1);
+    const [req] = await qvTest<Record<string, unknown>[]>(page, "wechat.payRequests");
+    expect(req.packageValue).toBe("Sign=WXPay");
+    const [created] = await requestsTo(demo, "pay/center/create_order");
+    expect(created.query).toMatchObject({ pay_type_key: "weixin", coupon_id: "", money: "18", is_web: "0" });
+    await qvTest(page, "wechat.deliverPay(0)");
+    await expect(toast(page)).toHaveText("充值成功", { timeout: 15_000 });
+    expect(await requestsTo(demo, "pay/center/get_order_status")).toHaveLength(3);
+    await expect(rechargePage(page)).toHaveCount(0);
+    await expect(minePage(page).getByTestId("user-balance")).toHaveText("460");
+  });
+
+  test("a cancelled WeChat payment toasts 已取消 and cancels its order once", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110011" });
+    await qvTest(page, "wechat.setInstalled(true)");
+    const recharge = await openRecharge(page);
+    await recharge.getByTestId("recharge-tile").nth(1).click();
+    await recharge.getByTestId("recharge-pay").click();
+    await expect.poll(() => qvTest<unknown[]>(page, "wechat.payRequests")).toHaveLength(1);
+    // A login or share answer while the page is open is not a payment.
+    await qvTest(page, "wechat.deliverShare(0)");
+    await qvTest(page, "wechat.deliverPay(-2)");
+    await expect(toast(page)).toHaveText("已取消");
+    await expect.poll(async () => (await requestsTo(demo, "pay/center/cancel_order")).length).toBe(1);
+    const [cancel] = await requestsTo(demo, "pay/center/cancel_order");
+    const order = await demo.control("order", { order_num: cancel.query.order_num });
+    expect([order.status, order.money]).toEqual(["2", 38]);
+    expect(await requestsTo(demo, "pay/center/get_order_status")).toHaveLength(0);
+    await expect(rechargePage(page)).toBeVisible();
+  });
+
+  test("Alipay through its app: 9000 confirms the order", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110012", diamonds: 0 });
+    await qvTest(page, "alipay.setInstalled(true)");
+    await qvTest(page, `alipay.setNextResult("9000")`);
+    const recharge = await openRecharge(page);
+    await recharge.getByTestId("pay-channel-alipay").click();
+    await recharge.getByTestId("recharge-tile").nth(2).click();
+    await recharge.getByTestId("recharge-pay").click();
+    await expect(toast(page)).toHaveText("充值成功");
+    expect(await qvTest<string[]>(page, "alipay.payCalls")).toHaveLength(1);
+    await expect(minePage(page).getByTestId("user-balance")).toHaveText("880");
+  });
+
+  test("WeChat missing: the order is made for the web, its page pays it, and coming back confirms it", async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await openMine(page, demo, { phone: "13811110013", diamonds: 0 });
+    await qvTest(page, "launcher.setSuppress(true)");
+    const recharge = await openRecharge(page);
+    await recharge.getByTestId("recharge-pay").click();
+    await expect.poll(() => qvTest<string[]>(page, "launcher.launched")).toHaveLength(1);
+    const [created] = await requestsTo(demo, "pay/center/create_order");
+    expect(created.query.is_web).toBe("1");
+    expect(await qvTest<unknown[]>(page, "wechat.payRequests")).toHaveLength(0);
+    const [url] = await qvTest<string[]>(page, "launcher.launched");
+    const payPage = await context.newPage();
+    await payPage.goto(url);
+    await payPage.getByRole("button", { name: "确认支付" }).click();
+    await expect(payPage.getByText("已支付")).toBeVisible();
+    await payPage.close();
+    expect(await requestsTo(demo, "pay/center/get_order_status")).toHaveLength(0);
+    await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+    await expect(toast(page)).toHaveText("充值成功");
+    await expect(rechargePage(page)).toHaveCount(0);
+    await expect(minePage(page).getByTestId("user-balance")).toHaveText("360");
+  });
+
+  test("a configuration that cannot be loaded offers a retry instead of tiles", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110014" });
+    await demo.control("fail", { path: "pay/util/config", status: 500 });
+    await minePage(page).getByTestId("user-recharge").click();
+    const failed = rechargePage(page).getByTestId("recharge-config-failed");
+    await expect(failed).toBeVisible();
+    await expect(rechargePage(page).getByTestId("recharge-tile")).toHaveCount(0);
+    await rechargePage(page).getByTestId("recharge-pay").click();
+    await expect(toast(page)).toHaveText("请输入金额");
+    expect(await requestsTo(demo, "pay/center/create_order")).toHaveLength(0);
+    await failed.getByRole("button", { name: "重新加载" }).click();
+    await expect(rechargePage(page).getByTestId("recharge-tile")).toHaveCount(6);
+  });
+
+  test("the diamond history pages by the last row's id", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110015" });
+    await demo.control("coin-logs", { phone: "13811110015", count: 20 });
+    const recharge = await openRecharge(page);
+    await recharge.getByTestId("recharge-history").click();
+    const history = page.getByTestId("diamond-history-page");
+    const rows = history.getByTestId("coin-row");
+    await expect(rows).toHaveCount(15);
+    await expect(rows.first().getByTestId("coin-amount")).toHaveText("+1");
+    await expect(rows.first().getByTestId("coin-amount")).toHaveAttribute("data-gain", "1");
+    await rows.last().scrollIntoViewIfNeeded();
+    await history.getByTestId("diamond-history-list").evaluate((el) => {
+      const scroller = el.querySelector("[data-qv-scroller]") ?? el;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(rows).toHaveCount(20);
+    const asks = await requestsTo(demo, "sport/user/get_coin_log");
+    expect(asks[0].query.ref_coin_log_id).toBeUndefined();
+    expect(asks[1].query.ref_coin_log_id).toBeTruthy();
+    expect(asks[1].query.coin_type).toBe("diamond");
+  });
+});
+
+test("new-user welfare: the offer leads to the cards, the third opens the recharge on 388", async ({
+  page,
+  demo,
+}) => {
+  const { login_info } = await openMine(page, demo, { phone: "13811110020" });
+  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+  await page.evaluate(([key, day]) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(day)), [
+    `dialog_turn${login_info.user_id}`,
+    today,
+  ] as const);
+  await page.reload();
+  await waitForTabs(page);
+  await page.getByTestId("new-user-offer").click();
+  const welfare = page.getByTestId("welfare-page");
+  await expect(welfare).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo(demo, "log/app/event")).map((r) => r.query.event_name))
+    .toContain("new_user_reward");
+  await welfare.getByTestId("welfare-card").nth(2).click();
+  const tiles = rechargePage(page).getByTestId("recharge-tile");
+  await expect(tiles.nth(4)).toHaveAttribute("data-selected", "1");
+  await expect(tiles.first()).toHaveAttribute("data-selected", "0");
+});

@@ -1,0 +1,101 @@
+import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { qvAsk } from "../../../api/qvAsk";
+import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
+import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
+import { isJsonObject } from "../../../utils/QVJson";
+import { qvPush } from "../../../widgets/QVRouter";
+import { QVState } from "../../../widgets/QVState";
+import { qvMethodBirthdayText, qvMethodGenderValue } from "./QVClassUserInfoRules";
+
+/** What the profile reaches outside itself; tests give stand-ins. */
+export interface QVUserInfoServices {
+  updateInfo(map: Record<string, string>): Promise<boolean>;
+  /** Picks a picture and crops it square; null when the user gave up. */
+  pickAvatar(context: object): Promise<File | null>;
+  uploadAvatar(context: object, file: File): Promise<QVClassBaseModelEntity | null>;
+  toast(text: string): void;
+  openNickName(nickName: string): void;
+}
+
+export const qvUserInfoServices: QVUserInfoServices = {
+  updateInfo: async (map) => {
+    const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodUpdateInfo(cb, map),
+    );
+    return a.ok;
+  },
+  pickAvatar: async () => null,
+  uploadAvatar: async (context, file) => {
+    const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodDoUpdateAvatar(context, cb, [file]),
+    );
+    return a.ok ? a.data : null;
+  },
+  toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
+  openNickName: (nickName) => void qvPush("changeNickName", { nickName }),
+};
+
+/**
+ * The profile: it keeps no copy of the user's data and draws the session's user record, again on
+ * every "userInfo". Each change goes to the server at once and is followed by a reload of the record.
+ */
+export class QVClassUserInfoPageState extends QVState<Record<string, never>> {
+  private readonly services: QVUserInfoServices;
+
+  constructor(widget: Record<string, never>, services: QVUserInfoServices = qvUserInfoServices) {
+    super(widget);
+    this.services = services;
+  }
+
+  initState(): void {
+    super.initState();
+    this.addDisposer(
+      QVClassApplicaion.qvProEventBus.subscribe((event) => {
+        if (event === "userInfo") this.setState();
+      }),
+    );
+  }
+
+  /** Sends one profile field; on success reloads the user record (which fires "userInfo"). */
+  async qvMethodChangeUseInfo(map: Record<string, string>): Promise<void> {
+    if (!(await this.services.updateInfo(map))) return;
+    QVClassApplicaion.qvMethodGetUserInfo({ context: this });
+  }
+
+  qvMethodTapNickName(): void {
+    const user = QVClassApplicaion.qvProUserInfo;
+    if (!user || user.qvProLockNickName === "1") return;
+    this.services.openNickName(user.qvProNickName ?? "");
+  }
+
+  qvMethodChooseGender(index: number): void {
+    void this.qvMethodChangeUseInfo({ gender: qvMethodGenderValue(index) });
+  }
+
+  qvMethodChooseBirthday(year: number, month: number, day: number): void {
+    void this.qvMethodChangeUseInfo({ birthday: qvMethodBirthdayText(year, month, day) });
+  }
+
+  /** The avatar change: refused for approved experts; else pick, crop, upload. */
+  async qvMethodChangeUserAvater(): Promise<void> {
+    if (QVClassApplicaion.qvProUserLoginInfo?.expert_verify_status === "1") {
+      this.services.toast("审核专家通过的专家不能修改头像");
+      return;
+    }
+    const file = await this.services.pickAvatar(this);
+    if (!file || !this.mounted) return;
+    const answer = await this.services.uploadAvatar(this, file);
+    if (!answer) return;
+    const data = answer.data;
+    const url = isJsonObject(data) && typeof data.avatar_url === "string" ? data.avatar_url : "";
+    if (url === "") {
+      // The upload was taken but its answer names no picture: keep the old one and say so.
+      this.services.toast("头像上传失败，请重试");
+      return;
+    }
+    const user = QVClassApplicaion.qvProUserInfo;
+    if (user) user.qvProAvatarUrl = url;
+    this.setState();
+  }
+}
