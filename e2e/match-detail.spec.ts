@@ -109,9 +109,12 @@ test("tabs follow the menu words and open on 数据 when the analysis is on", as
   const tabs = detail(page).getByRole("tab");
   await expect(tabs).toHaveText(["直播", "数据", "指数", "方案"]);
   await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
-  await expect(detail(page).getByTestId("placeholder-QVClassMatchAnylizePage")).toContainText(
-    `guess_match_id=${match.guess_match_id}`,
-  );
+  await expect(detail(page).getByTestId("match-analyse")).toBeVisible();
+  await expect
+    .poll(async () => (await demo.control("requests", { path: "sport/match/analyse" })).requests)
+    .toEqual([
+      expect.objectContaining({ query: expect.objectContaining({ guess_match_id: match.guess_match_id }) }),
+    ]);
 });
 
 test("without the analysis word the page opens on 直播", async ({ page, demo }) => {

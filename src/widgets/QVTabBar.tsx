@@ -16,21 +16,30 @@ export interface QVTabBarProps {
   controller: QVTabController;
   /** Runs after a tap selected another tab (the controller already holds it). */
   onSelect?: (index: number) => void;
+  /** Runs after a tap on the tab that is already selected. */
+  onReselect?: (index: number) => void;
   /** "underline" (default): a white bar with the selected title underlined; "pills": chips. */
   look?: "underline" | "pills";
-  /** Height in design units; default 44. */
+  /** Height in design units; default 44 (or the page class's `--qv-tab-height`). */
   height?: number;
-  /** Title size in design units; default 16. */
+  /** Title size in design units; default 16 (or the page class's `--qv-tab-font-size`). */
   fontSize?: number;
   /** Many tabs: the bar scrolls sideways instead of squeezing them. */
   scrollable?: boolean;
-  /** A page's own colours for the bar (selected title, indicator), as a CSS-module class. */
+  /**
+   * A page's own look for the bar, as a CSS-module class setting the bar's custom properties:
+   * `--qv-tab-height`, `--qv-tab-font-size`, `--qv-tab-color`, `--qv-tab-selected-color`,
+   * `--qv-tab-weight`, `--qv-tab-selected-weight`, `--qv-tab-bar-border`, `--qv-tab-label-padding`,
+   * and of the underline `--qv-tab-underline-color`, `--qv-tab-underline-width` (its thickness),
+   * `--qv-tab-underline-length` (default: the title's width), `--qv-tab-underline-gap` (above the
+   * bottom), `--qv-tab-underline-radius`.
+   */
   className?: string;
 }
 
 /** The one tab bar of the app: a row of tabs over a `QVTabController`. */
 export function QVTabBar(props: QVTabBarProps) {
-  const { controller, look = "underline", height = 44, fontSize = 16 } = props;
+  const { controller, look = "underline", height, fontSize } = props;
   const selected = useQVTabIndex(controller);
   const cls = [
     styles.bar,
@@ -41,7 +50,12 @@ export function QVTabBar(props: QVTabBarProps) {
     .filter(Boolean)
     .join(" ");
   return (
-    <div role="tablist" data-testid={props.testId} className={cls} style={{ height: u(height) }}>
+    <div
+      role="tablist"
+      data-testid={props.testId}
+      className={cls}
+      style={height === undefined ? undefined : { height: u(height) }}
+    >
       {props.titles.map((title, i) => {
         const on = i === selected;
         return (
@@ -54,9 +68,13 @@ export function QVTabBar(props: QVTabBarProps) {
             className={`${styles.tab} ${on ? styles.selected : ""}`}
             onClick={() => {
               if (controller.select(i)) props.onSelect?.(i);
+              else if (i === controller.index) props.onReselect?.(i);
             }}
           >
-            <span className={styles.label} style={{ fontSize: sp(fontSize) }}>
+            <span
+              className={styles.label}
+              style={fontSize === undefined ? undefined : { fontSize: sp(fontSize) }}
+            >
               {title}
             </span>
           </button>
@@ -72,14 +90,17 @@ const QV_SWIPE_RATIO = 1.5;
 
 /**
  * Swipes across the tab pages switch to the neighbouring tab; vertical movement stays with the
- * scroller. Spread the handlers on the element that holds the tab pages.
+ * scroller, and a touch that starts inside a `data-no-swipe` element (a sideways strip of its own)
+ * or with two fingers is left alone. Spread the handlers on the element that holds the tab pages.
  */
 export function useQVSwipeTabs(controller: QVTabController, onSelect?: (index: number) => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return {
     onTouchStart(e: TouchEvent) {
       const t = e.touches[0];
-      start.current = t ? { x: t.clientX, y: t.clientY } : null;
+      // a sideways strip of its own (dates, chips) scrolls instead of switching tabs
+      const inStrip = (e.target as Element | null)?.closest?.("[data-no-swipe]");
+      start.current = t && e.touches.length === 1 && !inStrip ? { x: t.clientX, y: t.clientY } : null;
     },
     onTouchEnd(e: TouchEvent) {
       const s = start.current;
@@ -124,7 +145,7 @@ export function QVTabPages({
         key={i}
         role="tabpanel"
         hidden={i !== selected}
-        style={{ display: i === selected ? "contents" : "none" }}
+        className={i === selected ? styles.page : undefined}
       >
         {build(i)}
       </div>,
