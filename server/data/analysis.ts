@@ -18,6 +18,9 @@ export interface StandingRow {
 
 type Table = "总" | "主" | "客";
 
+/** The `type` text each table's rows carry; the app picks rows by containment, so "主场" is a 主 row. */
+const TABLE_TYPE: Record<Table, string> = { 总: "总", 主: "主场", 客: "客" };
+
 const standingCache = new Map<string, Record<Table, StandingRow[]>>();
 
 /** A league's standings (overall, home, away), the same for the whole demo. */
@@ -76,7 +79,7 @@ function standingJson(league: DemoLeague, type: Table, r: StandingRow): Record<s
     match_num: String(r.played),
     league_name: league.name,
     ranking: String(r.ranking),
-    type,
+    type: TABLE_TYPE[type],
     lose_score: String(r.conceded),
     win_rate: r.played ? (r.win / r.played).toFixed(3) : "0",
     team_name: r.team.name,
@@ -129,7 +132,15 @@ function playPast(
   return { home, away, ms, scoreOne, scoreTwo, line, total, leagueName };
 }
 
-function historyJson(g: PastGame, id: string): Record<string, string> {
+/** Rows the tables must show as they are: no handicap result, a level handicap, a goals line of 0. */
+export interface RowQuirk {
+  noHandicapResult?: boolean;
+  levelHandicap?: boolean;
+  zeroGoalsLine?: boolean;
+}
+
+function historyJson(g: PastGame, id: string, quirk: RowQuirk = {}): Record<string, string> {
+  if (quirk.levelHandicap) g = { ...g, line: 0 };
   // handicap result from the home side's view: score plus its line against the away score
   const margin = g.scoreOne + g.line - g.scoreTwo;
   const winOrLose = margin > 0 ? "赢" : margin < 0 ? "输" : "走";
@@ -145,10 +156,10 @@ function historyJson(g: PastGame, id: string): Record<string, string> {
     title: `${g.home.name} VS ${g.away.name}`,
     match_history_id: id,
     match_date: time,
-    win_or_lose: winOrLose,
+    win_or_lose: quirk.noHandicapResult ? "" : winOrLose,
     big_or_small: bigOrSmall,
     add_score: String(g.line),
-    mid_score: String(g.total),
+    mid_score: quirk.zeroGoalsLine ? "0" : String(g.total),
     team_one_id: g.home.id,
     team_two_id: g.away.id,
     st_time: time,
@@ -162,6 +173,14 @@ function opponentsOf(m: DemoMatch, team: DemoTeam, rng: Rng): DemoTeam[] {
   return rng.shuffle(pool);
 }
 
+/** Which row of a list carries which quirk (lists shorter than that simply lack it). */
+function quirkOf(i: number): RowQuirk {
+  if (i === 1) return { noHandicapResult: true };
+  if (i === 2) return { levelHandicap: true };
+  if (i === 3) return { zeroGoalsLine: true };
+  return {};
+}
+
 function recent(m: DemoMatch, team: DemoTeam, key: string): Record<string, string>[] {
   const rng = new Rng(`recent|${m.id}|${key}`);
   const count = rng.int(6, 15);
@@ -172,32 +191,38 @@ function recent(m: DemoMatch, team: DemoTeam, key: string): Record<string, strin
     const atHome = rng.chance(0.5);
     const ms = m.startMs - (i + 1) * (m.sport === "篮球" ? 2.5 : 7) * DAY - rng.int(0, 20) * 3600_000;
     const g = playPast(rng, m, atHome ? team : other, atHome ? other : team, ms, m.league.name);
-    rows.push(historyJson(g, `${m.id}${key}${i}`));
+    rows.push(historyJson(g, `${m.id}${key}${i}`, quirkOf(i)));
   }
   return rows;
 }
 
-function headToHead(m: DemoMatch): Record<string, string>[] {
-  const rng = new Rng(`h2h|${m.id}`);
-  const count = m.league.cup ? rng.int(0, 4) : rng.int(3, 14);
+function headToHead(m: DemoMatch, atLeast = 0): Record<string, string>[] {
+  const rng = new Rng(`h2h|${m.id}|${atLeast}`);
+  // every length from none to 14 occurs, so some matches have 9, 10 and 11 meetings
+  const count = Math.max(atLeast, m.league.cup ? rng.int(0, 4) : rng.int(0, 14));
   const rows: Record<string, string>[] = [];
+  let ms = m.startMs;
   for (let i = 0; i < count; i++) {
     const sameSides = i % 2 === 0;
-    const ms = m.startMs - (i + 1) * rng.int(120, 200) * DAY;
+    ms -= rng.int(120, 200) * DAY; // newest first
     const g = playPast(rng, m, sameSides ? m.home : m.away, sameSides ? m.away : m.home, ms, m.league.name);
-    rows.push(historyJson(g, `${m.id}h${i}`));
+    rows.push(historyJson(g, `${m.id}h${i}`, quirkOf(i)));
   }
   return rows;
 }
 
-function future(m: DemoMatch, team: DemoTeam, key: string): Record<string, string>[] {
+/** Coming matches of a team: after the match and after the server's clock, the first within two days. */
+function future(m: DemoMatch, team: DemoTeam, key: string, nowMs: number): Record<string, string>[] {
   const rng = new Rng(`future|${m.id}|${key}`);
   const opponents = opponentsOf(m, team, rng);
   const rows: Record<string, string>[] = [];
+  const from = Math.max(m.startMs, nowMs);
+  const step = (m.sport === "篮球" ? 2 : 7) * DAY;
+  const first = rng.int(3, 40) * 3600_000;
   for (let i = 0; i < 3 && i < opponents.length; i++) {
     const other = opponents[i] as DemoTeam;
     const atHome = rng.chance(0.5);
-    const ms = m.startMs + (i + 1) * (m.sport === "篮球" ? 2 : 7) * DAY + rng.int(-3, 3) * 3600_000;
+    const ms = from + first + i * step + rng.int(0, 3) * 3600_000;
     const time = shanghaiDateTime(ms);
     const home = atHome ? team : other;
     const away = atHome ? other : team;
@@ -222,9 +247,29 @@ function future(m: DemoMatch, team: DemoTeam, key: string): Record<string, strin
   return rows;
 }
 
-/** The answer of `sport/match/analyse` for a match (e-sports matches get the empty analysis). */
-export function analyseJson(m: DemoMatch): Record<string, unknown> {
-  if (m.sport === "lol") return { match_exist: 0 };
+/** What the server knows about a match: everything, only the meetings, or nothing. */
+export type AnalysisShape = "full" | "meetingsOnly" | "none";
+
+export function analysisShape(m: DemoMatch): AnalysisShape {
+  if (m.sport === "lol") return "none";
+  const roll = new Rng(`analysis-shape|${m.id}`).next();
+  if (roll < 0.04) return "none";
+  if (roll < 0.1 && !m.league.cup) return "meetingsOnly";
+  return "full";
+}
+
+/**
+ * The answer of `sport/match/analyse` for a match: e-sports matches and a few others get no analysis,
+ * a few only the meetings of the two teams. Fixtures are timed from `nowMs`, the server's clock.
+ */
+export function analyseJson(m: DemoMatch, nowMs: number = Date.now()): Record<string, unknown> {
+  const shape = analysisShape(m);
+  if (shape === "none") return { match_exist: 0 };
+  if (shape === "meetingsOnly") {
+    const meetings = headToHead(m);
+    if (meetings.length === 0) meetings.push(...headToHead(m, 3));
+    return { match_exist: 1, history: meetings };
+  }
   const tables = standingsOf(m.league);
   const points: Record<string, string>[] = [];
   for (const type of ["总", "主", "客"] as Table[]) {
@@ -234,11 +279,11 @@ export function analyseJson(m: DemoMatch): Record<string, unknown> {
     }
   }
   return {
-    team_one_future: future(m, m.home, "a"),
+    team_one_future: future(m, m.home, "a", nowMs),
     team_two_history: recent(m, m.away, "b"),
     team_points_list: points,
     team_one_history: recent(m, m.home, "a"),
-    team_two_future: future(m, m.away, "b"),
+    team_two_future: future(m, m.away, "b", nowMs),
     match_exist: 1,
     history: headToHead(m),
     team_list: [{ division: m.league.name }, { division: m.league.name }],

@@ -1,7 +1,7 @@
 import { demoSeed, Rng, shanghaiDateTime } from "./random";
 import type { DemoMatch } from "./schedule";
 
-/** The bookmakers every match is quoted by, in the order the odds tab lists them. */
+/** The bookmakers a match is quoted by (the first three to five), in the order the odds tab lists them. */
 export const COMPANIES = ["澳门", "皇冠", "365", "立博", "易胜博", "伟德", "明陞", "金宝博", "12BET", "利记"];
 
 /** The markets of the odds answer, by their names in `odds_list`. */
@@ -13,6 +13,8 @@ export interface OddsLine {
   market: Market;
   init: { one: number; draw: number | null; two: number; line: number | null };
   now: { one: number; draw: number | null; two: number; line: number | null };
+  /** The bookmaker sent no opening middle value (draw odds or line) for this market. */
+  blankInitMiddle?: boolean;
 }
 
 const fmt = (n: number) => n.toFixed(2);
@@ -112,10 +114,12 @@ function makeLine(rng: Rng, company: string, market: Market, b: Basis, sport: De
   };
   const init = pick();
   const shift = sport === "篮球" ? 1 : 0.25;
+  // some values stay where they opened; the others rise or fall
+  const move = (v: number, spread: number) => (rng.chance(0.25) ? v : v + rng.around(0, spread));
   const now = {
-    one: init.one + rng.around(0, 0.08),
-    draw: init.draw === null ? null : init.draw + rng.around(0, 0.15),
-    two: init.two + rng.around(0, 0.08),
+    one: move(init.one, 0.08),
+    draw: init.draw === null ? null : move(init.draw, 0.15),
+    two: move(init.two, 0.08),
     line: init.line === null ? null : init.line + (rng.chance(0.25) ? (rng.chance(0.5) ? shift : -shift) : 0),
   };
   const clamp = (v: number) => Math.max(1.01, v);
@@ -146,11 +150,17 @@ export function oddsOf(m: DemoMatch): OddsLine[] {
     const b = basisOf(m);
     const markets: Market[] =
       m.sport === "篮球" ? ["欧赔", "亚盘", "大小", "胜负", "让分胜负"] : ["欧赔", "亚盘", "大小"];
-    const count = m.league.hot ? COMPANIES.length : rng.int(5, COMPANIES.length);
-    lines = [];
+    const count = rng.int(3, 5);
+    const made: OddsLine[] = [];
     for (const market of markets) {
-      for (const company of COMPANIES.slice(0, count)) lines.push(makeLine(rng, company, market, b, m.sport));
+      COMPANIES.slice(0, count).forEach((company, i) => {
+        const line = makeLine(rng, company, market, b, m.sport);
+        // the third bookmaker sends no opening middle value, where the market has one
+        if (i === 2 && (line.init.draw !== null || line.init.line !== null)) line.blankInitMiddle = true;
+        made.push(line);
+      });
     }
+    lines = made;
     cache.set(key, lines);
     if (cache.size > 3000) cache.delete(cache.keys().next().value as string);
   }
@@ -166,8 +176,9 @@ function lineText(l: OddsLine, which: "init" | "now", sport: DemoMatch["sport"])
 /** An odds item of `sport/match/odds_list`: every value a text. */
 export function oddsItemJson(m: DemoMatch, l: OddsLine): Record<string, string> {
   const isTotal = l.market === "大小";
+  const initMiddle = (text: string) => (l.blankInitMiddle ? "" : text);
   return {
-    init_draw_odds: l.init.draw === null ? "" : fmt(l.init.draw),
+    init_draw_odds: l.init.draw === null ? "" : initMiddle(fmt(l.init.draw)),
     init_win_odds_two: fmt(l.init.two),
     win_odds_one: fmt(l.now.one),
     draw_odds: l.now.draw === null ? "" : fmt(l.now.draw),
@@ -178,8 +189,8 @@ export function oddsItemJson(m: DemoMatch, l: OddsLine): Record<string, string> 
     init_win_odds_one: fmt(l.init.one),
     add_score_desc: isTotal ? "" : lineText(l, "now", m.sport),
     mid_score_desc: isTotal ? lineText(l, "now", m.sport) : "",
-    init_mid_score_desc: isTotal ? lineText(l, "init", m.sport) : "",
-    init_add_score_desc: isTotal ? "" : lineText(l, "init", m.sport),
+    init_mid_score_desc: isTotal ? initMiddle(lineText(l, "init", m.sport)) : "",
+    init_add_score_desc: isTotal ? "" : initMiddle(lineText(l, "init", m.sport)),
   };
 }
 

@@ -13,6 +13,7 @@ import type { QVClassOddsHistoryListEntity } from "../../src/model/QVClassOddsHi
 import { QVClassSchemePlayWay } from "../../src/model/QVClassSchemePlayWay";
 import { isJsonObject, textForm } from "../../src/utils/QVJson";
 import { type DemoServer, startDemoServer } from "../app";
+import { analysisShape } from "../data/analysis";
 import type { Sport } from "../data/leagues";
 import { matchLength } from "../data/liveData";
 import { addDays, shanghaiDate } from "../data/random";
@@ -382,14 +383,40 @@ const LIVE_ROWS: Row[] = [
 
 // ---- analysis, odds, plays and the fan vote, per sport
 
+/** The analysis shape of the match each stage row asked about. */
+const shapes = new Map<string, ReturnType<typeof analysisShape>>();
+
 const MATCH_ROWS: Row[] = SPORTS.flatMap((sport): Row[] => [
   ...(["not_started", "over"] as const).map(
     (stage): Row => [
       `analyse ${sport} ${stage}`,
-      async (h) => api().qvMethodMatchAnalyse(h, { guess_match_id: (await matchAt(sport, stage)).id }),
+      async (h) => {
+        const m = await matchAt(sport, stage);
+        shapes.set(`${sport} ${stage}`, analysisShape(m));
+        return api().qvMethodMatchAnalyse(h, { guess_match_id: m.id });
+      },
       (r) => {
-        expect(r.match_exist).toBe(sport === "lol" ? 0 : 1);
-        if (sport !== "lol") expect(r.team_points_list.length).toBeGreaterThan(0);
+        const shape = shapes.get(`${sport} ${stage}`);
+        expect(r.match_exist).toBe(shape === "none" ? 0 : 1);
+        if (shape === "full") expect(r.team_points_list.length).toBeGreaterThan(0);
+      },
+    ],
+  ),
+  ...(sport === "lol" ? [] : (["meetingsOnly", "none"] as const)).map(
+    (shape): Row => [
+      `analyse ${sport}, a match with ${shape === "none" ? "no analysis" : "only meetings"}`,
+      (h) => {
+        const m = [0, 1, 2, 3]
+          .flatMap((d) => matchesOfDay(addDays(shanghaiDate(Date.now()), d), sport))
+          .find((x) => analysisShape(x) === shape);
+        if (!m) throw new Error(`no ${sport} match of the shape ${shape}`);
+        return api().qvMethodMatchAnalyse(h, { guess_match_id: m.id });
+      },
+      (r) => {
+        expect(r.history === null).toBe(shape === "none");
+        if (shape === "meetingsOnly") expect(r.history.length).toBeGreaterThan(0);
+        for (const key of ["team_one_history", "team_two_history", "team_one_future", "team_two_future"])
+          expect(r[key], key).toBeNull();
       },
     ],
   ),

@@ -3,6 +3,7 @@ import { QVClassGuessMatchInfo } from "../../src/model/QVClassGuessMatchInfo";
 import { QVClassListEntity } from "../../src/model/QVClassListEntity";
 import { parseJson } from "../../src/utils/QVJson";
 import { type DemoServer, startDemoServer } from "../app";
+import { analysisShape } from "../data/analysis";
 import { liveAt } from "../data/liveData";
 import { addDays, shanghaiDate } from "../data/random";
 import { type DemoMatch, matchesOfDay } from "../data/schedule";
@@ -428,7 +429,9 @@ describe("match detail data", () => {
 
 describe("analysis, odds and plays", () => {
   it("sends the analysis lists with text values and an integer match_exist", async () => {
-    const m = overMatch("足球");
+    const m = matchesOfDay(addDays(today, -2), "足球").find(
+      (x) => !x.abnormal && analysisShape(x) === "full",
+    ) as DemoMatch;
     const a = (await api("sport/match/analyse", { guess_match_id: m.id })).data;
     expect(kindOf(a.match_exist)).toBe("i");
     for (const key of [
@@ -442,11 +445,11 @@ describe("analysis, odds and plays", () => {
       allTexts(a[key]);
     }
     allTexts(a.team_points_list);
-    expect(new Set(a.team_points_list.map((r: any) => r.type))).toEqual(new Set(["总", "主", "客"]));
+    expect(new Set(a.team_points_list.map((r: any) => r.type))).toEqual(new Set(["总", "主场", "客"]));
     for (const t of a.team_list) expect(kindOf(t.division)).toBe("s");
     for (const r of a.team_one_history) {
       expect([r.team_one_id, r.team_two_id]).toContain(m.home.id);
-      expect(["赢", "走", "输"]).toContain(r.win_or_lose);
+      expect(["赢", "走", "输", ""]).toContain(r.win_or_lose);
     }
   });
 
