@@ -22,7 +22,7 @@ export function QVStampedSchemeRow({
 }) {
   const stamps = [qvMethodResultStamp(item.is_win), review ? qvMethodReviewStamp(item.verify_status) : null];
   return (
-    <div className={styles.stamped}>
+    <div className={styles.stamped} data-testid="stamped-scheme">
       <QVClassSchemeItemView
         schemeItem={item}
         showRate={showRate}

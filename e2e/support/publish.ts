@@ -1,0 +1,99 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { DemoServer } from "./fixtures";
+import { loginAs, openApp, openTab } from "./journeys";
+
+/**
+ * The expert's and the user's steps through the publishing pages and the own lists: open an entry
+ * of "我的", walk the match picker, fill the form, pick in the sheets.
+ */
+
+/** The demo's approved football expert (an "outer_expert" with income to withdraw). */
+export const EXPERT_PHONE = "13800000001";
+
+/** Starts the app logged in as `phone` (the demo's default user without one). */
+export async function startLoggedIn(page: Page, demo: DemoServer, phone?: string): Promise<void> {
+  await openApp(page);
+  await loginAs(page, demo, phone ? { phone } : {});
+}
+
+/** Taps an entry of the mine tab ("我的发布", "已购方案", "关注方案", "关注专家"). */
+export async function openMineEntry(page: Page, caption: string): Promise<void> {
+  await openTab(page, "我的");
+  await page.getByTestId("user-entry").filter({ hasText: caption }).click();
+}
+
+/** The scores tab's 赛程 list on the day after today: football matches that still take tips. */
+export async function openTomorrowSchedule(page: Page): Promise<void> {
+  await openTab(page, "比分");
+  const scores = page.getByTestId("page-scores");
+  await scores.getByTestId("list-tabs").getByRole("tab", { name: "赛程", exact: true }).click();
+  const day = scores.getByTestId("date-cell").nth(1);
+  await day.click();
+  await expect(day).toHaveAttribute("aria-selected", "true");
+}
+
+/** From "我的发布": "去发布", then "选择球队" on the empty form; answers the picker dialog. */
+export async function openPickerFromCentre(page: Page): Promise<Locator> {
+  await openMineEntry(page, "我的发布");
+  await page.getByTestId("publish-center-go").click();
+  await page.getByTestId("scheme-publish-page").getByRole("button", { name: "选择球队" }).click();
+  const dialog = page.getByTestId("pick-match-dialog");
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** The sheet open on top: its rows, search field and "确定". */
+export function pickSheet(page: Page): Locator {
+  return page.getByTestId("pick-search-sheet");
+}
+
+/** Runs the sheet's search (the keyboard's search key). */
+export async function searchSheet(page: Page, query: string): Promise<void> {
+  const field = pickSheet(page).getByRole("searchbox");
+  await field.fill(query);
+  await field.press("Enter");
+}
+
+/** Taps the sheet's row with this exact text and confirms. */
+export async function pickInSheet(page: Page, text: string): Promise<void> {
+  const sheet = pickSheet(page);
+  const row = sheet.getByTestId("pick-search-row").filter({ hasText: text }).first();
+  await row.click();
+  await expect(row).toHaveAttribute("aria-pressed", "true");
+  await sheet.getByTestId("pick-search-confirm").click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Taps the sheet's row at `index` and confirms; answers its text. */
+export async function pickRowInSheet(page: Page, index: number): Promise<string> {
+  const sheet = pickSheet(page);
+  await expect(sheet.getByTestId("pick-search-row").first()).toBeVisible();
+  const row = sheet.getByTestId("pick-search-row").nth(index);
+  const text = (await row.textContent()) ?? "";
+  await row.click();
+  await sheet.getByTestId("pick-search-confirm").click();
+  await expect(sheet).toHaveCount(0);
+  return text;
+}
+
+/** Picks the price of the wheel sheet by its row text ("免费", "18"). */
+export async function pickPrice(page: Page, text: string): Promise<void> {
+  await page.getByTestId("scheme-price").click();
+  const sheet = page.getByTestId("qv-league-picker");
+  const row = sheet.getByTestId("qv-league-picker-row").filter({ hasText: text }).first();
+  await row.click();
+  await expect(row).toHaveAttribute("data-selected", "true");
+  await sheet.getByTestId("qv-league-picker-confirm").click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The form's text fields. */
+export async function writeTip(page: Page, title: string, content: string): Promise<void> {
+  await page.getByTestId("scheme-title").fill(title);
+  await page.getByTestId("scheme-content").fill(content);
+}
+
+/** The date in Shanghai `offsetDays` from today, as "yyyy-MM-dd". */
+export function shanghaiDate(offsetDays: number): string {
+  return new Date(Date.now() + 8 * 3600_000 + offsetDays * 86_400_000).toISOString().slice(0, 10);
+}
