@@ -8,7 +8,7 @@ import type { QVRouteTable } from "../widgets/QVRouter";
 
 export const qvRoutes: QVRouteTable = {
   // bottom tabs
-  "tab/home": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.HomePage)),
+  "tab/home": lazyPage(() => import("../pages/home/HomePage").then((m) => m.HomePage)),
   "tab/shop": lazyPage(() => import("../pages/shop/ShopPage").then((m) => m.ShopPage)),
   "tab/score": lazyPage(() =>
     import("../pages/score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),

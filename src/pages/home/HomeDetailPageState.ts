@@ -70,11 +70,16 @@ export class HomeDetailPageState extends QVState<HomeDetailPageProps> {
   readonly qvProScrollController = new QVHomeScrollController();
   private qvProHotRun = 0;
 
-  override initState(): void {
-    super.initState();
-    const basketball = this.widget.sport !== 0;
+  constructor(widget: HomeDetailPageProps) {
+    super(widget);
+    // set before the first drawing: the hot-experts block starts its first load with the key
+    const basketball = widget.sport !== 0;
     this.qvProMatchType = basketball ? "篮球" : "足球";
     this.qvProSportFlagKey = basketball ? "is_lq_expert" : "is_zq_expert";
+  }
+
+  override initState(): void {
+    super.initState();
     void this.qvMethodGetHotMatch();
     this.addDisposer(
       QVClassApplicaion.qvProEventBus.subscribe((event) => {

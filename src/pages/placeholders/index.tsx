@@ -6,7 +6,7 @@
 import { lazyPage } from "./lazyPage";
 
 // Bottom tabs
-export const HomePage = lazyPage(() => import("./tabs").then((m) => m.HomePage));
+export const HomePage = lazyPage(() => import("../home/HomePage").then((m) => m.HomePage));
 export const ShopPage = lazyPage(() => import("../shop/ShopPage").then((m) => m.ShopPage));
 export const QVClassCompetitionHomePage = lazyPage(() =>
   import("../score/QVClassCompetitionHomePage").then((m) => m.QVClassCompetitionHomePage),
