@@ -46,11 +46,7 @@ function TeamLine({ cells, total, testId }: { cells: string[]; total: string; te
 }
 
 function TeamName({ name }: { name: string }) {
-  return (
-    <span className={styles.teamNameSpan} style={{ color: QV_ROW_COLORS.dark }}>
-      {name}
-    </span>
-  );
+  return <span className={`${styles.teamNameSpan} ${styles.teamNameText}`}>{name}</span>;
 }
 
 /** The row of a basketball match: league and teams, time and status, the period table, tips, star. */
@@ -91,7 +87,7 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
       </div>
       <div className={styles.viewColumn2}>
         <div className={styles.viewRow}>
-          <span data-testid="row-time" className={styles.rowTime} style={{ color: QV_ROW_COLORS.grey }}>
+          <span data-testid="row-time" className={`${styles.rowTime} ${styles.rowTime2}`}>
             {QVClassDateUtils.qvMethodDateFormatByString(m.st_time, "MM/dd HH:mm")}
           </span>
           <span className={styles.viewSpan}>

@@ -9,9 +9,9 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassMatchFootballView.module.css";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import {
-  QV_ONE_LINE,
   QVCardBadge,
   QVCornerCount,
   QVFollowStar,
@@ -101,20 +101,12 @@ export class QVClassMatchFootballViewState
 }
 
 function TeamName({ name }: { name: string }) {
-  return (
-    <span style={{ ...QV_ONE_LINE, fontWeight: 700, color: QV_ROW_COLORS.dark, fontSize: sp(13) }}>
-      {name}
-    </span>
-  );
+  return <span className={styles.teamNameSpan}>{name}</span>;
 }
 
 function Ranking({ ranking }: { ranking: string | null }) {
   const text = R.qvMethodRanking(ranking);
-  return text ? (
-    <span style={{ flex: "none", color: QV_ROW_COLORS.ranking, fontSize: sp(10), whiteSpace: "pre" }}>
-      {text}
-    </span>
-  ) : null;
+  return text ? <span className={`${styles.rankingSpan} ${styles.rankingText}`}>{text}</span> : null;
 }
 
 /** The row that every football list shows for one match. Memoised: only its own changes redraw it. */
@@ -147,28 +139,14 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
       data-kind="football"
       data-match-id={m.guess_match_id ?? ""}
       onClick={view.qvProOnTap}
-      style={{
-        height: QVClassCommonMethods.width(qvMethodFootballRowHeight(showOdds)),
-        padding: `${u(PAD)} 0`,
-        background: "#FFFFFF",
-        borderBottom: `${u(1)} solid #F2F2F2`,
-        display: "flex",
-        flexDirection: "column",
-        cursor: "pointer",
-        overflow: "hidden",
-      }}
+      className={styles.matchRow}
+      style={{ height: QVClassCommonMethods.width(qvMethodFootballRowHeight(showOdds)) }}
     >
-      <div style={{ height: u(LINE_ONE), display: "flex", alignItems: "center", flex: "none" }}>
+      <div className={styles.viewRow}>
         <span
           data-testid="row-league"
-          style={{
-            ...QV_ONE_LINE,
-            width: u(70),
-            flex: "none",
-            paddingLeft: u(10),
-            fontSize: sp(11),
-            color: R.qvMethodLeagueColor(m.league_name),
-          }}
+          className={styles.rowLeague}
+          style={{ color: R.qvMethodLeagueColor(m.league_name) }}
         >
           {view.showLeague ? text(m.league_name) : ""}
         </span>
@@ -178,7 +156,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
         >
           {QVClassDateUtils.qvMethodDateFormatByString(m.st_time, "MM/dd HH:mm")}
         </span>
-        <span style={{ flex: "none", padding: `0 ${u(10)}` }}>
+        <span className={styles.viewSpan}>
           <QVStatusWithMark
             text={R.qvMethodStatusText(m, now)}
             color={R.qvMethodStatusColor(m, now)}
@@ -186,9 +164,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
             markColor={QV_ROW_COLORS.started}
           />
         </span>
-        <span
-          style={{ flex: "1 1 0", display: "flex", alignItems: "center", minWidth: 0, overflow: "hidden" }}
-        >
+        <span className={styles.viewRow2}>
           <QVCornerCount corner={corner} iconSize={12} />
           {half !== "" ? (
             <span data-testid="row-half" style={{ ...grey, marginLeft: u(4) }}>
@@ -196,34 +172,17 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
             </span>
           ) : null}
         </span>
-        <span
-          style={{
-            width: u(70),
-            flex: "none",
-            display: "flex",
-            justifyContent: "flex-end",
-            paddingRight: u(10),
-          }}
-        >
+        <span className={styles.viewRow3}>
           {R.qvMethodShowTips(m.scheme_num) ? (
             <QVTipsCount schemeNum={text(m.scheme_num)} onTap={() => state.qvMethodTapTips()} />
           ) : null}
         </span>
       </div>
-      <div style={{ flex: 1, display: "flex", alignItems: "stretch", minHeight: 0 }}>
+      <div className={styles.viewRow4}>
         <QVFollowStar collected={m.collected === "1"} onTap={() => state.qvMethodTapFollow()} box={45} />
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <div style={{ height: u(TEAM_LINE), display: "flex", alignItems: "center" }}>
-            <span
-              data-testid="row-home"
-              style={{
-                flex: "1 1 0",
-                minWidth: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "flex-end",
-              }}
-            >
+        <div className={styles.viewColumn}>
+          <div className={styles.viewRow5}>
+            <span data-testid="row-home" className={styles.rowHome}>
               {red.home ? (
                 <QVCardBadge count={red.home} color={QV_ROW_COLORS.redCard} testId="row-red-home" />
               ) : null}
@@ -233,31 +192,10 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
               <Ranking ranking={m.ranking_one} />
               <TeamName name={text(m.team_one)} />
             </span>
-            <span
-              data-testid="row-score"
-              style={{
-                flex: "none",
-                minWidth: u(56),
-                padding: `0 ${u(6)}`,
-                textAlign: "center",
-                color: score.color,
-                fontSize: sp(14),
-                fontWeight: 500,
-                whiteSpace: "nowrap",
-              }}
-            >
+            <span data-testid="row-score" className={styles.rowScore} style={{ color: score.color }}>
               {score.text}
             </span>
-            <span
-              data-testid="row-away"
-              style={{
-                flex: "1 1 0",
-                minWidth: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "flex-start",
-              }}
-            >
+            <span data-testid="row-away" className={styles.rowAway}>
               <TeamName name={text(m.team_two)} />
               <Ranking ranking={m.ranking_two} />
               {red.away ? (
@@ -269,10 +207,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
             </span>
           </div>
           {showOdds ? (
-            <div
-              data-testid="row-odds"
-              style={{ height: u(ODDS_LINE), display: "flex", alignItems: "center" }}
-            >
+            <div data-testid="row-odds" className={styles.rowOdds}>
               <span
                 data-testid="row-handicap"
                 style={{ ...grey, flex: "1 1 0", textAlign: "center", overflow: "hidden" }}
@@ -285,7 +220,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
                   src={QVClassImageUtil.qvMethodGetImagePath("qv_match_live")}
                   alt=""
                   draggable={false}
-                  style={{ width: u(15), height: u(15), flex: "none" }}
+                  className={styles.rowLive}
                 />
               ) : null}
               {ot !== "" ? (
@@ -302,15 +237,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
             </div>
           ) : null}
         </div>
-        <span
-          style={{
-            width: u(45),
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <span className={styles.viewRow6}>
           {canPublish ? (
             <img
               data-testid="row-publish"
@@ -318,7 +245,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
               alt="发布"
               draggable={false}
               onClick={qvMethodOwnTap(() => state.qvMethodTapPublish())}
-              style={{ width: u(42), display: "block" }}
+              className={styles.rowPublish}
             />
           ) : null}
         </span>

@@ -6,6 +6,7 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { qvMethodNetWordImage } from "../../widgets/QVClassNetImage";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassMatchLolView.module.css";
 import { QV_ONE_LINE, QVCornerCount, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
 import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
@@ -33,16 +34,12 @@ function StatCells({ stat }: { stat: QVClassGuessMatchInfoBattleStat | null }) {
     ? [stat.kill_num, stat.push_tower_num, stat.small_dragon_num, stat.big_dragon_num, stat.money]
     : [];
   return (
-    <span style={{ flex: "1 1 0", display: "flex", minWidth: 0, marginRight: u(6) }}>
+    <span className={styles.statCellsRow}>
       {values.map((v, i) => (
         <span
           key={STAT_CAPTIONS[i]}
-          style={{
-            flex: `${STAT_FLEX[i]} 1 0`,
-            textAlign: "center",
-            fontSize: sp(11),
-            color: QV_ROW_COLORS.dark,
-          }}
+          className={`${styles.statCellsText} ${styles.statCellsText2}`}
+          style={{ flex: `${STAT_FLEX[i]} 1 0` }}
         >
           {R.qvMethodText(v)}
         </span>
@@ -74,61 +71,26 @@ function TeamRow({
         src={QVClassImageUtil.qvMethodGetImagePath("qv_lol_match")}
         alt=""
         draggable={false}
-        style={{ height: u(15), flex: "none" }}
+        className={styles.teamRowIcon}
       />
     );
   return (
-    <div data-testid={testId} style={{ display: "flex", alignItems: "center", height: u(26) }}>
-      <span
-        style={{ width: u(117), flex: "none", display: "flex", alignItems: "center", paddingLeft: u(10) }}
-      >
-        <span style={{ width: u(21), flex: "none", display: "flex", justifyContent: "center" }}>{logo}</span>
-        <span
-          style={{
-            ...QV_ONE_LINE,
-            marginLeft: u(3),
-            fontWeight: 500,
-            fontSize: sp(12),
-            color: QV_ROW_COLORS.dark,
-          }}
-        >
-          {name}
-        </span>
+    <div data-testid={testId} className={styles.teamRowRow}>
+      <span className={styles.teamRowRow2}>
+        <span className={styles.teamRowRow3}>{logo}</span>
+        <span className={styles.teamRowSpan2}>{name}</span>
       </span>
-      <span
-        data-testid="row-series-score"
-        style={{
-          width: u(30),
-          flex: "none",
-          textAlign: "center",
-          color: QV_ROW_COLORS.score,
-          fontWeight: 600,
-        }}
-      >
+      <span data-testid="row-series-score" className={`${styles.rowSeriesScore} ${styles.rowSeriesScore2}`}>
         {score}
       </span>
-      <span style={{ width: u(42), flex: "none" }} />
+      <span className={styles.teamRowSpan} />
       <StatCells stat={stat} />
     </div>
   );
 }
 
 function WinBadge() {
-  return (
-    <span
-      style={{
-        flex: "none",
-        background: QV_ROW_COLORS.win,
-        color: "#FFFFFF",
-        fontSize: sp(9),
-        padding: `0 ${u(2)}`,
-        borderRadius: u(2),
-        margin: `0 ${u(2)}`,
-      }}
-    >
-      胜
-    </span>
-  );
+  return <span className={`${styles.winBadgeSpan} ${styles.winBadgeSpan2}`}>胜</span>;
 }
 
 /** The row of an e-sports series: header line, the two teams with the latest game, earlier games. */
@@ -150,40 +112,22 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
         // biome-ignore lint/suspicious/noArrayIndexKey: the games of a series keep their order
         key={i}
         data-testid="row-earlier-game"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: u(24),
-          borderTop: `${u(1)} solid ${QV_ROW_COLORS.rule}`,
-          padding: `0 ${u(10)}`,
-          fontSize: sp(11),
-          color: QV_ROW_COLORS.dark,
-          gap: u(4),
-        }}
+        className={`${styles.rowEarlierGame} ${styles.rowEarlierGame2}`}
       >
-        <span style={{ flex: "none" }}>第{text(one?.battle_index)}局</span>
-        <span
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "flex",
-            justifyContent: "flex-end",
-            alignItems: "center",
-          }}
-        >
+        <span className={styles.viewSpan}>第{text(one?.battle_index)}局</span>
+        <span className={styles.viewRow}>
           {one?.is_win === "1" ? <WinBadge /> : null}
           <span style={QV_ONE_LINE}>{text(m.team_one)}</span>
-          <span style={{ flex: "none", whiteSpace: "pre" }}>{` ${text(one?.kill_num)}`}</span>
+          <span className={styles.viewSpan2}>{` ${text(one?.kill_num)}`}</span>
         </span>
-        <span style={{ flex: "none", color: QV_ROW_COLORS.grey }}>-</span>
-        <span style={{ flex: "1 1 0", minWidth: 0, display: "flex", alignItems: "center" }}>
-          <span style={{ flex: "none", whiteSpace: "pre" }}>{`${text(two?.kill_num)} `}</span>
+        <span className={`${styles.viewSpan} ${styles.viewText2}`}>-</span>
+        <span className={styles.viewRow2}>
+          <span className={styles.viewSpan2}>{`${text(two?.kill_num)} `}</span>
           <span style={QV_ONE_LINE}>{text(m.team_two)}</span>
           {two?.is_win === "1" ? <WinBadge /> : null}
         </span>
-        <span style={{ flex: "none", whiteSpace: "pre" }}>
-          总时长:{" "}
-          <span style={{ color: QV_ROW_COLORS.grey }}>{`${R.qvMethodGameDuration(m.battle, item)} `}</span>
+        <span className={styles.viewSpan2}>
+          总时长: <span className={styles.viewText2}>{`${R.qvMethodGameDuration(m.battle, item)} `}</span>
         </span>
       </div>
     );
@@ -194,46 +138,28 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
       data-kind="lol"
       data-match-id={m.guess_match_id ?? ""}
       onClick={view.qvProOnTap}
-      style={{ background: "#FFFFFF", borderBottom: `${u(6)} solid #F2F2F2`, cursor: "pointer" }}
+      className={styles.matchRow}
     >
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          alignItems: "center",
-          height: u(32),
-          borderBottom: `${u(1)} solid ${QV_ROW_COLORS.rule}`,
-          paddingLeft: u(10),
-        }}
-      >
-        <span style={{ flex: "1 1 0", minWidth: 0, display: "flex", alignItems: "center", gap: u(5) }}>
+      <div className={`${styles.viewRow3} ${styles.viewBox}`}>
+        <span className={styles.viewRow4}>
           {view.showLeague ? (
             <span
               data-testid="row-league"
-              style={{
-                ...QV_ONE_LINE,
-                minWidth: u(40),
-                maxWidth: u(80),
-                background: R.qvMethodLeagueColor(m.league_name),
-                color: "#FFFFFF",
-                fontSize: sp(10),
-                padding: `${u(1)} ${u(4)}`,
-                borderRadius: u(3),
-                whiteSpace: "pre",
-              }}
+              className={styles.rowLeague}
+              style={{ background: R.qvMethodLeagueColor(m.league_name) }}
             >
               {` ${R.qvMethodShortLeague(m.league_name)}`}
             </span>
           ) : null}
           {bo !== "0" && bo !== "" ? (
-            <span data-testid="row-bo" style={{ color: QV_ROW_COLORS.dark, fontSize: sp(11), flex: "none" }}>
+            <span data-testid="row-bo" className={`${styles.rowBo} ${styles.statCellsText2}`}>
               BO{bo}
             </span>
           ) : null}
           <span data-testid="row-time" style={grey}>
             {QVClassDateUtils.qvMethodDateFormatByString(m.st_time, "HH:mm")}
           </span>
-          <span style={{ flex: 1 }} />
+          <span className={styles.viewSpan3} />
           {half !== "" ? (
             <span data-testid="row-half" style={{ ...grey, marginRight: u(4) }}>
               半{half}
@@ -243,14 +169,8 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
         <span
           data-testid="row-pill"
           data-live={live ? "1" : "0"}
-          style={{
-            flex: "none",
-            minWidth: u(48),
-            textAlign: "center",
-            padding: `${u(2)} ${u(10)}`,
-            borderRadius: u(10),
-            background: live ? "linear-gradient(to right, #42CAFC, #21A7EF)" : "transparent",
-          }}
+          className={styles.rowPill}
+          style={{ background: live ? "linear-gradient(to right, #42CAFC, #21A7EF)" : "transparent" }}
         >
           <QVStatusWithMark
             text={R.qvMethodLolPillText(m)}
@@ -260,28 +180,20 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
             fontSize={11}
           />
         </span>
-        <span
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "flex-end",
-          }}
-        >
+        <span className={styles.viewRow5}>
           <QVCornerCount corner={corner} iconSize={11} />
-          <span style={{ width: u(15), height: u(15), marginLeft: u(4), flex: "none" }}>
+          <span className={styles.viewSpan4}>
             {text(m.video_url) !== "" && live ? (
               <img
                 data-testid="row-live"
                 src={QVClassImageUtil.qvMethodGetImagePath("qv_match_live")}
                 alt=""
                 draggable={false}
-                style={{ width: u(15), height: u(15), display: "block" }}
+                className={styles.rowLive}
               />
             ) : null}
           </span>
-          <span style={{ height: u(32), display: "flex" }}>
+          <span className={styles.viewRow6}>
             <QVFollowStar
               collected={m.collected === "1"}
               onTap={() => state.qvMethodTapFollow()}
@@ -291,22 +203,13 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
           </span>
         </span>
       </div>
-      <div
-        data-testid="row-captions"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          height: u(22),
-          fontSize: sp(11),
-          color: QV_ROW_COLORS.dark,
-        }}
-      >
-        <span style={{ width: u(117), flex: "none" }} />
-        <span style={{ width: u(30), flex: "none", textAlign: "center" }}>比分</span>
-        <span style={{ width: u(42), flex: "none" }} />
-        <span style={{ flex: "1 1 0", display: "flex", minWidth: 0, marginRight: u(6) }}>
+      <div data-testid="row-captions" className={`${styles.rowCaptions} ${styles.statCellsText2}`}>
+        <span className={styles.viewSpan5} />
+        <span className={styles.viewSpan6}>比分</span>
+        <span className={styles.teamRowSpan} />
+        <span className={styles.statCellsRow}>
           {STAT_CAPTIONS.map((c, i) => (
-            <span key={c} style={{ flex: `${STAT_FLEX[i]} 1 0`, textAlign: "center" }}>
+            <span key={c} className={styles.viewText} style={{ flex: `${STAT_FLEX[i]} 1 0` }}>
               {c}
             </span>
           ))}

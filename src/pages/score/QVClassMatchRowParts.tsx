@@ -109,9 +109,7 @@ export function QVFollowStar({
 export function QVTipsCount({ schemeNum, onTap }: { schemeNum: string; onTap?: () => void }) {
   const content: ReactNode = (
     <>
-      <span className={styles.tipsCountText} style={{ color: QV_ROW_COLORS.tips }}>
-        {schemeNum}观点
-      </span>
+      <span className={`${styles.tipsCountText} ${styles.tipsCountText2}`}>{schemeNum}观点</span>
       <QVClassTintedImage
         src={QVClassImageUtil.qvMethodGetImagePath("qv_btn_right")}
         color={QV_ROW_COLORS.tips}
@@ -145,7 +143,7 @@ export function QVCornerCount({ corner, iconSize }: { corner: string; iconSize: 
         className={styles.cornerCountIcon}
         style={{ width: u(iconSize), height: u(iconSize) }}
       />
-      <span data-testid="row-corner" className={styles.tipsCountText} style={{ color: QV_ROW_COLORS.grey }}>
+      <span data-testid="row-corner" className={`${styles.tipsCountText} ${styles.rowCorner}`}>
         {corner}
       </span>
     </>

@@ -12,9 +12,9 @@ import { QVState, useQVState } from "../../widgets/QVState";
 import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
+import styles from "./QVClassPageMatchGroupItem.module.css";
 
 const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 
 export interface QVClassPageMatchGroupItemProps {
   league: QVClassLeagueName;
@@ -163,41 +163,28 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
       data-testid="league-card"
       data-league={name}
       data-open={open ? "1" : "0"}
-      style={{
-        margin: `${u(8)} ${u(8)} 0`,
-        background: "#FFFFFF",
-        borderRadius: radius,
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.08)",
-      }}
+      className={styles.leagueCard}
+      style={{ borderRadius: radius }}
     >
       <div
         data-testid="league-card-header"
         onClick={() => state.qvMethodToggle()}
-        style={{
-          height: u(32),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `0 ${u(10)}`,
-          cursor: "pointer",
-          borderRadius: open ? `${radius} ${radius} 0 0` : radius,
-          background: "#FFFFFF",
-        }}
+        className={styles.leagueCardHeader}
+        style={{ borderRadius: open ? `${radius} ${radius} 0 0` : radius }}
       >
-        <span style={{ color: QVClassMatchDataUtils.qvMethodLeagueNameColor(name), fontSize: sp(13) }}>
+        <span
+          className={styles.pageMatchGroupItemText}
+          style={{ color: QVClassMatchDataUtils.qvMethodLeagueNameColor(name) }}
+        >
           {name}
         </span>
         <QVClassExpandIcon expanded={open} size={QVClassCommonMethods.width(20)} color="#999999" />
       </div>
       <div
-        style={{
-          display: "grid",
-          gridTemplateRows: open ? "1fr" : "0fr",
-          visibility: open ? "visible" : "hidden",
-          transition: "grid-template-rows 300ms ease, visibility 300ms",
-        }}
+        className={styles.pageMatchGroupItemBox}
+        style={{ gridTemplateRows: open ? "1fr" : "0fr", visibility: open ? "visible" : "hidden" }}
       >
-        <div style={{ overflow: "hidden", minHeight: 0 }}>
+        <div className={styles.pageMatchGroupItemBox2}>
           {views.map(({ key, view }) => (
             <QVMatchRowFor
               key={key}
@@ -210,17 +197,7 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
             type="button"
             data-testid="league-card-more"
             onClick={() => void state.onLoad()}
-            style={{
-              width: "100%",
-              height: u(32),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: u(2),
-              color: "#999999",
-              fontSize: sp(12),
-              borderTop: `${u(1)} solid #EEEEEE`,
-            }}
+            className={styles.leagueCardMore}
           >
             点击加载更多
             <QVClassExpandIcon size={QVClassCommonMethods.width(14)} color="#999999" />
