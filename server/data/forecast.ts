@@ -1,3 +1,5 @@
+import type { DemoState } from "../state";
+import { matchUsers } from "./matchRecord";
 import { oddsOf } from "./odds";
 import { Rng } from "./random";
 import type { DemoMatch } from "./schedule";
@@ -18,4 +20,32 @@ export function oddsShares(m: DemoMatch): [number, number, number] {
   const inv = [1 / euro.now.one, euro.now.draw ? 1 / euro.now.draw : 0, 1 / euro.now.two];
   const sum = inv.reduce((a, b) => a + b, 0);
   return inv.map((x) => x / sum) as [number, number, number];
+}
+
+/** The Shanghai day of each owner's latest vote on a match ("matchId|owner" → "yyyy-MM-dd"). */
+function voteDays(state: DemoState): Map<string, string> {
+  return state.store("forecast-vote-days", () => new Map<string, string>());
+}
+
+export type VoteOutcome = { ok: true } | { ok: false; msg: string };
+
+/**
+ * One vote of an owner on a match: each user has one pick a day, and a second pick the same day is
+ * refused; on a later day the new pick replaces the old one.
+ */
+export function castVote(
+  state: DemoState,
+  matchId: string,
+  owner: string,
+  pick: string,
+  day: string,
+): VoteOutcome {
+  const store = matchUsers(state).votes;
+  const votes = store.get(matchId) ?? new Map<string, string>();
+  const key = `${matchId}|${owner}`;
+  if (votes.has(owner) && voteDays(state).get(key) === day) return { ok: false, msg: "您今天已经预测过了" };
+  votes.set(owner, pick);
+  store.set(matchId, votes);
+  voteDays(state).set(key, day);
+  return { ok: true };
 }

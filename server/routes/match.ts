@@ -11,7 +11,7 @@ import {
   playerStatJson,
   textLiveJson,
 } from "../data/detail";
-import { crowd, oddsShares } from "../data/forecast";
+import { castVote, crowd, oddsShares } from "../data/forecast";
 import type { Sport } from "../data/leagues";
 import { dayList, followedList, hotList, type ListFilter } from "../data/matchLists";
 import { followsOf, matchRecord, matchStatus, matchUsers, ownerOf } from "../data/matchRecord";
@@ -194,7 +194,7 @@ const textLive = withMatch((req, ctx, m) => {
 
 const playerStat = withMatch((_req, ctx, m) => ok(playerStatJson(m, matchStatus(ctx.state, m))));
 
-const analyse = withMatch((_req, _ctx, m) => ok(analyseJson(m)));
+const analyse = withMatch((_req, ctx, m) => ok(analyseJson(m, simOf(ctx.state).now())));
 
 const oddsList = withMatch((_req, _ctx, m) => {
   const markets: Record<string, Record<string, string>[]> = {};
@@ -251,11 +251,8 @@ const forecastAdd = withMatch((req, ctx, m) => {
   const pick = param(req, "support_which");
   if (!["1", "0", "2"].includes(pick) || (pick === "0" && m.sport !== "足球")) return fail("请选择预测结果");
   if (matchStatus(ctx.state, m).status !== "not_started") return fail("比赛已开始，无法预测");
-  const store = matchUsers(ctx.state).votes;
-  const votes = store.get(m.id) ?? new Map<string, string>();
-  if (votes.has(owner)) return fail("您已经预测过了");
-  votes.set(owner, pick);
-  store.set(m.id, votes);
+  const vote = castVote(ctx.state, m.id, owner, pick, shanghaiDate(simOf(ctx.state).now()));
+  if (!vote.ok) return fail(vote.msg);
   return ok(null, "预测成功");
 });
 
