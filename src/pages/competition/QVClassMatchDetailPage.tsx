@@ -1,26 +1,19 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type TouchEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
-import { QVClassNetImage } from "../../widgets/QVClassNetImage";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVClassBackButton } from "../../widgets/QVClassToolBar";
 import { useQVState } from "../../widgets/QVState";
+import { QVTabBar, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTeamLogo, type QVTeamSide } from "../../widgets/QVTeamLogo";
 import styles from "./QVClassMatchDetailPage.module.css";
 import {
   QV_DETAIL_TOOLBAR_HEIGHT,
   type QVClassMatchDetailPageProps,
   QVClassMatchDetailPageState,
 } from "./QVClassMatchDetailPageState";
-import { QVClassMatchDetailTabPage } from "./QVClassMatchDetailTabPage";
 import {
   qvMethodCanPlay,
   qvMethodCompactShowsScore,
@@ -30,6 +23,7 @@ import {
   qvMethodShowMinuteMarker,
   qvMethodStartTimeText,
 } from "./QVClassMatchDetailRules";
+import { QVClassMatchDetailTabPage } from "./QVClassMatchDetailTabPage";
 import { QVMatchDetailScrollContext } from "./QVMatchDetailScrollContext";
 import { useQVSafeAreaInsets } from "./qvSafeAreaInsets";
 
@@ -55,13 +49,8 @@ function StatusText({ match, size }: { match: QVClassGuessMatchInfo; size: numbe
   return (
     <span
       data-testid="match-detail-status"
-      style={{
-        position: "relative",
-        display: "inline-block",
-        fontSize: sp(size),
-        whiteSpace: "nowrap",
-        marginRight: qvMethodShowMinuteMarker(match) ? w(5) : 0,
-      }}
+      className={styles.matchDetailStatus}
+      style={{ fontSize: sp(size), marginRight: qvMethodShowMinuteMarker(match) ? w(5) : 0 }}
     >
       {qvMethodHeaderStatus(match)}
       {qvMethodShowMinuteMarker(match) ? (
@@ -78,47 +67,12 @@ function StatusText({ match, size }: { match: QVClassGuessMatchInfo; size: numbe
   );
 }
 
-function TeamLogo({ url, placeholder, size }: { url: string | null; placeholder: string; size: number }) {
+function TeamColumn({ name, url, side }: { name: string; url: string | null; side: QVTeamSide }) {
   return (
-    <span
-      style={{
-        display: "inline-flex",
-        width: size + 4,
-        height: size + 4,
-        borderRadius: "50%",
-        background: "#FFFFFF",
-        alignItems: "center",
-        justifyContent: "center",
-        overflow: "hidden",
-        flex: "none",
-      }}
-    >
-      <QVClassNetImage
-        placeholder={QVClassImageUtil.qvMethodGetImagePath(placeholder)}
-        url={url}
-        width={size}
-        height={size}
-        style={{ borderRadius: "50%" }}
-      />
-    </span>
-  );
-}
-
-function TeamColumn({ name, url, placeholder }: { name: string; url: string | null; placeholder: string }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: w(8),
-      }}
-    >
-      <TeamLogo url={url} placeholder={placeholder} size={w(40)} />
-      <div style={{ maxWidth: "100%", fontSize: sp(13), color: "#FFFFFF", display: "flex" }}>
-        <QVClassMarqueeWidget child={<span style={{ whiteSpace: "pre" }}>{`${name}  `}</span>} />
+    <div className={styles.teamColumnColumn}>
+      <QVTeamLogo url={url} side={side} size={40} />
+      <div className={styles.teamColumnRow}>
+        <QVClassMarqueeWidget child={<span className={styles.teamColumnText}>{`${name}  `}</span>} />
       </div>
     </div>
   );
@@ -127,50 +81,34 @@ function TeamColumn({ name, url, placeholder }: { name: string; url: string | nu
 function HeaderRow({ state, match }: { state: QVClassMatchDetailPageState; match: QVClassGuessMatchInfo }) {
   const showPlay = qvMethodCanPlay(match) && !state.qvProIsPlaying;
   return (
-    <div
-      data-testid="match-detail-header-row"
-      style={{ display: "flex", alignItems: "flex-start", width: "100%" }}
-    >
-      <TeamColumn name={match.team_one ?? ""} url={match.icon_url_one} placeholder="qv_home_team" />
-      <div
-        style={{
-          width: w(130),
-          flex: "none",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          color: "#FFFFFF",
-          gap: w(6),
-        }}
-      >
+    <div data-testid="match-detail-header-row" className={styles.matchDetailHeaderRow}>
+      <TeamColumn name={match.team_one ?? ""} url={match.icon_url_one} side="home" />
+      <div className={styles.headerRowColumn}>
         {showPlay ? (
           <button
             type="button"
             aria-label="播放"
             data-testid="match-detail-play"
             onClick={() => state.qvMethodPlay()}
-            style={{ display: "flex", height: w(24), alignItems: "center" }}
+            className={styles.matchDetailPlay}
           >
             <PlayCircleIcon size={w(24)} />
           </button>
         ) : (
-          <span
-            data-testid="match-detail-time"
-            style={{ fontSize: sp(15), whiteSpace: "pre", height: w(24), lineHeight: `${w(24)}px` }}
-          >
+          <span data-testid="match-detail-time" className={styles.matchDetailTime}>
             {qvMethodStartTimeText(match.st_time)}
           </span>
         )}
-        <div style={{ display: "flex", alignItems: "center", whiteSpace: "pre" }}>
-          <span style={{ fontSize: sp(12) }}>{"[主]  "}</span>
-          <span data-testid="match-detail-score" style={{ fontSize: sp(18), fontWeight: 500 }}>
+        <div className={styles.headerRowRow}>
+          <span className={styles.headerRowText}>{"[主]  "}</span>
+          <span data-testid="match-detail-score" className={styles.matchDetailScore}>
             {qvMethodHeaderScore(match)}
           </span>
-          <span style={{ fontSize: sp(12) }}>{"  [客]"}</span>
+          <span className={styles.headerRowText}>{"  [客]"}</span>
         </div>
         <StatusText match={match} size={14} />
       </div>
-      <TeamColumn name={match.team_two ?? ""} url={match.icon_url_two} placeholder="qv_away_team" />
+      <TeamColumn name={match.team_two ?? ""} url={match.icon_url_two} side="away" />
     </div>
   );
 }
@@ -186,69 +124,14 @@ function CompactRow({ match }: { match: QVClassGuessMatchInfo }) {
     minWidth: 0,
   };
   return (
-    <div
-      data-testid="match-detail-compact"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap,
-        color: "#FFFFFF",
-        fontSize: sp(14),
-        minWidth: 0,
-      }}
-    >
+    <div data-testid="match-detail-compact" className={styles.matchDetailCompact} style={{ gap }}>
       <span style={name}>{match.team_one ?? ""}</span>
-      <TeamLogo url={match.icon_url_one} placeholder="qv_home_team" size={w(16)} />
+      <QVTeamLogo url={match.icon_url_one} side="home" size={16} />
       {showScore ? <span data-testid="match-detail-compact-one">{match.score_one ?? ""}</span> : null}
       <StatusText match={match} size={14} />
       {showScore ? <span data-testid="match-detail-compact-two">{match.score_two ?? ""}</span> : null}
-      <TeamLogo url={match.icon_url_two} placeholder="qv_away_team" size={w(16)} />
+      <QVTeamLogo url={match.icon_url_two} side="away" size={16} />
       <span style={name}>{match.team_two ?? ""}</span>
-    </div>
-  );
-}
-
-function TabBar({ state }: { state: QVClassMatchDetailPageState }) {
-  const selected = state.qvProTabController.index;
-  return (
-    <div
-      role="tablist"
-      data-testid="match-detail-tabs"
-      style={{
-        display: "flex",
-        height: TAB_BAR_HEIGHT,
-        background: "#FFFFFF",
-        borderBottom: "0.5px solid #E5E5E5",
-      }}
-    >
-      {state.qvProTitleList.map((title, i) => {
-        const on = i === selected;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            onClick={() => state.qvMethodSelectTab(i)}
-            style={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "stretch" }}
-          >
-            <span
-              style={{
-                display: "flex",
-                alignItems: "center",
-                fontSize: sp(16),
-                fontWeight: on ? "bold" : "normal",
-                color: on ? BLUE : "#666666",
-                borderBottom: `2px solid ${on ? BLUE : "transparent"}`,
-                paddingTop: 2,
-              }}
-            >
-              {title}
-            </span>
-          </button>
-        );
-      })}
     </div>
   );
 }
@@ -259,31 +142,9 @@ function PlayingView({ state, match }: { state: QVClassMatchDetailPageState; mat
   const web = /^https?:\/\//i.test(url);
   const [failed, setFailed] = useState(false);
   return (
-    <div
-      data-testid="match-detail-video"
-      style={{
-        position: "absolute",
-        inset: 0,
-        zIndex: 10,
-        background: "#000000",
-        display: "flex",
-        flexDirection: "column",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-      }}
-    >
-      <div
-        style={{ height: QV_DETAIL_TOOLBAR_HEIGHT, display: "flex", alignItems: "center", color: "#FFFFFF" }}
-      >
-        <span
-          style={{
-            flex: 1,
-            paddingLeft: w(16),
-            fontSize: sp(15),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+    <div data-testid="match-detail-video" className={styles.matchDetailVideo}>
+      <div className={`${styles.playingViewRow} ${styles.playingViewBox}`}>
+        <span className={styles.playingViewSpan}>
           {`${match.team_one ?? ""} ${qvMethodHeaderScore(match)} ${match.team_two ?? ""}`}
         </span>
         <button
@@ -291,12 +152,12 @@ function PlayingView({ state, match }: { state: QVClassMatchDetailPageState; mat
           aria-label="关闭视频"
           data-testid="match-detail-video-close"
           onClick={() => state.qvMethodStopPlaying()}
-          style={{ width: QV_DETAIL_TOOLBAR_HEIGHT, height: QV_DETAIL_TOOLBAR_HEIGHT, fontSize: sp(22) }}
+          className={`${styles.matchDetailVideoClose} ${styles.matchDetailVideoClose2}`}
         >
           ✕
         </button>
       </div>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", minHeight: 0 }}>
+      <div className={styles.playingViewRow2}>
         {failed && web ? (
           // Streams that are not a plain video file come as a player page; it runs in its own origin.
           <iframe
@@ -304,10 +165,10 @@ function PlayingView({ state, match }: { state: QVClassMatchDetailPageState; mat
             src={url}
             sandbox="allow-scripts allow-presentation"
             allow="autoplay; fullscreen"
-            style={{ width: "100%", height: "100%", border: 0 }}
+            className={styles.playingViewIframe}
           />
         ) : failed ? (
-          <span style={{ color: "#999999", fontSize: sp(14) }}>视频暂时无法播放</span>
+          <span className={styles.playingViewText}>视频暂时无法播放</span>
         ) : (
           // biome-ignore lint/a11y/useMediaCaption: a live match stream carries no caption track
           <video
@@ -316,33 +177,12 @@ function PlayingView({ state, match }: { state: QVClassMatchDetailPageState; mat
             autoPlay
             playsInline
             onError={() => setFailed(true)}
-            style={{ width: "100%", maxHeight: "100%", background: "#000000" }}
+            className={styles.playingViewVideo}
           />
         )}
       </div>
     </div>
   );
-}
-
-/** Swipes across the tab pages switch tabs; vertical movement stays with the scroller. */
-function useSwipe(state: QVClassMatchDetailPageState) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart(e: TouchEvent) {
-      const t = e.touches[0];
-      start.current = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchEnd(e: TouchEvent) {
-      const s = start.current;
-      start.current = null;
-      const t = e.changedTouches[0];
-      if (!s || !t) return;
-      const dx = t.clientX - s.x;
-      const dy = t.clientY - s.y;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-      state.qvMethodSelectTab(state.qvProTabController.index + (dx < 0 ? 1 : -1));
-    },
-  };
 }
 
 /**
@@ -357,7 +197,7 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const tabOffsets = useRef(new Map<number, number>());
   const lastTab = useRef(state.qvProTabController.index);
-  const swipe = useSwipe(state);
+  const swipe = useQVSwipeTabs(state.qvProTabController);
   const match = state.matchInfo;
   const threshold = state.qvMethodSetCollapseOffset(insets.top);
 
@@ -386,16 +226,7 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
   const titleArea: ReactNode = state.qvProIsCollapsed ? (
     <CompactRow match={match} />
   ) : (
-    <span
-      data-testid="match-detail-league"
-      style={{
-        color: "#FFFFFF",
-        fontSize: sp(18),
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-      }}
-    >
+    <span data-testid="match-detail-league" className={styles.matchDetailLeague}>
       {match.league_name ?? ""}
     </span>
   );
@@ -404,55 +235,30 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
     <div
       data-testid="match-detail-page"
       data-collapsed={state.qvProIsCollapsed ? "1" : "0"}
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
-        background: "#F5F5F5",
-      }}
+      className={styles.matchDetailPage}
     >
       <div
         ref={scrollerRef}
         data-testid="match-detail-scroller"
         onScroll={(e) => state.qvProScrollController.qvMethodSetOffset(e.currentTarget.scrollTop)}
-        style={{
-          position: "absolute",
-          inset: 0,
-          overflowY: "auto",
-          overflowX: "hidden",
-          overscrollBehavior: "contain",
-        }}
+        className={styles.matchDetailScroller}
       >
         <div
-          style={{
-            position: "sticky",
-            top: -(headerBox - (insets.top + QV_DETAIL_TOOLBAR_HEIGHT)),
-            height: headerBox,
-            zIndex: 2,
-            overflow: "hidden",
-          }}
+          className={styles.matchDetailPageBox}
+          style={{ top: -(headerBox - (insets.top + QV_DETAIL_TOOLBAR_HEIGHT)), height: headerBox }}
         >
           <img
             src={QVClassImageUtil.qvMethodGetImagePath(qvMethodDetailBackground(match.match_type))}
             alt=""
             data-testid="match-detail-background"
             draggable={false}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              height: w(203) + insets.bottom,
-              objectFit: "fill",
-            }}
+            className={styles.matchDetailBackground}
+            style={{ height: w(203) + insets.bottom }}
           />
           <div
+            className={styles.matchDetailPageBox2}
             style={{
-              position: "absolute",
               top: insets.top + QV_DETAIL_TOOLBAR_HEIGHT + 10,
-              left: 0,
-              right: 0,
               opacity: 1 - fade,
               pointerEvents: fade >= 1 ? "none" : undefined,
             }}
@@ -460,8 +266,13 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
             <HeaderRow state={state} match={match} />
           </div>
         </div>
-        <div style={{ position: "sticky", top: insets.top + QV_DETAIL_TOOLBAR_HEIGHT, zIndex: 2 }}>
-          <TabBar state={state} />
+        <div className={styles.matchDetailPageBox3} style={{ top: insets.top + QV_DETAIL_TOOLBAR_HEIGHT }}>
+          <QVTabBar
+            testId="match-detail-tabs"
+            titles={state.qvProTitleList}
+            controller={state.qvProTabController}
+            className={styles.matchDetailTabs}
+          />
         </div>
         <QVMatchDetailScrollContext.Provider value={{ scroller: scrollerRef, pinnedHeight: pinned }}>
           <div
@@ -495,18 +306,8 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
       </div>
       <div
         data-testid="match-detail-toolbar"
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 3,
-          paddingTop: insets.top,
-          height: insets.top + QV_DETAIL_TOOLBAR_HEIGHT,
-          display: "flex",
-          alignItems: "center",
-          pointerEvents: "none",
-        }}
+        className={styles.matchDetailToolbar}
+        style={{ paddingTop: insets.top, height: insets.top + QV_DETAIL_TOOLBAR_HEIGHT }}
       >
         <QVClassBackButton
           context={state}
@@ -515,8 +316,8 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
           size={QV_DETAIL_TOOLBAR_HEIGHT}
           style={{ flex: "none", pointerEvents: "auto" }}
         />
-        <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>{titleArea}</div>
-        <span style={{ width: QV_DETAIL_TOOLBAR_HEIGHT, flex: "none" }} />
+        <div className={styles.matchDetailPageRow}>{titleArea}</div>
+        <span className={`${styles.matchDetailPageSpan} ${styles.matchDetailPageSpan2}`} />
       </div>
       {playing ? <PlayingView state={state} match={match} /> : null}
     </div>

@@ -1,6 +1,7 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVState } from "../../widgets/QVState";
+import { QVTabController } from "../../widgets/QVTabController";
 import {
   type QVDetailTab,
   qvMethodDetailTabs,
@@ -15,33 +16,6 @@ export interface QVClassMatchDetailPageProps {
   idKey: string;
   /** Which tab to show first: below 3 the usual tab, otherwise a tab by its place. */
   initialTab: number;
-}
-
-/** The selected tab and the number of tabs; views listen to it. */
-export class QVClassTabController {
-  index: number;
-  readonly length: number;
-  private listeners = new Set<() => void>();
-
-  constructor(length: number, initialIndex: number) {
-    this.length = length;
-    this.index = initialIndex;
-  }
-
-  addListener(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
-  animateTo(index: number): void {
-    if (index < 0 || index >= this.length || index === this.index) return;
-    this.index = index;
-    for (const l of [...this.listeners]) l();
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
 }
 
 /** The outer scroll position of the page (header over tab pages). */
@@ -73,7 +47,7 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
   qvProTitleList: string[] = [];
   /** What each tab page shows, in tab order (the view draws the page of each kind). */
   qvProPageList: QVDetailTab[] = [];
-  qvProTabController: QVClassTabController;
+  qvProTabController: QVTabController;
   qvProScrollController: QVClassScrollController;
   qvProIsCollapsed = false;
   qvProIsPlaying = false;
@@ -99,7 +73,7 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
     this.qvProPageList = this.qvProTabs;
     this.qvProRequestParams = { [widget.idKey]: widget.matchInfo.guess_match_id ?? "" };
     this.qvProTabIndex = qvMethodStartIndex(widget.initialTab, this.qvProTitleList, menu);
-    this.qvProTabController = new QVClassTabController(this.qvProTitleList.length, this.qvProTabIndex);
+    this.qvProTabController = new QVTabController(this.qvProTitleList.length, this.qvProTabIndex);
     this.qvProScrollController = new QVClassScrollController();
     if (this.qvProTitleList.length > 0) this.qvProBuiltTabs.add(this.qvProTabIndex);
   }
@@ -147,7 +121,7 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
   }
 
   qvMethodSelectTab(index: number): void {
-    this.qvProTabController.animateTo(index);
+    this.qvProTabController.select(index);
   }
 
   /** A tap on the play icon. */

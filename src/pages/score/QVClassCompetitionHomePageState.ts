@@ -1,21 +1,9 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
+import { QVTabController } from "../../widgets/QVTabController";
 import type { QVClassCompetitionHomePageRef } from "./QVClassCompetitionHomePageRef";
 import { QVClassTabMatchInfoPage } from "./QVClassTabMatchInfoPage";
-
-/** The body's page position; it only jumps, the user cannot swipe it. */
-export class QVClassSportPageController {
-  page: number;
-
-  constructor(initialPage: number) {
-    this.page = initialPage;
-  }
-
-  jumpToPage(page: number): void {
-    this.page = page;
-  }
-}
 
 /**
  * The scores tab: the sport switch, the settings and league-filter entries and one sport page at a
@@ -28,7 +16,8 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
   qvProSportPages: QVClassTabMatchInfoPage[];
   qvProSportTitles: string[] = ["足球", "篮球"];
   qvProSportTypes: string[] = ["足球", "篮球"];
-  qvProSportPageController: QVClassSportPageController;
+  /** The body's page position; it only jumps (the sport switch), the user cannot swipe it. */
+  qvProSportPageController: QVTabController;
   qvProHideFilter = false;
 
   constructor(widget: { page: QVClassCompetitionHomePageRef }) {
@@ -43,7 +32,8 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
     if (!Number.isInteger(index) || index < 0 || index >= this.qvProSportPages.length) {
       QVClassCompetitionHomePageState.qvProIndex = 0;
     }
-    this.qvProSportPageController = new QVClassSportPageController(
+    this.qvProSportPageController = new QVTabController(
+      this.qvProSportPages.length,
       QVClassCompetitionHomePageState.qvProIndex,
     );
   }
@@ -77,7 +67,7 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
     if (index < 0 || index >= this.qvProSportPages.length) return;
     const before = QVClassCompetitionHomePageState.qvProIndex;
     QVClassCompetitionHomePageState.qvProIndex = index;
-    this.qvProSportPageController.jumpToPage(index);
+    this.qvProSportPageController.select(index);
     this.setState(() => {
       // the sport page now shown starts on 全部, where the filter is offered
       if (index !== before) this.qvProHideFilter = false;

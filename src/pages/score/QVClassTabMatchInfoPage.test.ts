@@ -242,7 +242,7 @@ describe("scores tab", () => {
     const home = startHome(["match"]);
     expect(QVClassCompetitionHomePageState.qvProIndex).toBe(0);
     expect(home.qvMethodCurrentPage.matchType).toBe("足球");
-    expect(home.qvProSportPageController.page).toBe(0);
+    expect(home.qvProSportPageController.index).toBe(0);
   });
 
   it("keeps the remembered sport for a new scores tab", () => {

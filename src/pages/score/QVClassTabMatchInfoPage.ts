@@ -2,38 +2,8 @@ import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVState } from "../../widgets/QVState";
+import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassMatchDateList, type QVMatchListParams } from "./QVClassMatchDateList";
-
-/** The selected tab of a tab bar; listeners hear of every change of the index. */
-export class QVClassTabController {
-  readonly length: number;
-  private qvProIndex: number;
-  private readonly qvProListeners = new Set<() => void>();
-
-  constructor(length: number, initialIndex = 0) {
-    this.length = length;
-    this.qvProIndex = initialIndex;
-  }
-
-  get index(): number {
-    return this.qvProIndex;
-  }
-
-  addListener(fn: () => void): () => void {
-    this.qvProListeners.add(fn);
-    return () => this.qvProListeners.delete(fn);
-  }
-
-  animateTo(index: number): void {
-    if (index < 0 || index >= this.length || index === this.qvProIndex) return;
-    this.qvProIndex = index;
-    for (const fn of [...this.qvProListeners]) fn();
-  }
-
-  dispose(): void {
-    this.qvProListeners.clear();
-  }
-}
 
 /** The five list tabs of a sport page, in order. */
 export const QV_LIST_TABS: readonly { title: string; fetchType: string; isHot: boolean }[] = [
@@ -72,7 +42,7 @@ export class QVClassTabMatchInfoPage {
  * seconds of the other, and the live notices, which always run.
  */
 export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatchInfoPage }> {
-  qvProListTabController: QVClassTabController;
+  qvProListTabController: QVTabController;
   qvProDateLists: QVClassMatchDateList[];
   qvProTabTitles: string[];
   /** Milliseconds of the last timed or tapped refresh; null until the first. */
@@ -87,7 +57,7 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
     const matchType = widget.page.matchType;
     this.qvProSportKey = qvMethodSportKey(matchType);
     this.qvProDateLists = QV_LIST_TABS.map((t) => new QVClassMatchDateList(t.fetchType, matchType, t.isHot));
-    this.qvProListTabController = new QVClassTabController(QV_LIST_TABS.length, 0);
+    this.qvProListTabController = new QVTabController(QV_LIST_TABS.length, 0);
     this.qvProTabTitles = QV_LIST_TABS.map((t) => t.title);
   }
 
@@ -128,7 +98,7 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
   /** Selects a list tab (a tap on the tab bar or a swipe). */
   qvMethodSelectTab(index: number): void {
     if (!this.mounted) return;
-    this.qvProListTabController.animateTo(index);
+    this.qvProListTabController.select(index);
     this.setState();
   }
 
@@ -140,6 +110,8 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
     const suffix =
       index === 0 ? "_match_list" : index === 2 ? "_not_started_match" : index === 3 ? "_ended_match" : null;
     if (suffix) QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent(`${this.qvProSportKey}${suffix}`);
+    // the tab bar and swipes select on the controller directly: the list shown follows here
+    this.setState();
   }
 
   /** True while fewer than 31 whole seconds have passed since the last timed or tapped refresh. */

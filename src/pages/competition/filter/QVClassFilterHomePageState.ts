@@ -1,4 +1,5 @@
 import { QVState } from "../../../widgets/QVState";
+import { QVTabController } from "../../../widgets/QVTabController";
 import { QVClassFilterleagueMatchPage, type QVFilterConfirm } from "./QVClassFilterleagueMatchPage";
 
 export interface QVClassFilterHomePageProps {
@@ -12,25 +13,16 @@ export interface QVClassFilterHomePageProps {
   listParams: Record<string, string>;
 }
 
-/** Which tab is selected; tabs change by a tap on their title only. */
-export class QVClassFilterTabController {
-  index = 0;
-  readonly length: number;
-
-  constructor(length: number) {
-    this.length = length;
-  }
-}
-
 /** "比赛筛选": two tabs over the same list, every match ("全部") and lottery matches only ("竞彩"). */
 export class QVClassFilterHomePageState extends QVState<QVClassFilterHomePageProps> {
   readonly qvProTabTitles: readonly string[] = ["全部", "竞彩"];
-  readonly qvProTabController: QVClassFilterTabController;
+  /** Which tab is selected; tabs change by a tap on their title only (no swipe). */
+  readonly qvProTabController: QVTabController;
   readonly qvProTabPages: readonly QVClassFilterleagueMatchPage[];
 
   constructor(widget: QVClassFilterHomePageProps) {
     super(widget);
-    this.qvProTabController = new QVClassFilterTabController(this.qvProTabTitles.length);
+    this.qvProTabController = new QVTabController(this.qvProTabTitles.length);
     const { isHot, onConfirm, leagueNames, listParams } = widget;
     this.qvProTabPages = [
       new QVClassFilterleagueMatchPage("", isHot, onConfirm, leagueNames, listParams),
@@ -38,11 +30,16 @@ export class QVClassFilterHomePageState extends QVState<QVClassFilterHomePagePro
     ];
   }
 
+  override initState(): void {
+    super.initState();
+    // the tab shown anew starts over (the view builds its page afresh)
+    this.addDisposer(this.qvProTabController.addListener(() => this.setState()));
+    this.addDisposer(() => this.qvProTabController.dispose());
+  }
+
   /** A tap on a tab title; the tab shown anew starts over (its chips are loaded again). */
   qvMethodSelectTab(index: number): void {
-    if (index < 0 || index >= this.qvProTabController.length) return;
-    if (index === this.qvProTabController.index) return;
-    this.setState(() => (this.qvProTabController.index = index));
+    this.qvProTabController.select(index);
   }
 
   get qvMethodCurrentPage(): QVClassFilterleagueMatchPage {

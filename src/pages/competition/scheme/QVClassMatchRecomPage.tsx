@@ -1,7 +1,10 @@
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVState, useQVState } from "../../../widgets/QVState";
+import { QVTabPages } from "../../../widgets/QVTabBar";
+import { QVTabController } from "../../../widgets/QVTabController";
 import { QVClassMatchDetailSchemeListPage } from "./QVClassMatchDetailSchemeListPage";
 import { QVClassMatchIntelligencePage } from "./QVClassMatchIntelligencePage";
+import styles from "./QVClassMatchRecomPage.module.css";
 
 export interface QVClassMatchRecomPageProps {
   /** The detail page's match record. */
@@ -11,28 +14,21 @@ export interface QVClassMatchRecomPageProps {
 /** A page of the football 方案 tab: the match's tips or its intelligence. */
 export type QVRecomPageKind = "schemes" | "intelligence";
 
-/** Which page of the host's pager shows; nothing moves it from the first. */
-export class QVClassPageController {
-  page: number;
-  constructor(initialPage = 0) {
-    this.page = initialPage;
-  }
-}
-
 /**
  * The football 方案 tab: a pager of the tip list and an intelligence page. Swiping is off and nothing
  * turns the page, so the tip list is the only page ever built; the detail page keeps this tab
  * mounted, so the list keeps its rows and place across tab switches.
  */
 export class QVClassMatchRecomPageState extends QVState<QVClassMatchRecomPageProps> {
-  qvProPageController: QVClassPageController;
+  /** Which page of the pager shows; nothing moves it from the first. */
+  qvProPageController: QVTabController;
   /** The pager's pages, by what they show (the view draws each). */
   qvProPageList: QVRecomPageKind[] = [];
 
   constructor(widget: QVClassMatchRecomPageProps) {
     super(widget);
-    this.qvProPageController = new QVClassPageController(0);
     this.qvProPageList = ["schemes", "intelligence"];
+    this.qvProPageController = new QVTabController(this.qvProPageList.length, 0);
   }
 }
 
@@ -45,9 +41,14 @@ function qvMethodRecomPage(kind: QVRecomPageKind | undefined, matchInfo: QVClass
 export function QVClassMatchRecomPage(props: QVClassMatchRecomPageProps) {
   const state = useQVState((p) => new QVClassMatchRecomPageState(p), props);
   return (
-    <div data-testid="match-recom-page" style={{ width: "100%", background: "#F5F5F5", overflow: "hidden" }}>
+    <div data-testid="match-recom-page" className={styles.matchRecomPage}>
       {/* a page is built only while it is the one shown */}
-      {qvMethodRecomPage(state.qvProPageList[state.qvProPageController.page], props.matchInfo)}
+      <QVTabPages
+        controller={state.qvProPageController}
+        count={state.qvProPageList.length}
+        build={(i) => qvMethodRecomPage(state.qvProPageList[i], props.matchInfo)}
+        keepAlive={() => false}
+      />
     </div>
   );
 }
