@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { qvMethodParamsText } from "../../api/QVClassBaseApi";
 import {
   type QVApplyForm,
   qvMethodApplyCheck,
@@ -85,4 +86,21 @@ it.each([
   { data: undefined, urls: null },
 ])("upload answer $data", ({ data, urls }) => {
   expect(qvMethodUploadedUrls(data as never)).toEqual(urls);
+});
+
+it("never prints the legal name, ID number, phone number or code in a console line", () => {
+  const params = qvMethodApplyParams({
+    realName: "张三丰",
+    idNumber: "110101199001011234",
+    phone: "13912345678",
+    code: "864209",
+    firstUrl: "u0",
+    secondUrl: "u1",
+    nickName: "球迷",
+    sport: "足球",
+  });
+  const line = qvMethodParamsText(new Map(params));
+  for (const secret of ["张三丰", "110101199001011234", "13912345678", "864209"])
+    expect(line).not.toContain(secret);
+  expect(line).toContain("id_front_url: u0");
 });

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { QVClassApiManager } from "../../api/QVClassApiManager";
+import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { QVClassExpertListEntity, QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVClassSearchExpertPageState } from "./QVClassSearchExpertPageState";
+
+interface Sent {
+  params: Record<string, string>;
+  loading: boolean | undefined;
+  cb: QVClassHttpCallBack<QVClassExpertListEntity>;
+}
+
+const found = (...names: string[]) => {
+  const e = new QVClassExpertListEntity();
+  e.expert_list = names.map((n) => Object.assign(new QVClassExpertListExpertList(), { nick_name: n }));
+  return e;
+};
+
+let sent: Sent[];
+let toasts: string[];
+let state: QVClassSearchExpertPageState;
+beforeEach(() => {
+  sent = [];
+  toasts = [];
+  vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodExpertList").mockImplementation(
+    (cb, params, o) => {
+      sent.push({
+        params: params as Record<string, string>,
+        loading: o?.qvProIsLoading,
+        cb: cb as QVClassHttpCallBack<QVClassExpertListEntity>,
+      });
+    },
+  );
+  vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation((t) => void toasts.push(t));
+  state = new QVClassSearchExpertPageState({});
+  state.initState();
+});
+afterEach(() => {
+  state.dispose();
+  vi.restoreAllMocks();
+});
+
+const names = () => state.results.map((r) => r.nick_name);
+
+it("searches quietly on every change and keeps only the latest search's answer", () => {
+  state.qvMethodOnChanged("老");
+  state.qvMethodOnChanged("老K");
+  expect(sent.map((s) => [s.params.search_key, s.loading])).toEqual([
+    ["老", false],
+    ["老K", false],
+  ]);
+  sent[1].cb.onSuccess?.(found("老K说球"));
+  sent[0].cb.onSuccess?.(found("足球老张", "老K说球"));
+  expect(names()).toEqual(["老K说球"]);
+  expect(toasts).toEqual([]);
+});
+
+it("sends nothing for an empty text and keeps the results", () => {
+  state.qvMethodOnChanged("老");
+  sent[0].cb.onSuccess?.(found("足球老张"));
+  state.qvMethodOnChanged("");
+  state.qvMethodOnSubmit();
+  state.qvMethodClear();
+  expect(sent).toHaveLength(1);
+  expect(names()).toEqual(["足球老张"]);
+});
+
+it("waits for the end of an input method's composition", () => {
+  state.composing = true;
+  state.qvMethodOnChanged("lao");
+  expect(sent).toHaveLength(0);
+  state.qvMethodOnCompositionEnd("老");
+  expect(sent.map((s) => s.params.search_key)).toEqual(["老"]);
+});
+
+it("a submitted search for nobody empties the list and toasts; a typed one stays silent", () => {
+  state.qvMethodOnChanged("无");
+  sent[0].cb.onSuccess?.(found());
+  expect(toasts).toEqual([]);
+  state.qvMethodOnSubmit();
+  expect(sent[1].loading).toBe(true);
+  sent[1].cb.onSuccess?.(found());
+  expect(names()).toEqual([]);
+  expect(toasts).toEqual(["暂无相关数据"]);
+});
+
+it("an answer without a list leaves the results as they were", () => {
+  state.qvMethodOnChanged("老");
+  sent[0].cb.onSuccess?.(found("足球老张"));
+  state.qvMethodOnChanged("老K");
+  sent[1].cb.onSuccess?.(new QVClassExpertListEntity());
+  expect(names()).toEqual(["足球老张"]);
+});
