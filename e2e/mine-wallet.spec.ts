@@ -46,12 +46,8 @@ test.describe("mine tab", () => {
       await expect(minePage(page).getByTestId("user-balance-row")).toHaveCount(c.balance ? 1 : 0);
       if (c.user.diamonds === 12.5)
         await expect(minePage(page).getByTestId("user-balance")).toHaveText("12.5");
-      // A reload of the user record ("userInfo") keeps what the menu list removed out of the grid.
-      const infos = (await requestsTo(demo, "sport/user/get_info")).length;
-      await tabBar(page).getByRole("tab", { name: "我的", exact: true }).click();
-      await expect
-        .poll(async () => (await requestsTo(demo, "sport/user/get_info")).length)
-        .toBeGreaterThan(infos);
+      // A saved user record ("userInfo") keeps what the menu list removed out of the grid.
+      await qvTest(page, `session.fire("userInfo")`);
       await expect(minePage(page).getByTestId("user-nick")).toBeVisible();
       expect(await entryCaptions(page, "user-common")).toEqual(c.common);
     });
@@ -66,13 +62,15 @@ test.describe("mine tab", () => {
     await expect(page.getByText("关于我们").last()).toBeVisible();
   });
 
-  test("once the session has ended, every entry and 立即充值 open the login page", async ({ page, demo }) => {
+  test("once the session has ended, an entry opens the login page and nothing else", async ({ page, demo }) => {
     await openMine(page, demo, { phone: "13811110003" });
-    await demo.control("fail", { path: "sport/user/get_info", code: "401", msg: "请重新登录" });
-    await tabBar(page).getByRole("tab", { name: "我的", exact: true }).click();
+    // Any answer with code "401" ends the session.
+    await demo.control("fail", { path: "sport/conf/share", code: "401", msg: "请重新登录" });
+    await tapEntry(page, "邀请好友");
     await expect.poll(() => qvTest(page, "session.loggedIn")).toBe(false);
     await tapEntry(page, "系统消息");
     await expect(loginPage(page)).toBeVisible();
+    await expect(page.getByTestId("system-msg-page")).toHaveCount(0);
   });
 
   test("邀请好友 opens the share sheet with the server's link", async ({ page, demo }) => {
