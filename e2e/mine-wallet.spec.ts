@@ -1,5 +1,5 @@
 import { expect, test } from "./support/fixtures";
-import { tabBar, waitForTabs } from "./support/journeys";
+import { waitForTabs } from "./support/journeys";
 import { loginPage, toast } from "./support/login";
 import {
   entryCaptions,
