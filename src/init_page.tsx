@@ -1,19 +1,17 @@
 import { QVClassApplicaion } from "./app/QVClassApplicaion";
 import styles from "./init_page.module.css";
-import { lazyPage } from "./pages/placeholders/lazyPage";
 import { appLifecycle } from "./platform/appLifecycle";
-import { SplashScreen } from "./splash_screen";
 import { LocalStorage, PrefKeys } from "./utils/LocalStorage";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassDeviceIdUtil } from "./utils/QVClassDeviceIdUtil";
-import { QVClassNavigatorUtils, type QVContext } from "./utils/QVClassNavigatorUtils";
+import type { QVContext } from "./utils/QVClassNavigatorUtils";
 import { QVClassDialogUtils } from "./widgets/QVClassDialogUtils";
+import { qvReplaceAll, qvRouteElement } from "./widgets/QVRouter";
 import { QVState, useQVState } from "./widgets/QVState";
 
 const APP_NAME = "柯沃体育";
 
 // The documents' reader (HTML to Markdown) is loaded only when an agreement is opened.
-const AgreementPage = lazyPage(() => import("./pages/dialogs/AgreementPage").then((m) => m.AgreementPage));
 
 /** The runtime permissions asked for after consent, and the IMEI read that follows. */
 export class QVClassUtil {
@@ -43,9 +41,7 @@ export class PrivacyDialogState extends QVState<QVClassPrivacyDialogDialogProps>
   qvMethodOpenAgreement(title: string): void {
     QVClassDialogUtils.showDialog(
       this,
-      <div className={styles.viewBox}>
-        <AgreementPage title={title} />
-      </div>,
+      <div className={styles.viewBox}>{qvRouteElement("agreement", { title })}</div>,
       {
         barrierDismissible: false,
         backDismissible: true,
@@ -141,8 +137,8 @@ export class InitPageState extends QVState<Record<string, never>> {
   }
 
   /** The consent is given: the splash page becomes the only page, then the permissions are asked for. */
-  static qvMethodAgree(context: QVContext): void {
-    void QVClassNavigatorUtils.pushAndRemoveAll(context, <SplashScreen />);
+  static qvMethodAgree(_context: QVContext): void {
+    void qvReplaceAll("splash");
     void QVClassUtil.qvMethodRequestPermission();
   }
 }

@@ -3,7 +3,6 @@ import { QVClassHttpCallBack } from "./api/QVClassHttpCallBack";
 import { QVClassNetConfig } from "./api/QVClassNetConfig";
 import { QVClassApplicaion } from "./app/QVClassApplicaion";
 import { config } from "./config";
-import { QVClassAppPage } from "./main/QVClassAppPage";
 import {
   qvMethodDecideAppOpen,
   qvMethodExpectedSign,
@@ -23,9 +22,9 @@ import { LocalStorage, PrefKeys } from "./utils/LocalStorage";
 import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassDeviceIdUtil } from "./utils/QVClassDeviceIdUtil";
 import { QVClassIphoneDevices } from "./utils/QVClassIphoneDevices";
-import { QVClassNavigatorUtils } from "./utils/QVClassNavigatorUtils";
 import { isJsonObject, type JsonValue } from "./utils/QVJson";
 import { VondaToolUtil } from "./utils/VondaToolUtil";
+import { qvReplaceAll } from "./widgets/QVRouter";
 import { QVState, useQVState } from "./widgets/QVState";
 
 /** How long the start picture stands before the tab shell takes over, whatever the start-up is doing. */
@@ -61,7 +60,7 @@ export class SplashScreenState extends QVState<Record<string, never>> {
     this.init();
     void this.qvMethodInitUserData();
     this.setTimer(QV_SPLASH_MS, () => {
-      void QVClassNavigatorUtils.pushAndRemoveAll(this, <QVClassAppPage />);
+      void qvReplaceAll("appShell");
     });
   }
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { QVClassApiManager } from "../api/QVClassApiManager";
 import { QVClassBaseApi } from "../api/QVClassBaseApi";
 import { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
@@ -11,29 +10,15 @@ import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
 import type { QVClassShareModel } from "../model/QVClassShareModel";
 import { QVClassVersionCheckDialog } from "../pages/dialogs/QVClassVersionCheckDialog";
-import {
-  HomePage,
-  QVClassCompetitionHomePage,
-  QVClassContactPage,
-  QVClassExpertApplyPage,
-  QVClassExpertDetailPage,
-  QVClassExpertHomePage,
-  QVClassGamePage,
-  QVClassHotHomePage,
-  QVClassMatchDetailPage,
-  QVClassSchemeDetailPage,
-  QVClassUserPage,
-  QVClassWebPage,
-  ShopPage,
-} from "../pages/placeholders";
 import { qvProCompetitionHomePage } from "../pages/score/QVClassCompetitionHomePageRef";
 import type { PushMessage } from "../platform/push";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
 import { QVClassQNavBar } from "../widgets/Qnav/QVClassQNavBar";
 import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";
 import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVClassShareView } from "../widgets/QVClassShareView";
+import type { QVRouteName } from "../widgets/QVRouteArgs";
+import { qvPush, qvRouteElement } from "../widgets/QVRouter";
 import { QVState, useQVState } from "../widgets/QVState";
 import styles from "./QVClassAppPage.module.css";
 import { QVClassBackPressFrame } from "./QVClassBackPressFrame";
@@ -52,17 +37,18 @@ import { qvMethodUnreadBadge } from "./QVClassUnreadBadge";
 interface QVTabSpec {
   title: string;
   icon: string;
-  page: () => ReactNode;
+  /** The route drawn as the tab's page. */
+  route: Extract<QVRouteName, `tab/${string}`>;
 }
 
 const TAB_SPECS: Record<QVTabKind, QVTabSpec> = {
-  home: { title: "推荐", icon: "assets/images/qv_homepage.webp", page: () => <HomePage /> },
-  shop: { title: "商城", icon: "assets/images/qv_shopPage.webp", page: () => <ShopPage /> },
-  match: { title: "比分", icon: "assets/images/qv_score.webp", page: () => <QVClassCompetitionHomePage /> },
-  circle: { title: "热门", icon: "assets/images/qv_tab_hot.webp", page: () => <QVClassHotHomePage /> },
-  expert: { title: "专家", icon: "assets/images/qv_match.webp", page: () => <QVClassExpertHomePage /> },
-  game: { title: "游戏", icon: "assets/images/qv_game.webp", page: () => <QVClassGamePage /> },
-  mine: { title: "我的", icon: "assets/images/qv_tab_user.webp", page: () => <QVClassUserPage /> },
+  home: { title: "推荐", icon: "assets/images/qv_homepage.webp", route: "tab/home" },
+  shop: { title: "商城", icon: "assets/images/qv_shopPage.webp", route: "tab/shop" },
+  match: { title: "比分", icon: "assets/images/qv_score.webp", route: "tab/score" },
+  circle: { title: "热门", icon: "assets/images/qv_tab_hot.webp", route: "tab/hot" },
+  expert: { title: "专家", icon: "assets/images/qv_match.webp", route: "tab/expert" },
+  game: { title: "游戏", icon: "assets/images/qv_game.webp", route: "tab/game" },
+  mine: { title: "我的", icon: "assets/images/qv_tab_user.webp", route: "tab/user" },
 };
 
 /** The partner report pages a link can open, by their link word. */
@@ -238,7 +224,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
     const link = qvMethodParseDeepLink(pageUrl);
     if (link.kind === "none") return;
     if (link.kind === "web") {
-      QVClassNavigatorUtils.qvMethodPushRoute(this, <QVClassWebPage pageUrl={link.url} title={title} />);
+      void qvPush("web", { pageUrl: link.url, title });
       return;
     }
     this.qvMethodOpenTarget(link);
@@ -247,14 +233,13 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
   private qvMethodOpenTarget(link: QVDeepLink & { kind: "app" }): void {
     const api = QVClassApiManager.qvMethodGetInstance();
     const param = (key: string) => link.params.get(key);
-    const push = (page: ReactNode) => QVClassNavigatorUtils.qvMethodPushRoute(this, page);
     switch (link.target) {
       case "scheme":
         if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
         api.qvMethodSchemeDetail(
           this,
           new QVClassHttpCallBack<QVClassSchemeDetailEntity>({
-            onSuccess: (detail) => push(<QVClassSchemeDetailPage detailEntity={detail} />),
+            onSuccess: (detail) => void qvPush("schemeDetail", { detailEntity: detail }),
           }),
           { scheme_id: param("scheme_id") },
         );
@@ -263,7 +248,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
         api.qvMethodExpertInfo(
           this,
           new QVClassHttpCallBack<QVClassExpertInfo>({
-            onSuccess: (expert) => push(<QVClassExpertDetailPage expertInfo={expert} logView={true} />),
+            onSuccess: (expert) => void qvPush("expertDetail", { expertInfo: expert, logView: true }),
           }),
           { expert_uid: param("expert_uid") },
         );
@@ -273,7 +258,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
           this,
           new QVClassHttpCallBack<QVClassGuessMatchInfo>({
             onSuccess: (match) =>
-              push(<QVClassMatchDetailPage matchInfo={match} idKey="guess_match_id" initialTab={1} />),
+              void qvPush("matchDetail", { matchInfo: match, idKey: "guess_match_id", initialTab: 1 }),
           }),
           qvMethodLinkParam(link, "guess_match_id"),
           "guess_match",
@@ -296,11 +281,11 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
         );
         return;
       case "contact_cs":
-        push(<QVClassContactPage />);
+        void qvPush("contact");
         return;
       case "apply_expert":
         if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-        push(<QVClassExpertApplyPage />);
+        void qvPush("expertApply");
         return;
       default: {
         const model = DXR_MODELS[link.target];
@@ -317,7 +302,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
     const query = new URLSearchParams();
     for (const [k, v] of params) query.append(k, v === null || v === undefined ? "" : String(v));
     const url = absoluteUrl(`${QVClassNetConfig.qvMethodGetBasicUrl()}user/dxr/login?${query.toString()}`);
-    QVClassNavigatorUtils.qvMethodPushRoute(this, <QVClassWebPage pageUrl={url} title="" />);
+    void qvPush("web", { pageUrl: url, title: "" });
   }
 }
 
@@ -340,7 +325,7 @@ export function QVClassAppPage() {
                 className={styles.tabPage}
                 style={{ display: i === state.qvProCurrentIndex ? "block" : "none" }}
               >
-                {TAB_SPECS[kind].page()}
+                {qvRouteElement(TAB_SPECS[kind].route)}
               </div>
             ) : null,
           )}

@@ -7,6 +7,7 @@ import { memoryPreferences } from "../platform/preferences";
 import { LocalStorage } from "../utils/LocalStorage";
 import { qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { parseJson } from "../utils/QVJson";
+import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../widgets/QVRouter";
 import { QVClassAppPageState } from "./QVClassAppPage";
 
 const api = QVClassApiManager.qvMethodGetInstance();
@@ -124,16 +125,18 @@ describe("the router", () => {
   });
 
   it.each([
-    ["javascript:alert(1)", 1],
-    ["intent://x#Intent;end", 1],
-    ["  ", 1],
-    ["https://example.com/p", 2],
-    ["vy_sport://contact_cs", 2],
-  ])("%j leaves %d page(s) on the stack, and always reports the click", (url, pages) => {
+    ["javascript:alert(1)", 1, null],
+    ["intent://x#Intent;end", 1, null],
+    ["  ", 1, null],
+    ["https://example.com/p", 2, "web"],
+    ["vy_sport://contact_cs", 2, "contact"],
+  ])("%j leaves %d page(s) on the stack (route %s), and always reports the click", (url, pages, route) => {
+    qvMethodStubRoutesForTests();
     qvNavigator.replaceAll("root");
     const s = shell(["match"]);
     s.qvMethodGoRoutPage(url, "标题", "null", false);
     expect(qvNavigator.length).toBe(pages);
+    if (route !== null) expect(qvRouteNameOf(qvNavigator.topRoute()?.content)).toBe(route);
     expect(api.qvMethodPushMsgClick).toHaveBeenCalledWith("", false, "null");
     s.dispose();
   });

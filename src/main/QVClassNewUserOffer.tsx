@@ -2,8 +2,8 @@ import { QVClassApplicaion } from "../app/QVClassApplicaion";
 import { QVClassNewRegisterDialog } from "../pages/dialogs/QVClassNewRegisterDialog";
 import { LocalStorage, PrefKeys } from "../utils/LocalStorage";
 import { QVClassDateUtils } from "../utils/QVClassDateUtils";
-import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
+import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 
 export type QVDailyOfferStep = "none" | "record" | "offer";
 

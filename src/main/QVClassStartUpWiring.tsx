@@ -3,11 +3,10 @@ import type { QVEventName } from "../app/QVClassEventBus";
 import { config } from "../config";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
-import { QVClassVideoLoginPage } from "../pages/placeholders";
 import { registerTestHandle } from "../platform/testHandle";
 import { QVClassMatchDataUtils } from "../utils/QVClassMatchDataUtils";
-import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
 import { parseJson } from "../utils/QVJson";
+import { qvPush } from "../widgets/QVRouter";
 
 /**
  * Connections the lower layers cannot make themselves (they may not import pages): where the
@@ -15,8 +14,7 @@ import { parseJson } from "../utils/QVJson";
  */
 export function qvMethodWireApp(): void {
   QVClassMatchDataUtils.qvMethodSetLoginSource(() => QVClassApplicaion.qvProUserLoginInfo);
-  QVClassApplicaion.qvProLoginPageOpener = (context) =>
-    QVClassNavigatorUtils.qvMethodPushRoute(context, <QVClassVideoLoginPage />);
+  QVClassApplicaion.qvProLoginPageOpener = () => void qvPush("login");
   if (config.testHooks) registerTestHandle("session", sessionTestHandle);
 }
 

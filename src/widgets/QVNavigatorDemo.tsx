@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { registerTestHandle } from "../platform/testHandle";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
-import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassNavigatorUtils, qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { QVClassQNavBar } from "./Qnav/QVClassQNavBar";
 import { QVClassQNavTab } from "./Qnav/QVClassQNavTab";
+import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassShareView } from "./QVClassShareView";
 import { QVClassToolBar } from "./QVClassToolBar";
 import { useBackInterceptor } from "./QVNavigatorContexts";

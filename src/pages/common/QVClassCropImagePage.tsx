@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import { type CropArea, mediaService } from "../../platform/media";
-import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils, type QVContext } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { QVState, useQVState } from "../../widgets/QVState";

@@ -1,11 +1,11 @@
 import ReactMarkdown from "react-markdown";
 import TurndownService from "turndown";
+import { QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "../../widgets/QVAgreementTitles";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { QVState, useQVState } from "../../widgets/QVState";
 import sx from "./AgreementPage.module.css";
 
-export const QV_PRIVACY_TITLE = "隐私协议";
-export const QV_USER_AGREEMENT_TITLE = "用户协议";
+export { QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE };
 
 /** The document an agreement title shows: the privacy policy for "隐私协议", else the user agreement. */
 export function qvMethodAgreementAsset(title: string): string {

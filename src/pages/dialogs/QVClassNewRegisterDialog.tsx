@@ -1,9 +1,8 @@
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { useQVOverlay } from "../../widgets/QVNavigatorContexts";
+import { qvPush } from "../../widgets/QVRouter";
 import { QVState, useQVState } from "../../widgets/QVState";
-import { QVClassNewUserWalFarePage } from "../placeholders";
 import styles from "./QVClassNewRegisterDialog.module.css";
 
 export interface QVClassNewRegisterDialogProps {
@@ -19,7 +18,7 @@ export class QVClassNewRegisterDialogState extends QVState<QVClassNewRegisterDia
 
   qvMethodOpenWelfare(close: () => void): void {
     close();
-    QVClassNavigatorUtils.qvMethodPushRoute(this, <QVClassNewUserWalFarePage />);
+    void qvPush("newUserWelfare");
   }
 }
 

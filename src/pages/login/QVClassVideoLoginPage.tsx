@@ -1,11 +1,10 @@
 import { useRef } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
+import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
-import { PasswordLogin } from "./PasswordLogin";
 import styles from "./QVClassVideoLoginPage.module.css";
 import { QVClassVideoLoginPageState, type QVVideoLoginPageLinks } from "./QVClassVideoLoginPageState";
 import { QVClassVideoPhoneLoginPage } from "./QVClassVideoPhoneLoginPage";
@@ -85,11 +84,7 @@ export function QVClassVideoLoginPage() {
         </div>
         <div className={styles.videoLoginPageRow2}>
           <QVLoginEntry icon="qv_wx_login" label="微信" tinted onTap={() => state.qvMethodDoWxAuth()} />
-          <QVLoginEntry
-            icon="qv_pwd_login"
-            label="密码登录"
-            onTap={() => QVClassNavigatorUtils.qvMethodPushRoute(state, <PasswordLogin />)}
-          />
+          <QVLoginEntry icon="qv_pwd_login" label="密码登录" onTap={() => void qvPush("passwordLogin")} />
         </div>
       </div>
     </QVLoginFrame>

@@ -9,9 +9,9 @@ import {
   oneLoginService,
 } from "../../platform/oneLogin";
 import { type WeChatResponse, wechatService } from "../../platform/wechat";
-import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { qvMethodFinishLogin, qvMethodLoginCallBack } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";

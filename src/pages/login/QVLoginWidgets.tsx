@@ -1,9 +1,10 @@
 import type { CSSProperties, HTMLInputTypeAttribute, ReactNode } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassNavigatorUtils, type QVContext } from "../../utils/QVClassNavigatorUtils";
+import type { QVContext } from "../../utils/QVClassNavigatorUtils";
+import { QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "../../widgets/QVAgreementTitles";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
-import { AgreementPage, QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "../dialogs/AgreementPage";
+import { qvPush } from "../../widgets/QVRouter";
 import { type QVClassLoginVideoController, QVClassLoginVideoView } from "./QVClassLoginVideo";
 import css from "./QVLogin.module.css";
 import styles from "./QVLoginWidgets.module.css";
@@ -258,7 +259,7 @@ export function QVLoginMainButton({
  * The agreement row: a tap toggles the tick; the two links open the documents without toggling it.
  */
 export function QVLoginAgreementRow({
-  context,
+  context: _context,
   agreed,
   onToggle,
 }: {
@@ -268,7 +269,7 @@ export function QVLoginAgreementRow({
 }) {
   const open = (title: string) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    QVClassNavigatorUtils.qvMethodPushRoute(context, <AgreementPage title={title} />);
+    void qvPush("agreement", { title });
   };
   const link = {
     background: "transparent",

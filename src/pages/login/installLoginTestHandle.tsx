@@ -1,7 +1,5 @@
 import { registerTestHandle } from "../../platform/testHandle";
-import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
-import { QVClassChangePwdPage } from "./QVClassChangePwdPage";
-import { QVClassVideoLoginPage } from "./QVClassVideoLoginPage";
+import { qvPush } from "../../widgets/QVRouter";
 
 /**
  * Test controls (window.__qvTest.loginPages) for journeys that need an account page before the page
@@ -10,10 +8,10 @@ import { QVClassVideoLoginPage } from "./QVClassVideoLoginPage";
 export function installLoginTestHandle(): void {
   registerTestHandle("loginPages", {
     openLogin(): void {
-      QVClassNavigatorUtils.qvMethodPushRoute({}, <QVClassVideoLoginPage />);
+      void qvPush("login");
     },
     openChangePwd(): void {
-      QVClassNavigatorUtils.qvMethodPushRoute({}, <QVClassChangePwdPage />);
+      void qvPush("changePwd");
     },
   });
 }
