@@ -97,3 +97,45 @@ export async function writeTip(page: Page, title: string, content: string): Prom
 export function shanghaiDate(offsetDays: number): string {
   return new Date(Date.now() + 8 * 3600_000 + offsetDays * 86_400_000).toISOString().slice(0, 10);
 }
+
+/** Calls the demo API as the user of `token` (what the app would send, without its signature). */
+export async function asUser(
+  demo: DemoServer,
+  token: string,
+  path: string,
+  params: Record<string, string> = {},
+): Promise<any> {
+  const query = new URLSearchParams({ ...params, oauth_token: token });
+  const res = await fetch(`${demo.url}/api/${path}?${query}`);
+  return res.json();
+}
+
+/** Ids of tips on coming matches, as the home list offers them; `paid` only those with a price. */
+export async function comingTipIds(
+  demo: DemoServer,
+  token: string,
+  n: number,
+  paid = false,
+): Promise<string[]> {
+  const ids: string[] = [];
+  for (let page = 1; ids.length < n && page < 30; page++) {
+    const body = await asUser(demo, token, "sport/scheme/scheme_list", {
+      fetch_type: "newest",
+      match_type: "足球",
+      page: String(page),
+    });
+    const list = (body.data?.scheme_list ?? []) as { scheme_id: string; diamond: string }[];
+    if (list.length === 0) break;
+    for (const s of list) if (!paid || s.diamond !== "0") ids.push(s.scheme_id);
+  }
+  if (ids.length < n) throw new Error(`only ${ids.length} coming tips`);
+  return ids.slice(0, n);
+}
+
+/** Scrolls a refresh list to its end, so its footer loads the next page. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const scroller = (el.querySelector("[data-qv-scroller]") ?? el) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
