@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { maskSecret } from "../server/requestLog";
 import { config } from "../src/config";
 import { type DemoServer, expect, test } from "./support/fixtures";
 import {
@@ -136,8 +137,9 @@ test("a restart keeps the device id in its file and logs the stored user in auto
     .toEqual(startUp);
   const run = await requests();
   expect(run.find((r) => r.path === "log/app/open")?.query.sydid).toBe(sydid);
+  // the demo's request log keeps a fingerprint of a secret, never the secret
   expect(run.find((r) => r.path === "user/user/auto_login")?.query.auto_login_str).toBe(
-    login_info.auto_login_str,
+    maskSecret(login_info.auto_login_str),
   );
   expect(await qv(page, "session.loggedIn")).toBe(true);
 });

@@ -12,7 +12,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { WebSocketServer } from "ws";
 import { type Controls, createControls } from "./controls";
 import { type ApiRequest, fail } from "./http";
-import { LiveHub } from "./live";
+import { LiveHub, MAX_FRAME_BYTES } from "./live";
 import { pages, routes } from "./routes";
 import { DemoState } from "./state";
 
@@ -79,6 +79,14 @@ function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyRe
     .send(text);
 }
 
+function notAllowed(reply: FastifyReply, allow: string): FastifyReply {
+  reply.header("allow", allow);
+  return sendJson(reply, 405, envelope(405, "不支持的请求方式"));
+}
+
+/** Test controls that only read: they may be fetched with GET. */
+const READ_CONTROLS: ReadonlySet<string> = new Set(["requests", "sockets", "sms-code"]);
+
 function parseForm(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   let n = 0;
@@ -110,6 +118,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     if (!opts.quiet) console.log(line);
   };
   state.log = log;
+  state.keepRequests = opts.controls === true;
 
   const app = Fastify({
     bodyLimit: LIMITS.formBytes,
@@ -197,10 +206,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   }
 
   async function handleApi(req: FastifyRequest, reply: FastifyReply, pathname: string, search: string) {
-    if (req.method !== "GET" && req.method !== "POST") {
-      reply.header("allow", "GET, POST");
-      return sendJson(reply, 405, envelope(405, "不支持的请求方式"));
-    }
+    if (req.method !== "GET" && req.method !== "POST") return notAllowed(reply, "GET, POST");
     const path = pathname.slice("/api/".length);
     const query: Record<string, string> = {};
     for (const [k, v] of new URLSearchParams(search)) query[k] = v;
@@ -219,8 +225,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
       files,
       raw: req.raw,
     };
-    state.requestLog.push({ path, method: apiReq.method, query, form, at: Date.now() });
-    if (state.requestLog.length > 2000) state.requestLog.shift();
+    state.logRequest(path, apiReq.method, query, form);
 
     const injected = controls.takeFailure(path);
     if (injected?.delayMs) await new Promise((r) => setTimeout(r, injected.delayMs));
@@ -230,7 +235,8 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     if (injected?.code !== undefined)
       return sendJson(reply, 200, fail(injected.msg ?? "操作失败", injected.code));
 
-    const handler = routes[path];
+    // Only the table's own entries: "__proto__", "constructor" and friends are unknown paths.
+    const handler = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!handler) return sendJson(reply, 200, fail(`未知接口 ${path}`, 404));
     const answer = await handler(apiReq, { state, baseUrl, live: live! });
     return sendJson(reply, 200, answer);
@@ -284,7 +290,9 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     handler: async (req, reply) => {
       const { pathname, search } = splitTarget(req.url);
       if (pathname.startsWith("/api/")) return handleApi(req, reply, pathname, search);
+      const readOnly = req.method === "GET" || req.method === "HEAD";
       if (pathname === "/config.json") {
+        if (!readOnly) return notAllowed(reply, "GET, HEAD");
         return sendJson(reply, 200, {
           apiBaseUrl: `${baseUrl}/api/`,
           apiTestBaseUrl: `${baseUrl}/api/`,
@@ -296,6 +304,21 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
       }
       if (pathname.startsWith("/__demo/")) {
         if (!opts.controls) return sendJson(reply, 404, envelope(404, "not found"));
+        const name = pathname.slice("/__demo/".length);
+        // Controls that change the state take a POST with a JSON body only, which a page of another
+        // site cannot send without asking first; the ones that only read may be fetched.
+        const reads = READ_CONTROLS.has(name) && req.method === "GET";
+        if (!reads) {
+          if (req.method !== "POST") return notAllowed(reply, READ_CONTROLS.has(name) ? "GET, POST" : "POST");
+          const type = String(req.headers["content-type"] ?? "")
+            .split(";")[0]
+            ?.trim()
+            .toLowerCase();
+          if (type !== "application/json")
+            return sendJson(reply, 415, {
+              error: "a control takes a JSON body (content-type: application/json)",
+            });
+        }
         let json: unknown = {};
         const text = req.method === "POST" ? bodyText(req) : "";
         try {
@@ -303,15 +326,14 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
         } catch {
           return sendJson(reply, 400, { error: "bad json" });
         }
-        const answer = await controls.handle(
-          pathname.slice("/__demo/".length),
-          json,
-          new URLSearchParams(search),
-          live!,
-        );
+        const answer = await controls.handle(name, json, new URLSearchParams(search), live!);
         return sendJson(reply, answer === undefined ? 404 : 200, answer ?? { error: "unknown control" });
       }
-      if (pathname.startsWith("/uploads/")) return serveUpload(reply, pathname);
+      if (pathname.startsWith("/uploads/")) {
+        if (!readOnly) return notAllowed(reply, "GET, HEAD");
+        return serveUpload(reply, pathname);
+      }
+      if (!readOnly && req.method !== "POST") return notAllowed(reply, "GET, HEAD, POST");
       let url: URL;
       try {
         url = new URL(
@@ -320,12 +342,15 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
       } catch {
         return sendJson(reply, 400, envelope(400, "bad path"));
       }
-      const extra = state.extraPages(url, baseUrl);
+      const form = req.method === "POST" && !req.isMultipart() ? parseForm(bodyText(req)) : {};
+      const extra = state.extraPages(url, baseUrl, { method: req.method, form });
       if (extra)
         return reply
           .code(extra.status ?? 200)
           .header("content-type", extra.type)
           .send(extra.body);
+      // Files are only read.
+      if (!readOnly) return notAllowed(reply, "GET, HEAD");
       return serveStatic(reply, pathname);
     },
   });
@@ -349,7 +374,8 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     return sendJson(reply, 500, envelope(500, "server error"));
   });
 
-  const wss = new WebSocketServer({ noServer: true });
+  // Frames above the limit close the connection with 1009 (message too big).
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   app.server.on("upgrade", (req, socket, head) => {
     socket.on("error", () => socket.destroy());
     const { pathname } = splitTarget(req.url ?? "/");
@@ -369,7 +395,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
   baseUrl = `http://${host}:${port}`;
-  live = new LiveHub(state, host, port, log);
+  live = new LiveHub(state, host, port, log, opts.controls === true);
   live.start();
 
   return {

@@ -23,7 +23,9 @@ afterEach(async () => {
 async function control(name: string, body?: unknown): Promise<any> {
   const res = await fetch(
     `${demo.url}/__demo/${name}`,
-    body === undefined ? {} : { method: "POST", body: JSON.stringify(body) },
+    body === undefined
+      ? {}
+      : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) },
   );
   return res.json();
 }
@@ -208,13 +210,16 @@ describe("notices", () => {
 
     const all = await connect();
     all.send("user/connect", BASIC);
+    const fan = String((await control("login-token", { phone: "13700000088" })).login_info.oauth_token);
     const followed = await connect();
-    followed.send("user/connect", { ...BASIC, oauth_token: "fan" });
+    followed.send("user/connect", { ...BASIC, oauth_token: fan });
     followed.send("user/update_setting", { prompt_scope: "collected" });
     const other = await connect();
     other.send("user/connect", { ...BASIC, oauth_token: "other" });
     other.send("user/update_setting", { prompt_scope: "collected" });
-    await fetch(`${demo.url}/api/sport/match/collect_match?match_id=${target.id}&type=guess&oauth_token=fan`);
+    await fetch(
+      `${demo.url}/api/sport/match/collect_match?match_id=${target.id}&type=guess&oauth_token=${fan}`,
+    );
     await Promise.all([
       all.next("connectSuccess"),
       followed.next("connectSuccess"),

@@ -2,6 +2,7 @@ import type { WebSocket } from "ws";
 import { decipher, encipher } from "./cipher";
 import { followsOf, matchStatus } from "./data/matchRecord";
 import type { DemoMatch } from "./data/schedule";
+import { BoundedLog } from "./requestLog";
 import { type SimNotice, simOf, tickPeriodMs } from "./simulation";
 import type { DemoState } from "./state";
 
@@ -25,8 +26,9 @@ export interface Connection {
   token: string;
   /** prompt settings as the client announced them */
   settings: Record<string, string>;
-  received: FrameRecord[];
-  sent: FrameRecord[];
+  /** what the test controls can read back (empty unless the hub keeps logs) */
+  received: BoundedLog<FrameRecord>;
+  sent: BoundedLog<FrameRecord>;
 }
 
 const DEFAULT_SETTINGS: Record<string, string> = {
@@ -39,12 +41,17 @@ const DEFAULT_SETTINGS: Record<string, string> = {
 
 const SETTING_KEYS = Object.keys(DEFAULT_SETTINGS);
 
-/** Frames kept per connection and direction; older ones are dropped. */
-const FRAME_LOG_LIMIT = 500;
+/** The largest frame a client may send; the app's own frames are a few hundred bytes. */
+export const MAX_FRAME_BYTES = 64 * 1024;
+/** Bytes of frame records kept per connection and direction; older ones are dropped. */
+export const FRAME_LOG_BYTES = 64 * 1024;
+/** A frame's parameters are kept whole up to this size; a larger one keeps a short excerpt. */
+const FRAME_PARAM_BYTES = 2048;
 
-function keep(list: FrameRecord[], f: FrameRecord): void {
-  list.push(f);
-  if (list.length > FRAME_LOG_LIMIT) list.shift();
+function frameRecord(method: string | undefined, param: unknown): FrameRecord {
+  const text = JSON.stringify(param) ?? "";
+  const kept = text.length <= FRAME_PARAM_BYTES ? param : { excerpt: text.slice(0, 200), bytes: text.length };
+  return { at: Date.now(), method, param: kept };
 }
 
 /** The `param` of an "eventNotice" frame for a match. */
@@ -86,7 +93,13 @@ export class LiveHub {
     readonly host: string,
     readonly port: number,
     readonly log: (line: string) => void,
+    /** whether frames are recorded for the test controls (only with the controls on) */
+    readonly keepFrames = false,
   ) {}
+
+  private keep(list: BoundedLog<FrameRecord>, make: () => FrameRecord): void {
+    if (this.keepFrames) list.push(make());
+  }
 
   /** The open sockets. */
   get clients(): WebSocket[] {
@@ -118,8 +131,8 @@ export class LiveHub {
   /** After a state reset: the simulation starts over (it lives in the state); the frame logs are emptied. */
   reset(): void {
     for (const c of this.connections.values()) {
-      c.received = [];
-      c.sent = [];
+      c.received.clear();
+      c.sent.clear();
     }
     this.start(this.period);
   }
@@ -164,8 +177,8 @@ export class LiveHub {
       connect: null,
       token: "",
       settings: { ...DEFAULT_SETTINGS },
-      received: [],
-      sent: [],
+      received: new BoundedLog(FRAME_LOG_BYTES),
+      sent: new BoundedLog(FRAME_LOG_BYTES),
     };
     this.connections.set(c.id, c);
     ws.on("close", () => this.connections.delete(c.id));
@@ -179,11 +192,11 @@ export class LiveHub {
         frame = undefined;
       }
       if (!frame || typeof frame !== "object" || Array.isArray(frame)) {
-        keep(c.received, { at: Date.now(), bad: text.slice(0, 200) });
+        this.keep(c.received, () => ({ at: Date.now(), bad: text.slice(0, 200) }));
         return; // not one of ours: ignore
       }
       const { method, param } = frame as { method?: unknown; param?: unknown };
-      keep(c.received, { at: Date.now(), method: typeof method === "string" ? method : undefined, param });
+      this.keep(c.received, () => frameRecord(typeof method === "string" ? method : undefined, param));
       if (typeof method === "string") this.onFrame(c, method, param);
     });
   }
@@ -191,7 +204,7 @@ export class LiveHub {
   send(c: Connection, method: string, param: unknown): boolean {
     if (c.ws.readyState !== c.ws.OPEN) return false;
     c.ws.send(encipher(JSON.stringify({ method, param })));
-    keep(c.sent, { at: Date.now(), method, param });
+    this.keep(c.sent, () => frameRecord(method, param));
     return true;
   }
 
@@ -234,8 +247,8 @@ export class LiveHub {
       token: c.token,
       settings: c.settings,
       connect: c.connect,
-      received: c.received,
-      sent: c.sent,
+      received: c.received.entries(),
+      sent: c.sent.entries(),
     }));
   }
 }

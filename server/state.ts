@@ -1,4 +1,9 @@
-/** Everything the demo server keeps in memory; `reset` brings it back to a fresh start. */
+import { BoundedLog, maskedFields } from "./requestLog";
+
+/**
+ * Everything the demo server keeps in memory; `reset` brings it back to a fresh start. Nothing is
+ * written to disk: a restart loses every account, follow, purchase and balance.
+ */
 export interface LoggedRequest {
   path: string;
   method: string;
@@ -7,15 +12,24 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** Bytes of request records kept for the test controls. */
+export const REQUEST_LOG_BYTES = 2 * 1024 * 1024;
+
 export interface ExtraPage {
   status?: number;
   type: string;
   body: string | Buffer;
 }
 
+/** How a page was asked for: the method, and the form of a POST (empty otherwise). */
+export interface PageRequest {
+  method: string;
+  form: Record<string, string>;
+}
+
 export interface PageRenderer {
   prefix: string;
-  render: (url: URL, baseUrl: string, state: DemoState) => ExtraPage | null;
+  render: (url: URL, baseUrl: string, state: DemoState, request: PageRequest) => ExtraPage | null;
 }
 
 export class DemoState {
@@ -26,13 +40,32 @@ export class DemoState {
     this.pages = pages;
   }
 
-  requestLog: LoggedRequest[] = [];
+  /** Past API requests for the test controls (masked excerpts, bounded by bytes); kept only when asked. */
+  readonly requestLog = new BoundedLog<LoggedRequest>(REQUEST_LOG_BYTES);
+  keepRequests = false;
   log: (line: string) => void = () => {};
   /** Per-area stores keyed by name; each area puts its own in-memory tables here. */
   stores = new Map<string, unknown>();
 
+  /** Records a request (when requests are kept): secrets masked, values cut short. */
+  logRequest(
+    path: string,
+    method: string,
+    query: Record<string, string>,
+    form: Record<string, string>,
+  ): void {
+    if (!this.keepRequests) return;
+    this.requestLog.push({
+      path: path.length > 200 ? path.slice(0, 200) : path,
+      method,
+      query: maskedFields(query),
+      form: maskedFields(form),
+      at: Date.now(),
+    });
+  }
+
   reset(): void {
-    this.requestLog = [];
+    this.requestLog.clear();
     this.stores.clear();
   }
 
@@ -46,10 +79,14 @@ export class DemoState {
     return s;
   }
 
-  extraPages(url: URL, baseUrl: string): ExtraPage | null {
+  extraPages(
+    url: URL,
+    baseUrl: string,
+    request: PageRequest = { method: "GET", form: {} },
+  ): ExtraPage | null {
     for (const p of this.pages) {
       if (url.pathname.startsWith(p.prefix)) {
-        const page = p.render(url, baseUrl, this);
+        const page = p.render(url, baseUrl, this, request);
         if (page) return page;
       }
     }

@@ -15,14 +15,15 @@ export interface MatchUserStore {
 }
 
 /**
- * Who a request's `oauth_token` stands for: the account when the token belongs to one (so follows and
- * votes survive logging in again with a new token), else the token itself; "" without a token.
+ * Who a request's `oauth_token` stands for: the account it belongs to (so follows and votes survive
+ * logging in again with a new token); "" without a token and for a token no session has (made up, or
+ * revoked by a password change): such a token owns nothing.
  */
 export function ownerOf(state: DemoState, token: string | undefined): string {
   const t = (token ?? "").trim();
   if (!t) return "";
   const user = userByToken(state, t);
-  return user ? `user:${user.user_id}` : `token:${t}`;
+  return user ? `user:${user.user_id}` : "";
 }
 
 export function matchUsers(state: DemoState): MatchUserStore {
@@ -71,8 +72,50 @@ export function matchStatus(state: DemoState, m: DemoMatch): LiveView {
   return simOf(state).view(m);
 }
 
-/** A match as the app's match record reads it: every field a JSON text, the odds lines objects. */
+/** Match records kept per clock reading; past this many the memo starts over. */
+const RECORD_MEMO_LIMIT = 5000;
+
+interface RecordMemo {
+  version: number;
+  baseUrl: string;
+  records: Map<string, Record<string, unknown>>;
+}
+
+/**
+ * A match as the app's match record reads it: every field a JSON text, the odds lines objects. The
+ * part that is the same for everyone is kept until the live clock ticks or a control changes a match;
+ * the tip count and the viewer's `collected` flag are filled in per answer.
+ */
 export function matchRecord(ctx: RecordContext, m: DemoMatch, token?: string): Record<string, unknown> {
+  const sim = simOf(ctx.state);
+  const memo = ctx.state.store<RecordMemo>("match-records", () => ({
+    version: sim.version,
+    baseUrl: ctx.baseUrl,
+    records: new Map(),
+  }));
+  if (
+    memo.version !== sim.version ||
+    memo.baseUrl !== ctx.baseUrl ||
+    memo.records.size >= RECORD_MEMO_LIMIT
+  ) {
+    memo.version = sim.version;
+    memo.baseUrl = ctx.baseUrl;
+    memo.records.clear();
+  }
+  let base = memo.records.get(m.id);
+  if (!base) {
+    base = sharedRecord(ctx, m);
+    memo.records.set(m.id, base);
+  }
+  // The keys exist in the shared record already, so they keep their place in the JSON.
+  return {
+    ...base,
+    scheme_num: String(schemeCount(ctx.state, m)),
+    collected: token && followsOf(ctx.state, token).has(m.id) ? "1" : "0",
+  };
+}
+
+function sharedRecord(ctx: RecordContext, m: DemoMatch): Record<string, unknown> {
   const v = matchStatus(ctx.state, m);
   const odds = recordOdds(m);
   const rankOne = m.sport === "lol" ? 0 : rankingOf(m.home);
@@ -86,7 +129,7 @@ export function matchRecord(ctx: RecordContext, m: DemoMatch, token?: string): R
     title: `${m.league.name} ${m.groupName}`,
     icon_url_one: teamLogoUrl(ctx.baseUrl, m.home.id),
     icon_url_two: teamLogoUrl(ctx.baseUrl, m.away.id),
-    scheme_num: String(schemeCount(ctx.state, m)),
+    scheme_num: "",
     corner: v.corner,
     half_score: v.halfScore,
     is_over: v.isOver ? "1" : "0",
@@ -102,7 +145,7 @@ export function matchRecord(ctx: RecordContext, m: DemoMatch, token?: string): R
     group_name: m.groupName,
     bo_num: String(m.boNum),
     can_add_scheme: m.canAddScheme && v.status === "not_started" ? "1" : "0",
-    collected: token && followsOf(ctx.state, token).has(m.id) ? "1" : "0",
+    collected: "0",
     team_one_id: m.home.id,
     team_two_id: m.away.id,
     ot_score: v.otScore,

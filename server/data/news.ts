@@ -164,7 +164,7 @@ function article(title: string, when: string, paragraphs: string[]): ExtraPage {
 
 /** The page of a news id ("notice-…" texts or a slot number), or null when there is none. */
 export function newsPage(id: string): ExtraPage | null {
-  const notice = NOTICES[id];
+  const notice = Object.hasOwn(NOTICES, id) ? NOTICES[id] : undefined;
   if (notice) return article(notice.title, "", notice.body);
   if (!/^\d{1,12}$/.test(id)) return null;
   const slot = Number(id);

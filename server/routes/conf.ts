@@ -57,7 +57,7 @@ const reward: RouteHandler = () => ok({ invite_user: "20" });
 /** Scripts the in-app web page runs after a page of that site has loaded (keys without "m."). */
 const domainJs: RouteHandler = (_req, { baseUrl }) =>
   ok({
-    [new URL(baseUrl).hostname]: "document.documentElement.setAttribute('data-kewo-app','1');",
+    [new URL(baseUrl).hostname]: "document.documentElement.setAttribute('data-injected','kewo');",
     "sina.cn": "document.querySelectorAll('.ad,.advert').forEach(function(e){e.remove()});",
     "qq.com": "document.querySelectorAll('.adBox').forEach(function(e){e.remove()});",
   });
@@ -87,7 +87,7 @@ const REPORTS: Record<string, string> = {
 /** The partner's report pages; the login step answers where the report lives. */
 const dxrLogin: RouteHandler = (req, ctx) => {
   const type = req.params.model_type ?? "";
-  if (!REPORTS[type]) return fail("报告类型错误");
+  if (!Object.hasOwn(REPORTS, type)) return fail("报告类型错误");
   if (!sessionUser(req, ctx)) return fail("登录已失效，请重新登录", 401);
   return ok({ page_url: `${ctx.baseUrl}/report/${type}.html` });
 };
@@ -187,7 +187,7 @@ export const reportPages: PageRenderer = {
   prefix: "/report/",
   render(url) {
     const m = /^\/report\/([A-Za-z]{1,32})\.html$/.exec(url.pathname);
-    const title = m ? REPORTS[m[1]] : undefined;
+    const title = m && Object.hasOwn(REPORTS, m[1]) ? REPORTS[m[1]] : undefined;
     if (!title) return null;
     return html(title, `<p>${escapeHtml(title)}：合作方数据报告演示页。</p><p>本页内容由合作平台提供。</p>`);
   },

@@ -9,8 +9,8 @@ import {
   followerCount,
   leaguesRecent,
 } from "../data/experts";
-import { matchStatus } from "../data/matchRecord";
 import { addDays, matchById, matchesOfDay, todayShanghai } from "../data/matches";
+import { matchStatus } from "../data/matchRecord";
 import { pushMessage } from "../data/messages";
 import { seedRandom } from "../data/random";
 import { tipsOfDays } from "../data/schemes";
@@ -96,7 +96,7 @@ const expertList: RouteHandler = (req, ctx) => {
       .filter((e): e is DemoExpert => e !== null);
   } else if (p.fetch_type === "current_red_num") {
     list = [...list].sort((a, b) => figures(b).current_red_num - figures(a).current_red_num);
-  } else if (p.order_key && SORTS[p.order_key]) {
+  } else if (p.order_key && Object.hasOwn(SORTS, p.order_key)) {
     const by = SORTS[p.order_key];
     list = [...list].sort((a, b) => by(b, ranking) - by(a, ranking));
   } else {

@@ -22,3 +22,12 @@ export function withUser(
     return user ? handler(req, ctx, user) : needLogin();
   };
 }
+
+/**
+ * Whether a request carries a token that no session has (made up, or revoked by a password change):
+ * a user-specific answer to it is the 401 that ends the app's session, never an anonymous owner.
+ */
+export function staleToken(req: ApiRequest, ctx: RouteContext): boolean {
+  const token = (req.params.oauth_token ?? "").trim();
+  return token !== "" && userByToken(ctx.state, token) === null;
+}

@@ -21,7 +21,21 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
+/** Stand-in names of users ("T1", "V2"…): each is a real session of its own account, made once. */
+const sessions = new Map<string, string>();
+function realToken(name: string): string {
+  let token = sessions.get(name);
+  if (!token) {
+    const phone = `1365${String(name.charCodeAt(0)).padStart(4, "0")}${name.slice(1)}00`;
+    token = openSession(demo.state, userForPhone(demo.state, phone)).token;
+    sessions.set(name, token);
+  }
+  return token;
+}
+
 async function api(path: string, params: Record<string, string> = {}): Promise<any> {
+  if (/^[TV]\d$/.test(params.oauth_token ?? ""))
+    params = { ...params, oauth_token: realToken(params.oauth_token as string) };
   const res = await fetch(`${demo.url}/api/${path}?${new URLSearchParams(params)}`);
   expect(res.status).toBe(200);
   return res.json();
@@ -315,6 +329,7 @@ async function runningMatch(sport: DemoMatch["sport"]): Promise<DemoMatch> {
   const m = matchesOfDay(today, sport)[0] as DemoMatch;
   await fetch(`${demo.url}/__demo/set-score`, {
     method: "POST",
+    headers: { "content-type": "application/json" },
     body: JSON.stringify({ guess_match_id: m.id, status: "in_progress", score_one: 1, score_two: 0 }),
   });
   return m;

@@ -23,6 +23,7 @@ import { teamLogoSvg } from "../data/teamLogo";
 import { type ApiRequest, type Envelope, fail, ok, type RouteContext, type RouteHandler } from "../http";
 import { simOf } from "../simulation";
 import type { PageRenderer } from "../state";
+import { needLogin, staleToken } from "./guard";
 
 /** Matches per page of the score lists. */
 export const MATCH_PAGE_SIZE = 20;
@@ -79,6 +80,7 @@ const guessMatchList: RouteHandler = (req, ctx) => {
       break;
     }
     case "my_collected":
+      if (staleToken(req, ctx)) return needLogin();
       list = followedList(ctx.state, token, f);
       if (param(req, "page")) list = pageOf(list, param(req, "page"));
       break;
@@ -94,6 +96,7 @@ const guessMatchList: RouteHandler = (req, ctx) => {
 const leagueListByStatus: RouteHandler = (req, ctx) => {
   const fetchType = param(req, "fetch_type") || "all";
   const f = listFilter(req, false);
+  if (fetchType === "my_collected" && staleToken(req, ctx)) return needLogin();
   const matches =
     fetchType === "my_collected"
       ? followedList(ctx.state, param(req, "oauth_token"), f)
@@ -119,6 +122,7 @@ function followToggle(follow: boolean): RouteHandler {
   return (req, ctx) => {
     const token = param(req, "oauth_token");
     if (!token) return fail("请先登录", 401);
+    if (staleToken(req, ctx)) return needLogin();
     const m = matchById(param(req, "match_id"));
     if (!m) return fail("比赛不存在");
     const set = followsOf(ctx.state, token);
@@ -216,6 +220,7 @@ const schemeConf = withMatch((_req, _ctx, m) => ok({ playing_way_list: playingWa
 const p2 = (n: number) => n.toFixed(2);
 
 const matchForecast = withMatch((req, ctx, m) => {
+  if (staleToken(req, ctx)) return needLogin();
   const owner = ownerOf(ctx.state, param(req, "oauth_token"));
   const votes = matchUsers(ctx.state).votes.get(m.id);
   const mine = owner ? votes?.get(owner) : undefined;
@@ -246,6 +251,7 @@ const matchForecast = withMatch((req, ctx, m) => {
 });
 
 const forecastAdd = withMatch((req, ctx, m) => {
+  if (staleToken(req, ctx)) return needLogin();
   const owner = ownerOf(ctx.state, param(req, "oauth_token"));
   if (!owner) return fail("请先登录", 401);
   const pick = param(req, "support_which");

@@ -21,7 +21,11 @@ async function api(path: string, query: Params = {}, form?: Params) {
 }
 
 async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${demo.url}/__demo/${name}`, { method: "POST", body: JSON.stringify(body) });
+  const res = await fetch(`${demo.url}/__demo/${name}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as any;
 }
 
@@ -201,13 +205,17 @@ describe("payment orders", () => {
     expect(order.code).toBe(1);
     const { order_num, url, timestamp } = order.data;
     expect(Number.isInteger(timestamp)).toBe(true);
-    expect(url).toBe(`${demo.url}/pay/${order_num}`);
+    expect(url).toMatch(new RegExp(`^${demo.url}/pay/${order_num}\\?key=[0-9a-f]{32}$`));
+    const key = new URL(url).searchParams.get("key") ?? "";
 
     const status = () => api("pay/center/get_order_status", { oauth_token: token, order_num });
     expect((await status()).data.status).toBe("0");
     expect((await fetch(url)).status).toBe(200);
     expect((await status()).data.status).toBe("0");
-    expect(await (await fetch(`${url}/confirm`)).text()).toContain("已支付");
+    const page = `${demo.url}/pay/${order_num}`;
+    expect(
+      await (await fetch(`${page}/confirm`, { method: "POST", body: new URLSearchParams({ key }) })).text(),
+    ).toContain("已支付");
     expect((await status()).data.status).toBe("1");
     // 38 is a first-payment double amount: 38 × 10 × 2
     const info = await api("sport/user/get_info", { oauth_token: token });

@@ -55,7 +55,11 @@ export function failureText(env: QVClassBaseModelEntity): string {
 export function demoClient(url: () => string) {
   async function control(name: string, body: unknown = {}) {
     return (await (
-      await fetch(`${url()}/__demo/${name}`, { method: "POST", body: JSON.stringify(body) })
+      await fetch(`${url()}/__demo/${name}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      })
     ).json()) as any;
   }
 
