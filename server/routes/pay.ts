@@ -3,8 +3,9 @@ import { config } from "../../src/config";
 import { escapeHtml } from "../data/html";
 import { pushMessage } from "../data/messages";
 import { shanghaiDateTime } from "../data/random";
-import { changeDiamonds, type DemoUser, userById } from "../data/users";
-import { fail, ok, type RouteHandler } from "../http";
+import { type DemoUser, userById, userByPhone } from "../data/users";
+import { creditDiamonds } from "../data/wallet";
+import { type Control, fail, ok, type RouteHandler } from "../http";
 import type { DemoState, ExtraPage, PageRenderer } from "../state";
 import { sessionUser, withUser } from "./guard";
 
@@ -43,6 +44,8 @@ export interface DemoOrder {
   is_web: string;
   /** "0" waiting, "1" paid, "2" cancelled */
   status: string;
+  /** The diamonds of a paid order have been credited. */
+  credited: boolean;
   at: number;
 }
 
@@ -59,17 +62,27 @@ export function orderByNum(state: DemoState, num: string): DemoOrder | null {
   return store(state).orders.get(num) ?? null;
 }
 
-/** Marks a waiting order paid and credits its diamonds; false when it was not waiting. */
-export function markPaid(state: DemoState, order: DemoOrder): boolean {
+/** Marks a waiting order paid (its payment app or web page said so); false when it was not waiting. */
+export function markPaid(order: DemoOrder): boolean {
   if (order.status !== "0") return false;
-  const user = userById(state, order.user_id);
-  if (!user) return false;
-  const diamonds = diamondsFor(user, order.money);
   order.status = "1";
-  changeDiamonds(state, user, diamonds, "钻石充值", "充值");
+  return true;
+}
+
+/**
+ * Credits a paid order's diamonds, once. Recharge and shop orders look alike when they are made;
+ * only the recharge pages ask an order's status, so the diamonds are credited when a status answer
+ * first says "paid" (a shop order, never asked about, buys goods and no diamonds).
+ */
+export function creditOrder(state: DemoState, order: DemoOrder): void {
+  if (order.status !== "1" || order.credited) return;
+  const user = userById(state, order.user_id);
+  if (!user) return;
+  order.credited = true;
+  const diamonds = diamondsFor(user, order.money);
+  creditDiamonds(state, user, diamonds, "钻石充值", "充值");
   if (!user.paidAmounts.some((p) => Number(p) === order.money)) user.paidAmounts.push(String(order.money));
   pushMessage(state, user.user_id, "充值成功", `您已成功充值${order.money}元，获得${diamonds}钻石。`);
-  return true;
 }
 
 const payConfig: RouteHandler = (req, ctx) => {
@@ -115,6 +128,7 @@ const createOrder = withUser((req, ctx, user) => {
     pay_type_key: p.pay_type_key,
     is_web: p.is_web === "1" ? "1" : "0",
     status: "0",
+    credited: false,
     at: now,
   };
   s.orders.set(order.order_num, order);
@@ -147,12 +161,14 @@ const createOrder = withUser((req, ctx, user) => {
 
 /**
  * An order paid in a payment app is confirmed by the app's first status query (the payment app has
- * already said it is paid); a web order waits for its payment page.
+ * already said it is paid); a web order waits for its payment page. A paid order's diamonds are
+ * credited on the first answer that says so.
  */
 const orderStatus = withUser((req, ctx, user) => {
   const order = orderByNum(ctx.state, req.params.order_num ?? "");
   if (!order || order.user_id !== user.user_id) return fail("订单不存在");
-  if (order.status === "0" && order.is_web === "0") markPaid(ctx.state, order);
+  if (order.status === "0" && order.is_web === "0") markPaid(order);
+  creditOrder(ctx.state, order);
   return ok({ order_num: order.order_num, status: order.status });
 });
 
@@ -251,7 +267,7 @@ export const payPages: PageRenderer = {
     if (!order) return page("柯沃体育支付", "<p>订单不存在</p>", 404);
     const num = escapeHtml(order.order_num);
     if (m[2] === "confirm") {
-      markPaid(state, order);
+      markPaid(order);
     } else if (m[2] === "cancel" && order.status === "0") {
       order.status = "2";
     }
@@ -267,4 +283,23 @@ export const payPages: PageRenderer = {
         `<a class="btn cancel" href="/pay/${num}/cancel">取消支付</a>`,
     );
   },
+};
+
+// --- test controls -------------------------------------------------------------------------------
+
+/** {phone, count}: writes `count` small rewards (1 diamond each) to the account's diamond log. */
+export const coinLogsControl: Control = (state, body) => {
+  const phone = String(body?.phone ?? "").trim();
+  const count = Number(body?.count ?? 0);
+  const user = userByPhone(state, phone);
+  if (!user) return { error: "unknown phone" };
+  if (!Number.isInteger(count) || count < 1 || count > 200) return { error: "count must be 1..200" };
+  for (let i = 1; i <= count; i++) creditDiamonds(state, user, 1, `每日签到奖励${i}`, i % 2 ? "签到" : "");
+  return { ok: true, diamond: user.diamond, rows: user.coinLogs.length };
+};
+
+/** {order_num}: the order as the server holds it (status, web flag, credited). */
+export const orderControl: Control = (state, body, query) => {
+  const order = orderByNum(state, String(body?.order_num ?? query.get("order_num") ?? ""));
+  return order ? { ...order } : { error: "unknown order" };
 };
