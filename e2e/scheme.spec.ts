@@ -1,5 +1,6 @@
 import { collectConsoleErrors, expect, test } from "./support/fixtures";
-import { loginAs, openApp, pressBack } from "./support/journeys";
+import { loggedQueries, openHome, sportPage } from "./support/home";
+import { loginAs, openApp, openPushNotice, pressBack } from "./support/journeys";
 import { loginPage, toast, watchToasts } from "./support/login";
 import { buyTip, makeTip, openTip, schemePage, serverBalance, shanghaiInstant } from "./support/scheme";
 
@@ -186,4 +187,39 @@ test("report: the report page sends the reason, and once the session has ended t
   await expect(loginPage(page)).toBeVisible();
   await expect(page.getByTestId("complain-page")).toHaveCount(0);
   expect((await demo.control("requests", { path: "sport/ugc/complain" })).requests.length).toBe(before);
+});
+
+test("a malformed tip answer toasts the parse text and opens nothing", async ({ page, demo }) => {
+  const tip = await makeTip(demo, {});
+  await openApp(page);
+  await loginAs(page, demo);
+  const toasts = await watchToasts(page);
+  await demo.control("fail", {
+    path: "sport/scheme/scheme_detail",
+    malformed: '{"code":1,"data":{"scheme":',
+  });
+  await openPushNotice(page, { page_url: `vy_sport://scheme?scheme_id=${tip.scheme_id}` });
+  await expect(toast(page)).toHaveText("网络异常:解析异常");
+  await expect(schemePage(page)).toHaveCount(0);
+  expect(await toasts()).toEqual(["网络异常:解析异常"]);
+});
+
+test("a tip row asks for a login before it opens its tip; its avatar opens the expert without one", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await openHome(page);
+  const row = sportPage(page).getByTestId("home-scheme-list-newest").getByTestId("scheme-item").first();
+  await expect(row.getByTestId("scheme-item-price")).toHaveText(/^(查看|免费|\d+)$/);
+  await row.getByTestId("scheme-item-avatar").click();
+  await expect(page.getByTestId("expert-detail-page")).toBeVisible();
+  await expect(schemePage(page)).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByTestId("expert-detail-page")).toHaveCount(0);
+
+  await row.getByTestId("scheme-item-title").click();
+  await expect(loginPage(page)).toBeVisible();
+  await expect(schemePage(page)).toHaveCount(0);
+  expect(await loggedQueries(demo, "sport/scheme/scheme_detail")).toEqual([]);
 });
