@@ -1,10 +1,13 @@
 /**
  * The route table: every page the app opens, by name, loaded the first time it is shown so the
- * start-up bundle stays small. Putting a real page in place of a stand-in is a one-line change.
+ * start-up bundle stays small (the build checks its size). Putting a real page in place of a
+ * stand-in is a one-line change.
  */
 
-import { lazyPage } from "../pages/placeholders/lazyPage";
+import { SplashScreen } from "../splash_screen";
+import { lazyPage } from "../widgets/lazyPage";
 import type { QVRouteTable } from "../widgets/QVRouter";
+import { QVClassAppPage } from "./QVClassAppPage";
 
 export const qvRoutes: QVRouteTable = {
   // bottom tabs
@@ -21,8 +24,9 @@ export const qvRoutes: QVRouteTable = {
   "tab/user": lazyPage(() => import("../pages/user/QVClassUserPage").then((m) => m.QVClassUserPage)),
 
   // start-up and account
-  splash: lazyPage(() => import("../splash_screen").then((m) => m.SplashScreen)),
-  appShell: lazyPage(() => import("./QVClassAppPage").then((m) => m.QVClassAppPage)),
+  // the splash and the tab shell are part of the start-up bundle: no blank frame between them
+  splash: SplashScreen,
+  appShell: QVClassAppPage,
   login: lazyPage(() => import("../pages/login/QVClassVideoLoginPage").then((m) => m.QVClassVideoLoginPage)),
   passwordLogin: lazyPage(() => import("../pages/login/PasswordLogin").then((m) => m.PasswordLogin)),
   agreement: lazyPage(() => import("../pages/dialogs/AgreementPage").then((m) => m.AgreementPage)),

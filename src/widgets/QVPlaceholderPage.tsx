@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
-import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
+import { QVClassToolBar } from "./QVClassToolBar";
 import styles from "./QVPlaceholderPage.module.css";
 
 /**

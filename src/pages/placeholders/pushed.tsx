@@ -1,6 +1,6 @@
 import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
-import { QVPlaceholderPage } from "./QVPlaceholderPage";
+import { QVPlaceholderPage } from "../../widgets/QVPlaceholderPage";
 
 /** The tip detail page, opened with the answer of the tip detail request. */
 export function QVClassSchemeDetailPage({ detailEntity }: { detailEntity: QVClassSchemeDetailEntity }) {

@@ -1,4 +1,4 @@
-import { QVPlaceholderPage } from "./QVPlaceholderPage";
+import { QVPlaceholderPage } from "../../widgets/QVPlaceholderPage";
 import styles from "./tabs.module.css";
 
 /** The home tab of tips and experts ("推荐"). */

@@ -10,7 +10,7 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { isJsonObject } from "../../utils/QVJson";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
-import { qvMethodShowBottomLeaguePage } from "../dialogs/QVClassBottomLeaguePage";
+import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import { qvMethodShowPickSchemeDataDialog } from "./QVClassPickSchemeDataDialog";
 import {
   QV_NO_PICK,

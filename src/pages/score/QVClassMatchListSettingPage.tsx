@@ -3,7 +3,7 @@ import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVState } from "../../widgets/QVState";
-import { qvMethodShowBottomLeaguePage } from "../dialogs/QVClassBottomLeaguePage";
+import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import styles from "./QVClassMatchListSettingPage.module.css";
 import {
   QV_NOTICE_OPTIONS,

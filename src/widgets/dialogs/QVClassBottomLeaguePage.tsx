@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from "react";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
-import { QVState, useQVState } from "../../widgets/QVState";
+import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../QVClassDialogUtils";
+import { QVState, useQVState } from "../QVState";
 import styles from "./QVClassBottomLeaguePage.module.css";
 
 export interface QVClassBottomLeaguePageProps {

@@ -4,7 +4,7 @@ import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVAvatar } from "../../../widgets/QVAvatar";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
-import { qvMethodShowBottomLeaguePage } from "../../dialogs/QVClassBottomLeaguePage";
+import { qvMethodShowBottomLeaguePage } from "../../../widgets/dialogs/QVClassBottomLeaguePage";
 import { qvMethodOpenDateSheet } from "../QVDateSheet";
 import styles from "./QVClassUserInfoPage.module.css";
 import { QVClassUserInfoPageState, qvUserInfoServices } from "./QVClassUserInfoPageState";
