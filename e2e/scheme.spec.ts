@@ -223,3 +223,52 @@ test("a tip row asks for a login before it opens its tip; its avatar opens the e
   await expect(schemePage(page)).toHaveCount(0);
   expect(await loggedQueries(demo, "sport/scheme/scheme_detail")).toEqual([]);
 });
+
+test("the tip page logs its view, lists the match's other tips without itself, shares, and opens the match and the expert", async ({
+  page,
+  demo,
+}) => {
+  // two tips made to order land on the same match: each is the other's "本场其他推荐"
+  const tip = await makeTip(demo, { title: "本方案" });
+  const other = await makeTip(demo, { title: "另一篇方案" });
+  expect(other.guess_match_id).toBe(tip.guess_match_id);
+  await openApp(page);
+  await loginAs(page, demo);
+  const scheme = await openTip(page, tip.scheme_id);
+
+  const others = scheme.getByTestId("scheme-others");
+  await expect(others).toContainText("本场其他推荐");
+  await expect(others.locator(`[data-scheme-id="${other.scheme_id}"]`)).toHaveCount(1);
+  await expect(others.locator(`[data-scheme-id="${tip.scheme_id}"]`)).toHaveCount(0);
+  const events = await loggedQueries(demo, "log/app/event");
+  expect(events).toContainEqual(
+    expect.objectContaining({ event_name: "view_scheme", target_id: tip.scheme_id }),
+  );
+  expect((await loggedQueries(demo, "sport/scheme/scheme_list")).at(-1)).toMatchObject({
+    guess_match_id: tip.guess_match_id,
+    page: "1",
+    is_over: "0",
+    fetch_type: "guess_match",
+  });
+
+  await scheme.getByTestId("scheme-share").click();
+  await expect(page.getByTestId("qv-share-view")).toBeVisible();
+  expect((await loggedQueries(demo, "sport/conf/share")).at(-1)).toMatchObject({
+    type: "scheme",
+    scheme_id: tip.scheme_id,
+  });
+  await pressBack(page);
+  await expect(page.getByTestId("qv-share-view")).toHaveCount(0);
+
+  await scheme.getByTestId("scheme-match").click();
+  await expect(page.getByTestId("match-detail-page")).toBeVisible();
+  expect((await loggedQueries(demo, "sport/match/data")).at(-1)).toMatchObject({
+    guess_match_id: tip.guess_match_id,
+    data_keys: "guess_match",
+  });
+  await pressBack(page);
+  await expect(page.getByTestId("match-detail-page")).toHaveCount(0);
+
+  await scheme.getByTestId("scheme-expert").click();
+  await expect(page.getByTestId("expert-detail-page")).toBeVisible();
+});
