@@ -26,6 +26,8 @@ export interface AppConfig {
   jpushAppKey: string;
   wechatAppId: string;
   wechatUniversalLink: string;
+  /** The customer-service WeChat account the payment notes name. */
+  customerServiceWeChat: string;
   /** Exposes the platform adapters' test handles on `window.__qvTest` (the demo server turns it on with its test controls). */
   testHooks: boolean;
 }
@@ -62,6 +64,7 @@ function defaults(env: Env): AppConfig {
     jpushAppKey: env.VITE_JPUSH_APP_KEY ?? "",
     wechatAppId: env.VITE_WECHAT_APP_ID ?? "",
     wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? "",
+    customerServiceWeChat: env.VITE_CS_WECHAT ?? "kewo_kefu",
     testHooks: env.VITE_TEST_HOOKS === "1",
   };
 }

@@ -147,6 +147,9 @@ export const qvRoutes: QVRouteTable = {
   newsFeed: lazyPage(() =>
     import("../pages/news/info/QVClassNewVideoPage").then((m) => m.QVClassNewVideoPage),
   ),
-  web: lazyPage(() => import("../pages/placeholders/QVClassWebPage").then((m) => m.QVClassWebPage)),
+  web: lazyPage(() => import("../pages/news/QVClassWebPage").then((m) => m.QVClassWebPage)),
+  unionPlatDetail: lazyPage(() =>
+    import("../pages/user/QVClassUnionPlatDetailPage").then((m) => m.QVClassUnionPlatDetailPage),
+  ),
   complain: lazyPage(() => import("../pages/hot/QVClassComplainPage").then((m) => m.QVClassComplainPage)),
 };

@@ -132,6 +132,8 @@ export interface QVRouteArgs {
   /** The news and video feed, the community tab's "视频". */
   newsFeed: QVNoArgs;
   web: { pageUrl: string; title: string };
+  /** A partner order the diamonds do not cover, topped up by payment; `onPaid` once confirmed. */
+  unionPlatDetail: { orderMoney: number; balance: number; onPaid: () => void };
   /** The report page: "scheme" with a tip's id, or a post's kind and id. */
   complain: { complainType: string; complainedId: string };
 }

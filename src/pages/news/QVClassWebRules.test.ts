@@ -37,11 +37,27 @@ describe("web page rules", () => {
   });
 
   it("reads a partner's payment request only from its own host and path", () => {
-    const link = "http://127.0.0.1:8080/partner/union_pay_callback?diamond=999&money=30&union_order_num=U1&union_plat=dxr";
+    const link =
+      "http://127.0.0.1:8080/partner/union_pay_callback?diamond=999&money=30&union_order_num=U1&union_plat=dxr";
     expect(qvMethodUnionPayLink(link, MAP)).toEqual({ money: 30, unionOrderNum: "U1", unionPlat: "dxr" });
-    expect(qvMethodUnionPayLink("https://evil.test/union_pay_callback?money=30&union_order_num=U1&union_plat=x", MAP)).toBeNull();
-    expect(qvMethodUnionPayLink("http://127.0.0.1/page?next=union_pay_callback&money=30&union_order_num=U1&union_plat=x", MAP)).toBeNull();
-    expect(qvMethodUnionPayLink("http://127.0.0.1/union_pay_callback?money=abc&union_order_num=U1&union_plat=x", MAP)).toBeNull();
+    expect(
+      qvMethodUnionPayLink(
+        "https://evil.test/union_pay_callback?money=30&union_order_num=U1&union_plat=x",
+        MAP,
+      ),
+    ).toBeNull();
+    expect(
+      qvMethodUnionPayLink(
+        "http://127.0.0.1/page?next=union_pay_callback&money=30&union_order_num=U1&union_plat=x",
+        MAP,
+      ),
+    ).toBeNull();
+    expect(
+      qvMethodUnionPayLink(
+        "http://127.0.0.1/union_pay_callback?money=abc&union_order_num=U1&union_plat=x",
+        MAP,
+      ),
+    ).toBeNull();
   });
 
   it("hands only http(s) .apk paths to the system, and prints money with a fraction", () => {

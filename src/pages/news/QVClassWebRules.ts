@@ -54,7 +54,10 @@ export interface QVUnionPayLink {
  * the script map) whose path names `union_pay_callback`, with a positive `money`. The user's
  * diamonds are not taken from the link: the app knows them itself.
  */
-export function qvMethodUnionPayLink(url: string, map: Record<string, unknown> | null | undefined): QVUnionPayLink | null {
+export function qvMethodUnionPayLink(
+  url: string,
+  map: Record<string, unknown> | null | undefined,
+): QVUnionPayLink | null {
   if (!map || !qvMethodIsLoadable(url)) return null;
   const u = new URL(url);
   if (!u.pathname.includes("union_pay_callback")) return null;
