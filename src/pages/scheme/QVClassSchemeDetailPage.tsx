@@ -402,7 +402,8 @@ export function QVClassSchemeDetailPage(props: QVClassSchemeDetailPageProps) {
   const [context] = useState(() => ({}));
   const state = useQVState((w) => new QVClassSchemeDetailPageState(w, makeUi(context)), props);
   const { scheme, guess_match: match } = state.detailEntity;
-  const stamp = scheme ? qvMethodResultStamp(scheme.is_win) : null;
+  // the outcome belongs to what a buyer pays for: a locked tip shows none
+  const stamp = scheme && state.viewable ? qvMethodResultStamp(scheme.is_win) : null;
   return (
     <div className={styles.page} data-testid="scheme-detail-page" data-viewable={state.viewable ? "1" : "0"}>
       <img className={styles.backdrop} src={img("ditu1")} alt="" draggable={false} />
