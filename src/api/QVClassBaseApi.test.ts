@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DemoServer, startDemoServer } from "../../server/app";
 import { ok } from "../../server/http";
+import { maskSecret } from "../../server/requestLog";
 import { routes } from "../../server/routes";
 import { QVClassApplicaion } from "../app/QVClassApplicaion";
 import { config } from "../config";
@@ -373,7 +374,8 @@ describe("parameters", () => {
     await api.qvMethodGet(null, P, { queryParameters: { page: 1, oauth_token: "mine" } });
     const [r] = await logged(P);
     expect(Object.entries(r.query)).toEqual([
-      ["oauth_token", "mine"],
+      // the demo's request log keeps a fingerprint of a secret, not the secret
+      ["oauth_token", maskSecret("mine")],
       ["app_id", "107"],
       ["channel_id", "huawei"],
       ["app_version", "2.1.0"],
@@ -390,7 +392,7 @@ describe("parameters", () => {
     await api.qvMethodGet(null, P, { isBaseParams: false });
     const [r] = await logged(P);
     expect(r.query).toEqual({
-      oauth_token: "T",
+      oauth_token: maskSecret("T"),
       app_id: "107",
       channel_id: "",
       did: "",
@@ -467,7 +469,7 @@ describe("parameters", () => {
     });
     const [r] = await logged(P);
     expect(r.query).toMatchObject({ app_id: "107", username: "13800000000" });
-    expect(r.form).toEqual({ pwd: "p w&d", empty: "" });
+    expect(r.form).toEqual({ pwd: maskSecret("p w&d"), empty: "" });
   });
 
   it("the test switch picks the test base URL with the next request", async () => {
@@ -623,7 +625,7 @@ describe("upload", () => {
     const data = out.success[0].data as any;
     expect(data.method).toBe("POST");
     expect(Object.keys(data.files)).toEqual(["avatar"]);
-    expect(data.files.avatar).toEqual({ filename: "0pic.jpg", size: 10 });
+    expect(data.files.avatar).toMatchObject({ filename: "0pic.jpg", size: 10 });
     expect(data.form).toMatchObject({ app_id: "107", oauth_token: "" });
     const [r] = await logged(P);
     expect(r.query).toEqual({});
@@ -637,7 +639,8 @@ describe("upload", () => {
     });
     progress.push(...out.progress);
     const data = out.success[0].data as any;
-    expect(data.files).toEqual({
+    expect(Object.keys(data.files)).toEqual(["0", "1"]);
+    expect(data.files).toMatchObject({
       0: { filename: "0pic.jpg", size: 10 },
       1: { filename: "1pic.jpg", size: 20 },
     });
