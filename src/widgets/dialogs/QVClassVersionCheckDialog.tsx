@@ -1,7 +1,7 @@
 import { isWebUrl, launcherService } from "../../platform/launcher";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVState, useQVState } from "../../widgets/QVState";
+import { QVState, useQVState } from "../QVState";
 import styles from "./QVClassVersionCheckDialog.module.css";
 
 export interface QVClassVersionCheckDialogProps {

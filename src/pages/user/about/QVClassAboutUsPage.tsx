@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
+import { QVClassVersionCheckDialog } from "../../../widgets/dialogs/QVClassVersionCheckDialog";
 import { QVClassDialogUtils } from "../../../widgets/QVClassDialogUtils";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
-import { QVClassVersionCheckDialog } from "../../dialogs/QVClassVersionCheckDialog";
 import styles from "./QVClassAboutUsPage.module.css";
 import { QVClassAboutUsPageState } from "./QVClassAboutUsPageState";
 

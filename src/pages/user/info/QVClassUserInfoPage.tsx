@@ -1,15 +1,14 @@
 import { type ReactNode, useState } from "react";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
+import { qvMethodShowBottomLeaguePage } from "../../../widgets/dialogs/QVClassBottomLeaguePage";
 import { QVAvatar } from "../../../widgets/QVAvatar";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
-import { qvMethodShowBottomLeaguePage } from "../../../widgets/dialogs/QVClassBottomLeaguePage";
 import { qvMethodOpenDateSheet } from "../QVDateSheet";
 import styles from "./QVClassUserInfoPage.module.css";
 import { QVClassUserInfoPageState, qvUserInfoServices } from "./QVClassUserInfoPageState";
 import { qvMethodGenderText, qvMethodRegionText } from "./QVClassUserInfoRules";
-import { qvMethodPickAvatar } from "./qvPickAvatar";
 
 const NO_ARGS: Record<string, never> = {};
 
@@ -55,10 +54,7 @@ function Row({
 
 /** The profile page ("个人资料"). */
 export function QVClassUserInfoPage() {
-  const state = useQVState(
-    (w) => new QVClassUserInfoPageState(w, { ...qvUserInfoServices, pickAvatar: qvMethodPickAvatar }),
-    NO_ARGS,
-  );
+  const state = useQVState((w) => new QVClassUserInfoPageState(w, qvUserInfoServices), NO_ARGS);
   const [today] = useState(() => new Date());
   const user = QVClassApplicaion.qvProUserInfo;
   const login = QVClassApplicaion.qvProUserLoginInfo;

@@ -2,6 +2,7 @@ import { QVClassApiManager } from "../../../api/QVClassApiManager";
 import { qvAsk } from "../../../api/qvAsk";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
+import { mediaService } from "../../../platform/media";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
 import { isJsonObject } from "../../../utils/QVJson";
 import { qvPush } from "../../../widgets/QVRouter";
@@ -18,6 +19,22 @@ export interface QVUserInfoServices {
   openNickName(nickName: string): void;
 }
 
+/**
+ * One picture from the gallery, cropped square on the crop page: the cropped JPEG, or null when
+ * nothing was picked. A crop page closed without "确定" never answers, so nothing follows.
+ */
+async function qvMethodPickAvatar(): Promise<File | null> {
+  let file: File | null = null;
+  try {
+    file = await mediaService.pickImage();
+  } catch {
+    file = null;
+  }
+  if (!file) return null;
+  const picked = file;
+  return new Promise<File | null>((resolve) => void qvPush("cropImage", { file: picked, callback: resolve }));
+}
+
 export const qvUserInfoServices: QVUserInfoServices = {
   updateInfo: async (map) => {
     const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
@@ -25,7 +42,7 @@ export const qvUserInfoServices: QVUserInfoServices = {
     );
     return a.ok;
   },
-  pickAvatar: async () => null,
+  pickAvatar: qvMethodPickAvatar,
   uploadAvatar: async (context, file) => {
     const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
       QVClassApiManager.qvMethodGetInstance().qvMethodDoUpdateAvatar(context, cb, [file]),
