@@ -11,6 +11,7 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { parseJson } from "../../utils/QVJson";
 import { type QVRouteTable, qvMethodSetRoutes } from "../../widgets/QVRouter";
 import { QVClassBottomPickAndSearchListState } from "./QVClassBottomPickAndSearchListState";
+import { QVClassPickSchemeDataDialogState } from "./QVClassPickSchemeDataDialogState";
 import { QVClassPublicSchemePageState } from "./QVClassPublicSchemePageState";
 
 type Cb = QVClassHttpCallBack<any> | null | undefined;
@@ -282,5 +283,65 @@ describe("the pick-and-search sheet", () => {
     expect(close).not.toHaveBeenCalled();
     s.qvMethodSearch("");
     expect(s.qvProShown).toHaveLength(2);
+  });
+});
+
+describe("the match picker", () => {
+  function picker(current: QVClassSchemeGuessMatch2 | null) {
+    const picked: QVClassSchemeGuessMatch2[] = [];
+    const close = vi.fn();
+    const s = new QVClassPickSchemeDataDialogState({
+      currentMatch: current,
+      onPicked: (m) => picked.push(m),
+      close,
+      now: () => new Date(Date.UTC(2025, 0, 9, 2, 0)),
+    });
+    s.initState();
+    return { s, picked, close };
+  }
+
+  it("without a match: today, empty boxes, 确定 asks for the rest, the match box for a league", async () => {
+    const leagues = vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSchemeGuessMatchList");
+    const { s, picked, close } = picker(null);
+    expect([s.qvProDate, s.qvProLeagueName, s.qvProMatch, s.qvProCanConfirm]).toEqual([
+      "2025-01-09",
+      "",
+      null,
+      false,
+    ]);
+    s.qvMethodConfirm();
+    await s.qvMethodTapMatch();
+    expect(toasts).toEqual(["请完善相关信息", "请选择联赛"]);
+    expect(leagues).not.toHaveBeenCalled();
+    expect([picked.length, close.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it("with the page's match: its day, league and teams, and 确定 hands the same match back", () => {
+    const { s, picked, close } = picker(match());
+    expect([s.qvProDate, s.qvProLeagueName, s.qvProMatch?.team_one]).toEqual(["2025-01-09", "英超", "A"]);
+    s.qvMethodConfirm();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(picked.map((m) => [m.guess_match_id, m.league_name])).toEqual([["77", "英超"]]);
+  });
+
+  it("a new date empties the league and the match", () => {
+    const { s } = picker(match());
+    s.qvMethodSetDate("2025-02-01");
+    expect([s.qvProDate, s.qvProLeagueName, s.qvProMatch]).toEqual(["2025-02-01", "", null]);
+    s.qvMethodSetDate("");
+    expect(s.qvProDate).toBe("2025-02-01");
+  });
+
+  it("asks for the leagues of the day in the expert's sport", async () => {
+    const sent: Record<string, string>[] = [];
+    vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSchemeLeagueOfDate").mockImplementation(
+      (_ctx, cb, params) => {
+        sent.push(params as Record<string, string>);
+        cb?.onError?.(failure("网络异常"));
+      },
+    );
+    const { s } = picker(null);
+    await s.qvMethodTapLeague();
+    expect(sent).toEqual([{ match_type: "足球", date: "2025-01-09" }]);
   });
 });
