@@ -3,6 +3,7 @@ import { type DemoMatch, matchById } from "./data/schedule";
 import type { Control } from "./http";
 import { type LiveHub, noticeParam } from "./live";
 import { coinLogsControl, orderControl } from "./routes/pay";
+import { feedbackControl } from "./routes/user";
 import { addTipsControl, reviewTipControl, schemeFixtureControl } from "./routes/scheme";
 import {
   loginTokenControl,
@@ -169,4 +170,5 @@ const CONTROLS: ReadonlyMap<string, Control> = new Map<string, Control>([
   ["scheme-fixture", schemeFixtureControl],
   ["coin-logs", coinLogsControl],
   ["order", orderControl],
+  ["feedback", feedbackControl],
 ]);

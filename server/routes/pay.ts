@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { config } from "../../src/config";
 import { escapeHtml } from "../data/html";
 import { pushMessage } from "../data/messages";
@@ -47,6 +47,8 @@ export interface DemoOrder {
   /** The diamonds of a paid order have been credited. */
   credited: boolean;
   at: number;
+  /** the secret of the order's web payment page: only the app that made the order has it */
+  pageKey: string;
 }
 
 interface PayStore {
@@ -122,7 +124,8 @@ const createOrder = withUser((req, ctx, user) => {
   const now = Date.now();
   const stamp = shanghaiDateTime(now).replace(/\D/g, "");
   const order: DemoOrder = {
-    order_num: `KW${stamp}${String(s.next++).padStart(4, "0")}`,
+    // Unguessable: the page of an order opens only with its number and its key, both random.
+    order_num: `KW${stamp}${randomBytes(8).toString("hex").toUpperCase()}`,
     user_id: user.user_id,
     money,
     pay_type_key: p.pay_type_key,
@@ -130,6 +133,7 @@ const createOrder = withUser((req, ctx, user) => {
     status: "0",
     credited: false,
     at: now,
+    pageKey: randomBytes(16).toString("hex"),
   };
   s.orders.set(order.order_num, order);
   const nonce = randomBytes(8).toString("hex");
@@ -155,7 +159,7 @@ const createOrder = withUser((req, ctx, user) => {
     order_info:
       `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&out_trade_no=${order.order_num}` +
       `&total_amount=${money.toFixed(2)}&subject=${encodeURIComponent("柯沃体育钻石充值")}`,
-    url: `${ctx.baseUrl}/pay/${order.order_num}`,
+    url: `${ctx.baseUrl}/pay/${order.order_num}?key=${order.pageKey}`,
   });
 });
 
@@ -252,35 +256,55 @@ function page(title: string, body: string, status = 200): ExtraPage {
       `header{background:#1B8DE0;color:#fff;padding:14px;text-align:center;font-size:17px}` +
       `main{margin:16px;background:#fff;border-radius:8px;padding:20px;text-align:center}` +
       `.money{font-size:32px;color:#E3494B;margin:12px 0}` +
-      `a.btn{display:block;margin:14px 0;padding:12px;border-radius:24px;text-decoration:none}` +
+      `.btn{display:block;width:100%;margin:14px 0;padding:12px;border:0;border-radius:24px;font-size:16px}` +
       `.pay{background:#1B8DE0;color:#fff}.cancel{background:#eee;color:#666}` +
       `</style></head><body><header>${escapeHtml(title)}</header><main>${body}</main></body></html>`,
   };
 }
 
+function keyMatches(order: DemoOrder, given: string): boolean {
+  const a = Buffer.from(order.pageKey);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * The web payment page of an order: `/pay/<order>?key=<key>` shows it; its buttons POST the key to
+ * `/pay/<order>/confirm` or `/pay/<order>/cancel`. Without the order's key (another user's order, a
+ * guessed number) it is "订单不存在", and an action asked for by GET (a link from another site) changes
+ * nothing.
+ */
 export const payPages: PageRenderer = {
   prefix: "/pay/",
-  render(url, _baseUrl, state) {
+  render(url, _baseUrl, state, request) {
     const m = /^\/pay\/([A-Za-z0-9]{1,40})(?:\/(confirm|cancel))?$/.exec(url.pathname);
     if (!m) return null;
-    const order = orderByNum(state, m[1]);
-    if (!order) return page("柯沃体育支付", "<p>订单不存在</p>", 404);
+    const action = m[2];
+    if (action && request.method !== "POST") return page("柯沃体育支付", "<p>请在支付页面操作</p>", 405);
+    if (!action && request.method !== "GET" && request.method !== "HEAD")
+      return page("柯沃体育支付", "<p>请在支付页面操作</p>", 405);
+    const order = orderByNum(state, m[1] as string);
+    const key = (action ? request.form.key : url.searchParams.get("key")) ?? "";
+    if (!order || !keyMatches(order, key)) return page("柯沃体育支付", "<p>订单不存在</p>", 404);
     const num = escapeHtml(order.order_num);
-    if (m[2] === "confirm") {
+    if (action === "confirm") {
       markPaid(order);
-    } else if (m[2] === "cancel" && order.status === "0") {
+    } else if (action === "cancel" && order.status === "0") {
       order.status = "2";
     }
     if (order.status === "1")
       return page("支付成功", `<p>订单 ${num} 已支付</p><p>请返回柯沃体育查看钻石余额</p>`);
     if (order.status === "2") return page("订单已取消", `<p>订单 ${num} 已取消</p>`);
     const channel = order.pay_type_key === "alipay" ? "支付宝" : "微信支付";
+    const button = (act: string, cls: string, text: string) =>
+      `<form method="post" action="/pay/${num}/${act}"><input type="hidden" name="key" value="${escapeHtml(order.pageKey)}">` +
+      `<button class="btn ${cls}" type="submit">${text}</button></form>`;
     return page(
       "柯沃体育支付",
       `<p>订单号：${num}</p><div class="money">￥${escapeHtml(order.money.toFixed(2))}</div>` +
         `<p>支付方式：${channel}（演示）</p>` +
-        `<a class="btn pay" href="/pay/${num}/confirm">确认支付</a>` +
-        `<a class="btn cancel" href="/pay/${num}/cancel">取消支付</a>`,
+        button("confirm", "pay", "确认支付") +
+        button("cancel", "cancel", "取消支付"),
     );
   },
 };
