@@ -41,7 +41,9 @@ function record(name: string) {
   return (...args: unknown[]) => {
     const cb = args.find((a) => a && typeof a === "object" && "onSuccess" in (a as object)) as Cb;
     const params = args.findLast((a) => a && typeof a === "object" && !("onSuccess" in (a as object))) ?? {};
-    (calls[name] ??= []).push({ params: { ...(params as Record<string, string>) }, cb });
+    const list = calls[name] ?? [];
+    calls[name] = list;
+    list.push({ params: { ...(params as Record<string, string>) }, cb });
     return Promise.resolve();
   };
 }
@@ -88,7 +90,10 @@ describe("published tips", () => {
 
 describe("bought tips", () => {
   it("an empty further page ends paging and keeps the counter; the finished tab sends its day", async () => {
-    const s = new QVClassBuySchemeListPageState({ isOver: "1", now: () => new Date(Date.UTC(2025, 0, 9, 2, 0)) });
+    const s = new QVClassBuySchemeListPageState({
+      isOver: "1",
+      now: () => new Date(Date.UTC(2025, 0, 9, 2, 0)),
+    });
     s.initState();
     void s.qvMethodOnRefresh();
     expect(last("list").params).toEqual({

@@ -8,9 +8,9 @@ import { QVClassSchemePlayWay } from "../../model/QVClassSchemePlayWay";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { isJsonObject } from "../../utils/QVJson";
+import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
-import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import { qvMethodShowPickSchemeDataDialog } from "./QVClassPickSchemeDataDialog";
 import {
   QV_NO_PICK,
