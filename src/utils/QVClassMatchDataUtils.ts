@@ -1,11 +1,11 @@
-import type { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { QVClassStringUtils } from "./QVClassStringUtils";
 
-/** What the expert rules read of the login record. */
-export type QVExpertLogin = Pick<
-  QVClassUserLoginInfo,
-  "expert_match_type" | "expert_verify_status" | "expert_type"
->;
+/** What the expert rules read of the login record (`QVClassUserLoginInfo`). */
+export interface QVExpertLogin {
+  expert_match_type: string | null;
+  expert_verify_status: string | null;
+  expert_type: string | null;
+}
 
 /** What the rules read of a play with its odds (a scheme play way). */
 export interface QVPlayWayLike {
