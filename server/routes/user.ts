@@ -1,7 +1,7 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
 import { shanghaiTimeMs } from "../data/random";
-import { SETTING_KEYS, type UserSetting, userInfoJson } from "../data/users";
-import { fail, ok, type RouteHandler } from "../http";
+import { SETTING_KEYS, type UserSetting, userByPhone, userInfoJson } from "../data/users";
+import { type Control, fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { withUser } from "./guard";
 
@@ -100,8 +100,9 @@ const updateAvatar = withUser((req, ctx, user) => {
   if (user.expert_verify_status === "1") return fail("审核专家通过的专家不能修改头像");
   if (!file || file.size === 0) return fail("请选择图片");
   if (file.size > MAX_UPLOAD) return fail("图片不能超过10M");
-  const n = uploads(ctx).next++;
-  user.avatar_url = `/media/avatar/a${user.user_id}-${n}.svg?t=${encodeURIComponent(user.nick_name)}`;
+  if (!file.type.startsWith("image/")) return fail("请选择图片");
+  // The stored upload is the new avatar, served back from the server's own origin.
+  user.avatar_url = new URL(file.url).pathname;
   return ok({ avatar_url: ctx.baseUrl + user.avatar_url }, "上传成功");
 });
 
@@ -122,6 +123,15 @@ const msgList = withUser((req, ctx, user) => {
 const readMsg = withUser((req, ctx, user) =>
   readMessage(ctx.state, user.user_id, req.params.msg_id ?? "") ? ok(null) : fail("消息不存在"),
 );
+
+/** {phone?}: the feedback received (of one account when a phone is given), oldest first. */
+export const feedbackControl: Control = (state, body, query) => {
+  const phone = String(body?.phone ?? query.get("phone") ?? "").trim();
+  const list = state.store<UploadStore>("uploads", () => ({ next: 1, feedback: [] })).feedback;
+  const user = phone ? userByPhone(state, phone) : null;
+  if (phone && !user) return { error: "unknown phone" };
+  return { feedback: list.filter((f) => !user || f.user_id === user.user_id).map((f) => ({ ...f })) };
+};
 
 export const userRoutes: Record<string, RouteHandler> = {
   "sport/user/get_info": getInfo,
