@@ -268,19 +268,20 @@ test("the tips tab pages 10, 10, then nothing more, and starts over from page 1 
     await page.waitForTimeout(400);
   }
   await expect(list.getByText("没有更多数据")).toBeVisible({ timeout: 8_000 });
-  const pages = (await requests(demo, "sport/scheme/scheme_list")).map((r) => r.query);
+  // the home tab, shown first, asks for tip lists of its own
+  const matchTips = async () =>
+    (await requests(demo, "sport/scheme/scheme_list"))
+      .map((r) => r.query)
+      .filter((q) => q.fetch_type === "guess_match");
+  const pages = await matchTips();
   expect(pages.map((q) => q.page)).toEqual(["1", "2", "3"]);
-  expect(
-    pages.every((q) => q.fetch_type === "guess_match" && q.guess_match_id === match.guess_match_id),
-  ).toBe(true);
+  expect(pages.every((q) => q.guess_match_id === match.guess_match_id)).toBe(true);
 
   // the basketball tip list is not kept while another tab shows: back on 方案 it asks for page 1 again
   await showTab(page, "直播");
   await expect(list).toHaveCount(0);
   await showTab(page, "方案");
   await expect(rows.first()).toBeVisible();
-  await expect
-    .poll(async () => (await requests(demo, "sport/scheme/scheme_list")).map((r) => r.query.page))
-    .toEqual(["1", "2", "3", "1"]);
+  await expect.poll(async () => (await matchTips()).map((q) => q.page)).toEqual(["1", "2", "3", "1"]);
   await expect(list.getByText("没有更多数据")).toHaveCount(0);
 });
