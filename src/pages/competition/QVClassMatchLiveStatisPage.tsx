@@ -13,12 +13,15 @@ import {
   qvMethodRealNumber,
   qvMethodWholeNumber,
 } from "./QVClassMatchLiveRules";
-import { matchInjury, matchIntelligence, matchLineUp, QVSeparatorBand } from "./QVClassMatchLiveSections";
 import styles from "./QVClassMatchLiveStatisPage.module.css";
 import {
   type QVClassMatchLiveStatisPageProps,
   QVClassMatchLiveStatisPageState,
 } from "./QVClassMatchLiveStatisPageState";
+import { matchInjury } from "./QVLiveInjurySection";
+import { matchIntelligence } from "./QVLiveIntelligenceSection";
+import { matchLineUp } from "./QVLiveLineupSection";
+import { QVSeparatorBand } from "./QVLiveSectionParts";
 import { useQVMatchDetailScroll } from "./QVMatchDetailScrollContext";
 
 export type { QVClassMatchLiveStatisPageProps } from "./QVClassMatchLiveStatisPageState";
