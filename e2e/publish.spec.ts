@@ -1,6 +1,8 @@
 import { collectConsoleErrors, expect, test } from "./support/fixtures";
+import { loginAs, openApp } from "./support/journeys";
 import { toast } from "./support/login";
 import {
+  asUser,
   EXPERT_PHONE,
   openMineEntry,
   openPickerFromCentre,
@@ -26,7 +28,8 @@ test("an approved expert publishes a tip from the publish centre, finds it under
   demo,
 }) => {
   const errors = collectConsoleErrors(page);
-  await startLoggedIn(page, demo, EXPERT_PHONE);
+  await openApp(page);
+  const login = await loginAs(page, demo, { phone: EXPERT_PHONE });
   await openMineEntry(page, "我的发布");
   await expect(page.getByTestId("publish-center-page")).toBeVisible();
   await page.getByTestId("publish-center-go").click();
@@ -108,8 +111,11 @@ test("an approved expert publishes a tip from the publish centre, finds it under
   await centre.getByRole("tab", { name: "我的发布" }).click();
   await expect(centre.getByTestId("scheme-item").filter({ hasText: "大球稳胆" })).toHaveCount(1);
   await expect(centre.getByTestId("scheme-stamp")).toHaveCount(0);
-  const detail = await fetch(`${demo.url}/api/sport/scheme/scheme_detail?scheme_id=${approved.scheme_id}`);
-  const body = await detail.json();
+  const body = await asUser(demo, String(login.login_info.oauth_token), "sport/scheme/scheme_detail", {
+    scheme_id: approved.scheme_id,
+  });
+  // kept as the text that was typed: escaped once, its line break a <br/>
+  expect(body.data.scheme.scheme_detail).toContain("主队近期状态&lt;好&gt;&amp;稳定<br/>分析");
   const match = body.data.scheme.guess_match_id as string;
   const list = await fetch(
     `${demo.url}/api/sport/scheme/scheme_list?fetch_type=guess_match&guess_match_id=${match}&page=1`,
