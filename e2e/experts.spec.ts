@@ -4,17 +4,33 @@ import {
   expertHome,
   expertPage,
   freezeClock,
+  type LoggedRequest,
   leaderboard,
   openExpert,
   openExpertTab,
   queuePick,
   requestsOf,
 } from "./support/experts";
-import { expect, type Page, test } from "./support/fixtures";
+import { type DemoServer, expect, type Page, test } from "./support/fixtures";
 import { loginAs, openApp, openPushNotice } from "./support/journeys";
 import { loginPage, toast } from "./support/login";
 
 const LIST = "sport/expert/expert_list";
+
+/** The leaderboards' requests (the home tab's hot experts ask the same path without a page). */
+async function boardRequests(demo: DemoServer): Promise<LoggedRequest[]> {
+  return (await requestsOf(demo, LIST)).filter(
+    (r) => r.query.page === "1" && r.query.fetch_type !== "my_following" && r.query.search_key === undefined,
+  );
+}
+
+/** Holds back the answers of the requests `match` picks for `ms` (real time). */
+async function slowDown(page: Page, match: (url: string) => boolean, ms: number): Promise<void> {
+  await page.route("**/sport/expert/expert_list?*", async (route) => {
+    if (match(route.request().url())) await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
+}
 
 const rows = (page: Page) => leaderboard(page).getByTestId("leaderboard-row");
 const values = (page: Page) => leaderboard(page).getByTestId("leaderboard-value");
@@ -31,10 +47,10 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
 
   // the first load goes out 1 s after the football page shows (and its header settles), not before
   await page.clock.runFor(1000);
-  expect(await requestsOf(demo, LIST)).toHaveLength(0);
+  expect(await boardRequests(demo)).toHaveLength(0);
   await page.clock.runFor(300);
-  await expect.poll(async () => (await requestsOf(demo, LIST)).length).toBe(1);
-  const [first] = await requestsOf(demo, LIST);
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(1);
+  const [first] = await boardRequests(demo);
   expect(first.query).toMatchObject({
     order_key: "correct_rate",
     page: "1",
@@ -58,8 +74,8 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
   await expect(leaderboard(page).getByTestId("leaderboard-period")).toHaveText("近期");
   await expect(rows(page)).toHaveCount(0);
   await page.clock.runFor(1300);
-  await expect.poll(async () => (await requestsOf(demo, LIST)).length).toBe(2);
-  const streak = (await requestsOf(demo, LIST))[1].query;
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(2);
+  const streak = (await boardRequests(demo))[1].query;
   expect(streak).toMatchObject({ fetch_type: "current_red_num", page: "1", is_zq_expert: "1" });
   expect(streak.order_key).toBeUndefined();
   expect(streak.ranking_type).toBeUndefined();
@@ -73,8 +89,8 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
   ]);
   await page.getByTestId("leaderboard-period-menu").getByRole("button", { name: "全周期" }).click();
   await page.clock.runFor(1300);
-  await expect.poll(async () => (await requestsOf(demo, LIST)).length).toBe(3);
-  expect((await requestsOf(demo, LIST))[2].query).toMatchObject({
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(3);
+  expect((await boardRequests(demo))[2].query).toMatchObject({
     order_key: "max_red_num",
     ranking_type: "全周期",
   });
@@ -83,22 +99,22 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
   // 近期 on 回报率 is the last ten tips
   await chooseBoard(leaderboard(page), "回报率");
   await page.clock.runFor(1300);
-  await expect.poll(async () => (await requestsOf(demo, LIST)).length).toBe(4);
-  expect((await requestsOf(demo, LIST))[3].query).toMatchObject({
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(4);
+  expect((await boardRequests(demo))[3].query).toMatchObject({
     order_key: "profit_sum",
     ranking_type: "近10场",
   });
   await expect(values(page).first()).toHaveText(/^-?\d+%$/);
   await choosePeriod(page, leaderboard(page), "近30天");
   await page.clock.runFor(1300);
-  await expect.poll(async () => (await requestsOf(demo, LIST)).length).toBe(5);
-  expect((await requestsOf(demo, LIST))[4].query).toMatchObject({ ranking_type: "近30天" });
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(5);
+  expect((await boardRequests(demo))[4].query).toMatchObject({ ranking_type: "近30天" });
 
   // basketball asks only once its pill is first shown
   await expertHome(page).getByRole("tab", { name: "篮球" }).click();
   await page.clock.runFor(1300);
-  await expect.poll(async () => (await requestsOf(demo, LIST)).length).toBe(6);
-  expect((await requestsOf(demo, LIST))[5].query).toMatchObject({
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(6);
+  expect((await boardRequests(demo))[5].query).toMatchObject({
     order_key: "correct_rate",
     ranking_type: "近30天",
     is_lq_expert: "1",
@@ -113,18 +129,18 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
     "true",
   );
   await expect(leaderboard(page).getByTestId("leaderboard-period")).toHaveText("近30天");
-  expect(await requestsOf(demo, LIST)).toHaveLength(6);
+  expect(await boardRequests(demo)).toHaveLength(6);
 });
 
 test("leaderboards: a slow answer for a former board never fills the board chosen since", async ({
   page,
   demo,
 }) => {
-  await demo.control("fail", { path: LIST, delayMs: 2500 });
+  await slowDown(page, (url) => url.includes("order_key=correct_rate"), 2500);
   await openApp(page);
   await openExpertTab(page);
   const slow = page.waitForResponse((r) => r.url().includes("order_key=correct_rate"));
-  await expect.poll(async () => (await requestsOf(demo, LIST)).length).toBe(1);
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(1);
   await chooseBoard(leaderboard(page), "连红榜");
   await expect(values(page).first()).toHaveText(/^\d+连红$/);
   await slow;
@@ -184,7 +200,13 @@ test("search: every change searches quietly, only the latest answer shows; a sub
   await expect(input).toBeFocused();
 
   // the answer for "老" comes late, after the one for "老K"
-  await demo.control("fail", { path: LIST, delayMs: 2000 });
+  await slowDown(page, (url) => /search_key=%E8%80%81(&|$)/.test(url), 2000);
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    const key = url.searchParams.get("search_key");
+    if (url.pathname.endsWith("/sport/expert/expert_list") && key !== null) asked.push(key);
+  });
   const late = page.waitForResponse((r) => /search_key=%E8%80%81(&|$)/.test(r.url()));
   await input.fill("老");
   await input.fill("老K");
@@ -193,7 +215,8 @@ test("search: every change searches quietly, only the latest answer shows; a sub
   await page.waitForTimeout(0);
   await expect(search.getByTestId("search-expert-name")).toHaveText(["老K说球"]);
   const searches = async () => (await requestsOf(demo, LIST)).filter((r) => r.query.search_key !== undefined);
-  expect((await searches()).map((r) => r.query.search_key)).toEqual(["老", "老K"]);
+  expect(asked).toEqual(["老", "老K"]);
+  expect(await searches()).toHaveLength(2);
   await expect(page.getByTestId("qv-loading-dialog")).toHaveCount(0);
   await expect(search.getByTestId("search-expert-rate").first()).toHaveText(/^胜率\d+%$/);
 
