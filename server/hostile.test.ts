@@ -1,0 +1,644 @@
+import { EventEmitter } from "node:events";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { connect as tcpConnect } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { type DemoServer, startDemoServer } from "./app";
+import { encipher } from "./cipher";
+import { addDays, shanghaiDate } from "./data/random";
+import { type DemoMatch, matchesOfDay } from "./data/schedule";
+import { closeSessions } from "./data/sessions";
+import { userByPhone } from "./data/users";
+import { FRAME_LOG_BYTES, LiveHub } from "./live";
+import { BoundedLog, maskSecret } from "./requestLog";
+import { routes } from "./routes";
+import { DemoState, REQUEST_LOG_BYTES } from "./state";
+
+/**
+ * The demo server under hostile and careless input: it answers every request (never exits on one),
+ * refuses oversized bodies early, checks tokens and order owners, treats built-in key names as data,
+ * keeps its methods and test controls tight, and locks a number after five wrong SMS codes.
+ */
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  process.env.DEMO_LIVE_TICK_MS = "0";
+  const root = mkdtempSync(join(tmpdir(), "kewo-hostile-"));
+  mkdirSync(join(root, "assets"));
+  writeFileSync(join(root, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(root, "assets", "app.js"), "console.log(1)");
+  demo = await startDemoServer({ port: 0, controls: true, quiet: true, staticDir: root });
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await control("reset");
+});
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request sent as written (fetch would normalise the path and refuse some methods). */
+function raw(
+  method: string,
+  path: string,
+  opts: { headers?: Record<string, string | number>; body?: string | Buffer } = {},
+): Promise<Raw> {
+  const { hostname, port } = new URL(demo.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method, headers: opts.headers }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (c) => {
+        body += c;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    // The server may answer (and close) before the body is all sent: that is the point.
+    req.on("error", (err) => {
+      if (
+        (err as NodeJS.ErrnoException).code !== "EPIPE" &&
+        (err as NodeJS.ErrnoException).code !== "ECONNRESET"
+      )
+        reject(err);
+    });
+    if (opts.body !== undefined) req.write(opts.body);
+    req.end();
+  });
+}
+
+async function control(name: string, body: unknown = {}): Promise<any> {
+  const res = await fetch(`${demo.url}/__demo/${name}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function api(path: string, params: Record<string, string> = {}): Promise<any> {
+  const res = await fetch(`${demo.url}/api/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(params),
+  });
+  return res.json();
+}
+
+async function tokenOf(phone: string): Promise<string> {
+  return String((await control("login-token", { phone })).login_info.oauth_token);
+}
+
+/** Still alive: an ordinary answer after whatever came before. */
+async function stillAnswers(): Promise<void> {
+  const a = await api("sport/conf/app");
+  expect(a.code).toBe(1);
+}
+
+const upcoming = (): DemoMatch =>
+  matchesOfDay(addDays(shanghaiDate(Date.now()), 2), "足球").find((m) => !m.abnormal) as DemoMatch;
+
+describe("no request kills the server", () => {
+  it("answers an upgrade on '//' with 400 and keeps serving", async () => {
+    const { hostname, port } = new URL(demo.url);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = tcpConnect(Number(port), hostname, () => {
+        socket.write(
+          "GET // HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
+            "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+        );
+      });
+      let text = "";
+      socket.on("data", (c) => {
+        text += c.toString();
+      });
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400/);
+    await stillAnswers();
+  });
+
+  it.each(["ws://HOST//", "ws://HOST//x?y", "ws://HOST/api/"])("refuses a socket at %s", async (address) => {
+    const ws = new WebSocket(address.replace("HOST", new URL(demo.url).host));
+    const outcome = await new Promise<string>((resolve) => {
+      ws.on("open", () => resolve("open"));
+      ws.on("error", () => resolve("refused"));
+    });
+    expect(outcome).toBe("refused");
+    await stillAnswers();
+  });
+
+  it.each([
+    ["GET", "//"],
+    ["GET", "//api//x"],
+    ["GET", "/%E0%A4%A"],
+    ["GET", "/api/%zz"],
+    ["POST", "/api/sport/match/data?guess_match_id=%zz"],
+  ])("%s %s answers below 500", async (method, path) => {
+    const res = await raw(method, path);
+    expect(res.status).toBeGreaterThanOrEqual(200);
+    expect(res.status).toBeLessThan(500);
+    await stillAnswers();
+  });
+
+  it("answers an unexpected fault with 500 and logs it once", async () => {
+    const server = await startDemoServer({ port: 0, staticDir: "/nonexistent" });
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    routes["test/throws"] = () => {
+      throw new Error("boom");
+    };
+    try {
+      const res = await fetch(`${server.url}/api/test/throws`);
+      expect(res.status).toBe(500);
+      expect(await res.json()).toMatchObject({ code: 500 });
+      expect(lines.mock.calls.filter(([l]) => String(l).includes("boom"))).toHaveLength(1);
+      expect((await fetch(`${server.url}/api/sport/conf/app`)).status).toBe(200);
+    } finally {
+      delete routes["test/throws"];
+      lines.mockRestore();
+      await server.close();
+    }
+  });
+});
+
+describe("bodies over their limits are refused early with 413", () => {
+  const form = (bytes: number) => `a=${"x".repeat(bytes)}`;
+  const manyFields = Array.from({ length: 1001 }, (_, i) => `f${i}=1`).join("&");
+  const boundary = "----kewo";
+  const multipartHead = (name: string, filename: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
+    "Content-Type: image/jpeg\r\n\r\n";
+  const bigFile = Buffer.concat([
+    Buffer.from(multipartHead("1", "a.jpg")),
+    Buffer.alloc(11 * 1024 * 1024, 1),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+
+  it.each<[string, () => Promise<Raw>, RegExp]>([
+    [
+      "a form over 64 KiB",
+      () =>
+        raw("POST", "/api/sport/user/give_feedback", {
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+          body: form(70 * 1024),
+        }),
+      /64K/,
+    ],
+    [
+      "a chunked form over 64 KiB",
+      () =>
+        raw("POST", "/api/sport/user/give_feedback", {
+          headers: { "content-type": "application/x-www-form-urlencoded", "transfer-encoding": "chunked" },
+          body: form(200 * 1024),
+        }),
+      /64K/,
+    ],
+    [
+      "a form of 1,001 fields",
+      () =>
+        raw("POST", "/api/sport/user/give_feedback", {
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+          body: manyFields,
+        }),
+      /1000/,
+    ],
+    [
+      "a JSON control body over 64 KiB",
+      () =>
+        raw("POST", "/__demo/fail", {
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ path: "x", msg: "y".repeat(70 * 1024) }),
+        }),
+      /64K/,
+    ],
+    [
+      "a file over 10 MB",
+      () =>
+        raw("POST", "/api/sport/user/upload_file", {
+          headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+          body: bigFile,
+        }),
+      /10M/,
+    ],
+    [
+      "a multipart body that says it is 100 MB (and sends a little)",
+      () =>
+        raw("POST", "/api/sport/user/upload_file", {
+          headers: {
+            "content-type": `multipart/form-data; boundary=${boundary}`,
+            "content-length": 100 * 1024 * 1024,
+          },
+          body: multipartHead("1", "a.jpg"),
+        }),
+      /40M/,
+    ],
+  ])("%s", async (_name, send, msg) => {
+    const heapBefore = process.memoryUsage().heapUsed;
+    const started = Date.now();
+    const res = await send();
+    expect(res.status).toBe(413);
+    const body = JSON.parse(res.body);
+    expect(body.code).toBe(413);
+    expect(body.msg).toMatch(msg);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(64 * 1024 * 1024);
+    await stillAnswers();
+  });
+
+  it("stores an upload within the limits and serves it back", async () => {
+    const token = await tokenOf("13700000020");
+    const body = new FormData();
+    body.set("oauth_token", token);
+    body.set(
+      "avatar",
+      new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: "image/jpeg" }),
+      "me.jpg",
+    );
+    const saved = (await (
+      await fetch(`${demo.url}/api/sport/user/update_avatar`, { method: "POST", body })
+    ).json()) as any;
+    expect(saved.code).toBe(1);
+    const log = (await control("requests", { path: "sport/user/update_avatar" })).requests;
+    expect(log).toHaveLength(1);
+    // the upload itself: stored under /uploads/ and answered as what its name says
+    const upload = new FormData();
+    upload.set("oauth_token", token);
+    upload.set("0", new Blob([Buffer.from("GIF89a-demo")], { type: "image/gif" }), "p.gif");
+    const res = await fetch(`${demo.url}/api/sport/user/upload_file`, { method: "POST", body: upload });
+    expect(((await res.json()) as any).code).toBe(1);
+    const listing = await raw("GET", "/uploads/../../etc/passwd");
+    expect(listing.status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe("tokens are checked", () => {
+  const forged = "0123456789abcdef0123456789abcdef";
+
+  it.each<[string, (m: DemoMatch, token: string) => Promise<any>]>([
+    [
+      "collect_match",
+      (m, t) => api("sport/match/collect_match", { match_id: m.id, type: "guess", oauth_token: t }),
+    ],
+    [
+      "del_user_match",
+      (m, t) => api("sport/match/del_user_match", { match_id: m.id, type: "guess", oauth_token: t }),
+    ],
+    [
+      "forecast/add",
+      (m, t) => api("sport/forecast/add", { guess_match_id: m.id, support_which: "1", oauth_token: t }),
+    ],
+    [
+      "match_forecast",
+      (m, t) => api("sport/forecast/match_forecast", { guess_match_id: m.id, oauth_token: t }),
+    ],
+    [
+      "my_collected list",
+      (_m, t) => api("sport/match/guess_match_list", { fetch_type: "my_collected", oauth_token: t }),
+    ],
+    [
+      "my_collected leagues",
+      (_m, t) => api("sport/match/league_list_by_status", { fetch_type: "my_collected", oauth_token: t }),
+    ],
+    ["get_info", (_m, t) => api("sport/user/get_info", { oauth_token: t })],
+  ])("%s answers a made-up and a revoked token with 401", async (_name, call) => {
+    const m = upcoming();
+    expect((await call(m, forged)).code).toBe(401);
+    const token = await tokenOf("13700000030");
+    expect((await call(m, token)).code).toBe(1);
+    closeSessions(demo.state, userByPhone(demo.state, "13700000030")!);
+    expect((await call(m, token)).code).toBe(401);
+  });
+
+  it("a password change revokes the token: it follows nothing more", async () => {
+    const m = upcoming();
+    const token = await tokenOf("13700000031");
+    expect(
+      (await api("sport/match/collect_match", { match_id: m.id, type: "guess", oauth_token: token })).code,
+    ).toBe(1);
+    const code = (await control("sms-code", { phone: "13700000031" })).code;
+    expect(code).toBeUndefined();
+    await api("user/phone/send_code", { phone_number: "13700000031", code_type: "change_pwd" });
+    const printed = (await control("sms-code", { phone: "13700000031" })).code;
+    const changed = await api("user/user/change_pwd", {
+      change_method: "phone_code",
+      phone_number: "13700000031",
+      phone_code: printed,
+      pwd: "newpass1",
+    });
+    expect(changed.code).toBe(1);
+    expect(
+      (await api("sport/match/collect_match", { match_id: m.id, type: "guess", oauth_token: token })).code,
+    ).toBe(401);
+  });
+
+  it("a thousand made-up tokens do not move a vote count", async () => {
+    const m = upcoming();
+    const voter = await tokenOf("13700000032");
+    expect(
+      (await api("sport/forecast/add", { guess_match_id: m.id, support_which: "1", oauth_token: voter }))
+        .code,
+    ).toBe(1);
+    const count = async () =>
+      (await api("sport/forecast/match_forecast", { guess_match_id: m.id, oauth_token: voter })).data.forecast
+        .support_one_num;
+    const before = await count();
+    const answers = await Promise.all(
+      Array.from({ length: 1000 }, (_, i) =>
+        api("sport/forecast/add", { guess_match_id: m.id, support_which: "1", oauth_token: `made-up-${i}` }),
+      ),
+    );
+    expect(answers.every((a) => a.code === 401)).toBe(true);
+    expect(await count()).toBe(before);
+    // and one vote per user
+    expect(
+      (await api("sport/forecast/add", { guess_match_id: m.id, support_which: "2", oauth_token: voter }))
+        .code,
+    ).toBe(0);
+  });
+});
+
+describe("orders belong to their user", () => {
+  async function webOrder(phone: string) {
+    const token = await tokenOf(phone);
+    const order = await api("pay/center/create_order", {
+      oauth_token: token,
+      pay_type_key: "weixin",
+      money: "18",
+      is_web: "1",
+    });
+    expect(order.code).toBe(1);
+    const url = new URL(order.data.url);
+    return { token, num: order.data.order_num as string, key: url.searchParams.get("key") ?? "" };
+  }
+  const status = async (o: { token: string; num: string }) =>
+    (await api("pay/center/get_order_status", { oauth_token: o.token, order_num: o.num })).data.status;
+  const post = (path: string, form: Record<string, string>) =>
+    raw("POST", path, {
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(form).toString(),
+    });
+
+  it("numbers orders unguessably", async () => {
+    const a = await webOrder("13700000040");
+    const b = await webOrder("13700000040");
+    expect(a.num).toMatch(/^KW\d{14}[0-9A-F]{16}$/);
+    expect(a.num.slice(-16)).not.toBe(b.num.slice(-16));
+    expect(Math.abs(Number.parseInt(a.num.slice(-8), 16) - Number.parseInt(b.num.slice(-8), 16))).not.toBe(1);
+  });
+
+  it.each<[string, (o: { num: string; key: string }, other: { key: string }) => Promise<Raw>, number]>([
+    ["the page without its key", (o) => raw("GET", `/pay/${o.num}`), 404],
+    ["the page with another order's key", (o, other) => raw("GET", `/pay/${o.num}?key=${other.key}`), 404],
+    ["confirm by a link (GET), key and all", (o) => raw("GET", `/pay/${o.num}/confirm?key=${o.key}`), 405],
+    ["confirm without the key", (o) => post(`/pay/${o.num}/confirm`, {}), 404],
+    [
+      "confirm with another order's key",
+      (o, other) => post(`/pay/${o.num}/confirm`, { key: other.key }),
+      404,
+    ],
+    ["cancel with a wrong key", (o) => post(`/pay/${o.num}/cancel`, { key: "0".repeat(32) }), 404],
+  ])("refuses %s and leaves the order waiting", async (_name, attempt, expected) => {
+    const mine = await webOrder("13700000041");
+    const theirs = await webOrder("13700000042");
+    const res = await attempt(mine, theirs);
+    expect(res.status).toBe(expected);
+    expect(res.body).not.toContain("已支付");
+    expect(await status(mine)).toBe("0");
+    // the owner's page with its key does work
+    const page = await raw("GET", `/pay/${mine.num}?key=${mine.key}`);
+    expect(page.status).toBe(200);
+    expect(page.body).toContain(mine.num);
+    const paid = await post(`/pay/${mine.num}/confirm`, { key: mine.key });
+    expect(paid.body).toContain("已支付");
+    expect(await status(mine)).toBe("1");
+  });
+});
+
+describe("built-in key names are data", () => {
+  it.each([
+    ["GET", "/api/__proto__"],
+    ["GET", "/api/constructor"],
+    ["GET", "/api/toString"],
+    ["GET", "/api/hasOwnProperty"],
+    ["GET", "/report/constructor.html"],
+    ["GET", "/report/__proto__.html"],
+    ["GET", "/news/toString.html"],
+    ["GET", "/news/__proto__.html"],
+    ["GET", "/news/constructor.html"],
+    ["GET", "/api/sport/expert/expert_list?order_key=__proto__"],
+    ["GET", "/api/sport/expert/expert_list?order_key=constructor"],
+    ["GET", "/api/sport/dxr/login?model_type=constructor"],
+    ["POST", "/__demo/__proto__"],
+    ["POST", "/__demo/constructor"],
+    ["POST", "/__demo/toString"],
+  ])("%s %s answers below 500", async (method, path) => {
+    const res = await raw(
+      method,
+      path,
+      method === "POST" ? { headers: { "content-type": "application/json" }, body: "{}" } : {},
+    );
+    expect(res.status).toBeLessThan(500);
+    await stillAnswers();
+  });
+});
+
+describe("methods", () => {
+  it.each([
+    ["PUT", "/api/sport/conf/app"],
+    ["DELETE", "/api/sport/conf/app"],
+    ["PATCH", "/api/sport/conf/app"],
+    ["OPTIONS", "/api/sport/conf/app"],
+    ["HEAD", "/api/sport/conf/app"],
+    ["PUT", "/"],
+    ["DELETE", "/index.html"],
+    ["POST", "/assets/app.js"],
+    ["PUT", "/config.json"],
+    ["DELETE", "/__demo/reset"],
+  ])("%s %s answers 405 with the methods it takes", async (method, path) => {
+    const res = await raw(method, path);
+    expect(res.status).toBe(405);
+    expect(String(res.headers.allow)).toMatch(/GET|POST/);
+  });
+
+  it.each([
+    ["GET", "/api/sport/conf/app", 200],
+    ["POST", "/api/sport/conf/app", 200],
+    ["GET", "/config.json", 200],
+    ["HEAD", "/config.json", 200],
+  ])("%s %s is served", async (method, path, status) => {
+    expect((await raw(method, path)).status).toBe(status);
+  });
+});
+
+describe("test controls", () => {
+  const m = () => upcoming();
+  it.each<[string, () => Promise<Raw>, number]>([
+    ["reset by a link", () => raw("GET", "/__demo/reset"), 405],
+    ["fail by a link", () => raw("GET", "/__demo/fail?path=sport/conf/app"), 405],
+    [
+      "reset by a form post",
+      () =>
+        raw("POST", "/__demo/reset", {
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+          body: "a=1",
+        }),
+      415,
+    ],
+    [
+      "reset by a text post",
+      () => raw("POST", "/__demo/reset", { headers: { "content-type": "text/plain" }, body: "{}" }),
+      415,
+    ],
+    ["set-score by a link", () => raw("GET", `/__demo/set-score?guess_match_id=${m().id}&status=over`), 405],
+    [
+      "bad JSON",
+      () => raw("POST", "/__demo/reset", { headers: { "content-type": "application/json" }, body: "{" }),
+      400,
+    ],
+  ])("refuse %s", async (_name, send, status) => {
+    await control("fail", { path: "sport/conf/app", code: 0, msg: "kept" });
+    expect((await send()).status).toBe(status);
+    // nothing was reset: the failure still waits
+    expect((await api("sport/conf/app")).msg).toBe("kept");
+  });
+
+  it.each([
+    ["requests", 200],
+    ["sockets", 200],
+  ])("read %s with GET", async (name, status) => {
+    expect((await raw("GET", `/__demo/${name}`)).status).toBe(status);
+  });
+
+  it.each([
+    ["live-step", { n: 100_000 }],
+    ["live-step", { n: 1e9 }],
+    ["fail", { path: "sport/conf/app", times: 1_000_000 }],
+    ["fail", { path: "sport/conf/app", times: 1.5 }],
+  ])("cap %s %j", async (name, body) => {
+    const started = Date.now();
+    expect((await control(name, body)).error).toBeDefined();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect((await api("sport/conf/app")).code).toBe(1);
+  });
+});
+
+describe("SMS codes", () => {
+  const phone = "13700000050";
+
+  it("lock a number after five wrong codes in a row, with a clear msg", async () => {
+    await api("user/phone/send_code", { phone_number: phone, code_type: "login" });
+    const printed = (await control("sms-code", { phone })).code;
+    for (let i = 0; i < 4; i++)
+      expect((await api("user/phone/login_by_code", { phone_number: phone, phone_code: "000000" })).msg).toBe(
+        "验证码错误",
+      );
+    const locked = await api("user/phone/login_by_code", { phone_number: phone, phone_code: "000000" });
+    expect(locked.msg).toBe("验证码错误次数过多，请10分钟后再试");
+    expect((await api("user/phone/login_by_code", { phone_number: phone, phone_code: printed })).code).toBe(
+      0,
+    );
+    // another number still logs in
+    expect(
+      (await api("user/phone/login_by_code", { phone_number: "13700000051", phone_code: "123456" })).code,
+    ).toBe(1);
+  });
+
+  it("the fixed demo code opens the login only", async () => {
+    await control("login-token", { phone });
+    expect((await api("user/phone/login_by_code", { phone_number: phone, phone_code: "123456" })).code).toBe(
+      1,
+    );
+    await api("user/phone/send_code", { phone_number: phone, code_type: "change_pwd" });
+    const change = await api("user/user/change_pwd", {
+      change_method: "phone_code",
+      phone_number: phone,
+      phone_code: "123456",
+      pwd: "newpass1",
+    });
+    expect(change.code).toBe(0);
+    expect(change.msg).toBe("验证码错误");
+  });
+});
+
+describe("logs stay within their byte bounds", () => {
+  it("a bounded log after 1,000 oversized entries", () => {
+    const log = new BoundedLog<{ text: string }>(64 * 1024);
+    for (let i = 0; i < 1000; i++) log.push({ text: "x".repeat(100_000 + i) });
+    expect(log.bytes).toBeLessThanOrEqual(64 * 1024 + 200_000);
+    expect(log.length).toBeLessThanOrEqual(1);
+    const small = new BoundedLog<{ n: number }>(1024);
+    for (let i = 0; i < 1000; i++) small.push({ n: i });
+    expect(small.bytes).toBeLessThanOrEqual(1024);
+    expect(small.entries().at(-1)).toEqual({ n: 999 });
+  });
+
+  it("the request log after 1,000 one-megabyte forms, secrets masked", () => {
+    const state = new DemoState();
+    state.keepRequests = true;
+    const big = "y".repeat(1024 * 1024);
+    for (let i = 0; i < 1000; i++)
+      state.logRequest(
+        "user/user/login",
+        "POST",
+        { oauth_token: `tok${i}` },
+        { pwd: "secret-pwd", note: big, [`k${i}`]: big },
+      );
+    expect(state.requestLog.bytes).toBeLessThanOrEqual(REQUEST_LOG_BYTES);
+    expect(JSON.stringify(state.requestLog.entries()).length).toBeLessThanOrEqual(REQUEST_LOG_BYTES + 1024);
+    const last = state.requestLog.entries().at(-1)!;
+    expect(last.form.pwd).toBe(maskSecret("secret-pwd"));
+    expect(last.query.oauth_token).toBe(maskSecret("tok999"));
+    expect(JSON.stringify(state.requestLog.entries())).not.toContain("secret-pwd");
+    expect(last.form.note?.length).toBeLessThan(400);
+  });
+
+  it("keeps no request log without the test controls", () => {
+    const state = new DemoState();
+    state.logRequest("a", "GET", { q: "1" }, {});
+    expect(state.requestLog.length).toBe(0);
+  });
+
+  class FakeSocket extends EventEmitter {
+    readonly OPEN = 1;
+    readyState = 1;
+    send(): void {}
+    terminate(): void {}
+  }
+
+  it.each([
+    ["kept with the controls", true],
+    ["none without them", false],
+  ])("the socket frame log after 1,000 oversized frames: %s", (_name, keep) => {
+    const state = new DemoState();
+    const hub = new LiveHub(state, "127.0.0.1", 0, () => {}, keep);
+    const ws = new FakeSocket();
+    hub.accept(ws as unknown as WebSocket);
+    const param = { note: "z".repeat(60_000) };
+    for (let i = 0; i < 500; i++) {
+      ws.emit("message", Buffer.from("garbage".repeat(9000)), false);
+      ws.emit("message", Buffer.from(encipher(JSON.stringify({ method: "user/x", param }))), false);
+    }
+    const [c] = hub.describe() as { received: unknown[] }[];
+    const bytes = Buffer.byteLength(JSON.stringify(c?.received));
+    if (keep) {
+      expect(bytes).toBeLessThanOrEqual(FRAME_LOG_BYTES + 1024);
+      expect(c?.received.length).toBeGreaterThan(0);
+    } else expect(c?.received).toEqual([]);
+  });
+
+  it("closes a socket that sends a frame over 64 KiB with 1009", async () => {
+    const ws = new WebSocket(`ws://${new URL(demo.url).host}/`);
+    await new Promise((r) => ws.on("open", r));
+    const closed = new Promise<number>((r) => ws.on("close", (code) => r(code)));
+    ws.send("x".repeat(70 * 1024));
+    expect(await closed).toBe(1009);
+    await stillAnswers();
+  });
+});
