@@ -180,7 +180,7 @@ const ROWS: Row[] = [
     },
     (env) => expect(env.data.status).toBe("1"),
   ],
-  ["sport/user/union_pay", "user", (h) => api().qvMethodUnionPay(null, h, "P-1", "partner")],
+  ["sport/user/union_pay", "user", (h) => api().qvMethodUnionPay(null, h, "KWM000030", "kwmall")],
   [
     "sport/scheme/scheme_list newest",
     "none",
