@@ -2,6 +2,7 @@ import { QVClassApiManager } from "./api/QVClassApiManager";
 import { QVClassHttpCallBack } from "./api/QVClassHttpCallBack";
 import { QVClassNetConfig } from "./api/QVClassNetConfig";
 import { QVClassApplicaion } from "./app/QVClassApplicaion";
+import { qvMatchListDisplayStore } from "./app/stores/QVAppStores";
 import { config } from "./config";
 import {
   qvMethodDecideAppOpen,
@@ -9,7 +10,6 @@ import {
   qvMethodMenuBeforeAnswer,
   qvMethodReadCachedLogInfo,
 } from "./main/QVClassMenuListRules";
-import { qvMethodSetShowPankou, qvMethodSetShowRedCard } from "./main/QVClassStartUpHooks";
 import type { QVClassBaseModelEntity } from "./model/QVClassBaseModelEntity";
 import type { QVClassConfRewardEntity } from "./model/QVClassConfRewardEntity";
 import type { QVClassUserLoginInfo } from "./model/QVClassUserLoginInfo";
@@ -113,9 +113,9 @@ export class SplashScreenState extends QVState<Record<string, never>> {
       const test = prefs.getBool(PrefKeys.test);
       if (test !== null) QVClassApplicaion.qvProDEBUG = test;
       const panKou = prefs.getBool(PrefKeys.matchPanKou);
-      if (panKou !== null) qvMethodSetShowPankou(panKou);
+      if (panKou !== null) qvMatchListDisplayStore.update((v) => ({ ...v, showPankou: panKou }));
       const redCar = prefs.getBool(PrefKeys.matchRedCar);
-      if (redCar !== null) qvMethodSetShowRedCard(redCar);
+      if (redCar !== null) qvMatchListDisplayStore.update((v) => ({ ...v, showRedCard: redCar }));
       // An unreadable cache counts as none; it stays stored until an accepted answer replaces it.
       const cached = qvMethodReadCachedLogInfo(prefs.get(PrefKeys.logJson));
       if (cached !== null) QVClassApplicaion.qvProLogOpenInfo = cached;

@@ -1,3 +1,4 @@
+import { qvFilterChipsStore } from "../../app/stores/QVAppStores";
 import { QVState } from "../../widgets/QVState";
 
 export interface QVClassHomeFilterMatchDialogProps {
@@ -18,21 +19,31 @@ export function qvMethodPlayWayText(values: readonly string[], selects: readonly
 }
 
 /**
- * The play-type filter of the home tip lists. Which chips are selected is process-wide: every sport
- * page and every opening of the dialog share it, and a new start of the app selects every chip again.
+ * The play-type filter of the home tip lists. Which chips are selected is process-wide (the app
+ * store `qvFilterChipsStore`): every sport page and every opening of the dialog share it, and a new
+ * start of the app selects every chip again.
  */
 export class QVClassHomeFilterMatchDialogState extends QVState<QVClassHomeFilterMatchDialogProps> {
   static readonly football: readonly string[] = ["竞彩", "让球", "大小球"];
   static readonly qvProFootballValue: readonly string[] = ["让球胜平负,胜平负", "让球胜负", "大小球"];
-  static qvProFootballSelects: boolean[] = [true, true, true];
+  static get qvProFootballSelects(): boolean[] {
+    return [...qvFilterChipsStore.get().football];
+  }
+  static set qvProFootballSelects(selects: boolean[]) {
+    qvFilterChipsStore.update((c) => ({ ...c, football: [...selects] }));
+  }
   static readonly basketball: readonly string[] = ["让分", "大小分"];
   static readonly qvProBasketballValue: readonly string[] = ["让分胜负", "大小分"];
-  static qvProBasketballSelects: boolean[] = [true, true];
+  static get qvProBasketballSelects(): boolean[] {
+    return [...qvFilterChipsStore.get().basketball];
+  }
+  static set qvProBasketballSelects(selects: boolean[]) {
+    qvFilterChipsStore.update((c) => ({ ...c, basketball: [...selects] }));
+  }
 
   /** Test support: every chip selected again, as at a new start. */
   static qvMethodResetForTests(): void {
-    QVClassHomeFilterMatchDialogState.qvProFootballSelects = [true, true, true];
-    QVClassHomeFilterMatchDialogState.qvProBasketballSelects = [true, true];
+    qvFilterChipsStore.resetForTests();
   }
 
   get isFootball(): boolean {
@@ -49,25 +60,30 @@ export class QVClassHomeFilterMatchDialogState extends QVState<QVClassHomeFilter
     return this.isFootball ? S.qvProFootballValue : S.qvProBasketballValue;
   }
 
+  /** The dialog's sport's chips (a copy: changes go through the store). */
   get selects(): boolean[] {
     const S = QVClassHomeFilterMatchDialogState;
     return this.isFootball ? S.qvProFootballSelects : S.qvProBasketballSelects;
+  }
+
+  private qvMethodSetSelects(selects: boolean[]): void {
+    const S = QVClassHomeFilterMatchDialogState;
+    if (this.isFootball) S.qvProFootballSelects = selects;
+    else S.qvProBasketballSelects = selects;
   }
 
   /** Flips one chip of the dialog's sport. */
   qvMethodToggle(index: number): void {
     const selects = this.selects;
     if (index < 0 || index >= selects.length) return;
-    this.setState(() => {
-      selects[index] = !selects[index];
-    });
+    selects[index] = !selects[index];
+    this.setState(() => this.qvMethodSetSelects(selects));
   }
 
   /** "重置": no chip of this sport selected; nothing is applied yet. */
   qvMethodReset(): void {
-    this.setState(() => {
-      this.selects.fill(false);
-    });
+    const selects = this.selects.fill(false);
+    this.setState(() => this.qvMethodSetSelects(selects));
   }
 
   /** "确定": hands the play-way text to the opener, then closes. */

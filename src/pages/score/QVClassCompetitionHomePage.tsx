@@ -1,3 +1,4 @@
+import { qvSportIndexStore } from "../../app/stores/QVAppStores";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassSwitchTabBar } from "../../widgets/QVClassSwitchTabBar";
@@ -53,7 +54,7 @@ export function QVClassCompetitionHomePage({
   page?: QVClassCompetitionHomePageRef;
 }) {
   const state = useQVState((w) => new QVClassCompetitionHomePageState(w), { page });
-  const index = QVClassCompetitionHomePageState.qvProIndex;
+  const index = qvSportIndexStore.get();
   const titles = state.qvProSportTitles;
   return (
     <div data-testid="page-scores" className={styles.pageScores}>

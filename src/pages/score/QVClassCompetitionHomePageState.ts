@@ -1,4 +1,5 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvSportIndexStore } from "../../app/stores/QVAppStores";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { QVTabController } from "../../widgets/QVTabController";
@@ -28,14 +29,11 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
     }
     this.qvProSportPages = this.qvProSportTypes.map((t) => new QVClassTabMatchInfoPage(t));
     // A sport remembered from a tab with more sports than this one opens on the first sport.
-    const index = QVClassCompetitionHomePageState.qvProIndex;
+    const index = qvSportIndexStore.get();
     if (!Number.isInteger(index) || index < 0 || index >= this.qvProSportPages.length) {
-      QVClassCompetitionHomePageState.qvProIndex = 0;
+      qvSportIndexStore.set(0);
     }
-    this.qvProSportPageController = new QVTabController(
-      this.qvProSportPages.length,
-      QVClassCompetitionHomePageState.qvProIndex,
-    );
+    this.qvProSportPageController = new QVTabController(this.qvProSportPages.length, qvSportIndexStore.get());
   }
 
   override initState(): void {
@@ -57,16 +55,15 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
   /** The sport page of the current sport. */
   get qvMethodCurrentPage(): QVClassTabMatchInfoPage {
     return (
-      this.qvProSportPages[QVClassCompetitionHomePageState.qvProIndex] ??
-      (this.qvProSportPages[0] as QVClassTabMatchInfoPage)
+      this.qvProSportPages[qvSportIndexStore.get()] ?? (this.qvProSportPages[0] as QVClassTabMatchInfoPage)
     );
   }
 
   /** A tap on the sport switch, the current sport included. */
   qvMethodSelectSport(index: number): void {
     if (index < 0 || index >= this.qvProSportPages.length) return;
-    const before = QVClassCompetitionHomePageState.qvProIndex;
-    QVClassCompetitionHomePageState.qvProIndex = index;
+    const before = qvSportIndexStore.get();
+    qvSportIndexStore.set(index);
     this.qvProSportPageController.select(index);
     this.setState(() => {
       // the sport page now shown starts on 全部, where the filter is offered
@@ -77,7 +74,7 @@ export class QVClassCompetitionHomePageState extends QVState<{ page: QVClassComp
   /** The settings entry: only for a logged-in user; otherwise the login page opens. */
   qvMethodOpenSetting(): void {
     if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    void qvPush("matchListSetting", { sportIndex: QVClassCompetitionHomePageState.qvProIndex });
+    void qvPush("matchListSetting", { sportIndex: qvSportIndexStore.get() });
   }
 
   /** The league-filter entry, for the current list of the current sport page. */

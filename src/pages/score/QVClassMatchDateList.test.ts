@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
@@ -7,7 +8,6 @@ import { qvNavigator } from "../../utils/QVClassNavigatorUtils";
 import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../../widgets/QVRouter";
 import { QVClassMatchDateList, QVClassMatchDateListState } from "./QVClassMatchDateList";
 import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
-import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { type QVFakeApi, qvMethodFlush, qvMethodInstallFakeApi, qvMethodMatch } from "./QVScoreTestApi";
 
 const TODAY_MS = QVClassDateUtils.qvMethodParseMillis("2024-06-05 12:00:00") as number; // a Wednesday
@@ -47,7 +47,7 @@ async function loadFirstPage(state: QVClassMatchDateListState, records: QVClassG
 beforeEach(() => {
   vi.useFakeTimers({ now: TODAY_MS });
   QVClassApplicaion.qvMethodResetForTests();
-  QVClassMatchListSettingPageState.qvProMatchShowType = 0;
+  qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 0 }));
   api = qvMethodInstallFakeApi();
 });
 
@@ -114,10 +114,10 @@ describe("start and request parameters", () => {
   });
 
   it("groups by league only when sorted by league, and never on the followed list", () => {
-    QVClassMatchListSettingPageState.qvProMatchShowType = 1;
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     expect(start("all").qvProIsGroup).toBe(true);
     expect(start("my_collected").qvProIsGroup).toBe(false);
-    QVClassMatchListSettingPageState.qvProMatchShowType = 0;
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 0 }));
     expect(start("over").qvProIsGroup).toBe(false);
   });
 });
@@ -256,7 +256,7 @@ describe("league filter", () => {
   });
 
   it("asks for the leagues with the list's date, kind and lottery value only", async () => {
-    QVClassMatchListSettingPageState.qvProMatchShowType = 1;
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     const s = start("all", "足球", true);
     s.onReFreshByFilter("B;A", "1");
     expect(api.last("league").params).toEqual({
@@ -271,7 +271,7 @@ describe("league filter", () => {
   });
 
   it("a date tap resets the league cards at once, also when that day's leagues fail to come", () => {
-    QVClassMatchListSettingPageState.qvProMatchShowType = 1;
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     const s = start("over");
     void s.qvMethodRefreshAction();
     api.answerLeagues(api.last("league"), ["A", "B"]);
@@ -384,11 +384,11 @@ describe("in-place update of the football rows on screen", () => {
 describe("events", () => {
   it("'match:pankou' decides the mode again and reloads in it", async () => {
     const s = start();
-    QVClassMatchListSettingPageState.qvProMatchShowType = 1;
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     QVClassApplicaion.qvProEventBus.fire("match:pankou");
     await qvMethodFlush();
     expect(s.qvProIsGroup).toBe(true);
-    QVClassMatchListSettingPageState.qvProMatchShowType = 0;
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 0 }));
     QVClassApplicaion.qvProEventBus.fire("score:hidden");
     await qvMethodFlush();
     expect(s.qvProIsGroup).toBe(false);

@@ -1,6 +1,7 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
@@ -8,7 +9,6 @@ import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
-import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 
 /** How long a list waits before it asks for its first page. */
@@ -121,7 +121,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
 
   /** League cards instead of rows: sorted by league, except on the followed list. */
   static qvMethodDecideGroup(fetchType: string): boolean {
-    return QVClassMatchListSettingPageState.qvProMatchShowType !== 0 && fetchType !== "my_collected";
+    return qvMatchListDisplayStore.get().matchShowType !== 0 && fetchType !== "my_collected";
   }
 
   override initState(): void {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
@@ -10,7 +11,6 @@ import { QV_BASKETBALL_ROW_ESTIMATE } from "./QVClassMatchBasketballView";
 import { type QVClassMatchDateList, QVClassMatchDateListState } from "./QVClassMatchDateList";
 import styles from "./QVClassMatchDateListView.module.css";
 import { qvMethodFootballRowHeight } from "./QVClassMatchFootballView";
-import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QV_LOL_ROW_ESTIMATE } from "./QVClassMatchLolView";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassPageMatchGroupItem } from "./QVClassPageMatchGroupItem";
@@ -77,8 +77,8 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
       }),
     [state],
   );
-  const showOdds = QVClassMatchListSettingPageState.SHOW_PANKOU;
-  const showCards = QVClassMatchListSettingPageState.qvProShowRedCard;
+  const showOdds = qvMatchListDisplayStore.get().showPankou;
+  const showCards = qvMatchListDisplayStore.get().showRedCard;
   const matches = state.qvProMatchList;
   const football = QVClassCommonMethods.width(qvMethodFootballRowHeight(showOdds));
   // Football rows have a fixed height; a list holding other sports measures its drawn rows.

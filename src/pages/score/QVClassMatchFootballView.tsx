@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
@@ -10,7 +11,6 @@ import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassMatchFootballView.module.css";
-import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import {
   QVCardBadge,
   QVCornerCount,
@@ -116,8 +116,8 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
   const state = useQVState((w) => new QVClassMatchFootballViewState(w), props);
   const view = props.view;
   const m = view.matchInfo;
-  const showOdds = props.showOdds ?? QVClassMatchListSettingPageState.SHOW_PANKOU;
-  const cards = props.showCards ?? QVClassMatchListSettingPageState.qvProShowRedCard;
+  const showOdds = props.showOdds ?? qvMatchListDisplayStore.get().showPankou;
+  const cards = props.showCards ?? qvMatchListDisplayStore.get().showRedCard;
   const now = Date.now();
   const text = R.qvMethodText;
   const score = R.qvMethodScore(m);

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVState } from "../../widgets/QVState";
-import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import styles from "./QVClassMatchListSettingPage.module.css";
 import {
   QV_NOTICE_OPTIONS,
@@ -119,12 +120,11 @@ function QVSettingSwitch({
 export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPageProps) {
   const state = useQVState((w) => new QVClassMatchListSettingPageState(w), props);
   if (state.qvProNoLogin) return <div data-testid="match-setting-page" className={styles.matchSettingPage} />;
-  const Static = QVClassMatchListSettingPageState;
 
   const openOrder = () =>
     qvMethodShowBottomLeaguePage(state, {
       list: [...QV_ORDER_TITLES],
-      initialIndex: Static.qvProMatchShowType !== 0 ? 1 : 0,
+      initialIndex: qvMatchListDisplayStore.get().matchShowType !== 0 ? 1 : 0,
       title: "请选择",
       onSelect: (i) => state.qvMethodChooseOrder(i),
     });
@@ -183,7 +183,7 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
             })}
             <Row title="红黄牌显示" testId="setting-red-card">
               <QVSettingSwitch
-                on={Static.qvProShowRedCard}
+                on={qvMatchListDisplayStore.get().showRedCard}
                 label="红黄牌显示"
                 testId="switch-red-card"
                 onTap={() => state.qvMethodToggleRedCard()}
@@ -192,7 +192,7 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
             {state.qvMethodShowOddsRow ? (
               <Row title="指数显示" testId="setting-pankou">
                 <QVSettingSwitch
-                  on={Static.SHOW_PANKOU}
+                  on={qvMatchListDisplayStore.get().showPankou}
                   label="指数显示"
                   testId="switch-pankou"
                   onTap={() => state.qvMethodTogglePankou()}

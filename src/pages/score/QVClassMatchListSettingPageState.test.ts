@@ -3,7 +3,7 @@ import { QVClassApiManager } from "../../api/QVClassApiManager";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
-import { qvMethodSetShowPankou, qvMethodSetShowRedCard } from "../../main/QVClassStartUpHooks";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { memoryPreferences } from "../../platform/preferences";
@@ -59,9 +59,7 @@ beforeEach(async () => {
   QVClassApplicaion.qvMethodResetForTests();
   LocalStorage.resetForTests();
   await LocalStorage.getInstance(memoryPreferences());
-  QVClassMatchListSettingPageState.qvProMatchShowType = 0;
-  QVClassMatchListSettingPageState.qvProShowRedCard = true;
-  QVClassMatchListSettingPageState.SHOW_PANKOU = false;
+  qvMatchListDisplayStore.resetForTests();
   calls = [];
   frames = [];
   events = [];
@@ -246,7 +244,7 @@ describe("list display settings", () => {
     state.qvMethodChooseOrder(1);
     await Promise.resolve();
     expect(events).toEqual(["match:pankou", "match:pankou"]);
-    expect(QVClassMatchListSettingPageState.qvProMatchShowType).toBe(1);
+    expect(qvMatchListDisplayStore.get().matchShowType).toBe(1);
     expect(state.qvMethodOrderTitle).toBe("按联赛排序");
     expect(calls).toEqual([]);
   });
@@ -257,8 +255,8 @@ describe("list display settings", () => {
     state.qvMethodToggleRedCard();
     state.qvMethodTogglePankou();
     await Promise.resolve();
-    expect(QVClassMatchListSettingPageState.qvProShowRedCard).toBe(false);
-    expect(QVClassMatchListSettingPageState.SHOW_PANKOU).toBe(true);
+    expect(qvMatchListDisplayStore.get().showRedCard).toBe(false);
+    expect(qvMatchListDisplayStore.get().showPankou).toBe(true);
     expect(LocalStorage.preferences.getBool("match_red_car")).toBe(false);
     expect(LocalStorage.preferences.getBool("match_pan_kou")).toBe(true);
     expect(events).toEqual(["match:pankou", "match:pankou"]);
@@ -272,10 +270,16 @@ describe("list display settings", () => {
     expect(open(0).qvMethodShowOddsRow).toBe(false);
   });
 
-  it("start-up's stored switches reach the statics", () => {
-    qvMethodSetShowRedCard(false);
-    qvMethodSetShowPankou(true);
-    expect(QVClassMatchListSettingPageState.qvProShowRedCard).toBe(false);
-    expect(QVClassMatchListSettingPageState.SHOW_PANKOU).toBe(true);
+  it("the switches start from the app store (what the start-up restored) and write it back", () => {
+    login();
+    qvMatchListDisplayStore.update((v) => ({ ...v, showRedCard: false, showPankou: true }));
+    const state = open();
+    const heard: boolean[] = [];
+    const off = qvMatchListDisplayStore.subscribe((v) => heard.push(v.showPankou));
+    state.qvMethodTogglePankou();
+    state.qvMethodToggleRedCard();
+    off();
+    expect(heard).toEqual([false, false]);
+    expect(qvMatchListDisplayStore.get()).toMatchObject({ showRedCard: true, showPankou: false });
   });
 });

@@ -2,7 +2,7 @@ import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QV_DEFAULT_PROMPT_SETTINGS, QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
-import { qvMethodPlugShowPankou, qvMethodPlugShowRedCard } from "../../main/QVClassStartUpHooks";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserSetting } from "../../model/QVClassUserLoginInfo";
 import { LocalStorage, PrefKeys } from "../../utils/LocalStorage";
@@ -95,22 +95,15 @@ export interface QVClassMatchListSettingPageProps {
 }
 
 /**
- * The list display and live-notice settings. The three statics are the list display settings of
- * every sport, read by the date lists and the football row at every build; a change fires
- * "match:pankou" so the lists regroup and reload.
+ * The list display and live-notice settings. The list display settings of every sport live in the
+ * app store `qvMatchListDisplayStore`, read by the date lists and the football row at every build;
+ * a change fires "match:pankou" so the lists regroup and reload.
  *
  * The notice settings belong to the server: a change is sent over HTTP, and only once the server has
  * taken it does it reach the login record and the live-event socket. A refused change is put back
  * on screen and the server's reason is shown.
  */
 export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSettingPageProps> {
-  /** Order of the score lists: 0 by time ("按时间排序"), 1 by league ("按联赛排序"). Memory only. */
-  static qvProMatchShowType = 0;
-  /** Football rows show the red and yellow card counts; stored under `match_red_car`. */
-  static qvProShowRedCard = true;
-  /** Football rows show the odds line; stored under `match_pan_kou`. */
-  static SHOW_PANKOU = false;
-
   qvProScorePromptList: string[] = [];
   qvProRedCardPromptList: string[] = [];
   qvProHalfPromptList: string[] = [];
@@ -155,7 +148,7 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
   }
 
   get qvMethodOrderTitle(): string {
-    return QVClassMatchListSettingPageState.qvProMatchShowType !== 0 ? "按联赛排序" : "按时间排序";
+    return qvMatchListDisplayStore.get().matchShowType !== 0 ? "按联赛排序" : "按时间排序";
   }
 
   get qvMethodScopeTitle(): string {
@@ -203,7 +196,7 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
   qvMethodChooseOrder(index: number): void {
     if (index !== 0 && index !== 1) return;
     this.setState(() => {
-      QVClassMatchListSettingPageState.qvProMatchShowType = index;
+      qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: index }));
     });
     QVClassApplicaion.qvProEventBus.fire("match:pankou");
   }
@@ -226,18 +219,18 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
   }
 
   qvMethodToggleRedCard(): void {
-    const value = !QVClassMatchListSettingPageState.qvProShowRedCard;
+    const value = !qvMatchListDisplayStore.get().showRedCard;
     this.setState(() => {
-      QVClassMatchListSettingPageState.qvProShowRedCard = value;
+      qvMatchListDisplayStore.update((v) => ({ ...v, showRedCard: value }));
     });
     qvMethodStoreFlag(PrefKeys.matchRedCar, value);
     QVClassApplicaion.qvProEventBus.fire("match:pankou");
   }
 
   qvMethodTogglePankou(): void {
-    const value = !QVClassMatchListSettingPageState.SHOW_PANKOU;
+    const value = !qvMatchListDisplayStore.get().showPankou;
     this.setState(() => {
-      QVClassMatchListSettingPageState.SHOW_PANKOU = value;
+      qvMatchListDisplayStore.update((v) => ({ ...v, showPankou: value }));
     });
     qvMethodStoreFlag(PrefKeys.matchPanKou, value);
     QVClassApplicaion.qvProEventBus.fire("match:pankou");
@@ -315,11 +308,3 @@ function qvMethodStoreFlag(key: string, value: boolean): void {
     console.warn(`preference ${key} not stored`, e);
   }
 }
-
-// Start-up restores the stored switches before or after this module loads; either way they land here.
-qvMethodPlugShowPankou((value) => {
-  QVClassMatchListSettingPageState.SHOW_PANKOU = value;
-});
-qvMethodPlugShowRedCard((value) => {
-  QVClassMatchListSettingPageState.qvProShowRedCard = value;
-});

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo } from "react";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
@@ -9,7 +10,6 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState, useQVState } from "../../widgets/QVState";
-import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 import styles from "./QVClassPageMatchGroupItem.module.css";
@@ -189,8 +189,8 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
             <QVMatchRowFor
               key={key}
               view={view}
-              showOdds={QVClassMatchListSettingPageState.SHOW_PANKOU}
-              showCards={QVClassMatchListSettingPageState.qvProShowRedCard}
+              showOdds={qvMatchListDisplayStore.get().showPankou}
+              showCards={qvMatchListDisplayStore.get().showRedCard}
             />
           ))}
           <button

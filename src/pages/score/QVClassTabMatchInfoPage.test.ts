@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvMatchListDisplayStore, qvSportIndexStore } from "../../app/stores/QVAppStores";
 import { QVClassCompetitionHomePageRef } from "./QVClassCompetitionHomePageRef";
 import { QVClassCompetitionHomePageState } from "./QVClassCompetitionHomePageState";
 import { QVClassMatchDateListState } from "./QVClassMatchDateList";
-import { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
 import { QVClassTabMatchInfoPage, QVClassTabMatchInfoPageState } from "./QVClassTabMatchInfoPage";
 import { type QVFakeApi, qvMethodFlush, qvMethodInstallFakeApi, qvMethodMatch } from "./QVScoreTestApi";
 
@@ -32,8 +32,8 @@ const firstPages = () => api.lists().filter((c) => c.params.page === "1");
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date("2024-06-05T04:00:00Z") });
   QVClassApplicaion.qvMethodResetForTests();
-  QVClassMatchListSettingPageState.qvProMatchShowType = 0;
-  QVClassCompetitionHomePageState.qvProIndex = 0;
+  qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 0 }));
+  qvSportIndexStore.set(0);
   api = qvMethodInstallFakeApi();
 });
 
@@ -238,9 +238,9 @@ describe("scores tab", () => {
   });
 
   it("opens on the first sport when the remembered sport is not offered any more", () => {
-    QVClassCompetitionHomePageState.qvProIndex = 2;
+    qvSportIndexStore.set(2);
     const home = startHome(["match"]);
-    expect(QVClassCompetitionHomePageState.qvProIndex).toBe(0);
+    expect(qvSportIndexStore.get()).toBe(0);
     expect(home.qvMethodCurrentPage.matchType).toBe("足球");
     expect(home.qvProSportPageController.index).toBe(0);
   });
