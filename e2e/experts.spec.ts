@@ -442,3 +442,26 @@ test("application: checks in order, the code countdown, one upload kept across a
     is_zq_expert: "1",
   });
 });
+
+test("a malformed expert answer toasts the parse text and opens nothing; the next tap opens the expert", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await openExpertTab(page);
+  const row = rows(page).first();
+  await expect(row).toBeVisible();
+  await demo.control("fail", {
+    path: "sport/expert/expert_info",
+    malformed: '{"code":1,"msg":"","data":{"expert_info":{"user_id":"1001","expert_leagues_recent":7}}}',
+  });
+  await row.click();
+  await expect(toast(page)).toHaveText("网络异常:解析异常");
+  await expect(expertPage(page)).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  await row.click();
+  await expect(expertPage(page)).toBeVisible();
+  await expect(expertPage(page).getByTestId("expert-name")).toHaveText(
+    (await row.getByTestId("leaderboard-name").textContent()) ?? "",
+  );
+});
