@@ -464,12 +464,12 @@ beforeEach(() => {
   api = QVClassApiManager.qvMethodGetInstance();
   sent = [];
   vi.spyOn(api, "qvMethodRequest").mockImplementation(
-    async (handler, loading, base, toast, method, path, options = {}) => {
+    async (handler, method, path, options = {}) => {
       sent.push({
         handler,
-        loading,
-        base,
-        toast,
+        loading: options.qvProIsLoading ?? false,
+        base: options.isBaseParams ?? true,
+        toast: options.isToast ?? false,
         method,
         path,
         options: options as QVRequestOptions<unknown>,

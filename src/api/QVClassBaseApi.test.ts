@@ -70,15 +70,12 @@ async function run<T = QVClassBaseModelEntity>(
     onError: (e) => out.error.push(e),
     onProgress: (f) => out.progress.push(f),
   });
-  await api.qvMethodRequest(
-    handler,
-    opts.loading ?? false,
-    opts.base ?? true,
-    opts.toast ?? false,
-    method,
-    path,
-    opts,
-  );
+  await api.qvMethodRequest(handler, method, path, {
+    ...opts,
+    qvProIsLoading: opts.loading ?? false,
+    isBaseParams: opts.base ?? true,
+    isToast: opts.toast ?? false,
+  });
   return out;
 }
 
@@ -290,11 +287,9 @@ describe("outcome table", () => {
       new QVClassHttpCallBack({
         onError: (e) => order.push(`error:${e.code}:${QVClassApplicaion.qvProUserLoginInfo === null}`),
       }),
-      false,
-      true,
-      true,
       Method.GET,
       P,
+      { isToast: true },
     );
     expect(order).toEqual(["toast:请重新登录", "error:401:true"]);
   });

@@ -7,10 +7,19 @@ import { qvMethodEndSession, qvSessionData } from "../session/QVSessionData";
 import { bytesToBase64 } from "../utils/AesUtils";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
-import { isJsonObject, JsonReal, type JsonValue, parseJson, stringifyJson } from "../utils/QVJson";
+import { isJsonObject, JsonReal, type JsonValue, parseJson } from "../utils/QVJson";
 import type { QVClassHttpCallBack } from "./QVClassHttpCallBack";
+
+export {
+  QV_MASKED_KEYS,
+  qvMethodMaskText,
+  qvMethodMaskValue,
+  qvMethodParamsText,
+} from "./QVConsoleMask";
+
 import { QVClassHttpManager } from "./QVClassHttpManager";
 import { QVClassNetConfig } from "./QVClassNetConfig";
+import { qvMethodAnswerText, qvMethodMaskText, qvMethodParamsText } from "./QVConsoleMask";
 
 /** The kind of a request. Its text form is "Method." followed by the member's name. */
 export const Method = {
@@ -65,27 +74,15 @@ export const QV_NET_MESSAGES = {
   downloadOk: "suceess",
 } as const;
 
-/** Keys whose values never reach the console. */
-export const QV_MASKED_KEYS: ReadonlySet<string> = new Set([
-  "oauth_token",
-  "auto_login_str",
-  "pwd",
-  "old_pwd",
-  "phone_code",
-  "wx_code",
-  "loginToken",
-  "id_number",
-  "real_name",
-  "phone_number",
-]);
-const MASK = "******";
-
 /** Everything a request may ask of the routine besides its handler, kind and path. */
 export interface QVRequestOptions<T> {
   /** The page asking; needed for the loading dialog. */
   context?: QVContext | null;
+  /** Show the loading dialog while the request runs (needs `context`). Default false. */
   qvProIsLoading?: boolean;
+  /** The basic parameter set (true, the default) or the full one with the device facts. */
   isBaseParams?: boolean;
+  /** Toast a failure's message. Default false. */
   isToast?: boolean;
   /** Long connect and transfer time-outs. */
   isTimeOut?: boolean;
@@ -135,61 +132,6 @@ export function qvMethodEncodeParams(params: Map<string, QVParamValue>): string 
     parts.push(text === null ? formEncode(k) : `${formEncode(k)}=${formEncode(text)}`);
   }
   return parts.join("&");
-}
-
-/** A copy of a decoded value with the values of secret keys masked, at any depth. */
-export function qvMethodMaskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(qvMethodMaskValue);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = QV_MASKED_KEYS.has(k) && v !== null && v !== "" ? MASK : qvMethodMaskValue(v);
-    }
-    return out;
-  }
-  return value;
-}
-
-const MASK_IN_TEXT = new RegExp(
-  `("?(?:${[...QV_MASKED_KEYS].join("|")})"?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^&,}\\s]+)`,
-  "g",
-);
-
-/** Masks secret values inside a text that could not be decoded (key: value or key=value pairs). */
-export function qvMethodMaskText(text: string): string {
-  return text.replace(MASK_IN_TEXT, (_m, head: string, val: string) =>
-    val.startsWith('"') ? `${head}"${MASK}"` : `${head}${MASK}`,
-  );
-}
-
-/** The parameter map as a console line: {k: v, k2: v2}, secrets masked. */
-export function qvMethodParamsText(params: Map<string, QVParamValue | Blob>): string {
-  const parts: string[] = [];
-  for (const [k, v] of params) {
-    if (v instanceof Blob) {
-      parts.push(`${k}: <file>`);
-      continue;
-    }
-    const text = valueText(v);
-    parts.push(`${k}: ${text === null ? "null" : QV_MASKED_KEYS.has(k) && text !== "" ? MASK : text}`);
-  }
-  return `{${parts.join(", ")}}`;
-}
-
-function answerText(body: unknown): string {
-  if (typeof body === "string") {
-    try {
-      return stringifyJson(qvMethodMaskValue(parseJson(body)) as JsonValue);
-    } catch {
-      return qvMethodMaskText(body);
-    }
-  }
-  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return "<binary>";
-  try {
-    return stringifyJson(qvMethodMaskValue(body) as JsonValue);
-  } catch {
-    return String(body);
-  }
 }
 
 function failure(code: string, msg: string): QVClassBaseModelEntity {
@@ -320,15 +262,7 @@ export class QVClassBaseApi {
     path: string,
     options: QVGetOptions<T> = {},
   ): Promise<void> {
-    return this.qvMethodRequest(
-      handler,
-      options.qvProIsLoading ?? false,
-      options.isBaseParams ?? true,
-      options.isToast ?? false,
-      Method.GET,
-      path,
-      options,
-    );
+    return this.qvMethodRequest(handler, Method.GET, path, options);
   }
 
   /** A form POST: the parameter set and the query map in the query string, the body map as the form. */
@@ -340,7 +274,10 @@ export class QVClassBaseApi {
     path: string,
     options: { qvProBodyParameters?: QVParams | null; result?: QVResultDescriptor<T> } = {},
   ): Promise<void> {
-    return this.qvMethodRequest(handler, true, isBaseParams, true, Method.POST, path, {
+    return this.qvMethodRequest(handler, Method.POST, path, {
+      qvProIsLoading: true,
+      isBaseParams,
+      isToast: true,
       context,
       queryParameters,
       qvProBodyParameters: options.qvProBodyParameters,
@@ -357,7 +294,9 @@ export class QVClassBaseApi {
     path: string,
     options: { queryParameters?: QVParams | null; result?: QVResultDescriptor<T> } = {},
   ): Promise<void> {
-    return this.qvMethodRequest(handler, true, true, true, Method.UPLOAD, path, {
+    return this.qvMethodRequest(handler, Method.UPLOAD, path, {
+      qvProIsLoading: true,
+      isToast: true,
       context,
       fileName,
       files,
@@ -372,19 +311,19 @@ export class QVClassBaseApi {
     savePath: string,
     url: string,
   ): Promise<void> {
-    return this.qvMethodRequest(handler, false, true, false, Method.DOWNLOAD, url, { savePath });
+    return this.qvMethodRequest(handler, Method.DOWNLOAD, url, { savePath });
   }
 
   /** The routine. Resolves after the one handler has run; never rejects. */
   async qvMethodRequest<T>(
     handler: QVClassHttpCallBack<T> | null | undefined,
-    qvProIsLoading: boolean,
-    isBaseParams: boolean,
-    isToast: boolean,
     method: Method,
     path: string,
     options: QVRequestOptions<T> = {},
   ): Promise<void> {
+    const qvProIsLoading = options.qvProIsLoading ?? false;
+    const isBaseParams = options.isBaseParams ?? true;
+    const isToast = options.isToast ?? false;
     const result = (options.result ?? QVResult.envelope()) as QVResultDescriptor<T>;
     const context = options.context ?? null;
     let envelope: QVClassBaseModelEntity;
@@ -508,7 +447,7 @@ export class QVClassBaseApi {
       const shownUrl = method === Method.DOWNLOAD ? qvMethodMaskText(path) : `${base}${path}`;
       console.log(`请求url：${shownUrl}`);
       console.log(`请求参数：${qvMethodParamsText(params)}`);
-      console.log(`返回数据：${method === Method.DOWNLOAD ? "<file>" : answerText(response.data)}`);
+      console.log(`返回数据：${method === Method.DOWNLOAD ? "<file>" : qvMethodAnswerText(response.data)}`);
 
       if (response.status === 200) {
         if (method === Method.DOWNLOAD) {
