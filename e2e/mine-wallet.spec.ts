@@ -1,6 +1,7 @@
 import { expect, test } from "./support/fixtures";
-import { waitForTabs } from "./support/journeys";
+import { loginAs, openApp, waitForTabs } from "./support/journeys";
 import { loginPage, toast } from "./support/login";
+import { buyTip, makeTip, openTip } from "./support/scheme";
 import {
   entryCaptions,
   minePage,
@@ -62,7 +63,10 @@ test.describe("mine tab", () => {
     await expect(page.getByText("关于我们").last()).toBeVisible();
   });
 
-  test("once the session has ended, an entry opens the login page and nothing else", async ({ page, demo }) => {
+  test("once the session has ended, an entry opens the login page and nothing else", async ({
+    page,
+    demo,
+  }) => {
     await openMine(page, demo, { phone: "13811110003" });
     // Any answer with code "401" ends the session.
     await demo.control("fail", { path: "sport/conf/share", code: "401", msg: "请重新登录" });
@@ -225,4 +229,29 @@ test("new-user welfare: the offer leads to the cards, the third opens the rechar
   const tiles = rechargePage(page).getByTestId("recharge-tile");
   await expect(tiles.nth(4)).toHaveAttribute("data-selected", "1");
   await expect(tiles.first()).toHaveAttribute("data-selected", "0");
+});
+
+test("too few diamonds for a tip: the recharge opens on the first tile, and after paying the tip can be bought", async ({
+  page,
+  demo,
+}) => {
+  const tip = await makeTip(demo, { diamond: 58 });
+  await openApp(page);
+  await loginAs(page, demo, { phone: "13811110030", diamonds: 10 });
+  const scheme = await openTip(page, tip.scheme_id);
+  await buyTip(page);
+  const recharge = rechargePage(page);
+  await expect(recharge.getByTestId("recharge-tile").first()).toHaveAttribute("data-selected", "1");
+  await qvTest(page, "wechat.setInstalled(true)");
+  // The page asked whether WeChat is installed when it opened: a new page asks again.
+  await recharge.getByTestId("qv-tool-bar-back").click();
+  await buyTip(page);
+  await expect(recharge.getByTestId("recharge-tile").first()).toHaveAttribute("data-selected", "1");
+  await recharge.getByTestId("recharge-pay").click();
+  await expect.poll(() => qvTest<unknown[]>(page, "wechat.payRequests")).toHaveLength(1);
+  await qvTest(page, "wechat.deliverPay(0)");
+  await expect(toast(page)).toHaveText("充值成功");
+  await expect(recharge).toHaveCount(0);
+  expect(await buyTip(page)).toContain("58");
+  await expect(scheme.getByTestId("scheme-article")).toBeVisible();
 });
