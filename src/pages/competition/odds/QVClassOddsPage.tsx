@@ -1,10 +1,8 @@
-import { useEffect, useState } from "react";
 import type { QVClassSsOddsItem } from "../../../model/QVClassSsOddsList";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassTintedImage } from "../../../widgets/QVClassTintedImage";
 import { useQVState } from "../../../widgets/QVState";
 import { QVTabBar } from "../../../widgets/QVTabBar";
-import { QVTabController } from "../../../widgets/QVTabController";
 import { QVColors, u } from "../../../widgets/theme/QVTheme";
 import styles from "./QVClassOddsPage.module.css";
 import { type QVClassOddsPageProps, QVClassOddsPageState } from "./QVClassOddsPageState";
@@ -203,16 +201,13 @@ function OddsList({ state }: { state: State }) {
 /** The odds tab "指数": the pill row of markets over the selected market's bookmakers. */
 export function QVClassOddsPage(props: QVClassOddsPageProps) {
   const state = useQVState((w) => new QVClassOddsPageState(w), props);
-  const [controller] = useState(() => new QVTabController(state.qvProTabCount, state.qvProSelectIndex));
   const count = state.qvProTabCount;
-  useEffect(() => controller.setLength(count), [controller, count]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <div className={styles.page} data-testid="match-odds">
       <QVTabBar
         testId="odds-tabs"
         titles={QV_ODDS_TABS.slice(0, count)}
-        controller={controller}
+        controller={state.qvProTabController}
         look="pills"
         height={44}
         fontSize={13}

@@ -87,6 +87,9 @@ describe("loading", () => {
     );
     expect(state.qvProPlayWayList.map((w) => w.add_score)).toEqual(["-1"]);
     expect(state.qvProTabCount).toBe(4);
+    expect(state.qvProTabController.length).toBe(4);
+    state.qvMethodSelectTab(3);
+    expect([state.qvProSelectIndex, state.qvProTabController.index]).toEqual([3, 3]);
   });
 
   it.each([

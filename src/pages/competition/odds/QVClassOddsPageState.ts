@@ -9,6 +9,7 @@ import type {
 import { QVClassSchemePlayWay } from "../../../model/QVClassSchemePlayWay";
 import type { QVClassSsOddsItem, QVClassSsOddsList } from "../../../model/QVClassSsOddsList";
 import { QVState } from "../../../widgets/QVState";
+import { QVTabController } from "../../../widgets/QVTabController";
 import { QV_LOTTERY_TAB, QV_ODDS_MARKET_KEYS, type QVOddsMarketKey } from "./QVClassOddsRules";
 
 export interface QVClassOddsPageProps {
@@ -39,6 +40,8 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
   qvProHistoryList: QVClassOddsHistoryListOddsHistoryList[] = [];
   /** A history request is on its way for the selection on screen. */
   qvProHistoryLoading = false;
+  /** The pill row's selection; it gains its fourth tab with the first 竞彩 play way. */
+  readonly qvProTabController = new QVTabController(3, 0);
 
   private qvProHistoryOwner: QVHistoryOwner | null = null;
   /** Counts history requests, so only the latest one's answer is taken. */
@@ -78,7 +81,10 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
             // a malformed list is no play way at all
             ways = [];
           }
-          this.setState(() => (this.qvProPlayWayList = ways.filter((w) => w.guess_type === "竞彩")));
+          this.setState(() => {
+            this.qvProPlayWayList = ways.filter((w) => w.guess_type === "竞彩");
+            this.qvProTabController.setLength(this.qvProTabCount);
+          });
         },
       }),
       { guess_match_id: this.widget.matchId },
@@ -106,6 +112,7 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
   qvMethodSelectTab(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.qvProTabCount) return;
     if (index === QV_LOTTERY_TAB && this.qvProPlayWayList.length === 0) return;
+    this.qvProTabController.select(index);
     this.setState(() => {
       this.qvProSelectIndex = index;
       this.qvProSelectCompany = null;
