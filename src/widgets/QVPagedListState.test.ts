@@ -82,4 +82,28 @@ describe("QVPagedListState", () => {
     expect(changes()).toBe(0);
     expect(pending).toHaveLength(1);
   });
+
+  it("callback-style sends are taken the moment the answer arrives; isEnd decides the end", () => {
+    const sent: { query: QVPageQuery; done: (o: QVPageOutcome<string>) => void }[] = [];
+    let changes = 0;
+    const list = new QVPagedListState<string>({
+      send: (query, done) => {
+        sent.push({ query, done });
+        return undefined;
+      },
+      // the pull-down never says "no more"; a later empty page ends the list
+      isEnd: (rows, query) => query.page > 1 && rows.length === 0,
+      onChange: () => changes++,
+    });
+    void list.refresh();
+    sent[0].done({ ok: true, rows: [] });
+    expect(list.loaded).toBe(true);
+    expect(list.noMore).toBe(false);
+    sent[0].done({ ok: true, rows: ["late"] }); // a second call of the same done is ignored
+    expect(list.rows).toEqual([]);
+    void list.loadMore();
+    sent[1].done({ ok: true, rows: [] });
+    expect(list.noMore).toBe(true);
+    expect(changes).toBe(2);
+  });
 });

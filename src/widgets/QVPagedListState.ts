@@ -17,8 +17,19 @@ export type QVPageOutcome<T> =
   { ok: true; rows: readonly T[]; cursor?: string; noMore?: boolean } | { ok: false };
 
 export interface QVPagedListOptions<T> {
-  /** Loads one page; must not reject (a failure is `{ ok: false }`). */
-  load: (query: QVPageQuery) => Promise<QVPageOutcome<T>>;
+  /** Loads one page; must not reject (a failure is `{ ok: false }`). Give this or `send`. */
+  load?: (query: QVPageQuery) => Promise<QVPageOutcome<T>>;
+  /**
+   * Sends the request of one page in the catalogue's callback style: `done` is called with the
+   * outcome when the answer arrives, and the list takes it at that moment (not a tick later). The
+   * returned promise, if any, is what `refresh` / `loadMore` resolve with.
+   */
+  send?: (query: QVPageQuery, done: (outcome: QVPageOutcome<T>) => void) => Promise<unknown> | undefined;
+  /**
+   * Whether a page that does not say `noMore` itself ends the list; default: an empty page does.
+   * A list whose pull-down never shows "no more" answers false for the first page.
+   */
+  isEnd?: (rows: readonly T[], query: QVPageQuery) => boolean;
   /** Runs after every change of the rows or of the list's status (the page's `setState`). */
   onChange: () => void;
   /** Options of the refresh controller the list container is bound to. */
@@ -69,11 +80,36 @@ export class QVPagedListState<T> {
     if (!this.disposed) this.options.onChange();
   }
 
+  /** Asks for one page and hands its outcome to `take` (once); resolves when the request has ended. */
+  private ask(query: QVPageQuery, take: (outcome: QVPageOutcome<T>) => void): Promise<void> {
+    const { send, load } = this.options;
+    if (send) {
+      let taken = false;
+      const sent = send(query, (outcome) => {
+        if (taken) return;
+        taken = true;
+        take(outcome);
+      });
+      return Promise.resolve(sent).then(() => undefined);
+    }
+    if (!load) throw new Error("QVPagedListState needs load or send");
+    return load(query).then(take);
+  }
+
+  private ends(outcome: { rows: readonly T[]; noMore?: boolean }, query: QVPageQuery): boolean {
+    if (outcome.noMore !== undefined) return outcome.noMore;
+    return this.options.isEnd ? this.options.isEnd(outcome.rows, query) : outcome.rows.length === 0;
+  }
+
   /** Loads the first page and, when it arrives, replaces the rows with it. */
-  readonly refresh = async (): Promise<void> => {
+  readonly refresh = (): Promise<void> => {
     const run = ++this.generation;
     this.status = "refreshing";
-    const outcome = await this.options.load({ page: 1, cursor: "" });
+    const query = { page: 1, cursor: "" };
+    return this.ask(query, (outcome) => this.takeFirst(run, query, outcome));
+  };
+
+  private takeFirst(run: number, query: QVPageQuery, outcome: QVPageOutcome<T>): void {
     if (this.disposed || run !== this.generation) return;
     this.status = "idle";
     if (!outcome.ok) {
@@ -87,23 +123,28 @@ export class QVPagedListState<T> {
     this.cursor = outcome.cursor ?? "";
     this.loaded = true;
     this.failed = false;
-    this.noMore = outcome.noMore ?? outcome.rows.length === 0;
+    this.noMore = this.ends(outcome, query);
     this.controller.finishRefresh(this.noMore ? "noMore" : "success");
     this.controller.resetFooter();
     if (this.noMore && this.rows.length > 0) this.controller.finishLoad("noMore");
     this.changed();
-  };
+  }
 
   /** Loads the page after the last one and appends it. Does nothing once the list has ended. */
-  readonly loadMore = async (): Promise<void> => {
+  readonly loadMore = (): Promise<void> => {
     if (this.noMore || this.status === "refreshing") {
       if (this.controller.isLoading) this.controller.finishLoad(this.noMore ? "noMore" : "success");
-      return;
+      return Promise.resolve();
     }
     const run = this.generation;
     const next = this.page + 1;
     this.status = "loadingMore";
-    const outcome = await this.options.load({ page: next, cursor: this.cursor });
+    const query = { page: next, cursor: this.cursor };
+    return this.ask(query, (outcome) => this.takeNext(run, query, outcome));
+  };
+
+  private takeNext(run: number, query: QVPageQuery, outcome: QVPageOutcome<T>): void {
+    const next = query.page;
     if (this.disposed) return;
     if (run !== this.generation) {
       // a refresh or reset replaced the list meanwhile: this page belongs to a list that is gone
@@ -123,10 +164,10 @@ export class QVPagedListState<T> {
       this.page = next;
       if (outcome.cursor !== undefined) this.cursor = outcome.cursor;
     }
-    this.noMore = outcome.noMore ?? outcome.rows.length === 0;
+    this.noMore = this.ends(outcome, query);
     this.controller.finishLoad(this.noMore ? "noMore" : "success");
     this.changed();
-  };
+  }
 
   /** Forgets the rows (another filter, tab or date): outstanding answers are dropped. */
   reset(): void {

@@ -5,8 +5,9 @@ import type {
   QVClassSchemeListEntity,
   QVClassSchemeListSchemeList,
 } from "../../../model/QVClassSchemeListEntity";
+import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { QVState } from "../../../widgets/QVState";
-import { QVClassRefreshController } from "../../../widgets/refresh/QVClassRefreshController";
+import type { QVClassRefreshController } from "../../../widgets/refresh/QVClassRefreshController";
 
 export interface QVClassMatchDetailSchemeListPageProps {
   /** The detail page's match record; only its id is read. */
@@ -16,27 +17,51 @@ export interface QVClassMatchDetailSchemeListPageProps {
 /** The list type of `sport/scheme/scheme_list` that gives one match's tips. */
 export const QV_MATCH_SCHEME_FETCH_TYPE = "guess_match";
 
-/** The tips on one match, paged: pull down for the first page, reach the end for the next. */
+/**
+ * The tips on one match, paged: pull down for the first page, reach the end for the next. The
+ * pull-down never reports "no more"; a later empty page ends the list. A page asked for before a
+ * refresh belongs to a list that is gone and is dropped.
+ */
 export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchDetailSchemeListPageProps> {
-  /** The number of the last page loaded. */
-  page = 1;
-  qvProRefreshController: QVClassRefreshController;
-  qvProSchemeList: QVClassSchemeListSchemeList[] = [];
-
-  /** Bumped by every refresh: a page asked for before it belongs to a list that is gone. */
-  private qvProRun = 0;
+  readonly qvProList: QVPagedListState<QVClassSchemeListSchemeList>;
 
   constructor(widget: QVClassMatchDetailSchemeListPageProps) {
     super(widget);
-    this.qvProRefreshController = new QVClassRefreshController({
-      controlFinishRefresh: true,
-      controlFinishLoad: true,
+    this.qvProList = new QVPagedListState<QVClassSchemeListSchemeList>({
+      send: (query, done) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeList(
+          new QVClassHttpCallBack<QVClassSchemeListEntity>({
+            onSuccess: (entity) => done({ ok: true, rows: entity.scheme_list ?? [] }),
+            onError: () => done({ ok: false }),
+          }),
+          this.qvMethodParams(query.page),
+        ),
+      isEnd: (rows, query) => query.page > 1 && rows.length === 0,
+      onChange: () => this.setState(),
     });
+  }
+
+  /** The number of the last page loaded (1 until a later page has arrived). */
+  get page(): number {
+    return Math.max(1, this.qvProList.page);
+  }
+
+  get qvProRefreshController(): QVClassRefreshController {
+    return this.qvProList.controller;
+  }
+
+  get qvProSchemeList(): QVClassSchemeListSchemeList[] {
+    return this.qvProList.rows;
   }
 
   override initState(): void {
     super.initState();
     void this.qvMethodOnRefresh();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.qvProList.dispose();
   }
 
   private qvMethodParams(page: number): Record<string, string> {
@@ -48,59 +73,8 @@ export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchD
   }
 
   /** Loads the first page and replaces the list; resolves when the request has ended. */
-  readonly qvMethodOnRefresh = (): Promise<void> => {
-    this.page = 1;
-    const run = ++this.qvProRun;
-    const controller = this.qvProRefreshController;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodSchemeList(
-      new QVClassHttpCallBack<QVClassSchemeListEntity>({
-        onSuccess: (entity) => {
-          if (!this.mounted || run !== this.qvProRun) return;
-          controller.finishRefresh("success");
-          controller.resetFooter();
-          this.setState(() => {
-            this.qvProSchemeList = entity.scheme_list ?? [];
-          });
-        },
-        onError: () => {
-          if (!this.mounted || run !== this.qvProRun) return;
-          controller.finishRefresh("fail");
-        },
-      }),
-      this.qvMethodParams(1),
-    );
-  };
+  readonly qvMethodOnRefresh = (): Promise<void> => this.qvProList.refresh();
 
   /** Loads the page after the last one and appends it; resolves when the request has ended. */
-  readonly qvMethodOnMore = (): Promise<void> => {
-    const run = this.qvProRun;
-    const next = this.page + 1;
-    const controller = this.qvProRefreshController;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodSchemeList(
-      new QVClassHttpCallBack<QVClassSchemeListEntity>({
-        onSuccess: (entity) => {
-          if (!this.mounted) return;
-          if (run !== this.qvProRun) {
-            if (controller.isLoading) controller.finishLoad("success");
-            return;
-          }
-          const rows = entity.scheme_list ?? [];
-          if (rows.length > 0) {
-            this.page = next;
-            controller.finishLoad("success");
-          } else {
-            controller.finishLoad("noMore");
-          }
-          this.setState(() => {
-            this.qvProSchemeList = [...this.qvProSchemeList, ...rows];
-          });
-        },
-        onError: () => {
-          if (!this.mounted) return;
-          controller.finishLoad("fail");
-        },
-      }),
-      this.qvMethodParams(next),
-    );
-  };
+  readonly qvMethodOnMore = (): Promise<void> => this.qvProList.loadMore();
 }
