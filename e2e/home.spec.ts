@@ -232,3 +232,28 @@ test("the tip tabs stay pinned while the list scrolls, and a double tap on them 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(football.getByTestId("home-hot-band")).toBeInViewport();
 });
+
+test("a pull whose hot matches and hot experts fail keeps the cards and cells, and ends with the tip list", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await openHome(page);
+  const football = sportPage(page);
+  const cards = football.getByTestId("home-hot-match");
+  await expect(cards).toHaveCount(2);
+  const cells = football.getByTestId("hot-expert-grid-hot").getByTestId("hot-expert-cell");
+  await expect(cells).toHaveCount(5);
+  const firstCard = await cards.first().textContent();
+  await demo.control("fail", { path: HOT, status: 500 });
+  await demo.control("fail", { path: EXPERTS, code: "0", msg: "服务繁忙" });
+  const before = (await loggedQueries(demo, TIPS)).length;
+  await pullDown(page);
+  await expect(page.getByTestId("qv-nested-refresh-panel")).toBeVisible();
+  await expect(page.getByTestId("qv-nested-refresh-panel")).toHaveCount(0);
+  expect((await loggedQueries(demo, TIPS)).length).toBe(before + 1);
+  await expect(cards).toHaveCount(2);
+  expect(await cards.first().textContent()).toBe(firstCard);
+  await expect(cells).toHaveCount(5);
+  await expect(page.getByTestId("qv-toast")).toHaveCount(0);
+});
