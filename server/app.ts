@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
+import { gzipSync } from "node:zlib";
 import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
@@ -79,6 +80,35 @@ function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyRe
     .send(text);
 }
 
+/**
+ * Gzip forms of recent API answers, by their text: between two ticks of the live clock many clients
+ * ask for the same list page, and compressing it once serves them all. Bounded by bytes.
+ */
+class GzipMemo {
+  private readonly map = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  of(text: string): Buffer {
+    let gz = this.map.get(text);
+    if (gz) return gz;
+    gz = gzipSync(text, { level: 6 });
+    const cost = text.length * 2 + gz.length;
+    if (cost > this.maxBytes) return gz;
+    while (this.bytes + cost > this.maxBytes) {
+      const [oldest, buf] = this.map.entries().next().value as [string, Buffer];
+      this.map.delete(oldest);
+      this.bytes -= oldest.length * 2 + buf.length;
+    }
+    this.map.set(text, gz);
+    this.bytes += cost;
+    return gz;
+  }
+}
+
+const acceptsGzip = (req: FastifyRequest) => /\bgzip\b/i.test(String(req.headers["accept-encoding"] ?? ""));
+
 function notAllowed(reply: FastifyReply, allow: string): FastifyReply {
   reply.header("allow", allow);
   return sendJson(reply, 405, envelope(405, "不支持的请求方式"));
@@ -111,6 +141,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const uploadDir = mkdtempSync(join(tmpdir(), "kewo-uploads-"));
   const state = new DemoState(pages);
   const controls: Controls = createControls(state);
+  const gzipMemo = new GzipMemo(16 * 1024 * 1024);
   let live: LiveHub | null = null;
   let baseUrl = "";
 
@@ -239,7 +270,17 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     const handler = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!handler) return sendJson(reply, 200, fail(`未知接口 ${path}`, 404));
     const answer = await handler(apiReq, { state, baseUrl, live: live! });
-    return sendJson(reply, 200, answer);
+    const text = JSON.stringify(answer);
+    if (text.length >= 1024 && acceptsGzip(req)) {
+      return reply
+        .code(200)
+        .header("content-type", "application/json; charset=utf-8")
+        .header("cache-control", "no-store")
+        .header("vary", "accept-encoding")
+        .header("content-encoding", "gzip")
+        .send(gzipMemo.of(text));
+    }
+    return sendJson(reply, 200, text);
   }
 
   function serveStatic(reply: FastifyReply, pathname: string) {

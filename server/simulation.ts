@@ -35,9 +35,18 @@ export interface SimNotice {
 /** The longest a match can run; matches that started longer ago than this are over. */
 const LONGEST_MS = 6 * 3600_000;
 
+/** Live views kept per clock reading; past this many the memo starts over. */
+const VIEW_MEMO_LIMIT = 20_000;
+
 export class LiveSim {
   ticks = 0;
   readonly overrides = new Map<string, MatchOverride>();
+  /**
+   * Bumped whenever what a match shows may have changed (a tick, a hand-set value): whatever is
+   * derived from the live views (the day's status-sorted lists, match records) is good while it stays.
+   */
+  version = 0;
+  private readonly views = new Map<string, LiveView>();
 
   constructor(readonly base: number = Date.now()) {}
 
@@ -48,7 +57,9 @@ export class LiveSim {
   /** Moves the clock `n` ticks and returns what happened, in time order. */
   step(n = 1): SimNotice[] {
     const from = this.now();
-    this.ticks += Math.max(0, Math.floor(n));
+    const moved = Math.max(0, Math.floor(n));
+    if (moved > 0) this.changed();
+    this.ticks += moved;
     return this.noticesBetween(from, this.now());
   }
 
@@ -73,7 +84,18 @@ export class LiveSim {
 
   /** The live state of a match at the simulated clock, hand-set values applied. */
   view(m: DemoMatch): LiveView {
-    return this.viewAt(m, this.now());
+    let v = this.views.get(m.id);
+    if (!v) {
+      v = this.viewAt(m, this.now());
+      if (this.views.size >= VIEW_MEMO_LIMIT) this.views.clear();
+      this.views.set(m.id, v);
+    }
+    return v;
+  }
+
+  private changed(): void {
+    this.version++;
+    this.views.clear();
   }
 
   /** The live state of a match at instant `t`, hand-set values applied. */
@@ -96,6 +118,7 @@ export class LiveSim {
 
   setOverride(id: string, o: MatchOverride): void {
     this.overrides.set(id, { ...this.overrides.get(id), ...o });
+    this.changed();
   }
 }
 

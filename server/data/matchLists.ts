@@ -24,8 +24,41 @@ export function passes(m: DemoMatch, f: ListFilter): boolean {
   return true;
 }
 
-/** The matches of a day for one list kind, in list order. */
+/** Day lists kept per clock reading; past this many (odd filters) the memo starts over. */
+const LIST_MEMO_LIMIT = 500;
+
+interface ListMemo {
+  version: number;
+  lists: Map<string, DemoMatch[]>;
+}
+
+function filterKey(f: ListFilter): string {
+  const leagues = f.leagues ? [...f.leagues].sort().join(";") : "*";
+  return `${f.sport ?? "*"}|${leagues}|${f.lottery ? 1 : 0}|${f.firstLevel ? 1 : 0}`;
+}
+
+/**
+ * The matches of a day for one list kind, in list order. Sorting the day by status reads every
+ * match's live view, so the list is kept per date, list kind and filter until the live clock ticks or
+ * a control changes a match (the simulation's version moves). Callers must not change the list.
+ */
 export function dayList(state: DemoState, date: string, fetchType: string, f: ListFilter): DemoMatch[] {
+  const sim = simOf(state);
+  const memo = state.store<ListMemo>("day-lists", () => ({ version: sim.version, lists: new Map() }));
+  if (memo.version !== sim.version || memo.lists.size >= LIST_MEMO_LIMIT) {
+    memo.version = sim.version;
+    memo.lists.clear();
+  }
+  const key = `${date}|${fetchType}|${filterKey(f)}`;
+  let list = memo.lists.get(key);
+  if (!list) {
+    list = buildDayList(state, date, fetchType, f);
+    memo.lists.set(key, list);
+  }
+  return list;
+}
+
+function buildDayList(state: DemoState, date: string, fetchType: string, f: ListFilter): DemoMatch[] {
   const withStatus = matchesOfDay(date)
     .filter((m) => passes(m, f))
     .map((m) => ({ m, status: matchStatus(state, m).status }));
