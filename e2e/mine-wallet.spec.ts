@@ -144,6 +144,28 @@ test.describe("diamond recharge", () => {
     await expect(minePage(page).getByTestId("user-balance")).toHaveText("880");
   });
 
+  test("the sandbox sheets play the payment apps: a WeChat failure, then Alipay paid", async ({
+    page,
+    demo,
+  }) => {
+    await openMine(page, demo, { phone: "13811110016", diamonds: 0 });
+    await qvTest(page, "wechat.setSandbox(true)");
+    await qvTest(page, "alipay.setSandbox(true)");
+    const recharge = await openRecharge(page);
+    await recharge.getByTestId("recharge-pay").click();
+    const sheet = page.getByTestId("pay-sandbox");
+    await expect(sheet).toContainText("微信支付（沙箱）");
+    await sheet.getByRole("button", { name: "支付失败" }).click();
+    await expect(toast(page)).toHaveText("支付异常：沙箱支付失败");
+    expect(await requestsTo(demo, "pay/center/get_order_status")).toHaveLength(0);
+    await recharge.getByTestId("pay-channel-alipay").click();
+    await recharge.getByTestId("recharge-pay").click();
+    await expect(sheet).toContainText("支付宝（沙箱）");
+    await sheet.getByRole("button", { name: "支付成功" }).click();
+    await expect(toast(page)).toHaveText("充值成功");
+    await expect(minePage(page).getByTestId("user-balance")).toHaveText("360");
+  });
+
   test("WeChat missing: the order is made for the web, its page pays it, and coming back confirms it", async ({
     page,
     demo,

@@ -1,3 +1,5 @@
+import { showPaySandbox } from "./paySandbox";
+
 /**
  * Alipay SDK: installed check and payment of a server-signed order string.
  *
@@ -22,13 +24,20 @@ class WebAlipayService implements AlipayService {
   installed = false;
   nextResult: AlipayResult | null = null;
   payCalls: string[] = [];
+  /** Play the Alipay app in a sandbox sheet (the stand-in then counts as installed). */
+  sandbox = false;
 
   async isInstalled(): Promise<boolean> {
-    return this.installed;
+    return this.installed || this.sandbox;
   }
 
   async pay(orderInfo: string): Promise<AlipayResult> {
     this.payCalls.push(orderInfo);
+    if (this.sandbox && this.nextResult === null) {
+      const outcome = await showPaySandbox("支付宝");
+      const status = outcome === "success" ? "9000" : outcome === "failure" ? "6002" : "6001";
+      return { resultStatus: status, memo: outcome === "failure" ? "沙箱支付失败" : "", result: "" };
+    }
     const r = this.nextResult ?? { resultStatus: "4000", memo: "支付宝未安装", result: "" };
     this.nextResult = null;
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,6 +54,10 @@ export const alipayTestHandle = {
   setInstalled(on = true): void {
     web.installed = on;
   },
+  /** Payments without a scripted result show the sandbox sheet (9000, 6002, 6001). */
+  setSandbox(on = true): void {
+    web.sandbox = on;
+  },
   setNextResult(resultStatus: string | number, memo = "", result = ""): void {
     web.nextResult = { resultStatus: String(resultStatus), memo, result };
   },
@@ -55,5 +68,6 @@ export const alipayTestHandle = {
     web.installed = false;
     web.nextResult = null;
     web.payCalls = [];
+    web.sandbox = false;
   },
 };

@@ -1,4 +1,5 @@
 import { Emitter, type Unsubscribe } from "./Emitter";
+import { showPaySandbox } from "./paySandbox";
 
 /**
  * WeChat Open SDK: login authorisation, sharing, WeChat Pay and opening the WeChat app. Every
@@ -92,6 +93,8 @@ class WebWeChatService implements WeChatService {
   shared: (WeChatSharedItem & { delivered: boolean })[] = [];
   payRequests: WeChatPayRequest[] = [];
   openCount = 0;
+  /** Play the WeChat app in a sandbox sheet (the stand-in then counts as installed). */
+  sandbox = false;
 
   async register(options: WeChatRegisterOptions): Promise<boolean> {
     this.registered = { ...options };
@@ -99,7 +102,7 @@ class WebWeChatService implements WeChatService {
   }
 
   async isInstalled(): Promise<boolean> {
-    return this.installed;
+    return this.installed || this.sandbox;
   }
 
   async sendAuth(scope: string, state: string): Promise<boolean> {
@@ -119,6 +122,13 @@ class WebWeChatService implements WeChatService {
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push({ ...request });
+    if (this.sandbox) {
+      void showPaySandbox("微信支付").then((outcome) => {
+        const errCode = outcome === "success" ? WX_OK : outcome === "failure" ? WX_FAILED : WX_CANCELLED;
+        this.responses.emit({ type: "pay", errCode, errStr: outcome === "failure" ? "沙箱支付失败" : "" });
+      });
+      return true;
+    }
     return this.installed;
   }
 
@@ -140,6 +150,10 @@ export const wechatService: WeChatService = web;
 export const wechatTestHandle = {
   setInstalled(on = true): void {
     web.installed = on;
+  },
+  /** Payments show the sandbox sheet, whose buttons answer as WeChat would (0, -1, -2). */
+  setSandbox(on = true): void {
+    web.sandbox = on;
   },
   /**
    * Delivers a login authorisation response. The state defaults to that of the last `sendAuth`,
@@ -182,5 +196,6 @@ export const wechatTestHandle = {
     web.shared = [];
     web.payRequests = [];
     web.openCount = 0;
+    web.sandbox = false;
   },
 };
