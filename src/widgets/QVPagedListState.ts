@@ -32,6 +32,8 @@ export interface QVPagedListOptions<T> {
   isEnd?: (rows: readonly T[], query: QVPageQuery) => boolean;
   /** Runs after every change of the rows or of the list's status (the page's `setState`). */
   onChange: () => void;
+  /** Runs when a page's rows have been taken, before `onChange` (a first page: `query.page` 1). */
+  onTaken?: (query: QVPageQuery, rows: readonly T[]) => void;
   /** Options of the refresh controller the list container is bound to. */
   refresh?: QVRefreshControllerOptions;
 }
@@ -127,6 +129,7 @@ export class QVPagedListState<T> {
     this.controller.finishRefresh(this.noMore ? "noMore" : "success");
     this.controller.resetFooter();
     if (this.noMore && this.rows.length > 0) this.controller.finishLoad("noMore");
+    this.options.onTaken?.(query, outcome.rows);
     this.changed();
   }
 
@@ -166,7 +169,17 @@ export class QVPagedListState<T> {
     }
     this.noMore = this.ends(outcome, query);
     this.controller.finishLoad(this.noMore ? "noMore" : "success");
+    this.options.onTaken?.(query, outcome.rows);
     this.changed();
+  }
+
+  /**
+   * What the pages mean has changed (another date or filter) but the rows stay on screen until the
+   * next refresh answers: outstanding answers are dropped.
+   */
+  invalidate(): void {
+    this.generation++;
+    if (this.status !== "idle") this.status = "idle";
   }
 
   /** Forgets the rows (another filter, tab or date): outstanding answers are dropped. */

@@ -6,9 +6,10 @@ import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
+import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
-import { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
+import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 
 /** How long a list waits before it asks for its first page. */
@@ -63,19 +64,19 @@ export type QVMatchListParams = Record<string, string>;
  * rows or league cards, with the date strip, the league filter of each day and the in-place
  * update of the football rows on screen.
  *
- * Answers are matched to the request they belong to: every change of what the first page means
- * (another day, filter or mode) and every first-page request moves `qvProQueryRun` on, and an
- * answer sent under an older value is dropped, so a late answer never shows another day's matches
- * and a next page is never appended to another day's first page.
+ * The plain rows are one paged list (`qvProList`): the pull-down never says "no more", a later
+ * empty page ends the list. Answers are matched to the request they belong to: every change of
+ * what the first page means (another day, filter or mode) and every first-page request moves
+ * `qvProQueryRun` on and invalidates the list's outstanding pages, so a late answer never shows
+ * another day's matches and a next page is never appended to another day's first page.
  */
 export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateList }> {
   qvProDateList: string[];
-  qvProMatchList: QVClassGuessMatchInfo[] = [];
+  /** The plain list's rows and paging. */
+  readonly qvProList: QVPagedListState<QVClassGuessMatchInfo>;
   qvProGroupList: QVClassLeagueName[] = [];
-  qvProRefreshController: QVClassRefreshController;
   qvProDateScrollController: QVDateScrollStart | null = null;
   qvProListScrollController: QVClassListScrollController;
-  qvProPage = 1;
   qvProDateIndex: number;
   qvProLeagueNameMap = new Map<string, string>();
   qvProIsLottery = "";
@@ -88,7 +89,6 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   /** Counts the builds of the grouped list: every build resets the league cards once. */
   qvProGroupBuild = 0;
   private qvProQueryRun = 0;
-  private qvProLoadRun = 0;
   private qvProPassiveSent = 0;
   private qvProPassiveTaken = 0;
   private qvProPendingFirstPage: Promise<void> | null = null;
@@ -97,9 +97,23 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   constructor(widget: { list: QVClassMatchDateList }) {
     super(widget);
     const list = widget.list;
-    this.qvProRefreshController = new QVClassRefreshController({
-      controlFinishRefresh: true,
-      controlFinishLoad: true,
+    this.qvProList = new QVPagedListState<QVClassGuessMatchInfo>({
+      send: (query, done) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
+          new QVClassHttpCallBack({
+            onSuccess: (result) => done({ ok: true, rows: result.qvProList }),
+            onError: () => done({ ok: false }),
+          }),
+          this.qvMethodGetMatchListParams(query.page),
+        ),
+      isEnd: (rows, query) => query.page > 1 && rows.length === 0,
+      onTaken: (query) => {
+        if (query.page !== 1) return;
+        this.qvProRowCache = [];
+        this.qvProAnswered = true;
+        this.qvProGroupBuild++;
+      },
+      onChange: () => this.setState(),
     });
     this.qvProListScrollController = new QVClassListScrollController();
     if (list.isHot) this.qvProIsFirstLevel = "1";
@@ -119,6 +133,19 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.qvProLeagueNameMap.set(today, "");
   }
 
+  get qvProMatchList(): QVClassGuessMatchInfo[] {
+    return this.qvProList.rows;
+  }
+
+  get qvProRefreshController(): QVClassRefreshController {
+    return this.qvProList.controller;
+  }
+
+  /** The number of the last page shown (1 until a next page has arrived). */
+  get qvProPage(): number {
+    return Math.max(1, this.qvProList.page);
+  }
+
   /** League cards instead of rows: sorted by league, except on the followed list. */
   static qvMethodDecideGroup(fetchType: string): boolean {
     return qvMatchListDisplayStore.get().matchShowType !== 0 && fetchType !== "my_collected";
@@ -135,6 +162,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.addDisposer(() => {
       if (list.qvProState === this) list.qvProState = null;
       for (const end of [...this.qvProWaits]) end();
+      this.qvProList.dispose();
     });
   }
 
@@ -191,7 +219,6 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
    * same. Ends when the answer has been handled.
    */
   qvMethodOnReFresh({ show = true }: { show?: boolean } = {}): Promise<void> {
-    this.qvProPage = 1;
     if (!show) return this.qvMethodAskFirstPage();
     if (this.qvProPendingFirstPage) return this.qvProPendingFirstPage;
     const pending = this.qvMethodWait(QV_REFRESH_PAUSE_MS).then((waited) => {
@@ -204,66 +231,14 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
 
   private qvMethodAskFirstPage(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    const run = ++this.qvProQueryRun;
-    const controller = this.qvProRefreshController;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-      new QVClassHttpCallBack({
-        onSuccess: (result) => {
-          if (this.qvMethodIsStale(run)) return;
-          controller.finishRefresh("success");
-          controller.resetFooter();
-          this.setState(() => {
-            this.qvProMatchList = result.qvProList;
-            this.qvProRowCache = [];
-            this.qvProAnswered = true;
-            this.qvProGroupBuild++;
-          });
-        },
-        onError: () => {
-          if (this.qvMethodIsStale(run)) return;
-          controller.finishRefresh("fail");
-          this.setState();
-        },
-      }),
-      this.qvMethodGetMatchListParams(1),
-    );
+    ++this.qvProQueryRun;
+    return this.qvProList.refresh();
   }
 
   /** The next page of the plain list. */
   qvMethodOnLoad(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    const run = this.qvProQueryRun;
-    const load = ++this.qvProLoadRun;
-    const page = this.qvProPage + 1;
-    const controller = this.qvProRefreshController;
-    // A dropped answer still ends its own load indicator, unless a newer load runs meanwhile.
-    const endDropped = () => {
-      if (this.mounted && load === this.qvProLoadRun && controller.isLoading)
-        controller.finishLoad("success");
-    };
-    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-      new QVClassHttpCallBack({
-        onSuccess: (result) => {
-          if (this.qvMethodIsStale(run)) return endDropped();
-          const records = result.qvProList;
-          if (records.length === 0) {
-            controller.finishLoad("noMore");
-            this.setState();
-            return;
-          }
-          controller.finishLoad("success");
-          this.setState(() => {
-            this.qvProPage = page;
-            this.qvProMatchList = [...this.qvProMatchList, ...records];
-          });
-        },
-        onError: () => {
-          if (this.qvMethodIsStale(run)) return endDropped();
-          controller.finishLoad("fail");
-        },
-      }),
-      this.qvMethodGetMatchListParams(page),
-    );
+    return this.qvProList.loadMore();
   }
 
   /** The league cards of the selected date; ends as soon as the request is sent. */
@@ -321,6 +296,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   qvMethodSelectDate(index: number): void {
     if (!this.mounted || index < 0 || index >= this.qvProDateList.length) return;
     this.qvProQueryRun++;
+    this.qvProList.invalidate();
     this.setState(() => {
       this.qvProDateIndex = index;
       // the league cards start over on the new day at once, not only once its leagues arrive
@@ -336,6 +312,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.qvProIsLottery = isLottery;
     this.qvProIsFirstLevel = "";
     this.qvProQueryRun++;
+    this.qvProList.invalidate();
     this.qvMethodStartRefresh();
   }
 
@@ -344,6 +321,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     if (!this.mounted) return;
     const before = this.qvProIsGroup;
     this.qvProQueryRun++;
+    this.qvProList.invalidate();
     this.setState(() => {
       this.qvProIsGroup = QVClassMatchDateListState.qvMethodDecideGroup(this.widget.list.fetchType);
       this.qvProGroupBuild++;
