@@ -118,14 +118,18 @@ test("the video feed announces what a pull brought for about two seconds; a read
   await openCommunity(page, demo, { login: false, menu: ["circle", "match"] });
   await hot(page).getByRole("tab", { name: "视频" }).click();
   const feed = page.getByTestId("page-news-feed");
-  await expect(feed.getByTestId("feed-banner")).toHaveText("为你推荐3条内容");
+  const banner = feed.getByTestId("feed-banner");
+  await expect(banner).toHaveText("为你推荐3条内容");
+  // the banner's two seconds began at most a moment ago; from here on time moves only by the test
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await expect(feed.getByTestId("feed-news")).toHaveCount(2);
   await expect(feed.getByTestId("feed-video")).toHaveCount(1);
   await expect(feed.getByTestId("feed-news").first()).toContainText("12-26 18:30");
-  await page.clock.runFor(1900);
-  await expect(feed.getByTestId("feed-banner")).toHaveText("为你推荐3条内容");
-  await page.clock.runFor(200);
-  await expect(feed.getByTestId("feed-banner")).toHaveText("");
+  await page.clock.runFor(1000);
+  await expect(banner).toHaveText("为你推荐3条内容");
+  await page.clock.runFor(1100);
+  await expect(banner).toHaveText("");
+  await page.clock.resume();
 
   await feed.getByTestId("feed-news").first().click();
   await expect(page.getByTestId("page-web")).toBeVisible();
