@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
-import { openTab, tabBar } from "./support/journeys";
+import { openTab, tabBar, waitForTabs } from "./support/journeys";
 import { loginPage, toast } from "./support/login";
 import { minePage, openMine, qvTest, requestsTo, tapEntry } from "./support/user";
 
@@ -115,6 +115,11 @@ test.describe("settings", () => {
     await expect(tabBar(page).getByRole("tab", { name: "推荐" })).toHaveAttribute("aria-selected", "true");
     await tabBar(page).getByRole("tab", { name: "我的", exact: true }).click();
     await expect(loginPage(page)).toBeVisible();
+    // The stored login record is gone too: a restart finds no session.
+    await page.reload();
+    await waitForTabs(page);
+    expect(await qvTest(page, "session.loggedIn")).toBe(false);
+    expect(await pref(page, "isPush")).toBe('"0"');
   });
 
   test("注销 says plainly that only this device is logged out", async ({ page, demo }) => {
