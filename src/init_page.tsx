@@ -72,24 +72,21 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 /** The first-run consent dialog; only its two buttons end it. */
 export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProps) {
   const state = useQVState((w) => new PrivacyDialogState(w), props);
-  const u = QVClassCommonMethods.cssWidth;
-  const sp = QVClassCommonMethods.cssSp;
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-labelledby="qv-privacy-title"
       data-testid="privacy-dialog"
-      className={styles.privacyDialog}
-      style={{ width: u(288), padding: `${u(20)} ${u(20)} ${u(10)}` }}
+      className={`${styles.privacyDialog} ${styles.privacyDialog2}`}
     >
-      <h2 id="qv-privacy-title" className={styles.privacyDialogDialogH2} style={{ fontSize: sp(16) }}>
+      <h2
+        id="qv-privacy-title"
+        className={`${styles.privacyDialogDialogH2} ${styles.privacyDialogDialogText3}`}
+      >
         用户使用及隐私保护政策提示
       </h2>
-      <p
-        className={styles.privacyDialogDialogText}
-        style={{ margin: `${u(14)} 0 ${u(20)}`, fontSize: sp(12.5) }}
-      >
+      <p className={`${styles.privacyDialogDialogText} ${styles.privacyDialogDialogP}`}>
         {`欢迎使用${APP_NAME}！${APP_NAME}非常重视您的隐私和个人信息保护。在您使用${APP_NAME}前，请认真阅读`}
         <Link text="《用户协议》" onTap={() => state.qvMethodOpenAgreement("用户协议")} />
         及
@@ -99,16 +96,14 @@ export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProp
       <button
         type="button"
         onClick={() => state.qvMethodAgree()}
-        className={styles.privacyDialogDialogButton}
-        style={{ height: u(42), borderRadius: u(21), fontSize: sp(17) }}
+        className={`${styles.privacyDialogDialogButton} ${styles.privacyDialogDialogButton2}`}
       >
         同意
       </button>
       <button
         type="button"
         onClick={() => state.qvMethodRefuse()}
-        className={styles.privacyDialogDialogText2}
-        style={{ height: u(42), marginTop: u(4), fontSize: sp(17) }}
+        className={`${styles.privacyDialogDialogText2} ${styles.privacyDialogDialogButton3}`}
       >
         不同意并退出APP
       </button>

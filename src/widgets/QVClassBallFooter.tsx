@@ -79,7 +79,6 @@ export function QVClassBallFooterWidget(props: QVClassBallFooterWidgetProps) {
   const state = useQVState((w) => new QVClassBallFooterWidgetState(w), props);
   const { text, timeLine, animated } = state.qvMethodBuild();
   const ball = QVClassCommonMethods.width(50);
-  const font = QVClassCommonMethods.sp(10);
   const color = props.footer.textColor;
   return (
     <div
@@ -94,10 +93,16 @@ export function QVClassBallFooterWidget(props: QVClassBallFooterWidgetProps) {
           <AnimationStillBall width={ball} height={ball} />
         )}
         <div className={styles.ballFooterWidgetColumn}>
-          <span className={styles.ballFooterWidgetText} style={{ fontSize: font, color }}>
+          <span
+            className={`${styles.ballFooterWidgetText} ${styles.ballFooterWidgetText2}`}
+            style={{ color }}
+          >
             {text}
           </span>
-          <span className={styles.ballFooterWidgetSpan} style={{ fontSize: font, color }}>
+          <span
+            className={`${styles.ballFooterWidgetSpan} ${styles.ballFooterWidgetText2}`}
+            style={{ color }}
+          >
             {timeLine}
           </span>
         </div>

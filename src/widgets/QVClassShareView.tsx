@@ -1,7 +1,6 @@
 import { QVClassApiManager } from "../api/QVClassApiManager";
 import { clipboardService } from "../platform/clipboard";
 import { type WeChatScene, wechatService } from "../platform/wechat";
-import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
@@ -43,8 +42,6 @@ function closeIcon(size: number) {
 export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassShareViewProps) {
   const overlay = useQVOverlay();
   const close = () => (onClose ? onClose() : overlay?.close());
-  const h = QVClassCommonMethods.height;
-  const sp = QVClassCommonMethods.sp;
   const url = pageUrl ?? "";
 
   const shareTo = (scene: WeChatScene) => {
@@ -82,13 +79,10 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
         src={QVClassImageUtil.qvMethodGetImagePath(image)}
         alt=""
         draggable={false}
-        className={styles.targetIcon}
-        style={{ width: h(34), height: h(34) }}
+        className={`${styles.targetIcon} ${styles.targetIcon2}`}
       />
-      <span style={{ height: h(10) }} />
-      <span className={styles.targetText} style={{ fontSize: sp(12) }}>
-        {label}
-      </span>
+      <span className={styles.targetSpan} />
+      <span className={`${styles.targetText} ${styles.targetText2}`}>{label}</span>
     </button>
   );
 
@@ -97,13 +91,10 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
       role="dialog"
       aria-label="分享给好友"
       data-testid="qv-share-view"
-      className={styles.qvShareView}
-      style={{ height: h(159) }}
+      className={`${styles.qvShareView} ${styles.qvShareView2}`}
     >
-      <div className={styles.shareViewRow} style={{ height: h(42) }}>
-        <span className={styles.shareViewText} style={{ fontSize: sp(15) }}>
-          分享给好友
-        </span>
+      <div className={`${styles.shareViewRow} ${styles.shareViewBox2}`}>
+        <span className={`${styles.shareViewText} ${styles.shareViewText2}`}>分享给好友</span>
         <button
           type="button"
           aria-label="关闭"
@@ -114,13 +105,13 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
           {closeIcon(25)}
         </button>
       </div>
-      <div className={styles.shareViewBox} style={{ height: h(23) }} />
+      <div className={`${styles.shareViewBox} ${styles.shareViewBox3}`} />
       <div className={styles.shareViewRow2}>
         {target("qv_wx_share", "微信好友", () => shareTo("session"), "qv-share-wechat")}
         {target("qv_wx_firend", "微信朋友圈", () => shareTo("timeline"), "qv-share-moments")}
         {target("qv_link_share", "复制链接", () => void copy(), "qv-share-copy")}
       </div>
-      <div className={styles.shareViewBox} style={{ height: h(33) }} />
+      <div className={`${styles.shareViewBox} ${styles.shareViewBox4}`} />
     </div>
   );
 }

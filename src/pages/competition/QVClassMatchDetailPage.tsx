@@ -116,7 +116,6 @@ function HeaderRow({ state, match }: { state: QVClassMatchDetailPageState; match
 /** The title of the collapsed header: names, small logos, scores and status in one line. */
 function CompactRow({ match }: { match: QVClassGuessMatchInfo }) {
   const showScore = qvMethodCompactShowsScore(match);
-  const gap = w(5);
   const name: CSSProperties = {
     overflow: "hidden",
     textOverflow: "ellipsis",
@@ -124,7 +123,10 @@ function CompactRow({ match }: { match: QVClassGuessMatchInfo }) {
     minWidth: 0,
   };
   return (
-    <div data-testid="match-detail-compact" className={styles.matchDetailCompact} style={{ gap }}>
+    <div
+      data-testid="match-detail-compact"
+      className={`${styles.matchDetailCompact} ${styles.matchDetailCompact2}`}
+    >
       <span style={name}>{match.team_one ?? ""}</span>
       <QVTeamLogo url={match.icon_url_one} side="home" size={16} />
       {showScore ? <span data-testid="match-detail-compact-one">{match.score_one ?? ""}</span> : null}

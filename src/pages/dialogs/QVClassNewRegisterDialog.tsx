@@ -1,4 +1,3 @@
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { useQVOverlay } from "../../widgets/QVNavigatorContexts";
 import { qvPush } from "../../widgets/QVRouter";
@@ -27,29 +26,25 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
   const state = useQVState((w) => new QVClassNewRegisterDialogState(w), props);
   const overlay = useQVOverlay();
   const close = () => overlay?.close();
-  const u = QVClassCommonMethods.cssWidth;
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label="新人福利"
       data-testid="new-user-dialog"
-      className={styles.newUserDialog}
-      style={{ width: u(351) }}
+      className={`${styles.newUserDialog} ${styles.newUserDialog2}`}
     >
       <button
         type="button"
         aria-label="关闭"
         data-testid="new-user-close"
         onClick={() => state.qvMethodClose(close)}
-        className={styles.newUserClose}
-        style={{ width: u(23), height: u(23), marginBottom: u(23) }}
+        className={`${styles.newUserClose} ${styles.newUserClose2}`}
       >
         <img
           src={QVClassImageUtil.qvMethodGetImagePath("qv_close")}
           alt=""
-          className={styles.newRegisterDialogIcon}
-          style={{ width: u(23), height: u(23) }}
+          className={`${styles.newRegisterDialogIcon} ${styles.newRegisterDialogIcon3}`}
         />
       </button>
       <button
@@ -57,13 +52,12 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
         aria-label="领取新人福利"
         data-testid="new-user-offer"
         onClick={() => state.qvMethodOpenWelfare(close)}
-        style={{ width: u(351) }}
+        className={styles.newUserDialog2}
       >
         <img
           src={QVClassImageUtil.qvMethodGetImagePath("new_user")}
           alt="新人福利"
-          className={styles.newRegisterDialogIcon2}
-          style={{ width: u(351) }}
+          className={`${styles.newRegisterDialogIcon2} ${styles.newUserDialog2}`}
         />
       </button>
     </div>

@@ -109,7 +109,7 @@ function QVLoginEntry({
       {tinted ? (
         <QVClassTintedImage src={src} color="#FFFFFF" width={size} height={size} />
       ) : (
-        <img src={src} alt="" style={{ width: size, height: size }} />
+        <img src={src} alt="" className={styles.loginEntryIcon} />
       )}
       <span className={styles.videoLoginPageBox3}>{label}</span>
     </button>

@@ -12,7 +12,6 @@ import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView } from "./QVClassMatchRowView";
 
-const u = QVClassCommonMethods.cssWidth;
 const sp = QVClassCommonMethods.cssSp;
 
 /** A first guess of the row's height in design units (the list measures the drawn row). */
@@ -161,7 +160,7 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
           </span>
           <span className={styles.viewSpan3} />
           {half !== "" ? (
-            <span data-testid="row-half" style={{ ...grey, marginRight: u(4) }}>
+            <span data-testid="row-half" className={styles.rowHalf}>
               半{half}
             </span>
           ) : null}

@@ -90,8 +90,7 @@ export function QVFollowStar({
           src={src}
           alt=""
           draggable={false}
-          className={styles.followStarIcon}
-          style={{ width: size, height: size }}
+          className={`${styles.followStarIcon} ${styles.followStarIcon2}`}
         />
       ) : (
         <QVClassTintedImage

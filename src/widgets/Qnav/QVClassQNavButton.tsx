@@ -118,12 +118,8 @@ export function QVClassQNavButton(props: QVClassQNavButtonProps) {
         {isCurrent ? <QVClassBgButtonBubble width={width} height={height} progress={p} /> : null}
         <div className={styles.qNavButtonRow}>
           <div
-            className={styles.qNavButtonRow2}
-            style={{
-              width: icon,
-              height: icon,
-              marginBottom: isCurrent ? 0 : QVClassCommonMethods.height(14),
-            }}
+            className={`${styles.qNavButtonRow2} ${styles.qNavButtonBox2}`}
+            style={{ marginBottom: isCurrent ? 0 : QVClassCommonMethods.height(14) }}
           >
             {isCurrent ? (
               <QVClassTintedImage
@@ -139,8 +135,7 @@ export function QVClassQNavButton(props: QVClassQNavButtonProps) {
                 alt=""
                 draggable={false}
                 data-testid="qv-nav-icon"
-                className={styles.qvNavIcon}
-                style={{ width: icon, height: icon }}
+                className={`${styles.qvNavIcon} ${styles.qNavButtonBox2}`}
               />
             )}
           </div>

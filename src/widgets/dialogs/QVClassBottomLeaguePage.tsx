@@ -69,7 +69,7 @@ export class QVClassBottomLeaguePageState extends QVState<QVClassBottomLeaguePag
 export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
   const state = useQVState((w) => new QVClassBottomLeaguePageState(w), props);
   const wheelRef = useRef<HTMLDivElement | null>(null);
-  const { width: w, height: h, sp } = QVClassCommonMethods;
+  const { width: w, height: h } = QVClassCommonMethods;
   const rowH = QVClassBottomLeaguePageState.rowHeight();
   const wheelH = h(165);
   const pad = (wheelH - rowH) / 2;
@@ -79,29 +79,27 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
   }, [state]);
 
   return (
-    <div data-testid="qv-league-picker" className={styles.qvLeaguePicker} style={{ height: h(205) }}>
-      <div className={styles.bottomLeaguePageRow} style={{ height: h(40) }}>
+    <div data-testid="qv-league-picker" className={`${styles.qvLeaguePicker} ${styles.qvLeaguePicker2}`}>
+      <div className={`${styles.bottomLeaguePageRow} ${styles.bottomLeaguePageBox4}`}>
         <button
           data-testid="qv-league-picker-cancel"
           onClick={() => state.qvMethodCancel()}
-          className={styles.qvLeaguePickerCancel}
-          style={{ fontSize: sp(14), paddingLeft: w(15) }}
+          className={`${styles.qvLeaguePickerCancel} ${styles.qvLeaguePickerCancel2}`}
+          style={{ paddingLeft: w(15) }}
         >
           取消
         </button>
-        <div className={styles.bottomLeaguePageBox} style={{ fontSize: sp(14) }}>
-          {props.title}
-        </div>
+        <div className={`${styles.bottomLeaguePageBox} ${styles.qvLeaguePickerCancel2}`}>{props.title}</div>
         <button
           data-testid="qv-league-picker-confirm"
           onClick={() => state.qvMethodConfirm()}
-          className={styles.qvLeaguePickerConfirm}
-          style={{ fontSize: sp(14), paddingRight: w(15) }}
+          className={`${styles.qvLeaguePickerConfirm} ${styles.qvLeaguePickerCancel2}`}
+          style={{ paddingRight: w(15) }}
         >
           确定
         </button>
       </div>
-      <div className={styles.bottomLeaguePageBox2} style={{ height: wheelH }}>
+      <div className={`${styles.bottomLeaguePageBox2} ${styles.bottomLeaguePageBox5}`}>
         {/* the band the chosen row stands in */}
         <div className={styles.bottomLeaguePageBox3} style={{ top: pad, height: rowH }} />
         <div
@@ -121,12 +119,8 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
                 data-testid="qv-league-picker-row"
                 data-selected={state.qvMethodIsSelected(i) ? "true" : "false"}
                 onClick={() => wheelRef.current?.scrollTo({ top: i * rowH, behavior: "smooth" })}
-                className={styles.qvLeaguePickerRow}
-                style={{
-                  height: rowH,
-                  color: state.qvMethodIsSelected(i) ? "#000000" : "#999999",
-                  fontSize: sp(14),
-                }}
+                className={`${styles.qvLeaguePickerRow} ${styles.qvLeaguePickerCancel2}`}
+                style={{ height: rowH, color: state.qvMethodIsSelected(i) ? "#000000" : "#999999" }}
               >
                 {diamond ? (
                   <img

@@ -1,5 +1,4 @@
 import { isWebUrl, launcherService } from "../../platform/launcher";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVState, useQVState } from "../QVState";
 import styles from "./QVClassVersionCheckDialog.module.css";
@@ -43,42 +42,31 @@ export class QVClassVersionCheckDialogState extends QVState<QVClassVersionCheckD
 /** The update dialog over the dimmed app: version, what is new, upgrade and (unless forced) later. */
 export function QVClassVersionCheckDialog(props: QVClassVersionCheckDialogProps) {
   const state = useQVState((w) => new QVClassVersionCheckDialogState(w), props);
-  const u = QVClassCommonMethods.cssWidth;
-  const sp = QVClassCommonMethods.cssSp;
   return (
     <div
       role="dialog"
       aria-modal="true"
       aria-label="发现新版本"
       data-testid="version-dialog"
-      className={styles.versionDialog}
-      style={{
-        width: u(268),
-        height: u(380),
-        backgroundImage: `url(${QVClassImageUtil.qvMethodGetImagePath("bg_version_up")})`,
-      }}
+      className={`${styles.versionDialog} ${styles.versionDialog2}`}
+      style={{ backgroundImage: `url(${QVClassImageUtil.qvMethodGetImagePath("bg_version_up")})` }}
     >
-      <div className={styles.versionCheckDialogText} style={{ padding: `${u(60)} ${u(22)} 0` }}>
-        <div className={styles.versionCheckDialogText2} style={{ fontSize: sp(20) }}>
+      <div className={`${styles.versionCheckDialogText} ${styles.versionCheckDialogBox}`}>
+        <div className={`${styles.versionCheckDialogText2} ${styles.versionCheckDialogText4}`}>
           发现新版本
         </div>
-        <div data-testid="version-name" style={{ fontSize: sp(13), marginTop: u(4) }}>
+        <div data-testid="version-name" className={styles.versionName}>
           {`v${props.appVersion}`}
         </div>
       </div>
-      <div
-        data-testid="version-desc"
-        className={styles.versionDesc}
-        style={{ height: u(144), margin: `${u(48)} ${u(22)} 0`, fontSize: sp(13) }}
-      >
+      <div data-testid="version-desc" className={`${styles.versionDesc} ${styles.versionDesc2}`}>
         {props.updateDesc}
       </div>
-      <div className={styles.versionCheckDialogColumn} style={{ padding: `0 ${u(22)} ${u(14)}` }}>
+      <div className={`${styles.versionCheckDialogColumn} ${styles.versionCheckDialogBox2}`}>
         <button
           type="button"
           onClick={() => void state.qvMethodUpgrade()}
-          className={styles.versionCheckDialogButton}
-          style={{ height: u(40), borderRadius: u(20), fontSize: sp(15) }}
+          className={`${styles.versionCheckDialogButton} ${styles.versionCheckDialogButton2}`}
         >
           {state.qvMethodButtonText()}
         </button>
@@ -86,8 +74,7 @@ export function QVClassVersionCheckDialog(props: QVClassVersionCheckDialogProps)
           <button
             type="button"
             onClick={() => props.onClose()}
-            className={styles.versionCheckDialogText3}
-            style={{ height: u(34), marginTop: u(4), fontSize: sp(14) }}
+            className={`${styles.versionCheckDialogText3} ${styles.versionCheckDialogButton3}`}
           >
             暂不升级
           </button>

@@ -421,7 +421,6 @@ export function QVClassNestedScrollViewRefreshBallStyle(props: QVClassNestedScro
   state.qvMethodOnBuild();
   const mode = state.mode;
   const ball = w(50);
-  const font = QVClassCommonMethods.sp(10);
   return (
     <div ref={rootRef} data-testid="qv-nested-refresh" className={styles.qvNestedRefresh}>
       {mode !== null ? (
@@ -436,8 +435,8 @@ export function QVClassNestedScrollViewRefreshBallStyle(props: QVClassNestedScro
           }}
         >
           <div
-            className={styles.nestedScrollViewRefreshBallStyleRow}
-            style={{ height: naturalHeight, paddingTop: h(12), paddingBottom: h(12) }}
+            className={`${styles.nestedScrollViewRefreshBallStyleRow} ${styles.nestedScrollViewRefreshBallStyleBox}`}
+            style={{ height: naturalHeight }}
           >
             <div className={styles.nestedScrollViewRefreshBallStyleRow2}>
               {mode === "refresh" ? (
@@ -446,7 +445,9 @@ export function QVClassNestedScrollViewRefreshBallStyle(props: QVClassNestedScro
                 <AnimationStillBall width={ball} height={ball} />
               )}
             </div>
-            <div className={styles.nestedScrollViewRefreshBallStyleColumn} style={{ fontSize: font }}>
+            <div
+              className={`${styles.nestedScrollViewRefreshBallStyleColumn} ${styles.nestedScrollViewRefreshBallStyleText}`}
+            >
               <span>{getRefreshText(mode)}</span>
               <span className={styles.nestedScrollViewRefreshBallStyleSpan}>
                 {qvMethodLastUpdateLine(state.lastUpdate)}
