@@ -49,6 +49,19 @@ module.exports = {
     },
     ...layerRules,
     {
+      name: "pages-lazy",
+      severity: "error",
+      comment:
+        "every page is its own lazy chunk: the start-up layer (route table, tab shell, start-up pages) loads pages with import() only; it takes statically just the splash picture, the scores tab handle and the new-user offer dialog",
+      from: { path: "^src/(main/|main\\.tsx$|init_page\\.tsx$|splash_screen\\.tsx$)", pathNot: notTest },
+      to: {
+        path: "^src/pages/",
+        pathNot:
+          "^src/pages/(static_splash\\.tsx|score/QVClassCompetitionHomePageRef\\.ts|dialogs/QVClassNewRegisterDialog\\.tsx)$",
+        dependencyTypesNot: ["dynamic-import"],
+      },
+    },
+    {
       name: "page-areas-apart",
       severity: "error",
       comment:

@@ -29,6 +29,7 @@ passed=$((passed + up)); failed=$((failed + uf))
 if [ "$unit_rc" -ne 0 ] && [ "$uf" -eq 0 ]; then failed=$((failed + 1)); fi
 
 step "build" npx vite build --logLevel warn
+step "size budget" node scripts/check-size.mjs dist
 
 echo "── browser tests"
 if [ -f dist/index.html ]; then
