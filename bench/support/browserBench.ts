@@ -53,7 +53,7 @@ export function chromiumPath(): string | undefined {
  * In-page probes, installed before any script of the app runs: long tasks as they are reported, and
  * a frame loop that records frame times. Plain text, so the loader's transforms never reach it.
  */
-const PROBES = `(() => {
+export const PROBES = `(() => {
   const longTasks = [];
   try {
     new PerformanceObserver((list) => {

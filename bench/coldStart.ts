@@ -1,0 +1,190 @@
+/**
+ * A cold start as a returning user sees it: navigation → the tab bar (through the splash) → a tap on
+ * "比分" → the first match rows, each run in a fresh browser context (no cache), at full speed and
+ * with the CPU slowed 4× through CDP (a mid-range phone). For each phase: wall time, long tasks and
+ * total blocking time (the part of each long task beyond 50 ms). The day's football list is served
+ * at a fixed size so runs compare (the other requests reach the demo server). Also prints the gzip
+ * size of the JS the first screen needs, and with the scores tab.
+ *
+ *   node --import tsx bench/coldStart.ts        (serves dist/, or STATIC_DIR; RUNS=3, DAY_SIZE=20)
+ */
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { BrowserContext, Page } from "@playwright/test";
+import {
+  firstFrameWith,
+  ms,
+  PROBES,
+  printTable,
+  quantile,
+  seedPreferences,
+  staticDir,
+  withBrowserBench,
+} from "./support/browserBench";
+import { demoToday, fetchDayList, padDay, serveDayList } from "./support/matchFixtures";
+
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3);
+const DAY_SIZE = Math.max(1, Number(process.env.DAY_SIZE ?? 20) || 20);
+/** Time the user looks at the first tab before tapping "比分". */
+const LOOK_MS = 1000;
+
+// Stamps the first touch, pointer or mouse press of each tap (page time), before the app sees it.
+const TAP_PROBE = `(() => {
+  const stamp = (e) => { if (window.__bench && !(window.__bench.tapAt > 0)) window.__bench.tapAt = e.timeStamp; };
+  for (const t of ["touchstart", "pointerdown", "mousedown", "click"]) addEventListener(t, stamp, true);
+})();`;
+
+interface Run {
+  tabBar: number;
+  loadLongest: number;
+  loadTbt: number;
+  tapToRows: number;
+  tapLongest: number;
+  tapTbt: number;
+  tapLongTasks: number;
+  jsToRows: number;
+}
+
+const tbt = (tasks: number[]) => tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
+
+async function longTasksBetween(page: Page, from: number, to: number): Promise<number[]> {
+  return page.evaluate(
+    ([a, b]) =>
+      ((window as any).__bench.longTasks as { start: number; duration: number }[])
+        .filter((t) => t.start + t.duration > a && t.start < b)
+        .map((t) => t.duration),
+    [from, to] as const,
+  );
+}
+
+async function oneRun(context: BrowserContext, rate: number, date: string, day: unknown[]): Promise<Run> {
+  await context.addInitScript({ content: PROBES });
+  await context.addInitScript({ content: TAP_PROBE });
+  const page = await context.newPage();
+  await seedPreferences(page, { isAgreePrivicy: true });
+  await serveDayList(page, date, day as Record<string, unknown>[]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable", { timeDomain: "timeTicks" });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto("/");
+  const tabBar = await firstFrameWith(page, '[data-testid="app-page"] [data-testid="qv-nav-bar"]', {
+    what: "tab bar",
+    timeoutMs: 30_000,
+  });
+  await page.waitForTimeout(LOOK_MS);
+  const loadTasks = await longTasksBetween(page, 0, tabBar);
+  const script0 = await cdp.send("Performance.getMetrics");
+  await page.evaluate(() => {
+    (window as any).__bench.tapAt = 0;
+  });
+  await page.getByTestId("app-page").getByTestId("qv-nav-bar").getByRole("tab", { name: "比分" }).click();
+  const rows = await firstFrameWith(page, '[data-testid="match-list"] [data-testid="match-row"]', {
+    what: "match row on the scores tab",
+    timeoutMs: 30_000,
+  });
+  const script1 = await cdp.send("Performance.getMetrics");
+  const tapAt = await page.evaluate(() => (window as any).__bench.tapAt as number);
+  const tapTasks = await longTasksBetween(page, tapAt, rows);
+  const scriptOf = (m: { metrics: { name: string; value: number }[] }) =>
+    (m.metrics.find((x) => x.name === "ScriptDuration")?.value ?? 0) * 1000;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return {
+    tabBar,
+    loadLongest: Math.max(0, ...loadTasks),
+    loadTbt: tbt(loadTasks),
+    tapToRows: rows - tapAt,
+    tapLongest: Math.max(0, ...tapTasks),
+    tapTbt: tbt(tapTasks),
+    tapLongTasks: tapTasks.length,
+    jsToRows: scriptOf(script1) - scriptOf(script0),
+  };
+}
+
+// ---- sizes of the built JS (static: the chunks an entry imports, not those it loads lazily)
+
+function staticImports(dir: string, file: string): string[] {
+  const text = readFileSync(join(dir, file), "utf8");
+  const out: string[] = [];
+  for (const m of text.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) out.push(m[1] as string);
+  return out;
+}
+
+function closure(dir: string, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const f = todo.pop() as string;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    todo.push(...staticImports(dir, f));
+  }
+  return seen;
+}
+
+function gzipKiB(dir: string, files: Iterable<string>): number {
+  let bytes = 0;
+  for (const f of files) bytes += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
+  return bytes / 1024;
+}
+
+function jsSizes(): { first: number; withScores: number; scoresChunk: string } | null {
+  const root = staticDir();
+  const dir = join(root, "assets");
+  const html = readFileSync(join(root, "index.html"), "utf8");
+  const entries = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
+  if (entries.length === 0) return null;
+  const first = closure(dir, entries);
+  const scores = readdirSync(dir).find((f) => /^QVClassCompetitionHomePage-[^.]+\.js$/.test(f));
+  const withScores = scores ? new Set([...first, ...closure(dir, [scores])]) : first;
+  return { first: gzipKiB(dir, first), withScores: gzipKiB(dir, withScores), scoresChunk: scores ?? "?" };
+}
+
+await withBrowserBench(`cold start: navigation → tab bar → "比分" → rows (${RUNS} runs each)`, async (s) => {
+  const date = demoToday();
+  const real = await fetchDayList(s.demo.url, date);
+  if (real.length === 0) {
+    console.log("  the demo has no football match today — nothing to list");
+    return;
+  }
+  const day = padDay(real, DAY_SIZE, date);
+  const byRate = new Map<number, Run[]>();
+  // Alternate the two speeds so a change in the machine's load colours both alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const rate of [1, 4]) {
+      const context = await s.browser.newContext({
+        baseURL: s.demo.url,
+        viewport: { width: 360, height: 640 },
+        isMobile: true,
+        hasTouch: true,
+        locale: "zh-CN",
+        timezoneId: "Asia/Shanghai",
+      });
+      try {
+        const run = await oneRun(context, rate, date, day);
+        byRate.set(rate, [...(byRate.get(rate) ?? []), run]);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const med = (rate: number, pick: (r: Run) => number) => quantile((byRate.get(rate) ?? []).map(pick), 0.5);
+  const both = (pick: (r: Run) => number) => `${ms(med(1, pick))} | ${ms(med(4, pick))}`;
+  console.log(`  a day of ${day.length} football matches; medians, at 1× | at 4× CPU`);
+  printTable([
+    ["navigation → tab bar", both((r) => r.tabBar)],
+    ["  longest task before the tab bar", both((r) => r.loadLongest)],
+    ["  total blocking time before it", both((r) => r.loadTbt)],
+    ["tap 比分 → first rows", both((r) => r.tapToRows), "≤ 450 ms at 1×"],
+    ["  longest task (0 = none > 50 ms)", both((r) => r.tapLongest), "≤ 100 ms at 4×"],
+    ["  long tasks", both((r) => r.tapLongTasks).replaceAll(" ms", "")],
+    ["  total blocking time", both((r) => r.tapTbt)],
+    ["  script time", both((r) => r.jsToRows)],
+  ]);
+  const sizes = jsSizes();
+  if (sizes)
+    printTable([
+      ["first-load JS, gzip", `${sizes.first.toFixed(1)} KiB`, "≤ 150 KiB"],
+      ["with the scores tab", `${sizes.withScores.toFixed(1)} KiB`, "≤ 185 KiB"],
+    ]);
+});
