@@ -1,9 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { applyConfig, config } from "./config";
+
+const before = { ...config };
+// the config is process-wide: put it back whatever a test's outcome
+afterEach(() => {
+  Object.assign(config, before);
+});
 
 describe("config", () => {
   it("takes known keys of the right kind and ignores the rest", () => {
-    const before = { ...config };
     applyConfig({
       apiBaseUrl: "http://h/api/",
       platform: "desktop",
@@ -15,7 +20,6 @@ describe("config", () => {
     expect(config.platform).toBe(before.platform);
     expect(config.socketScheme).toBe("wss");
     expect(config.aesKey).toBe(before.aesKey);
-    Object.assign(config, before);
   });
   it("has a 16-character AES key and a 32-hex signature by default", () => {
     expect(config.aesKey).toHaveLength(16);
