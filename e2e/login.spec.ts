@@ -183,3 +183,28 @@ test("reset the password, change it, then log in with the new one", async ({ pag
   await loginByPassword(page, DEMO_PHONE, "newpass2");
   expect(await isLoggedIn(page)).toBe(true);
 });
+
+test("a login answer without a token is a failed login: the parse text, the page stays, the next try logs in", async ({
+  page,
+  demo,
+}) => {
+  await start(page);
+  const p = await openLoginPage(page);
+  const code = await requestSmsCode(page, demo, p, NEW_PHONE);
+  await p.getByPlaceholder("请输入验证码").fill(code);
+  await tickAgreement(p);
+  await demo.control("fail", {
+    path: "user/phone/login_by_code",
+    malformed: JSON.stringify({ code: 1, msg: "成功", data: { user_id: "77", username: NEW_PHONE } }),
+  });
+  await p.getByTestId("login-submit").click();
+  await expect(toast(page)).toHaveText("网络异常:解析异常");
+  await expect(loginPage(page)).toBeVisible();
+  expect(await isLoggedIn(page)).toBe(false);
+  expect(await requestsOf(demo, "user/phone/login_by_code")).toHaveLength(1);
+
+  await p.getByTestId("login-submit").click();
+  await expect(loginPage(page)).toHaveCount(0);
+  expect(await isLoggedIn(page)).toBe(true);
+  expect(await requestsOf(demo, "user/phone/login_by_code")).toHaveLength(2);
+});

@@ -1,3 +1,4 @@
+import { QV_NET_MESSAGES } from "../../api/QVClassBaseApi";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
@@ -53,8 +54,18 @@ export function qvMethodStartSocket(): void {
 }
 
 /**
+ * Whether a login record opens a session: it carries a token. An answer without `oauth_token`
+ * reads as the text "null", which the server never hands out.
+ */
+export function qvMethodCarriesToken(record: QVClassUserLoginInfo): boolean {
+  const token = (record.oauth_token ?? "").trim();
+  return token !== "" && token !== "null";
+}
+
+/**
  * Ends a login: the shared session steps, then the way's own steps. `closePage` closes the page
- * that logged in (one route).
+ * that logged in (one route). A record without a token is an answer the app cannot use: it is a
+ * failed login with the parse text, the session stays as it was and the login pages stay open.
  */
 export function qvMethodFinishLogin(
   way: QVLoginWay,
@@ -62,6 +73,10 @@ export function qvMethodFinishLogin(
   record: QVClassUserLoginInfo,
   closePage: () => void,
 ): Promise<void> {
+  if (!qvMethodCarriesToken(record)) {
+    QVClassToastUtils.qvMethodShowToast(QV_NET_MESSAGES.parse);
+    return Promise.resolve();
+  }
   const session = qvMethodTakeSession(record);
   for (const step of QV_LOGIN_ENDINGS[way]) {
     try {

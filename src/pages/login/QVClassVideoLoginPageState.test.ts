@@ -358,6 +358,40 @@ describe("how each way ends", () => {
     }).toEqual(e);
   });
 
+  // An answer without a token reads as "null": taking it would leave a session that no request can use.
+  it.each(
+    (Object.keys(QV_LOGIN_ENDINGS) as QVLoginWay[]).flatMap((way) =>
+      [{ oauth_token: null }, { oauth_token: "" }, { oauth_token: " " }].map((json) => [way, json] as const),
+    ),
+  )("%s with %j: a failed login with the parse text, nothing taken, the page stays", async (way, json) => {
+    const close = vi.fn();
+    const record = loginRecord(json);
+    await qvMethodFinishLogin(way, {}, record, close);
+    expect(w.toasts()).toEqual(["网络异常:解析异常"]);
+    expect(QVClassApplicaion.qvProUserLoginInfo).toBeNull();
+    expect(w.save).not.toHaveBeenCalled();
+    expect(w.socket.qvMethodInitWebSocket).not.toHaveBeenCalled();
+    expect(w.pushToken).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(w.popAll).not.toHaveBeenCalled();
+    // the same record with a token ends the login
+    await qvMethodFinishLogin(way, {}, loginRecord(), close);
+    expect(QVClassApplicaion.qvProUserLoginInfo).not.toBeNull();
+  });
+
+  it("an SMS answer without a token frees the page for another try", async () => {
+    state.qvMethodSetPhone(PHONE);
+    state.qvMethodSetCode("123456");
+    state.qvMethodToggleAgree();
+    state.qvMethodDoLogin();
+    w.of("qvMethodLoginByCode")[0].handler.onSuccess?.(loginRecord({ oauth_token: null }));
+    await vi.runAllTimersAsync();
+    expect(w.toasts()).toEqual(["网络异常:解析异常"]);
+    expect(links.closePage).not.toHaveBeenCalled();
+    state.qvMethodDoLogin();
+    expect(w.of("qvMethodLoginByCode")).toHaveLength(2);
+  });
+
   it("WeChat starts the socket before the push token, one-tap after it", () => {
     const order = (way: QVLoginWay) =>
       QV_LOGIN_ENDINGS[way].indexOf("socket") - QV_LOGIN_ENDINGS[way].indexOf("pushToken");
