@@ -495,8 +495,10 @@ describe("console lines", () => {
       }),
     });
     await api.qvMethodGet(null, P, { queryParameters: { pwd: "hunter2", phone_code: "1234", page: 1 } });
-    const lines = logs.filter((l) => /^(请求url|请求参数|返回数据)：/.test(l));
-    expect(lines).toHaveLength(3);
+    const printed = () => logs.filter((l) => /^(请求url|请求参数|返回数据)：/.test(l));
+    // the answer's line follows once the page has had its frame
+    await vi.waitFor(() => expect(printed()).toHaveLength(3));
+    const lines = printed();
     expect(lines[0]).toBe(`请求url：${demo.url}/api/${P}`);
     expect(lines[1]).toContain("page: 1");
     const all = lines.join("\n");

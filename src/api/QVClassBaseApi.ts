@@ -107,6 +107,15 @@ function debugLog(_line: string, _err?: unknown): void {
   // request diagnostics go to the debug logger, which writes nothing
 }
 
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/** Runs `print` after the page has had its frame (when idle, within a second), else in the next task. */
+function printLater(print: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === "function") idle(print, { timeout: 1000 });
+  else setTimeout(print, 0);
+}
+
 function toMap(params: QVParams | null | undefined): Map<string, QVParamValue> {
   if (!params) return new Map();
   if (params instanceof Map) return new Map(params);
@@ -447,7 +456,15 @@ export class QVClassBaseApi {
       const shownUrl = method === Method.DOWNLOAD ? qvMethodMaskText(path) : `${base}${path}`;
       console.log(`请求url：${shownUrl}`);
       console.log(`请求参数：${qvMethodParamsText(params)}`);
-      console.log(`返回数据：${method === Method.DOWNLOAD ? "<file>" : qvMethodAnswerText(response.data)}`);
+      const answer = response.data;
+      let decodedAnswer = false;
+      // The answer's line (masking a large answer is not free) waits until the page has drawn
+      // what the answer brings.
+      printLater(() =>
+        console.log(
+          `返回数据：${method === Method.DOWNLOAD ? "<file>" : qvMethodAnswerText(answer, decodedAnswer)}`,
+        ),
+      );
 
       if (response.status === 200) {
         if (method === Method.DOWNLOAD) {
@@ -458,6 +475,7 @@ export class QVClassBaseApi {
         } else {
           const body = response.data;
           const decoded: JsonValue = typeof body === "string" ? parseJson(body) : (body as JsonValue);
+          decodedAnswer = true;
           if (!isJsonObject(decoded)) throw new Error("the answer is not a JSON object");
           envelope = QVClassBaseModelEntity.formJson(decoded);
           if (envelope.qvMethodIsSuccess()) converted = { value: envelope.qvMethodGetObject(result) };

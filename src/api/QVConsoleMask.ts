@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReal, type JsonValue, parseJson, stringifyJson } from "../utils/QVJson";
+import { isJsonObject, JsonReal, type JsonValue, stringifyJson } from "../utils/QVJson";
 
 /**
  * What the request routine prints: every exchange goes to the console with the values of secret
@@ -70,15 +70,81 @@ export function qvMethodParamsText(
   return `{${parts.join(", ")}}`;
 }
 
-/** The answer as a console line: decoded and masked, or masked as text, "<binary>" for bytes. */
-export function qvMethodAnswerText(body: unknown): string {
-  if (typeof body === "string") {
-    try {
-      return stringifyJson(qvMethodMaskValue(parseJson(body)) as JsonValue);
-    } catch {
-      return qvMethodMaskText(body);
+const MASKED_KEY_IN_JSON = new RegExp(`"(?:${[...QV_MASKED_KEYS].join("|")})"\\s*:\\s*`, "g");
+
+/** Where the JSON value starting at `i` ends (exclusive); `i` when none starts there. */
+function jsonValueEnd(text: string, i: number): number {
+  const n = text.length;
+  const c = text.charCodeAt(i);
+  if (c === 34) {
+    for (let j = i + 1; j < n; j++) {
+      const d = text.charCodeAt(j);
+      if (d === 92) j++;
+      else if (d === 34) return j + 1;
+    }
+    return n;
+  }
+  if (c === 123 || c === 91) {
+    let depth = 0;
+    for (let j = i; j < n; j++) {
+      const d = text.charCodeAt(j);
+      if (d === 34) j = jsonValueEnd(text, j) - 1;
+      else if (d === 123 || d === 91) depth++;
+      else if (d === 125 || d === 93) {
+        depth--;
+        if (depth === 0) return j + 1;
+      }
+    }
+    return n;
+  }
+  let j = i;
+  for (; j < n; j++) {
+    const d = text.charCodeAt(j);
+    if (d === 44 || d === 125 || d === 93 || d === 32 || d === 10 || d === 13 || d === 9) break;
+  }
+  return j;
+}
+
+/**
+ * A JSON text with the values of secret keys masked at any depth, in one pass over the text (no
+ * decoding, copying or re-encoding of the answer): an answer without any such key is returned as it
+ * is. Empty and null values stay as they are, like in {@link qvMethodMaskValue}.
+ */
+export function qvMethodMaskJsonText(text: string): string {
+  let found = false;
+  for (const k of QV_MASKED_KEYS) {
+    if (text.indexOf(`"${k}"`) >= 0) {
+      found = true;
+      break;
     }
   }
+  if (!found) return text;
+  const parts: string[] = [];
+  let at = 0;
+  const re = new RegExp(MASKED_KEY_IN_JSON);
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+    const start = m.index + m[0].length;
+    const end = jsonValueEnd(text, start);
+    if (end <= start) continue;
+    re.lastIndex = end;
+    const empty =
+      (end - start === 4 && text.startsWith("null", start)) ||
+      (end - start === 2 && text.startsWith('""', start));
+    if (empty) continue;
+    parts.push(text.slice(at, start), `"${MASK}"`);
+    at = end;
+  }
+  if (at === 0) return text;
+  parts.push(text.slice(at));
+  return parts.join("");
+}
+
+/**
+ * The answer as a console line: a JSON text masked in one pass over it (`decoded`: the routine
+ * could decode it), any other text masked as text, "<binary>" for bytes.
+ */
+export function qvMethodAnswerText(body: unknown, decoded = true): string {
+  if (typeof body === "string") return decoded ? qvMethodMaskJsonText(body) : qvMethodMaskText(body);
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return "<binary>";
   try {
     return stringifyJson(qvMethodMaskValue(body) as JsonValue);
