@@ -463,19 +463,17 @@ let sent: Sent[];
 beforeEach(() => {
   api = QVClassApiManager.qvMethodGetInstance();
   sent = [];
-  vi.spyOn(api, "qvMethodRequest").mockImplementation(
-    async (handler, method, path, options = {}) => {
-      sent.push({
-        handler,
-        loading: options.qvProIsLoading ?? false,
-        base: options.isBaseParams ?? true,
-        toast: options.isToast ?? false,
-        method,
-        path,
-        options: options as QVRequestOptions<unknown>,
-      });
-    },
-  );
+  vi.spyOn(api, "qvMethodRequest").mockImplementation(async (handler, method, path, options = {}) => {
+    sent.push({
+      handler,
+      loading: options.qvProIsLoading ?? false,
+      base: options.isBaseParams ?? true,
+      toast: options.isToast ?? false,
+      method,
+      path,
+      options: options as QVRequestOptions<unknown>,
+    });
+  });
 });
 
 afterEach(() => vi.restoreAllMocks());
