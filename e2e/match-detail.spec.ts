@@ -1,6 +1,7 @@
 import { demoMatchList, type MatchJson, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, type Page, test } from "./support/fixtures";
 import { openApp, openPushNotice } from "./support/journeys";
+import { serverCaughtUp } from "./support/views";
 
 /** A finished football match of the last days that ended 2-1. */
 async function finishedTwoOne(demo: DemoServer): Promise<MatchJson> {
@@ -51,6 +52,7 @@ test("a finished match: one event request, the closing line on top and the welco
   demo,
 }) => {
   const match = await finishedTwoOne(demo);
+  await page.clock.install();
   await openApp(page);
   await openMatch(page, match.guess_match_id);
   await expect(page.getByTestId("match-detail-score")).toHaveText("2 - 1");
@@ -66,7 +68,9 @@ test("a finished match: one event request, the closing line on top and the welco
   await expect(texts.filter({ hasText: "这是本场比赛的第3个进球" })).toHaveCount(1);
   await expect(detail(page).getByTestId("live-stat")).toBeVisible();
 
-  await page.waitForTimeout(4_000);
+  // four seconds more of the page's timers: a finished match asks nothing further
+  await page.clock.runFor(4_000);
+  await serverCaughtUp(page);
   const events = (await demo.control("requests", { path: "sport/match/match_event" })).requests;
   expect(events).toHaveLength(1);
   expect(events[0].query).toMatchObject({ guess_match_id: match.guess_match_id, ref_seq_num: "" });
@@ -189,4 +193,47 @@ test("a failed load says so, then the tab shows what the event feed brings", asy
   const texts = detail(page).getByTestId("live-event-text");
   await expect(texts.first()).toContainText("总比分2-1");
   await expect(detail(page).getByTestId("live-stat")).toHaveCount(0);
+});
+
+test("a partial live answer keeps the score and the status, and the goal after it still shows", async ({
+  page,
+  demo,
+}) => {
+  const match = await liveMatch(demo);
+  const polls = async () =>
+    (await demo.control("requests", { path: "sport/match/match_event" })).requests.length;
+  await page.clock.install();
+  await openApp(page);
+  await openMatch(page, match.guess_match_id);
+  await showLiveTab(page);
+  await expect(page.getByTestId("match-detail-score")).toHaveText("0 - 0");
+  await expect.poll(polls).toBe(1);
+
+  // the next answer's match lacks is_realtime_over and the scores
+  await demo.control("fail", {
+    path: "sport/match/match_event",
+    malformed: JSON.stringify({
+      code: 1,
+      msg: "成功",
+      data: { match_event_list: [], guess_match: { status_desc: "14" } },
+    }),
+  });
+  await page.clock.runFor(3_000);
+  await expect.poll(polls).toBe(2);
+  await expect(page.getByTestId("match-detail-status")).toHaveText("14");
+  await expect(page.getByTestId("match-detail-score")).toHaveText("0 - 0");
+  const texts = detail(page).getByTestId("live-event-text");
+  await expect(texts.last()).toHaveText("大家好，欢迎来到柯沃体育观看本场直播，比赛即将开始");
+  await expect(texts.filter({ hasText: "本场比赛结束" })).toHaveCount(0);
+
+  // the feed goes on: a goal set on the server shows at the next poll
+  await demo.control("set-score", {
+    guess_match_id: match.guess_match_id,
+    score_one: "1",
+    status_desc: "15",
+  });
+  await page.clock.runFor(3_000);
+  await expect.poll(polls).toBe(3);
+  await expect(page.getByTestId("match-detail-score")).toHaveText("1 - 0");
+  await expect(page.getByTestId("match-detail-status")).toHaveText("15");
 });

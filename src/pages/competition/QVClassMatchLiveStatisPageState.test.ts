@@ -283,6 +283,44 @@ describe("event loop pacing", () => {
     expect(state.qvProEventList).toHaveLength(0);
   });
 
+  it.each([
+    ["without is_realtime_over", { score_one: "1", score_two: "0", status_desc: "36" }, "1", "36"],
+    ["with an empty is_realtime_over", { is_realtime_over: "", score_one: "1" }, "1", "35"],
+    ["without the scores either", { status_desc: "37" }, "0", "37"],
+    ["with nothing in the live part", {}, "0", "35"],
+  ])("a partial answer (%s) keeps what it lacks and the feed goes on", (_n, live, one, desc) => {
+    const { state, match } = started();
+    eventCalls[0].handler.onSuccess!(answer([], running("0", "0")));
+    vi.advanceTimersByTime(3000);
+    eventCalls[1].handler.onSuccess!(answer([{ seq: "4", name: "角球" }], live as JsonObject));
+    expect([match.status, match.score_one, match.score_two, match.status_desc]).toEqual([
+      "in_progress",
+      one,
+      "0",
+      desc,
+    ]);
+    expect(texts(state)[0]).not.toContain("本场比赛结束");
+    vi.advanceTimersByTime(3000);
+    expect(eventCalls.map((c) => c.ref)).toEqual(["", "", "4"]);
+    // the goal of the next answer shows
+    eventCalls[2].handler.onSuccess!(answer([{ seq: "6", name: "入球" }], running("2", "0")));
+    expect(match.score_one).toBe("2");
+    expect(texts(state)[0]).toBe("红队进球啦，这是本场比赛的第1个进球");
+    vi.advanceTimersByTime(3000);
+    expect(eventCalls).toHaveLength(4);
+    state.dispose();
+  });
+
+  it("a partial answer for a match already held as over asks nothing more", () => {
+    const { state, match } = makeState("over");
+    state.initState();
+    dataHandler!.onSuccess!(QVClassBaseModelEntity.formJson({ code: "1", data: {} }));
+    eventCalls[0].handler.onSuccess!(answer([{ seq: "1", name: "入球" }], { score_one: "1" }));
+    expect([match.status, match.score_one]).toEqual(["over", "1"]);
+    vi.advanceTimersByTime(10_000);
+    expect(eventCalls).toHaveLength(1);
+  });
+
   it("leaves the status alone for an answer without the live part and ends the loop", () => {
     const { state, match, onMatchUpdate } = started();
     eventCalls[0].handler.onSuccess!(answer([{ seq: "1", name: "入球" }], null));

@@ -244,9 +244,14 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
     const live = entity.guess_match;
     const match = this.matchInfo;
     if (live) {
-      if (live.is_realtime_over === "0") {
+      const flag = live.is_realtime_over;
+      if (flag === "0") {
         match.status = "in_progress";
         this.qvMethodSchedule(QV_EVENT_POLL_MS);
+      } else if (flag === null || flag === "") {
+        // A partial answer says nothing about the end: the held status stays, and the feed goes on
+        // until an answer says the match is over (or the held record already does).
+        if (match.status !== "over") this.qvMethodSchedule(QV_EVENT_POLL_MS);
       } else {
         match.status = "over";
       }

@@ -259,6 +259,36 @@ describe("polling", () => {
     expect(textCalls).toHaveLength(3);
   });
 
+  it.each([
+    [
+      "without is_realtime_over",
+      { score_one: "14", status_desc: "第2节 04:00" },
+      ["14", "10", "第2节 04:00"],
+    ],
+    [
+      "without the scores",
+      { is_realtime_over: "0", status_desc: "第2节 04:00" },
+      ["12", "10", "第2节 04:00"],
+    ],
+    ["with nothing in the live part", {}, ["12", "10", "第2节 05:00"]],
+  ])("a partial answer (%s) never blanks the score, and the feed goes on", (_n, live, held) => {
+    const { match } = startedState();
+    lastText().handler.onSuccess?.(textAnswer([["1", "1"]], running("12", "10")));
+    vi.advanceTimersByTime(3_000);
+    lastText().handler.onSuccess?.(textAnswer([["2", "1"]], live as JsonObject));
+    if (live.is_realtime_over !== "0") held = ["12", "10", "第2节 05:00"];
+    expect([match.status, match.score_one, match.score_two, match.status_desc]).toEqual([
+      "in_progress",
+      ...held,
+    ]);
+    vi.advanceTimersByTime(3_000);
+    expect(textCalls).toHaveLength(3);
+    expect(lastText().ref).toBe("2");
+    // the next basket shows
+    lastText().handler.onSuccess?.(textAnswer([["3", "1"]], running("16", "10")));
+    expect(match.score_one).toBe("16");
+  });
+
   it("retries 1 s after a failure while lines are held, for as long as failures last", () => {
     const { state } = startedState();
     lastText().handler.onSuccess?.(textAnswer([["5", "1"]], running("2", "0")));

@@ -275,13 +275,19 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
       this.qvMethodInitData();
     }
     const live = entity.guess_match;
-    if (live && live.is_realtime_over === "0") {
-      const match = this.matchInfo;
+    if (!live) return;
+    const flag = live.is_realtime_over;
+    const match = this.matchInfo;
+    if (flag === "0") {
       match.status = "in_progress";
-      match.score_two = live.score_two;
-      match.score_one = live.score_one;
-      match.status_desc = live.status_desc;
+      // A value missing from the answer keeps the one held: a partial answer never blanks the score.
+      if (live.score_two !== null) match.score_two = live.score_two;
+      if (live.score_one !== null) match.score_one = live.score_one;
+      if (live.status_desc !== null) match.status_desc = live.status_desc;
       this.onMatchUpdate(match);
+      this.qvMethodSchedule(QV_TEXT_LIVE_POLL_MS);
+    } else if ((flag === null || flag === "") && match.status !== "over" && match.is_over !== "1") {
+      // Nothing said about the end: the held record stays as it is and the feed goes on.
       this.qvMethodSchedule(QV_TEXT_LIVE_POLL_MS);
     }
   }
