@@ -192,6 +192,25 @@ test.describe("diamond recharge", () => {
     await expect(minePage(page).getByTestId("user-balance")).toHaveText("360");
   });
 
+  test("on the test server a custom amount tile takes two decimals", async ({ page, demo }) => {
+    await openMine(page, demo, { phone: "13811110017" }, undefined, { test: true });
+    await qvTest(page, "launcher.setSuppress(true)");
+    const recharge = await openRecharge(page);
+    const tiles = recharge.getByTestId("recharge-tile");
+    await expect(tiles).toHaveCount(7);
+    const custom = recharge.getByTestId("recharge-custom");
+    await custom.click();
+    await expect(tiles.last()).toHaveAttribute("data-selected", "1");
+    await recharge.getByTestId("recharge-pay").click();
+    await expect(toast(page)).toHaveText("请输入金额");
+    await custom.pressSequentially("12.345");
+    await expect(custom).toHaveValue("12.34");
+    await recharge.getByTestId("recharge-pay").click();
+    await expect.poll(async () => (await requestsTo(demo, "pay/center/create_order")).length).toBe(1);
+    const [created] = await requestsTo(demo, "pay/center/create_order");
+    expect(created.query.money).toBe("12.34");
+  });
+
   test("a configuration that cannot be loaded offers a retry instead of tiles", async ({ page, demo }) => {
     await openMine(page, demo, { phone: "13811110014" });
     await demo.control("fail", { path: "pay/util/config", status: 500 });

@@ -10,15 +10,16 @@ import { type DemoLogin, loginAs, openApp, openTab } from "./journeys";
 export const minePage = (page: Page): Locator => page.getByTestId("user-page");
 export const rechargePage = (page: Page): Locator => page.getByTestId("recharge-page");
 
-/** Starts the app (with the menu list given, else the demo's), logs a demo user in and opens "我的". */
+/** Starts the app (with the menu list and preferences given), logs a demo user in and opens "我的". */
 export async function openMine(
   page: Page,
   demo: DemoServer,
   body: Record<string, unknown> = {},
   menuList?: string[],
+  prefs: Record<string, string | number | boolean> = {},
 ): Promise<DemoLogin> {
   if (menuList) await demo.control("set-app-open", { menu_list: menuList });
-  await openApp(page);
+  await openApp(page, prefs);
   const login = await loginAs(page, demo, body);
   await openTab(page, "我的");
   await expect(minePage(page)).toBeVisible();
