@@ -1,6 +1,7 @@
 import { demoMatchList, type MatchJson, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, type Page, test } from "./support/fixtures";
 import { openApp, openPushNotice } from "./support/journeys";
+import { serverCaughtUp } from "./support/views";
 
 type Logged = { query: Record<string, string> };
 
@@ -78,6 +79,7 @@ test("a finished match: one text-live request from the start, lines newest first
   demo,
 }) => {
   const match = await finishedMatch(demo);
+  await page.clock.install();
   await openApp(page);
   await openMatch(page, match.guess_match_id);
   await showTab(page, "直播");
@@ -103,7 +105,9 @@ test("a finished match: one text-live request from the start, lines newest first
   await expect(fills.first()).toHaveAttribute("data-fraction", String(one / (one + two)));
   await expect(fills.last()).toHaveAttribute("data-fraction", String(two / (one + two)));
 
-  await page.waitForTimeout(4_500);
+  // four and a half seconds more of the page's timers: a finished match polls nothing
+  await page.clock.runFor(4_500);
+  await serverCaughtUp(page);
   const text = await requests(demo, "sport/match/text_live");
   expect(text).toHaveLength(1);
   expect(text[0]!.query).toMatchObject({ guess_match_id: match.guess_match_id, ref_seq_num: "" });

@@ -74,6 +74,7 @@ test("a short mouse pull springs back without reloading; a failed reload says so
 
 for (const hash of ["#/__kit", "#/__kit/plain"]) {
   test(`scrolling to the end loads the next pages until there are no more (${hash})`, async ({ page }) => {
+    await page.clock.install();
     await openKit(page, hash);
     const footer = page.getByTestId("qv-ball-footer");
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -83,24 +84,29 @@ for (const hash of ["#/__kit", "#/__kit/plain"]) {
     await expect(footer).toContainText(/更新于 \d{1,2}:\d{2}/);
     await expect(page.getByText("第 21 行", { exact: false })).toBeAttached();
     // a second page only once the user reaches the new end
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await expect(page.getByText("第 21 行", { exact: false })).toBeAttached();
     await expect(page.getByTestId("kit-count")).toHaveText("40");
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByTestId("kit-count")).toHaveText("60");
     await expect(footer).toContainText("没有更多数据");
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await expect(footer).toContainText("没有更多数据");
     await expect(page.getByTestId("kit-count")).toHaveText("60");
   });
 }
 
 test("a failed load can be tried again with a tap on the footer", async ({ page }) => {
+  await page.clock.install();
   await openKit(page);
   await page.getByTestId("kit-fail-next").click();
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const footer = page.getByTestId("qv-ball-footer");
   await expect(footer).toContainText("加载失败");
-  await page.waitForTimeout(1200);
+  // a failed page is not asked again by itself
+  await page.clock.runFor(1200);
+  await expect(footer).toContainText("加载失败");
   await expect(page.getByTestId("kit-count")).toHaveText("20");
   await footer.click();
   await expect(page.getByTestId("kit-count")).toHaveText("40");
@@ -145,13 +151,20 @@ test("a pull at the top of a nested scroll view opens the grey panel and refresh
 });
 
 test("a nested pull is not started once the content has scrolled", async ({ page }) => {
+  await page.clock.install();
   await openKit(page, "#/__kit/nested");
-  await page.getByTestId("kit-nested").evaluate((el) => el.scrollTo(0, 300));
+  const content = page.getByTestId("kit-nested");
+  await content.evaluate((el) => el.scrollTo(0, 300));
   await page.mouse.move(180, 200);
   await page.mouse.down();
   await page.mouse.move(180, 500, { steps: 10 });
   await page.mouse.up();
+  // long enough for a refresh to have run and its panel to have closed
+  await page.clock.runFor(3_000);
   await expect(page.getByTestId("qv-nested-refresh-panel")).toHaveCount(0);
+  // the rows were not reloaded: the first one still carries its first version
+  await expect(page.getByText("第 1 行 · 0.0")).toBeAttached();
+  await expect(page.getByText("第 1 行 · 1.0")).toHaveCount(0);
 });
 
 test.describe("small views, picker sheet and crop page", () => {
@@ -238,8 +251,10 @@ test.describe("small views, picker sheet and crop page", () => {
     });
     await page.evaluate(() => (window as any).__qvTest.media.queuePick(null));
     await page.getByTestId("kit-pick-image").click();
-    await page.waitForTimeout(300);
+    // the cancelled pick was taken (the queue is empty again) and opened nothing
+    await expect.poll(() => page.evaluate(() => (window as any).__qvTest.media.queued as number)).toBe(0);
     await expect(page.getByTestId("qv-crop-page")).toHaveCount(0);
+    await expect(page.getByTestId("kit-cropped")).toHaveText("裁剪 无");
 
     await page.evaluate(
       (b) => (window as any).__qvTest.media.queuePick({ name: "a.png", type: "image/png", base64: b }),

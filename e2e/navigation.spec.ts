@@ -192,14 +192,18 @@ test("a page can be swiped back from the left edge", async ({ page }) => {
   await nav(page, "push", "一");
   await nav(page, "push", "二");
   await expect(page.getByRole("heading", { name: "二" })).toBeVisible();
-  await page.waitForTimeout(400);
+  // the new page has slid in
+  await expect(page.locator('[data-testid="qv-route"][class*="qv-route-enter"]')).toHaveCount(0);
   await touchDrag(page, [4, 300], [260, 300]);
   await expect(page.getByRole("heading", { name: "二" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "一" })).toBeVisible();
   // a short drag springs back
   await touchDrag(page, [4, 300], [40, 300]);
-  await page.waitForTimeout(400);
+  // the page has sprung back into place and is still the top one
+  const top = page.locator('[data-testid="qv-route"][data-current="true"]');
+  await expect.poll(() => top.evaluate((el) => (el as HTMLElement).style.transition)).toBe("");
   await expect(page.getByRole("heading", { name: "一" })).toBeVisible();
+  await expect(top.getByRole("heading", { name: "一" })).toBeVisible();
 });
 
 test("the bottom bar lifts a newly chosen tab after its lead-in and reports only real changes", async ({
@@ -210,14 +214,15 @@ test("the bottom bar lifts a newly chosen tab after its lead-in and reports only
   const buttons = page.getByTestId("qv-nav-button");
   const iconTop = async (i: number) => (await buttons.nth(i).getByTestId("qv-nav-icon").boundingBox())!.y;
   await expect(buttons).toHaveCount(5);
-  await page.waitForTimeout(700);
+  // the first tab has finished its lead-in; the second rests
+  await expect(buttons.nth(0)).toHaveAttribute("data-progress", "1.000");
+  await expect(buttons.nth(1)).toHaveAttribute("data-progress", "0.000");
   const restingTop = await iconTop(1);
 
   await buttons.nth(0).click();
   await expect(page.getByTestId("demo-taps")).toHaveText("点击 ");
   await buttons.nth(1).click();
   await expect(buttons.nth(1)).toHaveAttribute("data-current", "true");
-  await page.waitForTimeout(700);
   await expect(buttons.nth(1)).toHaveAttribute("data-progress", "1.000");
   const lifted = await iconTop(1);
   // centred (no margin) and raised by 15 instead of sitting above the centre

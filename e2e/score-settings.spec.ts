@@ -1,5 +1,6 @@
 import { type DemoServer, expect, type Page, test } from "./support/fixtures";
 import { loginAs, openApp, openTab } from "./support/journeys";
+import { serverCaughtUp } from "./support/views";
 
 interface Logged {
   path: string;
@@ -151,7 +152,7 @@ test("league cards: three open at start, load more, and a reload closes a fourth
   await fourth.getByTestId("league-card-header").click();
   await expect(fourth).toHaveAttribute("data-open", "1");
   await expect(fourth.getByTestId("match-row").first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await serverCaughtUp(page);
   expect((await cardAsks(names[3] as string)).map((q) => q.page)).toEqual(["1"]);
 });
 

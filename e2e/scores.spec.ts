@@ -1,6 +1,7 @@
 import type { DemoServer } from "./support/fixtures";
 import { expect, type Page, test } from "./support/fixtures";
 import { loginAs, openApp, openTab } from "./support/journeys";
+import { serverCaughtUp, watchRequests } from "./support/views";
 
 const LIST = "sport/match/guess_match_list";
 
@@ -93,9 +94,11 @@ test("the 30 s timer and the tab's tap share one 31-second rule", async ({ page,
   const inPlaceCount = async () => inPlace(await listRequests(demo)).length - inPlace0;
   await to(29_900);
   expect(await inPlaceCount()).toBe(0);
+  const tick = watchRequests(page);
   await to(30_100); // first tick: no refresh yet, so it acts
   await expect.poll(inPlaceCount).toBe(1);
-  await page.waitForTimeout(300);
+  await tick.settled();
+  tick.stop();
   await to(60_100); // second tick, 30 s after the first: nothing
   expect(await inPlaceCount()).toBe(1);
 
@@ -116,9 +119,11 @@ test("the 30 s timer and the tab's tap share one 31-second rule", async ({ page,
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await to(61_299);
   expect(firstPages(await listRequests(demo))).toHaveLength(loaded);
+  const tapped = watchRequests(page);
   await to(61_300);
   await expect.poll(async () => firstPages(await listRequests(demo)).length).toBe(loaded + 1);
-  await page.waitForTimeout(300);
+  await tapped.settled();
+  tapped.stop();
 
   await to(90_100); // 29 s after the tap: the timer does nothing
   expect(await inPlaceCount()).toBe(1);
@@ -249,27 +254,33 @@ test("a broken answer keeps the rows; a late answer for another date is dropped"
   await cells.nth(1).click();
   const first = await compact(1);
   await expect(rows(page).first()).toHaveAttribute("data-match-id", new RegExp(`^1${first}`));
-  await page.waitForTimeout(800);
+  const header = scores(page).getByTestId("qv-ball-header");
+  await expect(header).toHaveCount(0);
   const shownIds = () =>
     rows(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-match-id") ?? ""));
   const before = await shownIds();
 
   await demo.control("fail", { path: LIST, malformed: "{ not json" });
   await cells.nth(2).click();
-  await expect(scores(page).getByTestId("qv-ball-header")).toContainText("刷新失败");
+  await expect(header).toContainText("刷新失败");
   const kept = await shownIds();
   expect(kept[0]).toBe(before[0]);
   expect(kept.every((id) => id.startsWith(`1${first}`))).toBe(true);
 
   // the first day's answer comes late, after the second day's
-  await page.waitForTimeout(800);
+  await expect(header).toHaveCount(0);
   await demo.control("fail", { path: LIST, delayMs: 2_500 });
+  const third = (await cells.nth(3).getAttribute("data-date")) ?? "";
+  const late = page.waitForEvent("requestfinished", (r) => r.url().includes(`match_date=${third}`));
+  const asked = page.waitForRequest((r) => r.url().includes(`match_date=${third}`));
   await cells.nth(3).click();
-  await page.waitForTimeout(900);
+  await asked;
   await cells.nth(4).click();
   const last = await compact(4);
   await expect(rows(page).first()).toHaveAttribute("data-match-id", new RegExp(`^1${last}`));
-  await page.waitForTimeout(2_500);
+  await late;
+  // one more answered request after the late one: its answer has been handled by then
+  await serverCaughtUp(page);
   const ids = await shownIds();
   expect(ids.length).toBeGreaterThan(0);
   expect(ids.every((id) => id.startsWith(`1${last}`))).toBe(true);
@@ -284,10 +295,15 @@ test("paging runs to the end of the list", async ({ page, demo }) => {
   const scroller = scores(page).getByTestId("match-list").locator("[data-qv-scroller]");
   const end = scores(page).getByTestId("qv-refresh-footer").getByText("没有更多数据");
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    const asked = (await listRequests(demo)).length;
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForTimeout(250);
+    // the next page was asked for and shown, or the list says it has no more
+    await expect
+      .poll(async () => (await end.isVisible()) || (await listRequests(demo)).length > asked)
+      .toBe(true);
+    await serverCaughtUp(page);
   }
   await expect(end).toBeVisible();
   const pages = (await listRequests(demo))

@@ -192,6 +192,10 @@ export const mediaTestHandle = {
     for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
     queuedPicks.push(new File([bytes], picture.name, { type: picture.type }));
   },
+  /** Queued picks not yet taken by a pick. */
+  get queued(): number {
+    return queuedPicks.length;
+  },
   get saved(): { name: string; size: number; type: string }[] {
     return saved.map((s) => ({ ...s }));
   },

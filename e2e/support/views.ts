@@ -1,0 +1,47 @@
+import { expect, type Page, type Request } from "@playwright/test";
+
+/**
+ * Helpers of the scores, match-detail and list journeys that replace fixed waits: what the page
+ * has asked is known once its requests are answered, not after a guessed number of milliseconds.
+ */
+
+/**
+ * Watches the page's requests from now on; `settled()` waits until a marker request sent last has
+ * been answered and every watched request with it. The browser reports requests in the order it
+ * sends them, so a request sent before the marker is watched by then.
+ */
+export function watchRequests(page: Page): { settled(): Promise<void>; stop(): void } {
+  const open = new Set<Request>();
+  const onRequest = (r: Request) => open.add(r);
+  const onDone = (r: Request) => open.delete(r);
+  page.on("request", onRequest);
+  page.on("requestfinished", onDone);
+  page.on("requestfailed", onDone);
+  const stop = () => {
+    page.off("request", onRequest);
+    page.off("requestfinished", onDone);
+    page.off("requestfailed", onDone);
+  };
+  return {
+    async settled() {
+      const marker = `/config.json?settle=${Math.random().toString(36).slice(2)}`;
+      await page.evaluate((m) => fetch(m).then((r) => r.text()), marker);
+      await expect.poll(() => open.size).toBe(0);
+    },
+    stop,
+  };
+}
+
+/**
+ * Waits until the server has seen every request the page sent before this call: a marker request
+ * goes out after them and is answered by the same server. Use it after `page.clock.runFor(…)`
+ * before asserting what the server was, or was not, asked.
+ */
+export async function serverCaughtUp(page: Page): Promise<void> {
+  const w = watchRequests(page);
+  try {
+    await w.settled();
+  } finally {
+    w.stop();
+  }
+}
