@@ -396,6 +396,9 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     },
   });
 
+  // Every path is routed for the usual methods above; what is left is a method nobody serves.
+  app.setNotFoundHandler((_req, reply) => notAllowed(reply, "GET, HEAD, POST"));
+
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const status = err instanceof HttpError ? err.statusCode : (err.statusCode ?? 500);
     if (status === 413) {

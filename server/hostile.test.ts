@@ -461,6 +461,9 @@ describe("methods", () => {
     ["POST", "/assets/app.js"],
     ["PUT", "/config.json"],
     ["DELETE", "/__demo/reset"],
+    ["PROPFIND", "/"],
+    ["MKCOL", "/api/sport/conf/app"],
+    ["TRACE", "/"],
   ])("%s %s answers 405 with the methods it takes", async (method, path) => {
     const res = await raw(method, path);
     expect(res.status).toBe(405);
