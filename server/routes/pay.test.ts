@@ -25,10 +25,18 @@ async function control(name: string, body: unknown = {}) {
 
 async function session(phone: string, diamonds = 0) {
   const token = (await control("login-token", { phone, diamonds })).login_info.oauth_token as string;
-  const diamond = async () => (await api("sport/user/get_info", { oauth_token: token })).data.user_info.diamond;
+  const diamond = async () =>
+    (await api("sport/user/get_info", { oauth_token: token })).data.user_info.diamond;
   const order = async (is_web: string, money = "88") =>
-    (await api("pay/center/create_order", { oauth_token: token, pay_type_key: "weixin", coupon_id: "", money, is_web }))
-      .data as { order_num: string; url: string };
+    (
+      await api("pay/center/create_order", {
+        oauth_token: token,
+        pay_type_key: "weixin",
+        coupon_id: "",
+        money,
+        is_web,
+      })
+    ).data as { order_num: string; url: string };
   const status = async (order_num: string) =>
     (await api("pay/center/get_order_status", { oauth_token: token, order_num })).data.status as string;
   return { token, diamond, order, status };
@@ -49,7 +57,10 @@ describe("recharge orders are credited by the status answer that first says paid
     const s = await session("13600001002");
     const { order_num, url } = await s.order("1", "1086");
     const key = new URL(url).searchParams.get("key") ?? "";
-    await fetch(`${demo.url}/pay/${order_num}/confirm`, { method: "POST", body: new URLSearchParams({ key }) });
+    await fetch(`${demo.url}/pay/${order_num}/confirm`, {
+      method: "POST",
+      body: new URLSearchParams({ key }),
+    });
     expect((await control("order", { order_num })).status).toBe("1");
     expect(await s.diamond()).toBe("0.00");
     expect(await s.status(order_num)).toBe("1");

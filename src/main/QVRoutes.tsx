@@ -33,9 +33,6 @@ export const qvRoutes: QVRouteTable = {
   cropImage: lazyPage(() =>
     import("../pages/common/QVClassCropImagePage").then((m) => m.QVClassCropImagePage),
   ),
-  cropImage: lazyPage(() =>
-    import("../pages/common/QVClassCropImagePage").then((m) => m.QVClassCropImagePage),
-  ),
 
   // live scores and match detail
   matchDetail: lazyPage(() =>

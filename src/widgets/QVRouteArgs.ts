@@ -34,8 +34,6 @@ export interface QVRouteArgs {
   /** The password login, opened from the login page. */
   passwordLogin: QVNoArgs;
   agreement: { title: string };
-  /** The square crop page ("图片编辑"): `callback` hears the cropped JPEG after "确定". */
-  cropImage: { file: Blob; callback: (file: File) => void };
   /** Crops a picked picture to a square; `callback` gets the cropped JPEG when the user confirms. */
   cropImage: { file: Blob; callback: (file: File) => void };
 
