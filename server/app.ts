@@ -117,8 +117,11 @@ function notAllowed(reply: FastifyReply, allow: string): FastifyReply {
 /** Test controls that only read: they may be fetched with GET. */
 const READ_CONTROLS: ReadonlySet<string> = new Set(["requests", "sockets", "sms-code"]);
 
+/** A table of request fields: no prototype, so "__proto__" or "constructor" are fields like any other. */
+const fields = (): Record<string, string> => Object.create(null);
+
 function parseForm(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out = fields();
   let n = 0;
   for (const [k, v] of new URLSearchParams(text)) {
     if (++n > LIMITS.formFields) throw new HttpError(413, `表单字段不能超过${LIMITS.formFields}个`);
@@ -197,11 +200,12 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   }> {
     const declared = Number(req.headers["content-length"] ?? 0);
     if (declared > LIMITS.multipartBytes) throw new HttpError(413, TOO_LARGE_MSG);
-    const form: Record<string, string> = {};
-    const files: ApiRequest["files"] = {};
+    const form = fields();
+    const files: ApiRequest["files"] = Object.create(null);
     let total = 0;
     for await (const part of req.parts()) {
       if (part.type === "field") {
+        if (part.valueTruncated) throw new HttpError(413, FORM_TOO_LARGE_MSG);
         form[part.fieldname] = typeof part.value === "string" ? part.value : String(part.value);
         continue;
       }
@@ -239,10 +243,10 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   async function handleApi(req: FastifyRequest, reply: FastifyReply, pathname: string, search: string) {
     if (req.method !== "GET" && req.method !== "POST") return notAllowed(reply, "GET, POST");
     const path = pathname.slice("/api/".length);
-    const query: Record<string, string> = {};
+    const query = fields();
     for (const [k, v] of new URLSearchParams(search)) query[k] = v;
-    let form: Record<string, string> = {};
-    let files: ApiRequest["files"] = {};
+    let form = fields();
+    let files: ApiRequest["files"] = Object.create(null);
     if (req.method === "POST") {
       if (req.isMultipart()) ({ form, files } = await readMultipart(req));
       else form = parseForm(bodyText(req));
@@ -252,7 +256,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
       method: req.method,
       query,
       form,
-      params: { ...query, ...form },
+      params: Object.assign(fields(), query, form),
       files,
       raw: req.raw,
     };

@@ -219,6 +219,17 @@ describe("bodies over their limits are refused early with 413", () => {
       /64K/,
     ],
     [
+      "a multipart field over 64 KiB",
+      () =>
+        raw("POST", "/api/sport/user/give_feedback", {
+          headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+          body:
+            `--${boundary}\r\nContent-Disposition: form-data; name="content"\r\n\r\n${"x".repeat(70 * 1024)}` +
+            `\r\n--${boundary}--\r\n`,
+        }),
+      /64K/,
+    ],
+    [
       "a file over 10 MB",
       () =>
         raw("POST", "/api/sport/user/upload_file", {
@@ -250,6 +261,19 @@ describe("bodies over their limits are refused early with 413", () => {
     expect(Date.now() - started).toBeLessThan(5000);
     expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(64 * 1024 * 1024);
     await stillAnswers();
+  });
+
+  it("reads a form whose fields are named like built-ins as plain fields", async () => {
+    const token = await tokenOf("13700000021");
+    const res = await raw("POST", "/api/sport/user/give_feedback", {
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: `__proto__=a&constructor=b&oauth_token=${token}&content=${encodeURIComponent("好用")}`,
+    });
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body).code).toBe(1);
+    const [logged] = (await control("requests", { path: "sport/user/give_feedback" })).requests;
+    expect(logged.form).toMatchObject({ ["__proto__"]: "a", constructor: "b", content: "好用" });
+    expect(Object.keys(logged.form)).toContain("__proto__");
   });
 
   it("stores an upload within the limits and serves it back", async () => {
@@ -435,6 +459,8 @@ describe("built-in key names are data", () => {
     ["GET", "/api/sport/expert/expert_list?order_key=__proto__"],
     ["GET", "/api/sport/expert/expert_list?order_key=constructor"],
     ["GET", "/api/sport/dxr/login?model_type=constructor"],
+    ["GET", "/api/sport/match/guess_match_list?__proto__=1&constructor=2&toString=3&hasOwnProperty=4"],
+    ["GET", "/api/sport/scheme/scheme_detail?scheme_id=constructor"],
     ["POST", "/__demo/__proto__"],
     ["POST", "/__demo/constructor"],
     ["POST", "/__demo/toString"],

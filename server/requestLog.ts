@@ -41,7 +41,7 @@ function excerpt(value: string): string {
 
 /** A parameter table as a log keeps it: secrets masked, values cut, at most `maxKeys` keys. */
 export function maskedFields(fields: Record<string, string>, maxKeys = 64): Record<string, string> {
-  const out: Record<string, string> = {};
+  const out: Record<string, string> = Object.create(null);
   let n = 0;
   for (const [k, v] of Object.entries(fields)) {
     if (++n > maxKeys) {

@@ -180,7 +180,7 @@ describe("buying a tip", () => {
     const token = await loggedIn({ phone: "13600000001", diamonds: 0 });
     const tip = await lockedTip(token);
     const short = await api("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: token });
-    expect(short).toMatchObject({ code: 200, msg: "钻石不足，请先充值" });
+    expect(short).toMatchObject({ code: "200", msg: "钻石不足，请先充值" });
 
     await control("set-user", { phone: "13600000001", diamonds: 100 });
     expect((await api("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: token })).code).toBe(1);
