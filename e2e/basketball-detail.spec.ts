@@ -1,7 +1,7 @@
 import { demoMatchList, type MatchJson, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, type Page, test } from "./support/fixtures";
 import { openApp, openPushNotice } from "./support/journeys";
-import { serverCaughtUp } from "./support/views";
+import { serverCaughtUp, touchSwipe } from "./support/views";
 
 type Logged = { query: Record<string, string> };
 
@@ -245,6 +245,20 @@ test("a twelve-player table keeps each name beside its numbers while the numbers
     expect(Math.abs(a.y - b.y)).toBeLessThan(1);
     expect(Math.abs(a.height - b.height)).toBeLessThan(1);
   }
+  // a sideways drag across the numbers scrolls them and keeps the tab; over a card it turns the tab
+  const tabs = detail(page).getByTestId("match-detail-tabs").getByRole("tab");
+  const shown = await tabs.evaluateAll((els) =>
+    els.findIndex((e) => e.getAttribute("aria-selected") === "true"),
+  );
+  const strip = (await scroller.boundingBox())!;
+  await touchSwipe(page, [strip.x + strip.width - 10, strip.y + 20], [strip.x + 10, strip.y + 20]);
+  await expect(tabs.nth(shown)).toHaveAttribute("aria-selected", "true");
+  await live(page).getByTestId("team-score").scrollIntoViewIfNeeded();
+  const card = (await live(page).getByTestId("team-score").boundingBox())!;
+  await touchSwipe(page, [card.x + card.width - 10, card.y + 5], [card.x + 10, card.y + 5]);
+  await expect(tabs.nth(shown + 1)).toHaveAttribute("aria-selected", "true");
+  await showTab(page, "直播");
+
   // the card's arrow closes and opens the tables
   await live(page).getByTestId("player-data-arrow").click();
   await expect(table).toHaveCount(0);

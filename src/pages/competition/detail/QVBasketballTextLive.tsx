@@ -28,8 +28,7 @@ export function QVQuarterStrip({ state }: { state: State }) {
       role="tablist"
       data-testid="quarter-strip"
       // sideways drags scroll the strip rather than switch the detail page's tab
-      onTouchStart={(e) => e.stopPropagation()}
-      onTouchEnd={(e) => e.stopPropagation()}
+      data-no-swipe=""
       className={styles.quarterStrip}
     >
       {state.qvProSectionTitles.map((_, i) => (

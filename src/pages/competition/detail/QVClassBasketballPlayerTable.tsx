@@ -113,8 +113,7 @@ export function QVBasketballPlayerTable({ rows, testId }: { rows: readonly Item[
       <div
         data-testid="player-stat-scroll"
         // a sideways drag here scrolls the numbers; it must not also switch the detail page's tab
-        onTouchStart={(e) => e.stopPropagation()}
-        onTouchEnd={(e) => e.stopPropagation()}
+        data-no-swipe=""
         className={styles.playerStatScroll}
       >
         <div className={styles.basketballPlayerTableBox}>
