@@ -107,9 +107,11 @@ describe("QVClassGuessMatchInfo", () => {
     expect(() => match(json)).toThrow(JsonConversionError);
   });
 
-  it("text fields never fail, whatever the value", () => {
-    const m = match('{"team_one": {"a": 1}, "team_two": [1, 2], "title": false}');
-    expect([m.team_one, m.team_two, m.title]).toEqual(['{"a":1}', "[1,2]", "false"]);
+  it("text fields take any text, number or boolean; an object or array under one fails", () => {
+    const m = match('{"team_one": 7, "team_two": 2.0, "title": false}');
+    expect([m.team_one, m.team_two, m.title]).toEqual(["7", "2.0", "false"]);
+    for (const json of ['{"team_one": {"a": 1}}', '{"team_two": [1, 2]}', '{"guess_match_id": {}}'])
+      expect(() => match(json)).toThrow(JsonConversionError);
   });
 
   it("in a list, a null element gives an empty match; a text element fails the list", () => {

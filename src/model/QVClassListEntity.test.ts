@@ -49,6 +49,26 @@ describe("QVClassListEntity", () => {
     expect(w.qvProList.map((m) => m.guess_match_id)).toEqual(["1", null]);
   });
 
+  it.each([
+    ["a match whose id is an object", '[{"guess_match_id": 1}, {"guess_match_id": {}}]'],
+    ["a match whose team is an array", '[{"guess_match_id": 1}, {"guess_match_id": 2, "team_one": ["A"]}]'],
+    ["a match whose odds line is a text", '[{"guess_match_id": 1}, {"guess_match_id": 2, "ya_pan": "x"}]'],
+  ])("one element of the wrong kinds (%s) fails the whole list, the held items kept", (_n, list) => {
+    const w = new QVClassListEntity<QVClassGuessMatchInfo>(
+      [],
+      "guess_match_list",
+      new QVClassGuessMatchInfo(),
+    );
+    w.fromJson(parseJson('{"guess_match_list": [{"guess_match_id": 9}]}'));
+    expect(() => w.fromJson(parseJson(`{"guess_match_list": ${list}}`))).toThrow(JsonConversionError);
+    expect(w.qvProList.map((m) => m.guess_match_id)).toEqual(["9"]);
+  });
+
+  it.each(['[{"a": 1}]', '[["英超"]]'])("a text list holding %s is a type error", (list) => {
+    const w = new QVClassListEntity<string>([], "league_name_list");
+    expect(() => w.fromJson(parseJson(`{"league_name_list": ${list}}`))).toThrow(JsonConversionError);
+  });
+
   it("a failing element leaves the earlier items in place", () => {
     const w = detailWrapper().fromJson(parseJson('{"user_scheme_list": [{"diamond": 1}]}'));
     expect(() => w.fromJson(parseJson('{"user_scheme_list": [{"diamond": 2}, "bad"]}'))).toThrow(

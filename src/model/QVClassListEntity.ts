@@ -1,5 +1,5 @@
-import { JsonConversionError, kindOf } from "../generated/json/base/record_schema";
-import { isJsonObject, type JsonValue, textForm } from "../utils/QVJson";
+import { JsonConversionError, kindOf, scalarText } from "../generated/json/base/record_schema";
+import { isJsonObject, type JsonValue } from "../utils/QVJson";
 
 /** A list item type: a prototype whose `copyObject` builds each element from its JSON. */
 export interface QVListItemPrototype<T> {
@@ -43,11 +43,12 @@ export class QVClassListEntity<T> {
     if (value === undefined || value === null) return this;
     if (!Array.isArray(value))
       throw new JsonConversionError(`"${key}": expected an array, got ${kindOf(value)}`);
-    // Build into a fresh array first so a failing element leaves the previous items intact.
+    // Build into a fresh array first so a failing element leaves the previous items intact: one
+    // element of the wrong kinds fails the whole answer, never becomes a blank item.
     const items: T[] = new Array(value.length);
     const item = this.qvProItem;
     for (let i = 0; i < value.length; i++) {
-      items[i] = item ? item.copyObject(value[i]) : (textForm(value[i]) as T);
+      items[i] = item ? item.copyObject(value[i]) : (scalarText(value[i], `${key}[${i}]`) as T);
     }
     this.qvProList.length = 0;
     for (let i = 0; i < items.length; i++) this.qvProList.push(items[i]);

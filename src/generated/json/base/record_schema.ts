@@ -207,15 +207,26 @@ function fill<R>(maker: RecordMaker<R>, json: JsonObject): R {
 // ---------------------------------------------------------------------------------------------------
 // Habits of the hand-written records
 
+/**
+ * The text form of a value that has one: a text, a number or a boolean (null and nothing read as
+ * "null"). An object or an array under a text key is an answer of the wrong kind, not a text: it
+ * fails the conversion instead of turning into "{}" or "[…]".
+ */
+export function scalarText(v: JsonValue | undefined, k: string): string {
+  if (typeof v === "string") return v;
+  if (v !== null && typeof v === "object" && !(v instanceof JsonReal)) fail(k, "a text", v);
+  return textForm(v);
+}
+
 /** The value's text form; an absent or null key gives null. */
-export const textOrNull: Habit = (v) =>
-  typeof v === "string" ? v : v === undefined || v === null ? null : textForm(v);
+export const textOrNull: Habit = (v, k) =>
+  typeof v === "string" ? v : v === undefined || v === null ? null : scalarText(v, k);
 
 /** The value's text form; an absent or null key keeps the field (also the generated records' text rule). */
-export const textOrKeep: Habit = (v, _k, old) => (v === undefined || v === null ? old : textForm(v));
+export const textOrKeep: Habit = (v, k, old) => (v === undefined || v === null ? old : scalarText(v, k));
 
 /** The value's text form with no null test: an absent or null key gives the text "null". */
-export const alwaysText: Habit = (v) => (typeof v === "string" ? v : textForm(v));
+export const alwaysText: Habit = (v, k) => (typeof v === "string" ? v : scalarText(v, k));
 
 /** A JSON text or null; an absent key gives null; any other kind fails. */
 export const exactText: Habit = (v, k) => {
@@ -335,7 +346,7 @@ export function textList(options: { nullAsText?: boolean } = {}): Habit {
     const list: (string | null)[] = new Array(v.length);
     for (let i = 0; i < v.length; i++) {
       const e = v[i];
-      list[i] = e === null && !nullAsText ? null : textForm(e);
+      list[i] = e === null && !nullAsText ? null : scalarText(e, `${k}[${i}]`);
     }
     return list;
   };
