@@ -263,7 +263,8 @@ describe("polling", () => {
     [
       "without is_realtime_over",
       { score_one: "14", status_desc: "第2节 04:00" },
-      ["14", "10", "第2节 04:00"],
+      // an answer that does not say the match runs writes nothing
+      ["12", "10", "第2节 05:00"],
     ],
     [
       "without the scores",
@@ -276,7 +277,6 @@ describe("polling", () => {
     lastText().handler.onSuccess?.(textAnswer([["1", "1"]], running("12", "10")));
     vi.advanceTimersByTime(3_000);
     lastText().handler.onSuccess?.(textAnswer([["2", "1"]], live as JsonObject));
-    if (live.is_realtime_over !== "0") held = ["12", "10", "第2节 05:00"];
     expect([match.status, match.score_one, match.score_two, match.status_desc]).toEqual([
       "in_progress",
       ...held,
