@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
-import { openApp, openTab } from "./support/journeys";
+import { loginAs, openApp, openTab } from "./support/journeys";
 
 const LIST = "sport/match/guess_match_list";
 
@@ -77,4 +77,43 @@ test("a list answer with one match of the wrong kinds fails whole: no blank row,
   await expect(header).toContainText("刷新失败");
   await expect(header).toHaveCount(0);
   expect(await shownIds(page)).toEqual(real);
+});
+
+test("a follow that timed out while the server saved it: the next in-place update sets the star right", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  const login = await loginAs(page, demo);
+  const token = String(login.login_info.oauth_token);
+  await openTab(page, "比分");
+  const row = rows(page).first();
+  await expect(row).toBeVisible();
+  const id = (await row.getAttribute("data-match-id")) as string;
+  const star = row.getByTestId("row-star");
+  await expect(star).toHaveAttribute("data-collected", "0");
+
+  await page.clock.install();
+  // the server takes longer than the app waits, and saves the follow all the same
+  await demo.control("fail", { path: "sport/match/collect_match", delayMs: 1_500 });
+  const answered = page.waitForEvent("requestfailed", (r) => r.url().includes("collect_match"));
+  await star.click();
+  await page.clock.runFor(15_000);
+  await answered;
+  await expect(page.getByTestId("qv-toast")).toHaveText("网络异常:请求超时");
+  await expect(star).toHaveAttribute("data-collected", "0");
+  await expect
+    .poll(async () => {
+      const res = await fetch(
+        `${demo.url}/api/sport/match/guess_match_list?fetch_type=my_collected&oauth_token=${token}`,
+      );
+      return ((await res.json()).data?.guess_match_list ?? []).map(
+        (m: { guess_match_id: string }) => m.guess_match_id,
+      );
+    })
+    .toContain(id);
+
+  // a live notice's in-place update re-reads the row's match, followed flag included
+  await page.evaluate(() => (window as any).__qvTest.session.fire("score:refresh"));
+  await expect(star).toHaveAttribute("data-collected", "1");
 });
