@@ -23,8 +23,6 @@ import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView, QVInPlaceRow } from "./QVClassMatchRowView";
 
-const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 
 /** Heights of the row's parts in design units; the list's row estimate is their sum. */
 const PAD = 7;
@@ -132,7 +130,6 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
     m.status,
     QVClassApplicaion.qvProUserLoginInfo,
   );
-  const grey = { color: QV_ROW_COLORS.grey, fontSize: sp(11), whiteSpace: "nowrap" } as const;
   return (
     <div
       data-testid="match-row"
@@ -150,10 +147,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
         >
           {view.showLeague ? text(m.league_name) : ""}
         </span>
-        <span
-          data-testid="row-time"
-          style={{ ...grey, flex: "1 1 0", textAlign: "right", overflow: "hidden" }}
-        >
+        <span data-testid="row-time" className={styles.rowTime}>
           {QVClassDateUtils.qvMethodDateFormatByString(m.st_time, "MM/dd HH:mm")}
         </span>
         <span className={styles.viewSpan}>
@@ -167,7 +161,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
         <span className={styles.viewRow2}>
           <QVCornerCount corner={corner} iconSize={12} />
           {half !== "" ? (
-            <span data-testid="row-half" style={{ ...grey, marginLeft: u(4) }}>
+            <span data-testid="row-half" className={styles.rowHalf}>
               半 {half}
             </span>
           ) : null}
@@ -208,10 +202,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
           </div>
           {showOdds ? (
             <div data-testid="row-odds" className={styles.rowOdds}>
-              <span
-                data-testid="row-handicap"
-                style={{ ...grey, flex: "1 1 0", textAlign: "center", overflow: "hidden" }}
-              >
+              <span data-testid="row-handicap" className={styles.rowHandicap}>
                 {R.qvMethodHandicapText(m.ya_pan)}
               </span>
               {R.qvMethodShowFootballLive(m) ? (
@@ -224,14 +215,11 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
                 />
               ) : null}
               {ot !== "" ? (
-                <span data-testid="row-ot" style={{ ...grey, flex: "none" }}>
+                <span data-testid="row-ot" className={styles.rowOt}>
                   {ot}
                 </span>
               ) : null}
-              <span
-                data-testid="row-over-under"
-                style={{ ...grey, flex: "1 1 0", textAlign: "center", overflow: "hidden" }}
-              >
+              <span data-testid="row-over-under" className={styles.rowHandicap}>
                 {R.qvMethodOverUnderText(m.da_xiao, m.mid_score)}
               </span>
             </div>

@@ -101,13 +101,8 @@ function QVSettingSwitch({
       style={{ background: on ? PRIMARY : "#EAE8EB" }}
     >
       <span
-        className={styles.settingSwitchSpan}
-        style={{
-          top: u(gap),
-          left: on ? u(gap) : `calc(100% - ${u(knob + gap)})`,
-          width: u(knob),
-          height: u(knob),
-        }}
+        className={`${styles.settingSwitchSpan} ${styles.settingSwitchSpan2}`}
+        style={{ left: on ? u(gap) : `calc(100% - ${u(knob + gap)})` }}
       />
     </button>
   );

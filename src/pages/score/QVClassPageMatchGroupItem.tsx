@@ -163,8 +163,7 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
       data-testid="league-card"
       data-league={name}
       data-open={open ? "1" : "0"}
-      className={styles.leagueCard}
-      style={{ borderRadius: radius }}
+      className={`${styles.leagueCard} ${styles.leagueCard2}`}
     >
       <div
         data-testid="league-card-header"
