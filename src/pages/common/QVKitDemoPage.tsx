@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { mediaService } from "../../platform/media";
+import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
 import { qvMethodPickAndCropImage } from "../../widgets/QVClassImagePicker";
 import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
 import { QVClassPrecisionInput } from "../../widgets/QVClassPrecisionInput";
 import { QVClassSwitchTabBar } from "../../widgets/QVClassSwitchTabBar";
 import { QVRefreshDemoPage } from "../../widgets/refresh/QVRefreshDemoPage";
-import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 
 const LONG_TEXT = "英超第 12 轮 曼彻斯特联队 对阵 利物浦 的比赛将于今晚 20:30 在老特拉福德球场开球，敬请关注";
 
