@@ -15,7 +15,7 @@ import { type Controls, createControls } from "./controls";
 import { type ApiRequest, fail } from "./http";
 import { LiveHub, MAX_FRAME_BYTES } from "./live";
 import { pages, routes } from "./routes";
-import { DemoState } from "./state";
+import { DemoState, type ExtraPage } from "./state";
 
 export interface DemoOptions {
   port: number;
@@ -274,6 +274,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     const handler = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!handler) return sendJson(reply, 200, fail(`未知接口 ${path}`, 404));
     const answer = await handler(apiReq, { state, baseUrl, live: live! });
+    if (answer.page) return sendPage(reply, answer.page);
     const text = JSON.stringify(answer);
     if (text.length >= 1024 && acceptsGzip(req)) {
       return reply
@@ -285,6 +286,13 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
         .send(gzipMemo.of(text));
     }
     return sendJson(reply, 200, text);
+  }
+
+  /** A rendered page: its status, type and own headers. */
+  function sendPage(reply: FastifyReply, page: ExtraPage) {
+    reply.code(page.status ?? 200).header("content-type", page.type);
+    for (const [name, value] of Object.entries(page.headers ?? {})) reply.header(name, value);
+    return reply.send(page.body);
   }
 
   function serveStatic(reply: FastifyReply, pathname: string) {
@@ -388,12 +396,12 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
         return sendJson(reply, 400, envelope(400, "bad path"));
       }
       const form = req.method === "POST" && !req.isMultipart() ? parseForm(bodyText(req)) : {};
-      const extra = state.extraPages(url, baseUrl, { method: req.method, form });
-      if (extra)
-        return reply
-          .code(extra.status ?? 200)
-          .header("content-type", extra.type)
-          .send(extra.body);
+      const extra = state.extraPages(url, baseUrl, {
+        method: req.method,
+        form,
+        cookie: String(req.headers.cookie ?? ""),
+      });
+      if (extra) return sendPage(reply, extra);
       // Files are only read.
       if (!readOnly) return notAllowed(reply, "GET, HEAD");
       return serveStatic(reply, pathname);

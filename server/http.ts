@@ -28,6 +28,19 @@ export interface Envelope {
   code: string | number;
   msg: string;
   data: unknown;
+  /**
+   * Set by a handler whose address a browser frame opens as a page: the server answers with this
+   * page (or redirect) instead of the JSON envelope.
+   */
+  page?: import("./state").ExtraPage;
+}
+
+/** Whether an API address was opened as a page (a document or frame load), not fetched by the app. */
+export function wantsPage(req: ApiRequest): boolean {
+  const dest = String(req.raw.headers["sec-fetch-dest"] ?? "").toLowerCase();
+  if (dest === "document" || dest === "iframe" || dest === "frame") return true;
+  if (dest !== "") return false;
+  return /\btext\/html\b/i.test(String(req.raw.headers.accept ?? ""));
 }
 
 export interface RouteContext {
@@ -53,6 +66,11 @@ export function ok(data: unknown, msg = "成功"): Envelope {
 
 export function fail(msg: string, code: string | number = 0, data: unknown = null): Envelope {
   return { code, msg, data };
+}
+
+/** A handler's answer that is a page (or a redirect), for an address opened by a browser frame. */
+export function pageAnswer(page: import("./state").ExtraPage): Envelope {
+  return { code: 0, msg: "", data: null, page };
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -19,12 +19,15 @@ export interface ExtraPage {
   status?: number;
   type: string;
   body: string | Buffer;
+  /** further headers of the answer (a redirect's location, a partner's session cookie) */
+  headers?: Record<string, string>;
 }
 
-/** How a page was asked for: the method, and the form of a POST (empty otherwise). */
+/** How a page was asked for: the method, the form of a POST (empty otherwise), the cookie header. */
 export interface PageRequest {
   method: string;
   form: Record<string, string>;
+  cookie?: string;
 }
 
 export interface PageRenderer {

@@ -1,9 +1,11 @@
+import { randomBytes } from "node:crypto";
 import { expertById } from "../data/experts";
 import { escapeHtml } from "../data/html";
 import { matchById } from "../data/matches";
 import { schemeById } from "../data/schemes";
+import { userByToken } from "../data/sessions";
 import { userById } from "../data/users";
-import { fail, ok, type RouteHandler } from "../http";
+import { fail, ok, pageAnswer, type RouteHandler, wantsPage } from "../http";
 import type { DemoState, ExtraPage, PageRenderer } from "../state";
 import { sessionUser } from "./guard";
 
@@ -84,13 +86,62 @@ const REPORTS: Record<string, string> = {
   coldJudge: "黑马分析",
 };
 
-/** The partner's report pages; the login step answers where the report lives. */
+/** The partner's sessions: a cookie of its own for the report pages, standing for an app token. */
+const DXR_COOKIE = "dxr_session";
+const DXR_SESSIONS_MAX = 1000;
+const dxrSessions = (state: DemoState) =>
+  state.store("dxr-sessions", () => new Map<string, { token: string }>());
+
+/** The user a report page's cookie stands for, while the app token it was made from still holds. */
+function dxrUser(state: DemoState, cookie: string | undefined) {
+  for (const part of (cookie ?? "").split(";")) {
+    const [name, value] = part.trim().split("=");
+    if (name !== DXR_COOKIE || !value) continue;
+    const session = dxrSessions(state).get(value);
+    if (session) return userByToken(state, session.token);
+  }
+  return null;
+}
+
+/** What a page answer of the partner carries: nothing cached, no address passed on. */
+const PAGE_HEADERS = { "cache-control": "no-store", "referrer-policy": "no-referrer" };
+
+/**
+ * The partner's login step. Opened as a page (the app's web page loads it in its frame), it signs
+ * the user in with the partner's own cookie and redirects to the report, so the token never stays
+ * in the page's address; an unknown or revoked token gets a page saying so. Fetched as an API, it
+ * answers where the report lives.
+ */
 const dxrLogin: RouteHandler = (req, ctx) => {
   const type = req.params.model_type ?? "";
-  if (!Object.hasOwn(REPORTS, type)) return fail("报告类型错误");
-  if (!sessionUser(req, ctx)) return fail("登录已失效，请重新登录", 401);
+  const known = Object.hasOwn(REPORTS, type);
+  const user = sessionUser(req, ctx);
+  if (wantsPage(req)) {
+    if (!known) return pageAnswer(withHeaders(html("柯沃体育", "<p>报告类型错误</p>", 404)));
+    if (!user) return pageAnswer(withHeaders(html("柯沃体育", "<p>登录已失效，请重新登录</p>", 401)));
+    const sessions = dxrSessions(ctx.state);
+    if (sessions.size >= DXR_SESSIONS_MAX) sessions.delete(sessions.keys().next().value as string);
+    const sid = randomBytes(16).toString("hex");
+    sessions.set(sid, { token: req.params.oauth_token ?? "" });
+    return pageAnswer({
+      status: 302,
+      type: "text/plain; charset=utf-8",
+      body: "",
+      headers: {
+        ...PAGE_HEADERS,
+        location: `/report/${type}.html`,
+        "set-cookie": `${DXR_COOKIE}=${sid}; Path=/report/; HttpOnly; SameSite=Lax`,
+      },
+    });
+  }
+  if (!known) return fail("报告类型错误");
+  if (!user) return fail("登录已失效，请重新登录", 401);
   return ok({ page_url: `${ctx.baseUrl}/report/${type}.html` });
 };
+
+function withHeaders(page: ExtraPage): ExtraPage {
+  return { ...page, headers: { ...PAGE_HEADERS, ...page.headers } };
+}
 
 export const confRoutes: Record<string, RouteHandler> = {
   "sport/conf/share": share,
@@ -185,11 +236,15 @@ export const sharePages: PageRenderer = {
 
 export const reportPages: PageRenderer = {
   prefix: "/report/",
-  render(url) {
+  render(url, _baseUrl, state, request) {
     const m = /^\/report\/([A-Za-z]{1,32})\.html$/.exec(url.pathname);
     const title = m && Object.hasOwn(REPORTS, m[1]) ? REPORTS[m[1]] : undefined;
     if (!title) return null;
-    return html(title, `<p>${escapeHtml(title)}：合作方数据报告演示页。</p><p>本页内容由合作平台提供。</p>`);
+    const user = dxrUser(state, request.cookie);
+    const who = user ? `<p data-signed-in="1">已登录：${escapeHtml(user.nick_name)}</p>` : "";
+    return withHeaders(
+      html(title, `${who}<p>${escapeHtml(title)}：合作方数据报告演示页。</p><p>本页内容由合作平台提供。</p>`),
+    );
   },
 };
 
