@@ -359,7 +359,7 @@ test.describe("push deep links", () => {
     demo,
   }) => {
     await openApp(page);
-    await loginAs(page, demo);
+    const token = String((await loginAs(page, demo)).login_info.oauth_token);
     await openPushNotice(page, { page_url: "vy_sport://invite" });
     const sheet = page.getByTestId("qv-share-view");
     await expect(sheet).toBeVisible();
@@ -369,11 +369,37 @@ test.describe("push deep links", () => {
 
     await openPushNotice(page, { page_url: "vy_sport://dark_horse_analysis" });
     await expect(routes(page)).toHaveCount(2);
-    const src = new URL((await routes(page).last().locator("iframe").getAttribute("src")) ?? "");
-    expect(src.pathname).toBe("/api/user/dxr/login");
-    expect(src.searchParams.get("model_type")).toBe("coldJudge");
-    expect(src.searchParams.get("app_id")).toBe("107");
-    expect(src.searchParams.get("oauth_token")).not.toBe("");
+    // the frame went through the partner's login with the full parameter set and shows the report
+    const frame = routes(page).last().frameLocator("iframe");
+    await expect(frame.locator("h1")).toHaveText("黑马分析");
+    await expect(frame.getByText("已登录：")).toBeVisible();
+    const logins = (await demo.control("requests", { path: "user/dxr/login" })).requests as {
+      query: Record<string, string>;
+    }[];
+    expect(logins).toHaveLength(1);
+    expect(logins[0].query).toMatchObject({
+      model_type: "coldJudge",
+      app_id: "107",
+      oauth_token: maskSecret(token),
+    });
+    // the token sits in no attribute of the page or of the frame's document
+    const holders = await page.evaluate((t) => {
+      const docs = [document];
+      for (const f of document.querySelectorAll("iframe")) {
+        try {
+          if (f.contentDocument) docs.push(f.contentDocument);
+        } catch {
+          // another site's frame: nothing of ours inside
+        }
+      }
+      const found: string[] = [];
+      for (const doc of docs)
+        for (const el of doc.querySelectorAll("*"))
+          for (const a of el.attributes) if (a.value.includes(t)) found.push(`${el.tagName}[${a.name}]`);
+      return found;
+    }, token);
+    expect(holders).toEqual([]);
+    expect(await routes(page).last().locator("iframe").getAttribute("src")).toBe("about:blank");
   });
 
   test("a link that needs a login opens the login page instead", async ({ page, demo }) => {
