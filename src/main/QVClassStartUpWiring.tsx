@@ -4,16 +4,14 @@ import { config } from "../config";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { registerTestHandle } from "../platform/testHandle";
-import { QVClassMatchDataUtils } from "../utils/QVClassMatchDataUtils";
 import { parseJson } from "../utils/QVJson";
 import { qvPush } from "../widgets/QVRouter";
 
 /**
- * Connections the lower layers cannot make themselves (they may not import pages): where the
- * session holder opens the login page, and where the match rules read the login record.
+ * The connection the session holder cannot make itself (it may not import pages): where it opens
+ * the login page.
  */
 export function qvMethodWireApp(): void {
-  QVClassMatchDataUtils.qvMethodSetLoginSource(() => QVClassApplicaion.qvProUserLoginInfo);
   QVClassApplicaion.qvProLoginPageOpener = () => void qvPush("login");
   if (config.testHooks) registerTestHandle("session", sessionTestHandle);
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { QVClassMatchDataUtils, type QVPlayWayLike } from "./QVClassMatchDataUtils";
@@ -8,10 +8,6 @@ const M = QVClassMatchDataUtils;
 function login(fields: Record<string, string>): QVClassUserLoginInfo {
   return new QVClassUserLoginInfo().fromJson({ user_id: "7", oauth_token: "t", ...fields });
 }
-
-afterEach(() => {
-  M.qvMethodSetLoginSource(() => null);
-});
 
 describe("qvMethodExpertTypeToMatchType", () => {
   it.each([
@@ -61,17 +57,14 @@ describe("qvMethodCanAddScheme", () => {
     expect(M.qvMethodCanAddScheme(canAdd, matchType, status, who)).toBe(expected);
   });
 
-  it("reads the session's login record through the installed source", () => {
+  it("reads the match's fields as the record has them", () => {
     const match = new QVClassGuessMatchInfo({
       json: { can_add_scheme: "1", match_type: "足球", status: "not_started" },
     });
-    const check = () => M.qvMethodCanAddScheme(match.can_add_scheme, match.match_type, match.status);
-    expect(check()).toBe(false);
-    let current: QVClassUserLoginInfo | null = approvedFootball;
-    M.qvMethodSetLoginSource(() => current);
-    expect(check()).toBe(true);
-    current = null;
-    expect(check()).toBe(false);
+    const check = (who: QVClassUserLoginInfo | null) =>
+      M.qvMethodCanAddScheme(match.can_add_scheme, match.match_type, match.status, who);
+    expect(check(null)).toBe(false);
+    expect(check(approvedFootball)).toBe(true);
   });
 });
 
@@ -125,9 +118,8 @@ describe("qvMethodIsTwoPicker", () => {
     expect(M.qvMethodIsTwoPicker(p, first, second, who)).toBe(expected);
   });
 
-  it("reads the session's login record by default", () => {
-    M.qvMethodSetLoginSource(() => inner);
-    expect(M.qvMethodIsTwoPicker(odds, 1, 0)).toBe(true);
+  it("an inner expert may add a second pick", () => {
+    expect(M.qvMethodIsTwoPicker(odds, 1, 0, inner)).toBe(true);
   });
 });
 

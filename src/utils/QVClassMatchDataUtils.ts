@@ -22,9 +22,6 @@ export interface QVTeamsLike {
   team_two?: string | null;
 }
 
-/** Where the rules find the current login record; the session holder installs its own. */
-export type QVLoginSource = () => QVExpertLogin | null | undefined;
-
 const FIXED_LEAGUE_COLORS: ReadonlyArray<readonly [string, string]> = [
   ["全部", "#DE3C31"],
   ["A组", "#1C9FB3"],
@@ -155,29 +152,20 @@ function windowRate(results: string, n: number): number {
 }
 
 export class QVClassMatchDataUtils {
-  private static qvProLoginSource: QVLoginSource = () => null;
   private static qvProLeagueColors: Map<string, string> | null = null;
   private static qvProLeagueColorCount = 0;
-
-  /** Installs where the rules read the current login record (the session holder does this once). */
-  static qvMethodSetLoginSource(source: QVLoginSource): void {
-    QVClassMatchDataUtils.qvProLoginSource = source;
-  }
-
-  private static qvMethodCurrentLogin(): QVExpertLogin | null {
-    return QVClassMatchDataUtils.qvProLoginSource() ?? null;
-  }
 
   /**
    * Whether the logged-in expert may publish a tip on a match (the publish icon of a match row):
    * only an approved expert of the match's sport, on a match that has not started and is open
-   * for tips. Nobody logged in: false (no login page is opened).
+   * for tips. `login` is the session's login record (`QVClassApplicaion.qvProUserLoginInfo`);
+   * nobody logged in: false (no login page is opened).
    */
   static qvMethodCanAddScheme(
     canAddScheme: string | null | undefined,
     matchType: string | null | undefined,
     status: string | null | undefined,
-    login: QVExpertLogin | null = QVClassMatchDataUtils.qvMethodCurrentLogin(),
+    login: QVExpertLogin | null | undefined,
   ): boolean {
     if (status === "in_progress" || status === "abnormal" || status === "over") return false;
     if (login == null) return false;
@@ -219,7 +207,7 @@ export class QVClassMatchDataUtils {
     play: QVPlayWayLike,
     firstOption: number,
     secondOption: number,
-    login: QVExpertLogin | null = QVClassMatchDataUtils.qvMethodCurrentLogin(),
+    login: QVExpertLogin | null | undefined,
   ): boolean {
     if (login == null) return false;
     if (login.expert_type !== "outer_expert" && login.expert_type !== "inner_expert") return false;

@@ -5,7 +5,6 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
-import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { qvNavigator } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { parseJson } from "../../utils/QVJson";
@@ -70,7 +69,6 @@ beforeEach(() => {
       '{"user_id":"9","expert_match_type":"zq","expert_type":"outer_expert","expert_verify_status":"1"}',
     ),
   );
-  QVClassMatchDataUtils.qvMethodSetLoginSource(() => QVClassApplicaion.qvProUserLoginInfo);
   toasts = [];
   pushed = [];
   sent = [];

@@ -163,7 +163,13 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
   qvMethodTapOption(n: number): void {
     const play = this.qvProPlayWay;
     if (!play) return;
-    const outcome = qvMethodApplyPick(play, n, this.qvProPick, this.qvProPick2);
+    const outcome = qvMethodApplyPick(
+      play,
+      n,
+      this.qvProPick,
+      this.qvProPick2,
+      QVClassApplicaion.qvProUserLoginInfo,
+    );
     if ("refused" in outcome) {
       QVClassToastUtils.qvMethodShowToast(outcome.refused);
       return;

@@ -55,17 +55,14 @@ export function qvMethodApplyPick(
   n: number,
   pick: number,
   pick2: number,
-  login?: QVExpertLogin | null,
+  login: QVExpertLogin | null | undefined,
 ): QVPickOutcome {
   if (!QVClassMatchDataUtils.qvMethodCanPick(play, n)) return { refused: "推介指数偏低，暂不支持" };
   if (play.guess_type !== LOTTERY) return { pick: n, pick2: QV_NO_PICK };
   if (n === pick) return { pick: pick2, pick2: QV_NO_PICK };
   if (n === pick2) return { pick, pick2: QV_NO_PICK };
   if (pick === QV_NO_PICK) return { pick: n, pick2 };
-  const two =
-    login === undefined
-      ? QVClassMatchDataUtils.qvMethodIsTwoPicker(play, pick, n)
-      : QVClassMatchDataUtils.qvMethodIsTwoPicker(play, pick, n, login);
+  const two = QVClassMatchDataUtils.qvMethodIsTwoPicker(play, pick, n, login);
   return two ? { pick, pick2: n } : { pick, pick2 };
 }
 
