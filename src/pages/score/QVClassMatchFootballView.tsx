@@ -23,7 +23,6 @@ import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 import type { QVClassMatchRowView, QVInPlaceRow } from "./QVClassMatchRowView";
 
-
 /** Heights of the row's parts in design units; the list's row estimate is their sum. */
 const PAD = 7;
 const LINE_ONE = 20;
