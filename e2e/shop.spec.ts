@@ -180,7 +180,7 @@ test("orders paid by WeChat Pay and by Alipay both show under 全部 and 待发�
   await expect(toast(page)).toHaveText("购买成功");
   await expect(order).toBeVisible();
 
-  await order.getByTestId("shop-pay-alipay").click();
+  await order.getByTestId("pay-channel-alipay").click();
   await qv(page, `alipay.setNextResult("9000")`);
   await order.getByRole("button", { name: "提交订单" }).click();
   await expect(order).toHaveCount(0);

@@ -1,24 +1,14 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopAddress } from "../../model/QVShopRecords";
-import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { QVPayWayRows } from "../../widgets/pay/QVPayWayRows";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
-import { type OrderPageProps, OrderPageState, type ShopPayWay } from "./OrderPageState";
+import { type OrderPageProps, OrderPageState } from "./OrderPageState";
 import styles from "./Shop.module.css";
-import { ShopMark, ShopPrice, ShopProductRow, shopAsset } from "./ShopParts";
-
-const PAY_WAYS: { way: ShopPayWay; icon: string; caption: string; line: string }[] = [
-  { way: "weixin", icon: "qv_pay_wx", caption: "微信支付", line: "支持微信用户使用" },
-  {
-    way: "alipay",
-    icon: "qv_pay_alipay",
-    caption: "支付宝支付",
-    line: "推荐支付宝用户、银行卡用户使用，支持快捷支付",
-  },
-];
+import { ShopPrice, ShopProductRow, shopAsset } from "./ShopParts";
 
 /** "确认订单": address, products, note, payment way, total and "提交订单". */
 export function OrderPage(props: OrderPageProps) {
@@ -82,22 +72,11 @@ export function OrderPage(props: OrderPageProps) {
         <input placeholder="留言与商家进行沟通" aria-label="留言" />
       </div>
       <div className={styles.section}>
-        {PAY_WAYS.map((w) => (
-          <button
-            key={w.way}
-            type="button"
-            className={styles.payWay}
-            data-testid={`shop-pay-${w.way}`}
-            onClick={() => state.setPayWay(w.way)}
-          >
-            <img src={QVClassImageUtil.qvMethodGetImagePath(w.icon)} alt="" />
-            <div>
-              <div>{w.caption}</div>
-              <div className={styles.subLine}>{w.line}</div>
-            </div>
-            <ShopMark on={state.payWay === w.way} offIcon="qv_un_select" />
-          </button>
-        ))}
+        <QVPayWayRows
+          selected={state.payWay}
+          onSelect={(way) => state.setPayWay(way)}
+          selectedMark="qv_select_circular"
+        />
       </div>
     </QVPageScaffold>
   );

@@ -1,13 +1,14 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopAddress, ShopProduct } from "../../model/QVShopRecords";
 import { QVClassPayFlow, type QVPayEvent } from "../../widgets/pay/QVClassPayFlow";
-import type { QVAppOutcome } from "../../widgets/pay/QVPayRules";
+import type { QVAppOutcome, QVPayChannel } from "../../widgets/pay/QVPayRules";
 import { QVState } from "../../widgets/QVState";
 import { SHOP_NOTHING_SELECTED } from "./ShopCarState";
 import { shopTotal } from "./ShopCatalogue";
 import { ShopRecords } from "./ShopRecords";
 
-export type ShopPayWay = "weixin" | "alipay";
+/** The shop pays through the same two ways as the wallet. */
+export type ShopPayWay = QVPayChannel;
 
 export interface OrderPageProps {
   productList: ShopProduct[];

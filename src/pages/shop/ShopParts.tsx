@@ -60,20 +60,9 @@ export function ShopGrid({ products, area = false }: { products: readonly ShopPr
   );
 }
 
-/** The round selection mark of the cart and the payment ways. */
-export function ShopMark({
-  on,
-  onTap,
-  testId,
-  offIcon = "qv_seleect_un",
-}: {
-  on: boolean;
-  onTap?: () => void;
-  testId?: string;
-  /** The picture of the mark while off (the payment ways use their own). */
-  offIcon?: string;
-}) {
-  const src = QVClassImageUtil.qvMethodGetImagePath(on ? "qv_select_circular" : offIcon);
+/** The round selection mark of the cart. */
+export function ShopMark({ on, onTap, testId }: { on: boolean; onTap?: () => void; testId?: string }) {
+  const src = QVClassImageUtil.qvMethodGetImagePath(on ? "qv_select_circular" : "qv_seleect_un");
   const img = <img src={src} alt="" />;
   return onTap ? (
     <button type="button" className={styles.mark} data-testid={testId} aria-pressed={on} onClick={onTap}>

@@ -2,12 +2,13 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import type { QVPayChannel } from "../../widgets/pay/QVPayRules";
+import { QVPayWayRows } from "../../widgets/pay/QVPayWayRows";
 import { QVClassPrecisionInput } from "../../widgets/QVClassPrecisionInput";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassRechargeDiamondPage.module.css";
 import { QVClassRechargeDiamondPageState, type QVRechargeArgs } from "./QVClassRechargeDiamondPageState";
-import { QVPayChannelRows, QVPayNotes } from "./QVPayParts";
+import { QVPayNotes } from "./QVPayParts";
 
 /** The diamond recharge page ("充值"). */
 export function QVClassRechargeDiamondPage(props: QVRechargeArgs) {
@@ -114,7 +115,8 @@ export function QVClassRechargeDiamondPage(props: QVRechargeArgs) {
             })}
           </div>
         )}
-        <QVPayChannelRows
+        <QVPayWayRows
+          className={styles.channels}
           selected={state.pay_type_key}
           onSelect={(c: QVPayChannel) => state.qvMethodSelectChannel(c)}
           selectedMark="qv_select_circular"

@@ -1,5 +1,6 @@
 import { config } from "../../config";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
+import { QVPayWayRows } from "../../widgets/pay/QVPayWayRows";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
@@ -8,7 +9,7 @@ import {
   type QVClassUnionPlatDetailPageProps,
   QVClassUnionPlatDetailPageState,
 } from "./QVClassUnionPlatDetailPageState";
-import { QVPayChannelRows } from "./QVPayParts";
+import { QVPayNotes } from "./QVPayParts";
 
 const short = (n: number) => QVClassStringUtils.qvMethodSqlitZero(String(n));
 
@@ -40,28 +41,24 @@ export function QVClassUnionPlatDetailPage(props: QVClassUnionPlatDetailPageProp
           <span data-testid="union-balance">{`${short(props.balance)}钻石`}</span>
         </div>
       </div>
-      <QVPayChannelRows
+      <QVPayWayRows
+        className={styles.channels}
         selected={state.pay_type_key}
         onSelect={(c) => state.select(c)}
         selectedMark="qv_select"
       />
-      <p className={styles.notes}>
-        温馨提示:
-        <br />
-        <br />
-        1.柯沃体育<span className={styles.red}>非购彩平台</span>，充值所得钻石只可用于购买专家推荐方案，
-        <span className={styles.red}>不支持提现、购彩等操作；</span>
-        <br />
-        <br />
-        2.如在充值过程或购买方案过程中遇到问题，请及时联系柯沃体育客服。（客服微信号：
-        <button type="button" className={styles.account} onClick={() => void qvPush("contact")}>
-          {config.customerServiceWeChat}
-        </button>
-        )
-        <br />
-        <br />
-        3.提示若微信支付异常，请尝试支付宝支付
-      </p>
+      <QVPayNotes
+        className={styles.notes}
+        contact={
+          <>
+            （客服微信号：
+            <button type="button" className={styles.account} onClick={() => void qvPush("contact")}>
+              {config.customerServiceWeChat}
+            </button>
+            )
+          </>
+        }
+      />
     </QVPageScaffold>
   );
 }
