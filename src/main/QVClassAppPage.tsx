@@ -18,7 +18,7 @@ import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";
 import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVClassShareView } from "../widgets/QVClassShareView";
 import type { QVRouteName } from "../widgets/QVRouteArgs";
-import { qvPush, qvRouteElement } from "../widgets/QVRouter";
+import { qvIsRouteLoaded, qvPreloadRoute, qvPush, qvRouteElement } from "../widgets/QVRouter";
 import { QVState, useQVState } from "../widgets/QVState";
 import styles from "./QVClassAppPage.module.css";
 import { QVClassBackPressFrame } from "./QVClassBackPressFrame";
@@ -84,6 +84,8 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
   /** Tabs shown at least once; their pages stay mounted while another tab is shown. */
   qvProVisited = new Set<number>([0]);
   readonly qvProBackRule = new QVClassBackPressRule();
+  /** A tapped tab whose code is still loading; -1 when none. */
+  private qvProPendingIndex = -1;
 
   constructor(widget: Record<string, never>) {
     super(widget);
@@ -107,6 +109,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
     const firstFrame = () => {
       if (!this.mounted) return;
       this.qvMethodCheckVersion();
+      this.qvMethodPreloadTabs();
       const push = QVClassApplicaion.qvProJPush;
       if (push !== null) {
         this.addDisposer(push.onOpenNotification((message) => this.qvMethodOnOpenNotification(message)));
@@ -160,6 +163,25 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
     });
   }
 
+  /**
+   * Fetches the code of every tab's page once the bar is up (when the page is idle), so a tap shows
+   * its tab without waiting for it.
+   */
+  qvMethodPreloadTabs(): void {
+    const fetchAll = () => {
+      if (!this.mounted) return;
+      for (const kind of this.qvProTabKinds) qvPreloadRoute(TAB_SPECS[kind].route).catch(() => {});
+    };
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (typeof idle === "function") {
+      const id = idle(fetchAll, { timeout: 2000 });
+      this.addDisposer(() => cancelIdleCallback(id));
+    } else {
+      this.setTimer(0, fetchAll);
+    }
+  }
+
   qvMethodItemTapped(index: number): void {
     const kind = this.qvProTabKinds[index];
     if (kind === undefined) return;
@@ -168,6 +190,20 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       this.setState();
       return;
     }
+    const route = TAB_SPECS[kind].route;
+    if (!qvIsRouteLoaded(route)) {
+      // The current tab stays until the tapped one's code is in, instead of a blank page; only the
+      // last tap counts. A failed fetch shows the tab all the same (its page then says so).
+      this.qvProPendingIndex = index;
+      const show = () => {
+        if (!this.mounted || this.qvProPendingIndex !== index) return;
+        this.qvProPendingIndex = -1;
+        this.qvMethodItemTapped(index);
+      };
+      qvPreloadRoute(route).then(show, show);
+      return;
+    }
+    this.qvProPendingIndex = -1;
     this.setState(() => {
       this.qvProCurrentIndex = index;
       this.qvProVisited.add(index);

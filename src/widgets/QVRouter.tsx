@@ -17,6 +17,26 @@ function tableOrThrow(): QVRouteTable {
   return table;
 }
 
+interface QVPreloadable {
+  qvPreload?: () => Promise<void>;
+  qvIsLoaded?: () => boolean;
+}
+
+/**
+ * Fetches a lazily loaded route's code ahead of its first showing; resolves at once for the others
+ * (and while no table is installed: state tests).
+ */
+export function qvPreloadRoute(route: QVRouteName): Promise<void> {
+  const page = table?.[route] as QVPreloadable | undefined;
+  return page?.qvPreload ? page.qvPreload() : Promise.resolve();
+}
+
+/** Whether a route can be drawn without waiting for its code. */
+export function qvIsRouteLoaded(route: QVRouteName): boolean {
+  const page = table?.[route] as QVPreloadable | undefined;
+  return page?.qvIsLoaded ? page.qvIsLoaded() : true;
+}
+
 /** The route each element made by `qvRouteElement` draws (read by `qvRouteNameOf`). */
 const routeOfElement = new WeakMap<object, QVRouteName>();
 
