@@ -242,6 +242,57 @@ describe("reporting a reload", () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(c.callRefresh()).toBe(false);
   });
+
+  it.each([
+    [
+      "the handler's answer",
+      {},
+      (_c: QVClassRefreshController, d: ReturnType<typeof deferred>) => d.resolve(),
+    ],
+    [
+      "the page's report",
+      { controlFinishRefresh: true },
+      (c: QVClassRefreshController) => expect(c.finishRefresh("noMore")).toBe(true),
+    ],
+  ])(
+    "callRefresh starts the handler while the header settles; %s then waits for the header to be open",
+    async (_what, options, end) => {
+      const d = deferred();
+      const { c, onRefresh } = make({ onRefresh: () => d.promise }, options);
+      c.callRefresh();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      end(c, d);
+      await flush();
+      expect(c.headerMode).toBe("armed");
+      // a second report of the same reload changes nothing
+      expect(c.finishRefresh("fail")).toBe(false);
+      await flush(QV_SETTLE_MS + 60);
+      expect(c.headerMode).toBe("refreshed");
+      expect(c.getHeaderInfo()).toMatchObject({ offset: 50, success: true });
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      await flush(500 + QV_CLOSE_MS + 60);
+      expect(c.headerMode).toBe("inactive");
+    },
+  );
+
+  it("callRefresh: an answer after the header opened ends the reload as usual; a detach drops it", async () => {
+    const d = deferred();
+    const { c } = make({ onRefresh: () => d.promise });
+    c.callRefresh();
+    await flush(QV_SETTLE_MS + 60);
+    expect(c.headerMode).toBe("refresh");
+    d.resolve("fail");
+    await flush();
+    expect(c.getHeaderInfo()).toMatchObject({ mode: "refreshed", success: false });
+
+    const late = deferred();
+    const other = make({ onRefresh: () => late.promise });
+    other.c.callRefresh();
+    other.c._detach();
+    late.resolve();
+    await flush(QV_SETTLE_MS + 60);
+    expect(other.c.headerMode).toBe("inactive");
+  });
 });
 
 describe("loading more at the end", () => {

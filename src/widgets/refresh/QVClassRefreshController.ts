@@ -93,6 +93,11 @@ export class QVClassRefreshController {
   /** Set when a load added nothing (or failed) while the end stayed in view: wait until it leaves. */
   private loadPaused = false;
   private footerReportedDuringRefresh = false;
+  /**
+   * A reload started by `callRefresh` runs its handler while the header is still settling; how it
+   * ended (null: not yet) waits here for the header to be open.
+   */
+  private early: { result: QVRefreshResult | null } | null = null;
 
   constructor(options: QVRefreshControllerOptions = {}) {
     this.options = {
@@ -143,6 +148,11 @@ export class QVClassRefreshController {
 
   /** Ends the running reload. Ignored when none runs. Returns whether it ended one. */
   finishRefresh(result: QVRefreshResult = "success"): boolean {
+    if (this.h.mode === "armed" && this.early !== null) {
+      if (this.early.result !== null) return false;
+      this.early.result = result;
+      return true;
+    }
     if (this.h.mode !== "refresh") return false;
     this.refreshRun++;
     this.h.success = result !== "fail";
@@ -205,13 +215,16 @@ export class QVClassRefreshController {
     this.maybeLoad();
   }
 
-  /** Scrolls to the top, opens the header and runs the reload as if the user had pulled. */
+  /**
+   * Scrolls to the top, opens the header and runs the reload as if the user had pulled, except that
+   * the reload's handler starts at once, while the header settles, not after it.
+   */
   callRefresh(): boolean {
     if (!this.canStartRefresh() || (this.h.mode !== "inactive" && !this.springing)) return false;
     this.stopTween();
     this.binding.scrollTo?.(0, false);
     this.beginCycle();
-    this.arm();
+    this.arm(true);
     return true;
   }
 
@@ -254,6 +267,7 @@ export class QVClassRefreshController {
     this.endInView = false;
     this.hasContent = false;
     this.loadPaused = false;
+    this.early = null;
     this.emit();
   }
 
@@ -348,19 +362,35 @@ export class QVClassRefreshController {
     this.footerReportedDuringRefresh = false;
   }
 
-  private arm(): void {
+  private arm(startNow = false): void {
     this.springing = false;
     this.h.mode = "armed";
     this.emit();
     const target = this.binding.header?.extent ?? 0;
+    if (startNow) {
+      this.early = { result: null };
+      this.runRefreshHandler();
+    }
     this.tweenOffset(target, QV_SETTLE_MS, () => this.startRefresh());
   }
 
   private startRefresh(): void {
-    const handler = this.binding.onRefresh;
+    const early = this.early;
+    this.early = null;
     this.h.mode = "refresh";
-    const run = ++this.refreshRun;
+    if (early === null) {
+      this.emit();
+      this.runRefreshHandler();
+      return;
+    }
     this.emit();
+    // the reload already ran while the header settled: end it now if it has ended
+    if (early.result !== null) this.finishRefresh(early.result);
+  }
+
+  private runRefreshHandler(): void {
+    const handler = this.binding.onRefresh;
+    const run = ++this.refreshRun;
     this.runHandler(handler, (result) => {
       if (run !== this.refreshRun || this.options.controlFinishRefresh) return;
       this.finishRefresh(result);

@@ -14,6 +14,8 @@ import { QVClassRefreshController, type QVRefreshHandler } from "./QVClassRefres
 import type { QVRefreshFooter, QVRefreshHeader } from "./QVRefreshIndicator";
 import sx from "./QVRefreshList.module.css";
 
+const HAS_RESIZE_OBSERVER = typeof ResizeObserver !== "undefined";
+
 /** Finger travel before a gesture counts as a pull or a sideways swipe. */
 const SLOP = 6;
 
@@ -179,17 +181,22 @@ function QVRefreshFrame(props: FrameProps) {
     };
   }, [controller, scrollerRef, contentRef]);
 
-  // a change of content (a page appended, the list emptied) is looked at again after it is drawn
+  // A page appended or the list emptied changes the content's size, which the observer above
+  // reports after layout; only the list turning empty or not is told here. (Reading the sizes after
+  // every render would force a layout each time.)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the last entry makes every render count where no size observer exists
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    const threshold = props.loadThreshold ?? footer?.extent ?? 0;
+    const p = latest.current;
+    const threshold = p.loadThreshold ?? p.footer?.extent ?? 0;
     controller._reportEnd(
       qvMethodIsEndInView(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight, threshold),
       scroller.scrollHeight,
       hasContent,
     );
-  });
+    // without a size observer (some test environments) every render is looked at again
+  }, [controller, scrollerRef, hasContent, HAS_RESIZE_OBSERVER ? 0 : {}]);
 
   // pulls by touch and by mouse
   useEffect(() => {
