@@ -134,6 +134,51 @@ describe("the football row's in-place update", () => {
   });
 });
 
+describe("an in-place answer that changes nothing", () => {
+  it("is taken without a redraw; a changed score, nested line or list redraws", () => {
+    const { view, state } = row("football", "0");
+    const render = vi.fn();
+    state._attach(render);
+    const base = {
+      guess_match_id: "88",
+      match_type: "足球",
+      collected: "0",
+      ya_pan: { win_odds_one: "0.9", add_score_desc: "平手" },
+      section_score: [{ score_one: "1" }],
+    };
+    state.qvMethodOnfresh([qvMethodMatch(base)]);
+    render.mockClear();
+    const same = qvMethodMatch(base);
+    state.qvMethodOnfresh([same]);
+    expect(render).not.toHaveBeenCalled();
+    expect(view.matchInfo).toBe(same);
+    for (const change of [
+      { score_one: "1" },
+      { ya_pan: { win_odds_one: "0.95", add_score_desc: "平手" } },
+      { section_score: [{ score_one: "1" }, { score_one: "0" }] },
+    ]) {
+      render.mockClear();
+      const next = qvMethodMatch({ ...base, ...change });
+      state.qvMethodOnfresh([next]);
+      expect(render).toHaveBeenCalledTimes(1);
+      expect(view.matchInfo).toBe(next);
+      state.qvMethodOnfresh([qvMethodMatch(base)]);
+    }
+  });
+
+  it.each([
+    [1, 1, true],
+    [1, "1", false],
+    [null, undefined, false],
+    [[1, [2]], [1, [2]], true],
+    [[1], [1, 2], false],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: { b: 1 } }, { a: { b: 1 } }, true],
+  ])("same values: %j and %j → %s", (a, b, same) => {
+    expect(QVClassMatchRowView.qvMethodSameRecord(a, b)).toBe(same);
+  });
+});
+
 describe("the football row's own taps", () => {
   it("the tips link logs the click and opens the detail page on its tips tab", () => {
     qvMethodStubRoutesForTests();

@@ -4,7 +4,6 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
@@ -21,7 +20,7 @@ import {
 } from "./QVClassMatchRowParts";
 import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
-import type { QVClassMatchRowView, QVInPlaceRow } from "./QVClassMatchRowView";
+import { QVClassMatchRowView, type QVInPlaceRow } from "./QVClassMatchRowView";
 
 /** Heights of the row's parts in design units; the list's row estimate is their sum. */
 const PAD = 7;
@@ -66,13 +65,18 @@ export class QVClassMatchFootballViewState
 
   /**
    * Takes the first record with this row's match id as the row's record and rebuilds; without one
-   * the row keeps its record.
+   * the row keeps its record; a record with the same values is taken without a redraw.
    */
   qvMethodOnfresh(records: readonly QVClassGuessMatchInfo[]): void {
     const id = this.qvMethodMatchInfo.guess_match_id;
     if (id == null) return;
     const next = records.find((r) => r.guess_match_id === id);
     if (next === undefined) return;
+    if (QVClassMatchRowView.qvMethodSameRecord(this.widget.view.matchInfo, next)) {
+      // the newest record all the same (a follow answer still to come writes into it), drawn as it was
+      this.widget.view.matchInfo = next;
+      return;
+    }
     this.setState(() => {
       this.widget.view.matchInfo = next;
     });
@@ -135,8 +139,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
       data-kind="football"
       data-match-id={m.guess_match_id ?? ""}
       onClick={view.qvProOnTap}
-      className={styles.matchRow}
-      style={{ height: QVClassCommonMethods.width(qvMethodFootballRowHeight(showOdds)) }}
+      className={showOdds ? `${styles.matchRow} ${styles.matchRowWithOdds}` : styles.matchRow}
     >
       <div className={styles.viewRow}>
         <span
@@ -185,7 +188,14 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
               <Ranking ranking={m.ranking_one} />
               <TeamName name={text(m.team_one)} />
             </span>
-            <span data-testid="row-score" className={styles.rowScore} style={{ color: score.color }}>
+            <span
+              data-testid="row-score"
+              className={
+                score.color === QV_ROW_COLORS.score
+                  ? `${styles.rowScore} ${styles.rowScoreShown}`
+                  : styles.rowScore
+              }
+            >
               {score.text}
             </span>
             <span data-testid="row-away" className={styles.rowAway}>

@@ -41,6 +41,31 @@ export class QVClassMatchRowView {
     return "lol";
   }
 
+  /**
+   * Whether two records hold the same values (same kinds of record, same fields, nested records and
+   * lists compared the same way): an in-place answer that changes nothing redraws no row.
+   */
+  static qvMethodSameRecord(a: unknown, b: unknown): boolean {
+    if (a === b) return true;
+    if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+    if (Array.isArray(a)) {
+      const list = b as unknown[];
+      if (a.length !== list.length) return false;
+      for (let i = 0; i < a.length; i++)
+        if (!QVClassMatchRowView.qvMethodSameRecord(a[i], list[i])) return false;
+      return true;
+    }
+    const x = a as Record<string, unknown>;
+    const y = b as Record<string, unknown>;
+    const keys = Object.keys(x);
+    if (keys.length !== Object.keys(y).length) return false;
+    for (const k of keys) {
+      if (!Object.hasOwn(y, k) || !QVClassMatchRowView.qvMethodSameRecord(x[k], y[k])) return false;
+    }
+    return true;
+  }
+
   /** A football row whose state is mounted now (drawn, or built just outside the visible part). */
   get qvMethodIsMountedFootball(): boolean {
     return this.kind === "football" && this.qvProState?.mounted === true;
