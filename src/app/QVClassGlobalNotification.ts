@@ -297,17 +297,21 @@ export class QVClassGlobalNotification {
     if (!prompt) return;
     const p = QVClassGlobalNotification.qvProPrompter;
     if (prompt.includes("vibrate")) this.qvMethodPlayVibrate();
-    if (prompt.includes("audio")) this.qvMethodPlayAudio(notice.notice_type ?? "");
-    if (prompt.includes("alert")) {
-      // after the event is on its way, so the notice never delays the refresh
-      queueMicrotask(() => {
+    const audio = prompt.includes("audio");
+    const alert = prompt.includes("alert");
+    if (!audio && !alert) return;
+    // In a task of their own, after the event and the rows' request are on their way: starting the
+    // sound (the audio element, its decoder) is not free, and the notice must never delay the rows.
+    setTimeout(() => {
+      if (audio) this.qvMethodPlayAudio(notice.notice_type ?? "");
+      if (alert) {
         try {
           p.alert(notice, param);
         } catch (err) {
           debugLog("alert failed", err);
         }
-      });
-    }
+      }
+    }, 0);
   }
 
   /** One 500 ms vibration. */
