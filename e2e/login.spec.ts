@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "./support/fixtures";
-import { openApp } from "./support/journeys";
+import { openApp, tabBar } from "./support/journeys";
 import {
   isLoggedIn,
   loginByPassword,
@@ -51,11 +51,14 @@ test("SMS-code login returns to the page that asked and announces the user over 
   demo,
 }) => {
   await start(page);
-  const selected = await page.getByRole("tab", { selected: true }).getAttribute("aria-label");
+  const selected = await tabBar(page).getByRole("tab", { selected: true }).getAttribute("aria-label");
   await openLoginPage(page);
   await loginBySms(page, demo, NEW_PHONE);
   await expect(page.getByTestId("app-page")).toBeVisible();
-  await expect(page.getByRole("tab", { selected: true })).toHaveAttribute("aria-label", selected ?? "");
+  await expect(tabBar(page).getByRole("tab", { selected: true })).toHaveAttribute(
+    "aria-label",
+    selected ?? "",
+  );
   expect(await isLoggedIn(page)).toBe(true);
   await expect(toast(page)).not.toHaveText("登录成功");
   const token = await announcedToken(demo);
