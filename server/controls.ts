@@ -29,6 +29,11 @@ export interface Controls {
   handle(name: string, body: any, query: URLSearchParams, live: LiveHub): Promise<unknown> | unknown;
 }
 
+/** The most failures one `fail` (or all waiting on a path) may ask for. */
+export const MAX_FAIL_TIMES = 100;
+/** The most match minutes one `live-step` may move the clock: a week. */
+export const MAX_LIVE_STEP = 7 * 24 * 60;
+
 /** Test controls under /__demo/ (only when DEMO_CONTROLS=1). */
 export function createControls(state: DemoState): Controls {
   let failures = new Map<string, Failure[]>();
@@ -50,15 +55,20 @@ export function createControls(state: DemoState): Controls {
         case "fail": {
           // { path, status?, code?, msg?, malformed?, delayMs?, times? }
           const { path, times = 1, ...f } = body ?? {};
-          if (typeof path !== "string") return { error: "path required" };
+          if (typeof path !== "string" || path.length > 200) return { error: "path required" };
+          if (!Number.isInteger(times) || times < 1 || times > MAX_FAIL_TIMES)
+            return { error: `times must be a whole number from 1 to ${MAX_FAIL_TIMES}` };
           const list = failures.get(path) ?? [];
+          if (list.length + times > MAX_FAIL_TIMES)
+            return { error: `at most ${MAX_FAIL_TIMES} failures wait on one path` };
           for (let i = 0; i < times; i++) list.push(f as Failure);
           failures.set(path, list);
           return { ok: true };
         }
         case "requests": {
           const path = query.get("path") ?? body?.path;
-          return { requests: path ? state.requestLog.filter((r) => r.path === path) : state.requestLog };
+          const all = state.requestLog.entries();
+          return { requests: path ? all.filter((r) => r.path === path) : all };
         }
         default: {
           const fn = CONTROLS.get(name);
@@ -134,7 +144,8 @@ const socketList: Control = (_state, _body, _query, live) => ({ sockets: live.de
 // { n? = 1 }: moves the live clock n match minutes and delivers what happened; n 0 only reads the clock
 const liveStep: Control = (state, body, query, live) => {
   const n = Number(body?.n ?? query.get("n") ?? 1);
-  if (!Number.isFinite(n) || n < 0 || n > 100_000) return { error: "n must be a number from 0 to 100000" };
+  if (!Number.isFinite(n) || n < 0 || n > MAX_LIVE_STEP)
+    return { error: `n must be a number from 0 to ${MAX_LIVE_STEP}` };
   const notices = n > 0 ? live.tick(Math.floor(n)) : [];
   const sim = simOf(state);
   return {
