@@ -7,6 +7,7 @@ import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { QVState, useQVState } from "../../widgets/QVState";
 import { QVClassCropAreaController } from "./QVClassCropAreaController";
+import styles from "./QVClassCropImagePage.module.css";
 
 export interface QVClassCropImagePageProps {
   /** Hears the cropped picture (a JPEG file). */
@@ -191,23 +192,9 @@ export function QVClassCropImagePage(props: QVClassCropImagePageProps) {
     justifyContent: "center",
   } as const;
   return (
-    <div
-      data-testid="qv-crop-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", flex: 1 }}
-    >
+    <div data-testid="qv-crop-page" className={styles.qvCropPage}>
       <QVClassToolBar context={state} title="图片编辑" />
-      <div
-        ref={bodyRef}
-        data-testid="qv-crop-area"
-        style={{
-          position: "relative",
-          flex: "1 1 auto",
-          minHeight: 0,
-          background: "#000000",
-          overflow: "hidden",
-          touchAction: "none",
-        }}
-      >
+      <div ref={bodyRef} data-testid="qv-crop-area" className={styles.qvCropArea}>
         {state.imageUrl ? (
           <img
             src={state.imageUrl}
@@ -236,34 +223,13 @@ export function QVClassCropImagePage(props: QVClassCropImagePageProps) {
         {c.ready ? (
           <div
             data-testid="qv-crop-box"
-            style={{
-              position: "absolute",
-              left: l.boxLeft,
-              top: l.boxTop,
-              width: l.boxSide,
-              height: l.boxSide,
-              border: "1px solid #ffffff",
-              boxShadow: "0 0 0 9999px rgba(0, 0, 0, 0.5)",
-              pointerEvents: "none",
-            }}
+            className={styles.qvCropBox}
+            style={{ left: l.boxLeft, top: l.boxTop, width: l.boxSide, height: l.boxSide }}
           />
         ) : null}
-        {state.imageFailed ? (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: "#999999",
-            }}
-          >
-            图片无法打开
-          </div>
-        ) : null}
+        {state.imageFailed ? <div className={styles.cropImagePageRow}>图片无法打开</div> : null}
       </div>
-      <div style={{ height: 60, flex: "none", display: "flex", background: "#1B8DE0" }}>
+      <div className={styles.cropImagePageRow2}>
         <button data-testid="qv-crop-cancel" style={button} onClick={() => state.qvMethodCancel()}>
           取消
         </button>

@@ -7,6 +7,7 @@ import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
 import { QVClassPrecisionInput } from "../../widgets/QVClassPrecisionInput";
 import { QVClassSwitchTabBar } from "../../widgets/QVClassSwitchTabBar";
 import { QVRefreshDemoPage } from "../../widgets/refresh/QVRefreshDemoPage";
+import styles from "./QVKitDemoPage.module.css";
 
 const LONG_TEXT = "英超第 12 轮 曼彻斯特联队 对阵 利物浦 的比赛将于今晚 20:30 在老特拉福德球场开球，敬请关注";
 
@@ -19,25 +20,8 @@ function QVKitViewsDemo() {
   const [cropped, setCropped] = useState("无");
   const ctx = {};
   return (
-    <div
-      style={{
-        flex: 1,
-        overflowY: "auto",
-        background: "#f5f5f5",
-        display: "flex",
-        flexDirection: "column",
-        gap: 16,
-      }}
-    >
-      <div
-        style={{
-          background: "#1B8DE0",
-          height: 56,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+    <div className={styles.kitViewsDemoColumn}>
+      <div className={styles.kitViewsDemoRow}>
         <QVClassSwitchTabBar
           height={29}
           width={67 * 3}
@@ -48,13 +32,11 @@ function QVKitViewsDemo() {
         />
       </div>
       <div data-testid="kit-tab">选中 {tab}</div>
-      <div data-testid="kit-marquee-long" style={{ width: 200, background: "#fff" }}>
-        <QVClassMarqueeWidget
-          child={<span style={{ whiteSpace: "nowrap", paddingRight: 24 }}>{LONG_TEXT}</span>}
-        />
+      <div data-testid="kit-marquee-long" className={styles.kitMarqueeLong}>
+        <QVClassMarqueeWidget child={<span className={styles.kitViewsDemoSpan}>{LONG_TEXT}</span>} />
       </div>
-      <div data-testid="kit-marquee-short" style={{ width: 200, background: "#fff" }}>
-        <QVClassMarqueeWidget child={<span style={{ whiteSpace: "nowrap" }}>短文字</span>} />
+      <div data-testid="kit-marquee-short" className={styles.kitMarqueeLong}>
+        <QVClassMarqueeWidget child={<span className={styles.kitViewsDemoText}>短文字</span>} />
       </div>
       <button data-testid="kit-expand" onClick={() => setExpanded((v) => !v)}>
         <QVClassExpandIcon expanded={expanded} />
