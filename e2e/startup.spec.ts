@@ -14,6 +14,7 @@ import {
   throughConsent,
   waitForTabs,
 } from "./support/journeys";
+import { serverCaughtUp } from "./support/views";
 
 const qv = (page: Page, expr: string) => page.evaluate(`window.__qvTest.${expr}`);
 const pref = (page: Page, key: string) =>
@@ -139,7 +140,7 @@ test("a restart keeps the device id in its file and logs the stored user in auto
   expect(run.find((r) => r.path === "log/app/open")?.query.sydid).toBe(sydid);
   // the demo's request log keeps a fingerprint of a secret, never the secret
   expect(run.find((r) => r.path === "user/user/auto_login")?.query.auto_login_str).toBe(
-    maskSecret(login_info.auto_login_str),
+    maskSecret(String(login_info.auto_login_str)),
   );
   expect(await qv(page, "session.loggedIn")).toBe(true);
 });
@@ -490,7 +491,7 @@ test.describe("a logged-in user", () => {
     await page.reload();
     await waitForTabs(page);
     await expect.poll(() => pref(page, `dialog_turn${login_info.user_id}`)).toBe(JSON.stringify(today));
-    await page.waitForTimeout(500);
+    await serverCaughtUp(page);
     await expect(offer).toHaveCount(0);
 
     // Second check on the same day: the offer; its picture leads to the welfare page.
@@ -507,7 +508,7 @@ test.describe("a logged-in user", () => {
     // Never again on this install.
     await page.reload();
     await waitForTabs(page);
-    await page.waitForTimeout(800);
+    await serverCaughtUp(page);
     await expect(offer).toHaveCount(0);
   });
 });

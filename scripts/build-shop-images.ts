@@ -57,7 +57,11 @@ function item(kind: Kind, main: string, accent: string, n: number, back: boolean
   }
 }
 
-function productSvg(kind: Kind, index: number, picture: number): { svg: string; width: number; height: number } {
+function productSvg(
+  kind: Kind,
+  index: number,
+  picture: number,
+): { svg: string; width: number; height: number } {
   const [main, accent] = colours(index + (picture === 2 ? 3 : 0));
   const n = (index % 10) + 1;
   if (picture <= 2) {
@@ -79,7 +83,9 @@ function productSvg(kind: Kind, index: number, picture: number): { svg: string; 
 }
 
 async function png(file: string, svg: string): Promise<void> {
-  const buf = await sharp(Buffer.from(svg)).png({ palette: true, quality: 80, compressionLevel: 9 }).toBuffer();
+  const buf = await sharp(Buffer.from(svg))
+    .png({ palette: true, quality: 80, compressionLevel: 9 })
+    .toBuffer();
   writeFileSync(join(outDir, file), buf);
 }
 

@@ -3,8 +3,8 @@ import { type DemoMatch, matchById } from "./data/schedule";
 import type { Control } from "./http";
 import { type LiveHub, noticeParam } from "./live";
 import { coinLogsControl, orderControl } from "./routes/pay";
-import { feedbackControl } from "./routes/user";
 import { addTipsControl, reviewTipControl, schemeFixtureControl } from "./routes/scheme";
+import { feedbackControl } from "./routes/user";
 import {
   loginTokenControl,
   setAppOpenControl,
