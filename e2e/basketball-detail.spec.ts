@@ -281,11 +281,14 @@ test("the tips tab pages 10, 10, then nothing more, and starts over from page 1 
   const rows = list.getByTestId("scheme-item");
   await expect(rows.first()).toBeVisible();
   const scroller = list.locator("[data-qv-scroller]");
-  for (let i = 0; i < 6; i++) {
+  const end = list.getByText("没有更多数据");
+  for (let i = 0; i < 6 && !(await end.isVisible()); i++) {
+    const shown = await rows.count();
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(400);
+    // the next page has come in, or the list says it has no more
+    await expect.poll(async () => (await end.isVisible()) || (await rows.count()) > shown).toBe(true);
   }
-  await expect(list.getByText("没有更多数据")).toBeVisible({ timeout: 8_000 });
+  await expect(end).toBeVisible();
   // the home tab, shown first, asks for tip lists of its own
   const matchTips = async () =>
     (await requests(demo, "sport/scheme/scheme_list"))
