@@ -6,6 +6,7 @@ import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVTabBar, useQVSwipeTabs, useQVTabIndex } from "../../widgets/QVTabBar";
+import { qvMethodResultStamp } from "../../widgets/scheme/QVClassSchemeItemRules";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
 import styles from "./QVClassExpertDetailPage.module.css";
 import {
@@ -15,7 +16,6 @@ import {
 import {
   qvMethodFollowerLine,
   qvMethodIntroLine,
-  qvMethodResultStamp,
   qvMethodReturnTile,
   qvMethodStreakTile,
 } from "./QVClassExpertDetailRules";

@@ -8,7 +8,6 @@ import {
   qvMethodReadLeagues,
   qvMethodRecentWindows,
   qvMethodResultPoints,
-  qvMethodResultStamp,
   qvMethodReturnTile,
   qvMethodSplitTips,
   qvMethodStreakTile,
@@ -152,14 +151,6 @@ describe("header and tiles", () => {
     ["null", "0"],
     [null, "0"],
   ])("streak %s", (v, tile) => expect(qvMethodStreakTile(v)).toBe(tile));
-
-  it.each([
-    ["1", "qv_result_red"],
-    ["0", "qv_result_hei"],
-    ["2", "qv_result_zou"],
-    ["3", null],
-    ["null", null],
-  ])("stamp of is_win %s", (v, stamp) => expect(qvMethodResultStamp(v)).toBe(stamp));
 });
 
 it("splits open and decided tips in answer order", () => {

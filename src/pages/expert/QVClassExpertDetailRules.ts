@@ -87,20 +87,6 @@ export function qvMethodSplitTips(tips: readonly QVClassSchemeListSchemeList[]):
   return { current, history };
 }
 
-/** The result stamp of a decided tip: hit, miss, push, or none for any other value. */
-export function qvMethodResultStamp(isWin: string | null | undefined): string | null {
-  switch (isWin) {
-    case "1":
-      return "qv_result_red";
-    case "0":
-      return "qv_result_hei";
-    case "2":
-      return "qv_result_zou";
-    default:
-      return null;
-  }
-}
-
 /** The header's intro: its first six characters, then "..". */
 export function qvMethodIntroLine(intro: string | null | undefined): string {
   return QVClassStringUtils.qvMethodMaxLength(intro ?? "", 6);

@@ -7,6 +7,7 @@ import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
 import styles from "./QVClassExpertLeaderboardPage.module.css";
@@ -55,17 +56,11 @@ function Row({
   rank: number;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own (follow)
-    <div
-      role="button"
-      tabIndex={0}
+    <QVPressable
       className={styles.row}
-      data-testid="leaderboard-row"
+      testId="leaderboard-row"
       data-expert-id={row.user_id ?? ""}
-      onClick={() => state.qvMethodOpenExpert(row)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") state.qvMethodOpenExpert(row);
-      }}
+      onPress={() => state.qvMethodOpenExpert(row)}
     >
       <span className={styles.rank} data-testid="leaderboard-rank">
         {qvMethodRankShowsMedal(rank) ? (
@@ -92,7 +87,7 @@ function Row({
         onPress={() => void state.qvMethodToggleFollow(row)}
         testId="leaderboard-follow"
       />
-    </div>
+    </QVPressable>
   );
 }
 

@@ -1,12 +1,11 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type {
   QVClassExpertListEntity,
   QVClassExpertListExpertList,
 } from "../../model/QVClassExpertListEntity";
 import { qvToggleFollow } from "../../widgets/expert/qvFollowExpert";
-import { qvPush } from "../../widgets/QVRouter";
+import { qvOpenExpert } from "../../widgets/expert/qvOpenExpert";
 import { QVState } from "../../widgets/QVState";
 import { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
 import {
@@ -135,13 +134,7 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
 
   /** A tap on a row: the expert's profile, then the expert's page. */
   qvMethodOpenExpert(row: QVClassExpertListExpertList): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
-      this,
-      new QVClassHttpCallBack<QVClassExpertInfo>({
-        onSuccess: (expert) => void qvPush("expertDetail", { expertInfo: expert, logView: true }),
-      }),
-      { expert_uid: row.user_id ?? "" },
-    );
+    qvOpenExpert(this, row.user_id ?? "");
   }
 
   /** A tap on a row's follow button. */

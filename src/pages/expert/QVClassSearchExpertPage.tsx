@@ -3,31 +3,27 @@ import type { QVClassExpertListExpertList } from "../../model/QVClassExpertListE
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
+import { qvMethodNewSchemeBadge } from "../../widgets/expert/QVExpertRowRules";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassSearchExpertPage.module.css";
 import { QVClassSearchExpertPageState } from "./QVClassSearchExpertPageState";
-import { qvMethodNewSchemeBadge, qvMethodSearchRate } from "./QVClassSearchExpertRules";
+import { qvMethodSearchRate } from "./QVClassSearchExpertRules";
 
 const NO_ARGS = {} as Record<string, never>;
 
 function Row({ state, row }: { state: QVClassSearchExpertPageState; row: QVClassExpertListExpertList }) {
   const badge = qvMethodNewSchemeBadge(row.new_scheme_num);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own (follow)
-    <div
-      role="button"
-      tabIndex={0}
+    <QVPressable
       className={styles.row}
-      data-testid="search-expert-row"
+      testId="search-expert-row"
       data-expert-id={row.user_id ?? ""}
-      onClick={() => state.qvMethodOpenExpert(row)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") state.qvMethodOpenExpert(row);
-      }}
+      onPress={() => state.qvMethodOpenExpert(row)}
     >
       <span className={styles.avatar}>
         <QVAvatar url={row.avatar_url} size={46} />
@@ -48,7 +44,7 @@ function Row({ state, row }: { state: QVClassSearchExpertPageState; row: QVClass
         onPress={() => void state.qvMethodToggleFollow(row)}
         testId="search-expert-follow"
       />
-    </div>
+    </QVPressable>
   );
 }
 

@@ -1,13 +1,12 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type {
   QVClassExpertListEntity,
   QVClassExpertListExpertList,
 } from "../../model/QVClassExpertListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { qvToggleFollow } from "../../widgets/expert/qvFollowExpert";
-import { qvPush } from "../../widgets/QVRouter";
+import { qvOpenExpert } from "../../widgets/expert/qvOpenExpert";
 import { QVState } from "../../widgets/QVState";
 import { QV_SEARCH_NOTHING } from "./QVClassSearchExpertRules";
 
@@ -81,13 +80,7 @@ export class QVClassSearchExpertPageState extends QVState<Record<string, never>>
 
   /** A tap on a result: the expert's profile, then the expert's page. */
   qvMethodOpenExpert(row: QVClassExpertListExpertList): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
-      this,
-      new QVClassHttpCallBack<QVClassExpertInfo>({
-        onSuccess: (expert) => void qvPush("expertDetail", { expertInfo: expert, logView: true }),
-      }),
-      { expert_uid: row.user_id ?? "" },
-    );
+    qvOpenExpert(this, row.user_id ?? "");
   }
 
   async qvMethodToggleFollow(row: QVClassExpertListExpertList): Promise<void> {

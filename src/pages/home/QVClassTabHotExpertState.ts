@@ -1,12 +1,11 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type {
   QVClassExpertListEntity,
   QVClassExpertListExpertList,
 } from "../../model/QVClassExpertListEntity";
-import { qvPush } from "../../widgets/QVRouter";
+import { qvOpenExpert } from "../../widgets/expert/qvOpenExpert";
 import { QVState } from "../../widgets/QVState";
 import { QVTabController } from "../../widgets/QVTabController";
 import { QV_HOT_RANKINGS, qvMethodHotExpertParams } from "./HomeDetailRules";
@@ -61,13 +60,7 @@ export class QVClassHomeRangkingListState extends QVState<QVClassHomeRangkingLis
   qvMethodOpen(expert: QVClassExpertListExpertList): void {
     const api = QVClassApiManager.qvMethodGetInstance();
     api.qvMethodLogAppEvent("view_hot_expert", { targetId: expert.user_id ?? "" });
-    api.qvMethodExpertInfo(
-      this,
-      new QVClassHttpCallBack<QVClassExpertInfo>({
-        onSuccess: (info) => void qvPush("expertDetail", { expertInfo: info, logView: false }),
-      }),
-      { expert_uid: expert.user_id ?? "" },
-    );
+    qvOpenExpert(this, expert.user_id ?? "", false);
   }
 }
 

@@ -1,74 +1,58 @@
-import { useState } from "react";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
-import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { useQVState } from "../../widgets/QVState";
-import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
 import { u } from "../../widgets/theme/QVTheme";
 import {
   type QVClassFollowSchemeListPageProps,
   QVClassFollowSchemeListPageState,
 } from "./QVClassFollowSchemeListPageState";
+import { QVMyTipList } from "./QVMyTipList";
 import styles from "./QVPublishLists.module.css";
 
 /** The followed tips of one tab; in edit mode each row has its tick box. */
 export function QVClassFollowSchemeListPage(props: QVClassFollowSchemeListPageProps) {
   const state = useQVState((w) => new QVClassFollowSchemeListPageState(w), props);
-  const [header] = useState(() => new QVClassBallHeader("#666666"));
-  const [footer] = useState(() => new QVClassBallFooter("#666666"));
   const list = state.qvProList;
   return (
-    <QVRefreshList
+    <QVMyTipList
       testId={`follow-scheme-list-${props.isOver || "all"}`}
       className={styles.list}
-      controller={list.controller}
-      header={header}
-      footer={footer}
-      onRefresh={state.qvMethodOnRefresh}
-      onLoad={state.qvMethodOnMore}
+      list={list}
       refreshOnStart
-      hasContent={list.rows.length > 0}
+      emptyText="暂无方案"
     >
-      {list.rows.length === 0 ? (
-        list.loaded ? (
-          <QVClassNoDataView content="暂无方案" />
-        ) : null
-      ) : (
-        <div className={styles.card}>
-          {list.rows.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
-            <div key={`${item.scheme_id ?? ""}-${i}`} className={styles.tickRow}>
-              {state.qvProEdit ? (
-                <button
-                  type="button"
-                  aria-pressed={item.qvProSelected}
-                  aria-label="勾选"
-                  data-testid="follow-scheme-tick"
-                  className={styles.tick}
-                  onClick={() => state.qvMethodToggleTick(i)}
-                >
-                  <QVClassTintedImage
-                    src={QVClassImageUtil.qvMethodGetImagePath("qv_check_box")}
-                    color={item.qvProSelected ? "#1B8DE0" : "#CCCCCC"}
-                    width={u(18)}
-                    height={u(18)}
-                  />
-                </button>
-              ) : null}
-              <QVClassSchemeItemView
-                schemeItem={item}
-                showRate={true}
-                isProfitRate={false}
-                canOpenExpert={true}
-                showDivider={true}
-              />
-            </div>
-          ))}
-        </div>
-      )}
-    </QVRefreshList>
+      <div className={styles.card}>
+        {list.rows.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
+          <div key={`${item.scheme_id ?? ""}-${i}`} className={styles.tickRow}>
+            {state.qvProEdit ? (
+              <button
+                type="button"
+                aria-pressed={item.qvProSelected}
+                aria-label="勾选"
+                data-testid="follow-scheme-tick"
+                className={styles.tick}
+                onClick={() => state.qvMethodToggleTick(i)}
+              >
+                <QVClassTintedImage
+                  src={QVClassImageUtil.qvMethodGetImagePath("qv_check_box")}
+                  color={item.qvProSelected ? "#1B8DE0" : "#CCCCCC"}
+                  width={u(18)}
+                  height={u(18)}
+                />
+              </button>
+            ) : null}
+            <QVClassSchemeItemView
+              schemeItem={item}
+              showRate={true}
+              isProfitRate={false}
+              canOpenExpert={true}
+              showDivider={true}
+            />
+          </div>
+        ))}
+      </div>
+    </QVMyTipList>
   );
 }

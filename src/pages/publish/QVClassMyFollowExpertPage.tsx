@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
+import { qvMethodBestRatePercent, qvMethodNewSchemeBadge } from "../../widgets/expert/QVExpertRowRules";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
 import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
@@ -9,11 +10,11 @@ import { QVClassLoadingPage } from "../../widgets/QVClassLoadingPage";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassSkeletonBlock, QVClassSkeletonList } from "../../widgets/QVClassSkeletonList";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
 import { u } from "../../widgets/theme/QVTheme";
 import { QVClassMyFollowExpertPageState } from "./QVClassMyFollowExpertPageState";
-import { qvMethodNewTipBadge, qvMethodWinRatePercent } from "./QVClassMySchemeRules";
 import styles from "./QVPublishLists.module.css";
 
 function ExpertRow({
@@ -23,19 +24,13 @@ function ExpertRow({
   row: QVClassExpertListExpertList;
   state: QVClassMyFollowExpertPageState;
 }) {
-  const badge = qvMethodNewTipBadge(row.new_scheme_num);
+  const badge = qvMethodNewSchemeBadge(row.new_scheme_num);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the follow button, a button of its own
-    <div
-      role="button"
-      tabIndex={0}
+    <QVPressable
       className={styles.expertRow}
-      data-testid="follow-expert-row"
+      testId="follow-expert-row"
       data-expert-id={row.user_id ?? ""}
-      onClick={() => void state.qvMethodTapRow(row)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") void state.qvMethodTapRow(row);
-      }}
+      onPress={() => void state.qvMethodTapRow(row)}
     >
       <span className={styles.avatar}>
         <QVAvatar url={row.avatar_url} size={46} />
@@ -43,10 +38,10 @@ function ExpertRow({
       </span>
       <span className={styles.nick}>{row.nick_name ?? ""}</span>
       <span className={styles.rate}>
-        胜率<b>{qvMethodWinRatePercent(row.last_10_result)}%</b>
+        胜率<b>{qvMethodBestRatePercent(row.last_10_result)}%</b>
       </span>
       <QVClassFollowButton following={row.is_following} onPress={() => void state.qvMethodTapFollow(row)} />
-    </div>
+    </QVPressable>
   );
 }
 

@@ -2,25 +2,12 @@ import { describe, expect, it } from "vitest";
 import { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import {
   qvMethodBoughtQuery,
-  qvMethodNewTipBadge,
   qvMethodRecommended,
-  qvMethodResultStamp,
   qvMethodReviewStamp,
   qvMethodTickedIds,
-  qvMethodWinRatePercent,
 } from "./QVClassMySchemeRules";
 
 describe("stamps of a tip row", () => {
-  it.each([
-    ["1", "qv_result_red"],
-    ["0", "qv_result_hei"],
-    ["2", "qv_result_zou"],
-    ["-1", null],
-    ["", null],
-  ])("result %s", (isWin, stamp) => {
-    expect(qvMethodResultStamp(isWin)).toBe(stamp);
-  });
-
   it.each([
     ["0", "qv_verify_ing"],
     ["-1", "qv_verify_bad"],
@@ -57,21 +44,7 @@ describe("the followed lists", () => {
     expect(qvMethodTickedIds([])).toBe("");
   });
 
-  it.each([
-    ["3", "3"],
-    ["1", "1"],
-    ["0", null],
-    ["-2", null],
-    ["null", null],
-    ["1.5", null],
-    [null, null],
-  ])("new-tip badge of %s", (n, badge) => {
-    expect(qvMethodNewTipBadge(n)).toBe(badge);
-  });
-
-  it("win rate and recommendations", () => {
-    expect(qvMethodWinRatePercent("1111011111")).toBeGreaterThan(0);
-    expect(qvMethodWinRatePercent(null)).toBe(0);
+  it("recommendations", () => {
     expect(qvMethodRecommended([1, 2, 3, 4, 5])).toEqual([1, 2, 3]);
     expect(qvMethodRecommended([1, 2])).toEqual([1, 2]);
   });

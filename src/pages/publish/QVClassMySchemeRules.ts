@@ -1,13 +1,4 @@
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
-import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
-
-/** The result stamp of a tip row: red (won), black (lost), push; none for anything else. */
-export function qvMethodResultStamp(isWin: string | null | undefined): string | null {
-  if (isWin === "1") return "qv_result_red";
-  if (isWin === "0") return "qv_result_hei";
-  if (isWin === "2") return "qv_result_zou";
-  return null;
-}
 
 /** The review stamp of one's own tip: under review or refused; none for anything else. */
 export function qvMethodReviewStamp(verifyStatus: string | null | undefined): string | null {
@@ -35,19 +26,6 @@ export function qvMethodTickedIds(rows: readonly QVClassSchemeListSchemeList[]):
     .filter((r) => r.qvProSelected)
     .map((r) => r.scheme_id ?? "")
     .join(";");
-}
-
-/** The new-tip badge of an expert row: the count when it is a whole number of at least 1. */
-export function qvMethodNewTipBadge(newSchemeNum: string | null | undefined): string | null {
-  const t = (newSchemeNum ?? "").trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return n >= 1 ? String(n) : null;
-}
-
-/** The expert's best recent win rate in whole percent; 0 without results. */
-export function qvMethodWinRatePercent(last10Result: string | null | undefined): number {
-  return Math.round(QVClassMatchDataUtils.qvMethodCalcBestCorrectRate(last10Result ?? "") * 100);
 }
 
 /** At most three recommended experts, in the server's order. */

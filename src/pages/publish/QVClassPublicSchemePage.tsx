@@ -7,6 +7,7 @@ import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassPublicSchemePage.module.css";
 import {
@@ -95,16 +96,10 @@ export function QVClassPublicSchemePage(props: QVClassPublicSchemePageProps) {
           </div>
         ) : (
           <div className={styles.form}>
-            {/* biome-ignore lint/a11y/useSemanticElements: the card holds the pill, a button of its own */}
-            <div
-              role="button"
-              tabIndex={0}
+            <QVPressable
               className={styles.card}
-              data-testid="scheme-publish-match"
-              onClick={() => void state.qvMethodOpenMatchDetail()}
-              onKeyDown={(e) => {
-                if (e.key === "Enter") void state.qvMethodOpenMatchDetail();
-              }}
+              testId="scheme-publish-match"
+              onPress={() => void state.qvMethodOpenMatchDetail()}
             >
               <div className={styles.cardText}>
                 <div className={styles.cardMeta}>
@@ -132,7 +127,7 @@ export function QVClassPublicSchemePage(props: QVClassPublicSchemePageProps) {
               >
                 重新选择
               </button>
-            </div>
+            </QVPressable>
 
             <div className={styles.section}>推荐玩法：</div>
             <div className={styles.tiles} data-testid="scheme-play-ways">

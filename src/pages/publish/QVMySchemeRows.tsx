@@ -1,7 +1,8 @@
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { qvMethodResultStamp } from "../../widgets/scheme/QVClassSchemeItemRules";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
-import { qvMethodResultStamp, qvMethodReviewStamp } from "./QVClassMySchemeRules";
+import { qvMethodReviewStamp } from "./QVClassMySchemeRules";
 import styles from "./QVPublishLists.module.css";
 
 /** A tip row with its stamps over the top right corner: the result above the review state. */

@@ -8,14 +8,17 @@ import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { Commons } from "../../widgets/Commons";
+import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
 import { HtmlAsMarkdown } from "../../widgets/html/HtmlAsMarkdown";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassShareView } from "../../widgets/QVClassShareView";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { QVTeamLogo } from "../../widgets/QVTeamLogo";
+import { qvMethodResultStamp } from "../../widgets/scheme/QVClassSchemeItemRules";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
 import { u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassSchemeDetailPage.module.css";
@@ -30,7 +33,6 @@ import {
   qvMethodHandicapBox,
   qvMethodLeagueLine,
   qvMethodMatchScore,
-  qvMethodResultStamp,
   qvMethodTwoDigits,
 } from "./QVClassSchemeDetailRules";
 
@@ -106,17 +108,7 @@ function ExpertCard({ state }: { state: QVClassSchemeDetailPageState }) {
   const expert = state.detailEntity.scheme?.expert ?? null;
   const following = expert?.is_following ?? false;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the follow button
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.expert}
-      data-testid="scheme-expert"
-      onClick={() => state.qvMethodOpenExpert()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") state.qvMethodOpenExpert();
-      }}
-    >
+    <QVPressable className={styles.expert} testId="scheme-expert" onPress={() => state.qvMethodOpenExpert()}>
       <span className={styles.expertAvatar}>
         <QVAvatar url={expert?.avatar_url} size={46} />
       </span>
@@ -131,21 +123,14 @@ function ExpertCard({ state }: { state: QVClassSchemeDetailPageState }) {
         </div>
       </div>
       {expert ? (
-        <button
-          type="button"
-          className={styles.follow}
-          data-testid="scheme-follow"
-          data-following={following ? "1" : "0"}
-          onClick={(e) => {
-            e.stopPropagation();
-            state.qvMethodToggleFollow();
-          }}
-        >
-          <span aria-hidden="true">{following ? "✓" : "+"}</span>
-          {following ? "已关注" : "关注"}
-        </button>
+        <QVClassFollowButton
+          following={following}
+          onPress={() => void state.qvMethodToggleFollow()}
+          look="onDark"
+          testId="scheme-follow"
+        />
       ) : null}
-    </div>
+    </QVPressable>
   );
 }
 
@@ -188,17 +173,7 @@ function MatchCard({
   const t = scheme.match_type;
   const p = scheme.playing_way;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a card of several blocks
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.matchCard}
-      data-testid="scheme-match"
-      onClick={() => state.qvMethodOpenMatch()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") state.qvMethodOpenMatch();
-      }}
-    >
+    <QVPressable className={styles.matchCard} testId="scheme-match" onPress={() => state.qvMethodOpenMatch()}>
       <div className={styles.team}>
         <QVTeamLogo url={match?.icon_url_one} size={54} side="home" />
         <span className={styles.teamName}>{match?.team_one ?? ""}</span>
@@ -224,7 +199,7 @@ function MatchCard({
         <QVTeamLogo url={match?.icon_url_two} size={54} side="away" />
         <span className={styles.teamName}>{match?.team_two ?? ""}</span>
       </div>
-    </div>
+    </QVPressable>
   );
 }
 
@@ -284,17 +259,7 @@ function Content({
     );
   const buy = () => state.qvMethodShowConfirmDialog();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the blurred picture and its button both start the purchase
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.lock}
-      data-testid="scheme-lock"
-      onClick={buy}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") buy();
-      }}
-    >
+    <QVPressable className={styles.lock} testId="scheme-lock" onPress={buy}>
       <img className={styles.lockPicture} src={img("bg_text_blur")} alt="" draggable={false} />
       <button
         type="button"
@@ -308,7 +273,7 @@ function Content({
         <img src={img("lock")} alt="" draggable={false} style={{ width: u(23) }} />
         购买方案
       </button>
-    </div>
+    </QVPressable>
   );
 }
 

@@ -2,7 +2,6 @@ import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
-import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
 import type {
@@ -11,6 +10,8 @@ import type {
 } from "../../model/QVClassSchemeListEntity";
 import type { QVClassShareModel } from "../../model/QVClassShareModel";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { qvToggleFollow } from "../../widgets/expert/qvFollowExpert";
+import { qvOpenExpert } from "../../widgets/expert/qvOpenExpert";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodBuyQuestion, qvMethodCountdown, qvMethodCountdownOver } from "./QVClassSchemeDetailRules";
@@ -270,36 +271,17 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   }
 
   /** Follows or unfollows the expert; the request's "expert:follow" then reloads the tip. */
-  qvMethodToggleFollow(): void {
+  async qvMethodToggleFollow(): Promise<void> {
     const scheme = this.detailEntity.scheme;
     const expert = scheme?.expert;
     if (!scheme || !expert) return;
-    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    const following = expert.is_following;
-    this.api.qvMethodFollowExpert(
-      this,
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: () => {
-          if (!following) QVClassToastUtils.qvMethodShowToast("关注成功");
-          expert.is_following = !following;
-          this.setState();
-        },
-      }),
-      scheme.user_id ?? "",
-      !following,
-    );
+    if (await qvToggleFollow(this, scheme.user_id ?? "", expert)) this.setState();
   }
 
   /** The expert card: after the login check, the expert's page. */
   qvMethodOpenExpert(): void {
     if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    this.api.qvMethodExpertInfo(
-      this,
-      new QVClassHttpCallBack<QVClassExpertInfo>({
-        onSuccess: (info) => void qvPush("expertDetail", { expertInfo: info, logView: true }),
-      }),
-      { expert_uid: this.detailEntity.scheme?.user_id ?? "" },
-    );
+    qvOpenExpert(this, this.detailEntity.scheme?.user_id ?? "");
   }
 
   /** The match card: the match record, then the match detail page on its second tab. */

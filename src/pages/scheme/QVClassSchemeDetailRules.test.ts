@@ -11,7 +11,6 @@ import {
   qvMethodHandicapBox,
   qvMethodLeagueLine,
   qvMethodMatchScore,
-  qvMethodResultStamp,
   qvMethodTwoDigits,
 } from "./QVClassSchemeDetailRules";
 
@@ -116,16 +115,6 @@ describe("buyers, stamp, league line, score", () => {
   ])("%s buyers with %i avatars", (num, n, shown) => {
     const b = qvMethodBuyers(scheme({ buy_user_num: num, buy_user_list: urls(n) }));
     expect(b && [b.count, b.avatars.length, b.more]).toEqual(shown);
-  });
-
-  it.each([
-    ["1", "qv_result_red"],
-    ["0", "qv_result_hei"],
-    ["2", "qv_result_zou"],
-    ["-1", null],
-    [null, null],
-  ])("stamp of %j: %j", (isWin, stamp) => {
-    expect(qvMethodResultStamp(isWin)).toBe(stamp);
   });
 
   it("adds the game number of a play on one game", () => {

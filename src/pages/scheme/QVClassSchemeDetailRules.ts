@@ -172,20 +172,6 @@ export function qvMethodBuyers(scheme: QVClassSchemeDetailScheme): {
   };
 }
 
-/** The stamp over a decided tip: hit, miss or push; none for anything else. */
-export function qvMethodResultStamp(isWin: string | null | undefined): string | null {
-  switch (isWin) {
-    case "1":
-      return "qv_result_red";
-    case "0":
-      return "qv_result_hei";
-    case "2":
-      return "qv_result_zou";
-    default:
-      return null;
-  }
-}
-
 /** The purchase question of the confirm dialog. */
 export function qvMethodBuyQuestion(diamond: string | null | undefined): string {
   return `本次购买需消耗${diamond ?? ""}钻石，是否确认购买？`;

@@ -8,6 +8,7 @@ import {
   qvMethodNewTipBadge,
   qvMethodPercentText,
   qvMethodPriceState,
+  qvMethodResultStamp,
   qvMethodShowCanReturn,
   qvMethodStreakBadge,
   qvMethodTitleIndent,
@@ -151,4 +152,17 @@ it.each([
   ["让分胜负", 48],
 ])("the title after the label %s is indented %i units", (label, units) => {
   expect(qvMethodTitleIndent(label)).toBe(units);
+});
+
+it.each([
+  ["1", "qv_result_red"],
+  ["0", "qv_result_hei"],
+  ["2", "qv_result_zou"],
+  ["3", null],
+  ["-1", null],
+  ["", null],
+  ["null", null],
+  [null, null],
+])("result stamp of is_win %j: %j", (isWin, stamp) => {
+  expect(qvMethodResultStamp(isWin)).toBe(stamp);
 });

@@ -124,3 +124,17 @@ export function qvMethodTitleIndent(label: string): number {
 export function qvMethodShown(text: string | null | undefined): string {
   return text == null || text === "null" ? "" : text;
 }
+
+/** The stamp over a decided tip: hit, miss or push; none for any other value. */
+export function qvMethodResultStamp(isWin: string | null | undefined): string | null {
+  switch (isWin) {
+    case "1":
+      return "qv_result_red";
+    case "0":
+      return "qv_result_hei";
+    case "2":
+      return "qv_result_zou";
+    default:
+      return null;
+  }
+}

@@ -2,14 +2,15 @@ import type { MouseEvent } from "react";
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
+import { qvOpenExpert } from "../expert/qvOpenExpert";
 import { QVAvatar } from "../QVAvatar";
+import { QVPressable } from "../QVPressable";
 import { qvPush } from "../QVRouter";
 import { u } from "../theme/QVTheme";
 import {
@@ -54,13 +55,7 @@ function openScheme(item: QVClassSchemeListSchemeList, context: object): void {
 
 /** Opens the expert who published the tip (no login needed). */
 function openExpert(item: QVClassSchemeListSchemeList, context: object): void {
-  QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
-    context,
-    new QVClassHttpCallBack<QVClassExpertInfo>({
-      onSuccess: (expert) => void qvPush("expertDetail", { expertInfo: expert, logView: true }),
-    }),
-    { expert_uid: item.user_id ?? "" },
-  );
+  qvOpenExpert(context, item.user_id ?? "");
 }
 
 /**
@@ -92,17 +87,11 @@ export function QVClassSchemeItemView({
     if (canOpenExpert) openExpert(item, context);
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own (the avatar)
-    <div
-      role="button"
-      tabIndex={0}
+    <QVPressable
       className={styles.row}
-      data-testid="scheme-item"
+      testId="scheme-item"
       data-scheme-id={item.scheme_id ?? ""}
-      onClick={() => openScheme(item, context)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") openScheme(item, context);
-      }}
+      onPress={() => openScheme(item, context)}
     >
       <div className={styles.head}>
         <button
@@ -204,6 +193,6 @@ export function QVClassSchemeItemView({
         </span>
       </div>
       <div className={styles.divider} data-on={showDivider ? "1" : "0"} />
-    </div>
+    </QVPressable>
   );
 }

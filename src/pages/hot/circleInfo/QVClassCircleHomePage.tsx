@@ -11,6 +11,7 @@ import {
 } from "../../../widgets/refresh/QVClassNestedScrollViewRefreshBallStyle";
 import styles from "./Circle.module.css";
 import { QV_CIRCLE_TABS, QVClassCircleHomePageState } from "./QVClassCircleHomePageState";
+import { QVClassNewPostButton } from "./QVClassCirclePostRow";
 import {
   qvMethodStripBadge,
   qvMethodStripIsLive,
@@ -130,15 +131,7 @@ export function QVClassCircleHomePage() {
         onRefresh={state.onRefresh}
         notificationPredicate={nestedScrollViewScrollNotificationPredicate}
       />
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="发帖"
-        data-testid="circle-new-post"
-        onClick={state.newPost}
-      >
-        <img src={QVClassImageUtil.qvMethodGetImagePath("qv_btn_new_ciricle_info")} alt="" />
-      </button>
+      <QVClassNewPostButton testId="circle-new-post" onPress={state.newPost} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVAvatar } from "../../../widgets/QVAvatar";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
+import { QVPressable } from "../../../widgets/QVPressable";
 import styles from "./Circle.module.css";
 import { qvMethodFollowAuthor, qvMethodIsMyPost, qvMethodOpenPost } from "./QVClassCircleActions";
 import { qvMethodHasText, qvMethodPostCover } from "./QVClassCircleRules";
@@ -92,15 +93,11 @@ export function QVClassCirclePostRow({
 }) {
   const cover = qvMethodPostCover(post);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the follow button, so it cannot be a button itself
-    <div
-      role="button"
-      tabIndex={0}
+    <QVPressable
       className={styles.row}
-      data-testid="circle-post"
+      testId="circle-post"
       data-id={post.circle_info_id ?? ""}
-      onClick={() => qvMethodOpenPost(context, post)}
-      onKeyDown={(e) => e.key === "Enter" && qvMethodOpenPost(context, post)}
+      onPress={() => qvMethodOpenPost(context, post)}
     >
       <QVClassCircleAuthorLine post={post} context={context} changed={changed} orange={orange} />
       <div className={styles.body}>
@@ -120,6 +117,15 @@ export function QVClassCirclePostRow({
           ) : null}
         </div>
       </div>
-    </div>
+    </QVPressable>
+  );
+}
+
+/** The round "发帖" button over a list of posts. */
+export function QVClassNewPostButton({ testId, onPress }: { testId: string; onPress: () => void }) {
+  return (
+    <button type="button" className={styles.fab} aria-label="发帖" data-testid={testId} onClick={onPress}>
+      <img src={QVClassImageUtil.qvMethodGetImagePath("qv_btn_new_ciricle_info")} alt="" />
+    </button>
   );
 }

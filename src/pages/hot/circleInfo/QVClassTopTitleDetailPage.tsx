@@ -13,7 +13,7 @@ import { qvPush } from "../../../widgets/QVRouter";
 import { QVState, useQVState } from "../../../widgets/QVState";
 import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
 import styles from "./Circle.module.css";
-import { QVClassCirclePostRow } from "./QVClassCirclePostRow";
+import { QVClassCirclePostRow, QVClassNewPostButton } from "./QVClassCirclePostRow";
 import { qvMethodLoadPosts } from "./QVClassHotCircleListState";
 
 export interface QVClassTopTitleDetailPageProps {
@@ -107,15 +107,7 @@ export function QVClassTopTitleDetailPage(props: QVClassTopTitleDetailPageProps)
           />
         ))}
       </QVRefreshList>
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="发帖"
-        data-testid="topic-new-post"
-        onClick={state.newPost}
-      >
-        <img src={QVClassImageUtil.qvMethodGetImagePath("qv_btn_new_ciricle_info")} alt="" />
-      </button>
+      <QVClassNewPostButton testId="topic-new-post" onPress={state.newPost} />
     </div>
   );
 }
