@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { QVClassApiManager } from "../api/QVClassApiManager";
 import { QVClassBaseApi } from "../api/QVClassBaseApi";
 import { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
@@ -204,10 +205,14 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       return;
     }
     this.qvProPendingIndex = -1;
-    this.setState(() => {
-      this.qvProCurrentIndex = index;
-      this.qvProVisited.add(index);
-    });
+    // As a transition: a tab shown for the first time is built in slices that let the page answer
+    // between them, instead of in one long task.
+    startTransition(() =>
+      this.setState(() => {
+        this.qvProCurrentIndex = index;
+        this.qvProVisited.add(index);
+      }),
+    );
     if (kind === "match") qvProCompetitionHomePage.qvMethodRefreshTab();
     if (kind === "mine" && QVClassApplicaion.qvMethodIsLogin()) QVClassApplicaion.qvMethodGetUserInfo();
   }

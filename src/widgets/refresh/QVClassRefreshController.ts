@@ -217,12 +217,14 @@ export class QVClassRefreshController {
 
   /**
    * Scrolls to the top, opens the header and runs the reload as if the user had pulled, except that
-   * the reload's handler starts at once, while the header settles, not after it.
+   * the reload's handler starts at once, while the header settles, not after it. `scrollToTop`
+   * false: the list is known to be at its top (just shown), so it is not scrolled (a scroll forces
+   * a layout of the page still being built).
    */
-  callRefresh(): boolean {
+  callRefresh(scrollToTop = true): boolean {
     if (!this.canStartRefresh() || (this.h.mode !== "inactive" && !this.springing)) return false;
     this.stopTween();
-    this.binding.scrollTo?.(0, false);
+    if (scrollToTop) this.binding.scrollTo?.(0, false);
     this.beginCycle();
     this.arm(true);
     return true;

@@ -1,4 +1,9 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
@@ -15,6 +20,10 @@ import type { QVRefreshFooter, QVRefreshHeader } from "./QVRefreshIndicator";
 import sx from "./QVRefreshList.module.css";
 
 const HAS_RESIZE_OBSERVER = typeof ResizeObserver !== "undefined";
+const INITIAL_RECT =
+  typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 
 /** Finger travel before a gesture counts as a pull or a sideways swipe. */
 const SLOP = 6;
@@ -118,6 +127,8 @@ function QVRefreshFrame(props: FrameProps) {
   const moverRef = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  /** What the end-of-list watch last read: whether the end was in view, and the content's size. */
+  const measured = useRef<{ inView: boolean; size: number } | null>(null);
 
   useLayoutEffect(() => {
     controller._bind({
@@ -148,7 +159,8 @@ function QVRefreshFrame(props: FrameProps) {
     return controller.subscribe(apply);
   }, [controller]);
 
-  // end-of-list watch: on scroll and whenever the content or the viewport changes size
+  // end-of-list watch: on scroll and whenever the content or the viewport changes size (the size
+  // observer's callbacks come after layout, so reading the sizes there costs no extra layout)
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
@@ -161,6 +173,7 @@ function QVRefreshFrame(props: FrameProps) {
         scroller.scrollHeight,
         threshold,
       );
+      measured.current = { inView, size: scroller.scrollHeight };
       controller._reportEnd(inView, scroller.scrollHeight, p.hasContent);
     };
     const onScroll = () => {
@@ -169,12 +182,14 @@ function QVRefreshFrame(props: FrameProps) {
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     let ro: ResizeObserver | null = null;
-    if (typeof ResizeObserver !== "undefined") {
+    if (HAS_RESIZE_OBSERVER) {
+      // its first callback, after the first layout, makes the first check
       ro = new ResizeObserver(check);
       ro.observe(scroller);
       if (contentRef.current) ro.observe(contentRef.current);
+    } else {
+      check();
     }
-    check();
     return () => {
       scroller.removeEventListener("scroll", onScroll);
       ro?.disconnect();
@@ -182,10 +197,16 @@ function QVRefreshFrame(props: FrameProps) {
   }, [controller, scrollerRef, contentRef]);
 
   // A page appended or the list emptied changes the content's size, which the observer above
-  // reports after layout; only the list turning empty or not is told here. (Reading the sizes after
-  // every render would force a layout each time.)
+  // reports after layout; only the list turning empty or not is told here, with the sizes last
+  // read. (Reading the sizes after every render would force a layout each time.)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the last entry makes every render count where no size observer exists
   useEffect(() => {
+    const last = measured.current;
+    if (HAS_RESIZE_OBSERVER) {
+      if (last) controller._reportEnd(last.inView, last.size, hasContent);
+      return;
+    }
+    // without a size observer (some test environments) every render is looked at again
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const p = latest.current;
@@ -195,7 +216,6 @@ function QVRefreshFrame(props: FrameProps) {
       scroller.scrollHeight,
       hasContent,
     );
-    // without a size observer (some test environments) every render is looked at again
   }, [controller, scrollerRef, hasContent, HAS_RESIZE_OBSERVER ? 0 : {}]);
 
   // pulls by touch and by mouse
@@ -307,7 +327,8 @@ function QVRefreshFrame(props: FrameProps) {
   }, [controller, scrollerRef]);
 
   useEffect(() => {
-    if (latest.current.refreshOnStart) controller.callRefresh();
+    // a list just drawn is at its top
+    if (latest.current.refreshOnStart) controller.callRefresh(false);
   }, [controller]);
 
   return (
@@ -396,6 +417,36 @@ interface VirtualRowsProps
   }>;
 }
 
+/**
+ * Starts one of the virtualiser's own watches (its first step reads the scroller's size or
+ * offset) in the first size-observer callback, after the first layout, where that read costs no
+ * layout of its own. Until then the virtualiser works with its initial size and offset 0: the
+ * scroller is new and at its top.
+ */
+function afterFirstLayout<A extends unknown[]>(
+  watch: (instance: Virtualizer<HTMLDivElement, Element>, ...rest: A) => (() => void) | undefined,
+) {
+  return (instance: Virtualizer<HTMLDivElement, Element>, ...rest: A): (() => void) | undefined => {
+    const el = instance.scrollElement;
+    if (!el || !HAS_RESIZE_OBSERVER) return watch(instance, ...rest);
+    let stop: (() => void) | undefined;
+    let ended = false;
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      if (!ended) stop = watch(instance, ...rest);
+    });
+    ro.observe(el);
+    return () => {
+      ended = true;
+      ro.disconnect();
+      stop?.();
+    };
+  };
+}
+
+const watchRect = afterFirstLayout(observeElementRect<HTMLDivElement>);
+const watchOffset = afterFirstLayout(observeElementOffset<HTMLDivElement>);
+
 function VirtualRows(p: VirtualRowsProps) {
   const [margin, setMargin] = useState(0);
   // The scroller is an ancestor, so its ref is attached only after this view's own layout effects
@@ -408,8 +459,11 @@ function VirtualRows(p: VirtualRowsProps) {
     const el = p.leadingRef.current;
     if (!el) return;
     const read = () => setMargin(el.offsetHeight);
-    read();
-    if (typeof ResizeObserver === "undefined") return;
+    if (!HAS_RESIZE_OBSERVER) {
+      read();
+      return;
+    }
+    // first read in the observer's first callback, after layout, instead of forcing one now
     const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
@@ -422,6 +476,11 @@ function VirtualRows(p: VirtualRowsProps) {
     getItemKey: p.getItemKey,
     overscan: p.overscan ?? 6,
     scrollMargin: margin,
+    observeElementRect: watchRect,
+    observeElementOffset: watchOffset,
+    // the column's size until the scroller has been measured (at most the window), and its top
+    initialRect: INITIAL_RECT,
+    initialOffset: 0,
   });
   p.api.current = {
     scrollTo: (o, s) => virtualizer.scrollToOffset(o, { behavior: s ? "smooth" : "auto" }),
