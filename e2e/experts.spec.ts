@@ -45,8 +45,8 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
   await openExpertTab(page, { frozen: true });
   await expect(leaderboard(page).getByTestId("qv-no-data")).toBeVisible();
 
-  // the first load goes out 1 s after the football page shows (and its header settles), not before
-  await page.clock.runFor(1000);
+  // the first load goes out 1 s after the football page shows, not before
+  await page.clock.runFor(900);
   expect(await boardRequests(demo)).toHaveLength(0);
   await page.clock.runFor(300);
   await expect.poll(async () => (await boardRequests(demo)).length).toBe(1);

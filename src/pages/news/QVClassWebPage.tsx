@@ -4,6 +4,7 @@ import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassLoadingPage } from "../../widgets/QVClassLoadingPage";
+import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassWebPage.module.css";
@@ -44,10 +45,13 @@ export function QVClassWebPage(props: QVClassWebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
   const trusted = state.loadable && isTrusted(state.url);
+  const route = useQVRoute();
+  // closes this very page, whatever is open above it
+  const closePage = () => (route ? route.navigator.remove(route.key) : QVClassNavigatorUtils.pop(state));
 
   state.host = {
     toast: (t) => QVClassToastUtils.qvMethodShowToast(t),
-    close: () => QVClassNavigatorUtils.pop(state),
+    close: closePage,
     confirmPay: (amount, onConfirm) =>
       QVClassDialogUtils.qvMethodShowConfirmDialog(state, <PayAmount amount={amount} />, onConfirm),
     openShortfall: (orderMoney, onPaid) => void qvPush("unionPlatDetail", { orderMoney, balance: 0, onPaid }),
@@ -136,7 +140,7 @@ export function QVClassWebPage(props: QVClassWebPageProps) {
             className={`${styles.icon} ${styles.close}`}
             aria-label="关闭"
             data-testid="qv-tool-bar-back"
-            onClick={() => QVClassNavigatorUtils.pop(state)}
+            onClick={closePage}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
