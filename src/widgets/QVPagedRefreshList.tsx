@@ -1,39 +1,45 @@
-import { type ReactNode, useState } from "react";
-import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
-import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
-import type { QVPagedListState } from "../../widgets/QVPagedListState";
-import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { QVClassBallFooter } from "./QVClassBallFooter";
+import { QVClassBallHeader } from "./QVClassBallHeader";
+import { QVClassNoDataView } from "./QVClassNoDataView";
+import type { QVPagedListState } from "./QVPagedListState";
+import { QVRefreshList } from "./refresh/QVRefreshList";
 
 /**
- * The pull-to-refresh list of one of "my" tip lists (bought, followed, published): grey ball header
- * and footer, the rows once there are some, the no-data view once a first page came back empty.
+ * A pull-to-refresh list bound to one QVPagedListState: the ball header and footer in `tint`, the
+ * rows once there are some, and `empty` (the no-data view) only once a first page came back empty.
  */
-export function QVMyTipList<T>({
+export function QVPagedRefreshList<T>({
   testId,
-  className,
   list,
+  className,
+  style,
+  tint = "#666666",
   refreshOnStart = false,
-  emptyText,
+  empty = <QVClassNoDataView />,
   children,
 }: {
   testId: string;
-  className: string;
   list: QVPagedListState<T>;
+  className?: string;
+  style?: CSSProperties;
+  /** The colour of the refresh header's and footer's balls. */
+  tint?: string;
   /** Pull once on mount (lists whose state does not ask for the first page itself). */
   refreshOnStart?: boolean;
-  /** The no-data text; absent: the view's own. */
-  emptyText?: string;
+  /** Shown when the first page came back empty. */
+  empty?: ReactNode;
   /** The rows, drawn only while there are some. */
   children: ReactNode;
 }) {
-  const [header] = useState(() => new QVClassBallHeader("#666666"));
-  const [footer] = useState(() => new QVClassBallFooter("#666666"));
+  const [header] = useState(() => new QVClassBallHeader(tint));
+  const [footer] = useState(() => new QVClassBallFooter(tint));
   const hasRows = list.rows.length > 0;
   return (
     <QVRefreshList
       testId={testId}
       className={className}
+      style={style}
       controller={list.controller}
       header={header}
       footer={footer}
@@ -42,7 +48,7 @@ export function QVMyTipList<T>({
       refreshOnStart={refreshOnStart}
       hasContent={hasRows}
     >
-      {hasRows ? children : list.loaded ? <QVClassNoDataView content={emptyText} /> : null}
+      {hasRows ? children : list.loaded ? empty : null}
     </QVRefreshList>
   );
 }

@@ -1,10 +1,10 @@
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
 import {
   type QVClassBuySchemeListPageProps,
   QVClassBuySchemeListPageState,
 } from "./QVClassBuySchemeListPageState";
 import { QVStampedSchemeRow } from "./QVMySchemeRows";
-import { QVMyTipList } from "./QVMyTipList";
 import styles from "./QVPublishLists.module.css";
 
 /** One tab of the bought tips; finished ones carry their result stamp. */
@@ -12,7 +12,12 @@ export function QVClassBuySchemeListPage(props: QVClassBuySchemeListPageProps) {
   const state = useQVState((w) => new QVClassBuySchemeListPageState(w), props);
   const list = state.qvProList;
   return (
-    <QVMyTipList testId={`bought-list-${props.isOver}`} className={styles.list} list={list} refreshOnStart>
+    <QVPagedRefreshList
+      testId={`bought-list-${props.isOver}`}
+      className={styles.list}
+      list={list}
+      refreshOnStart
+    >
       <div className={styles.card}>
         {list.rows.map((item, i) => (
           <QVStampedSchemeRow
@@ -25,6 +30,6 @@ export function QVClassBuySchemeListPage(props: QVClassBuySchemeListPageProps) {
           />
         ))}
       </div>
-    </QVMyTipList>
+    </QVPagedRefreshList>
   );
 }

@@ -1,5 +1,7 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
 import { u } from "../../widgets/theme/QVTheme";
@@ -7,7 +9,6 @@ import {
   type QVClassFollowSchemeListPageProps,
   QVClassFollowSchemeListPageState,
 } from "./QVClassFollowSchemeListPageState";
-import { QVMyTipList } from "./QVMyTipList";
 import styles from "./QVPublishLists.module.css";
 
 /** The followed tips of one tab; in edit mode each row has its tick box. */
@@ -15,12 +16,12 @@ export function QVClassFollowSchemeListPage(props: QVClassFollowSchemeListPagePr
   const state = useQVState((w) => new QVClassFollowSchemeListPageState(w), props);
   const list = state.qvProList;
   return (
-    <QVMyTipList
+    <QVPagedRefreshList
       testId={`follow-scheme-list-${props.isOver || "all"}`}
       className={styles.list}
       list={list}
       refreshOnStart
-      emptyText="暂无方案"
+      empty={<QVClassNoDataView content="暂无方案" />}
     >
       <div className={styles.card}>
         {list.rows.map((item, i) => (
@@ -53,6 +54,6 @@ export function QVClassFollowSchemeListPage(props: QVClassFollowSchemeListPagePr
           </div>
         ))}
       </div>
-    </QVMyTipList>
+    </QVPagedRefreshList>
   );
 }

@@ -1,7 +1,7 @@
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
 import { QVClassMyAddSchemeListPageState } from "./QVClassMyAddSchemeListPageState";
 import { QVStampedSchemeRow } from "./QVMySchemeRows";
-import { QVMyTipList } from "./QVMyTipList";
 import styles from "./QVPublishLists.module.css";
 
 /** "我的发布": the expert's own tips with their review and result stamps. */
@@ -9,7 +9,7 @@ export function QVClassMyAddSchemeListPage() {
   const state = useQVState((w) => new QVClassMyAddSchemeListPageState(w), {});
   const list = state.qvProList;
   return (
-    <QVMyTipList testId="my-add-scheme-list" className={styles.whiteList} list={list}>
+    <QVPagedRefreshList testId="my-add-scheme-list" className={styles.whiteList} list={list}>
       {list.rows.map((item, i) => (
         <QVStampedSchemeRow
           // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
@@ -21,6 +21,6 @@ export function QVClassMyAddSchemeListPage() {
           wide
         />
       ))}
-    </QVMyTipList>
+    </QVPagedRefreshList>
   );
 }

@@ -1,11 +1,8 @@
-import { useState } from "react";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
-import { QVClassBallFooter } from "../../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
-import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
 import styles from "./QVClassSystemMsgPage.module.css";
 import { QVClassSystemMsgPageState } from "./QVClassSystemMsgPageState";
 
@@ -14,53 +11,37 @@ const NO_ARGS: Record<string, never> = {};
 /** The system messages ("系统消息"). */
 export function QVClassSystemMsgPage() {
   const state = useQVState((w) => new QVClassSystemMsgPageState(w), NO_ARGS);
-  const [header] = useState(() => new QVClassBallHeader("#666666"));
-  const [footer] = useState(() => new QVClassBallFooter("#666666"));
   const list = state.qvProList;
   return (
     <QVPageScaffold testId="system-msg-page" title="系统消息" background="#FFFFFF">
-      <QVRefreshList
+      <QVPagedRefreshList
         testId="system-msg-list"
-        controller={list.controller}
-        header={header}
-        footer={footer}
-        onRefresh={state.qvMethodGetList}
-        onLoad={state.qvMethodGetMoreList}
+        list={list}
         refreshOnStart
-        hasContent={list.rows.length > 0}
         style={{ flex: 1, minHeight: 0 }}
+        empty={<QVClassNoDataView height={320} />}
       >
-        {list.rows.length === 0 ? (
-          list.loaded ? (
-            <QVClassNoDataView height={320} />
-          ) : null
-        ) : (
-          list.rows.map((m, i) => (
-            <button
-              type="button"
-              key={`${m.msg_id ?? ""}#${list.rows.indexOf(m)}`}
-              className={styles.row}
-              data-testid="msg-row"
-              data-read={m.is_read ? "1" : "0"}
-              onClick={() => state.qvMethodTap(i)}
-            >
-              <span className={styles.top}>
-                <img
-                  className={styles.icon}
-                  src={QVClassImageUtil.qvMethodGetImagePath("qv_sysmgs")}
-                  alt=""
-                />
-                <span className={styles.title}>
-                  {m.title ?? ""}
-                  {m.is_read ? null : <span className={styles.dot} data-testid="msg-unread" />}
-                </span>
-                <span className={styles.time}>{m.qvProAddTime ?? ""}</span>
+        {list.rows.map((m, i) => (
+          <button
+            type="button"
+            key={`${m.msg_id ?? ""}#${list.rows.indexOf(m)}`}
+            className={styles.row}
+            data-testid="msg-row"
+            data-read={m.is_read ? "1" : "0"}
+            onClick={() => state.qvMethodTap(i)}
+          >
+            <span className={styles.top}>
+              <img className={styles.icon} src={QVClassImageUtil.qvMethodGetImagePath("qv_sysmgs")} alt="" />
+              <span className={styles.title}>
+                {m.title ?? ""}
+                {m.is_read ? null : <span className={styles.dot} data-testid="msg-unread" />}
               </span>
-              <span className={styles.content}>{m.content ?? ""}</span>
-            </button>
-          ))
-        )}
-      </QVRefreshList>
+              <span className={styles.time}>{m.qvProAddTime ?? ""}</span>
+            </span>
+            <span className={styles.content}>{m.content ?? ""}</span>
+          </button>
+        ))}
+      </QVPagedRefreshList>
     </QVPageScaffold>
   );
 }
