@@ -123,6 +123,9 @@ const complain = withUser((req, ctx, user) => {
   if (!reason || reason === "--") return fail("请选择举报原因");
   if ([...reason].length > 300) return fail("举报内容不能超过300字");
   const s = posts(ctx.state);
+  // one report per user and thing: a second one is refused, so a tap twice does not count twice
+  if (s.complaints.some((c) => c.user_id === user.user_id && c.type === type && c.id === id))
+    return fail("您已举报过，我们正在处理");
   s.complaints.push({ user_id: user.user_id, type, id, reason, at: Date.now() });
   if (type === "circle_info" && postById(ctx.state, id)) {
     const hidden = s.hidden.get(user.user_id) ?? new Set<string>();
