@@ -58,7 +58,7 @@ test.describe("mine tab", () => {
     await expect(minePage(page).getByTestId("user-unread-dot")).toBeVisible();
     await tapEntry(page, "专家入驻");
     await expect(toast(page)).toHaveText("您的申请正在审核中，请留意系统消息");
-    await expect(page.getByTestId("placeholder-QVClassExpertApplyPage")).toHaveCount(0);
+    await expect(page.getByTestId("expert-apply-page")).toHaveCount(0);
     await tapEntry(page, "关于我们");
     await expect(page.getByText("关于我们").last()).toBeVisible();
   });

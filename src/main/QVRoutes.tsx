@@ -20,7 +20,7 @@ export const qvRoutes: QVRouteTable = {
   "tab/expert": lazyPage(() =>
     import("../pages/expert/QVClassExpertHomePage").then((m) => m.QVClassExpertHomePage),
   ),
-  "tab/game": lazyPage(() => import("../pages/placeholders/tabs").then((m) => m.QVClassGamePage)),
+  "tab/game": lazyPage(() => import("../pages/game/QVClassGamePage").then((m) => m.QVClassGamePage)),
   "tab/user": lazyPage(() => import("../pages/user/QVClassUserPage").then((m) => m.QVClassUserPage)),
 
   // start-up and account
