@@ -4,7 +4,7 @@ import {
   type QVClassBuySchemeListPageProps,
   QVClassBuySchemeListPageState,
 } from "./QVClassBuySchemeListPageState";
-import { QVStampedSchemeRow } from "./QVMySchemeRows";
+import { QVStampedSchemeRows } from "./QVMySchemeRows";
 import styles from "./QVPublishLists.module.css";
 
 /** One tab of the bought tips; finished ones carry their result stamp. */
@@ -19,16 +19,7 @@ export function QVClassBuySchemeListPage(props: QVClassBuySchemeListPageProps) {
       refreshOnStart
     >
       <div className={styles.card}>
-        {list.rows.map((item, i) => (
-          <QVStampedSchemeRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
-            key={`${item.scheme_id ?? ""}-${i}`}
-            item={item}
-            showRate={false}
-            isProfitRate={true}
-            review={false}
-          />
-        ))}
+        <QVStampedSchemeRows rows={list.rows} review={false} />
       </div>
     </QVPagedRefreshList>
   );

@@ -1,7 +1,7 @@
 import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
 import { QVClassMyAddSchemeListPageState } from "./QVClassMyAddSchemeListPageState";
-import { QVStampedSchemeRow } from "./QVMySchemeRows";
+import { QVStampedSchemeRows } from "./QVMySchemeRows";
 import styles from "./QVPublishLists.module.css";
 
 /** "我的发布": the expert's own tips with their review and result stamps. */
@@ -10,17 +10,7 @@ export function QVClassMyAddSchemeListPage() {
   const list = state.qvProList;
   return (
     <QVPagedRefreshList testId="my-add-scheme-list" className={styles.whiteList} list={list}>
-      {list.rows.map((item, i) => (
-        <QVStampedSchemeRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
-          key={`${item.scheme_id ?? ""}-${i}`}
-          item={item}
-          showRate={false}
-          isProfitRate={true}
-          review={true}
-          wide
-        />
-      ))}
+      <QVStampedSchemeRows rows={list.rows} review={true} wide />
     </QVPagedRefreshList>
   );
 }

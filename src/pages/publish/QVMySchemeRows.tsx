@@ -49,3 +49,26 @@ export function QVStampedSchemeRow({
     </div>
   );
 }
+
+/** The rows of a bought or published tip list, each with its stamps (the profit figure, no rate). */
+export function QVStampedSchemeRows({
+  rows,
+  review,
+  wide,
+}: {
+  rows: readonly QVClassSchemeListSchemeList[];
+  review: boolean;
+  wide?: boolean;
+}) {
+  return rows.map((item, i) => (
+    <QVStampedSchemeRow
+      // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
+      key={`${item.scheme_id ?? ""}-${i}`}
+      item={item}
+      showRate={false}
+      isProfitRate={true}
+      review={review}
+      wide={wide}
+    />
+  ));
+}

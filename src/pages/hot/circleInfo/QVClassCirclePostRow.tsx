@@ -129,3 +129,26 @@ export function QVClassNewPostButton({ testId, onPress }: { testId: string; onPr
     </button>
   );
 }
+
+/** The posts of a list, each redrawing the list through `changed` (a follow or a like). */
+export function QVClassCirclePostRows({
+  rows,
+  context,
+  changed,
+  orange = false,
+}: {
+  rows: readonly QVClassCircleInfo[];
+  context: object;
+  changed: () => void;
+  orange?: boolean;
+}) {
+  return rows.map((r) => (
+    <QVClassCirclePostRow
+      key={r.circle_info_id ?? ""}
+      post={r}
+      context={context}
+      changed={changed}
+      orange={orange}
+    />
+  ));
+}

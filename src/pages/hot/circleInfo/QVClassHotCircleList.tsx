@@ -9,7 +9,7 @@ import { qvPush } from "../../../widgets/QVRouter";
 import { useQVState } from "../../../widgets/QVState";
 import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
 import styles from "./Circle.module.css";
-import { QVClassCirclePostRow } from "./QVClassCirclePostRow";
+import { QVClassCirclePostRows } from "./QVClassCirclePostRow";
 import { type QVClassHotCircleListProps, QVClassHotCircleListState } from "./QVClassHotCircleListState";
 
 const GREY = "#8F8F8F";
@@ -59,14 +59,7 @@ export function QVClassHotCircleList(props: QVClassHotCircleListProps) {
     >
       {rows.length === 0 && state.topics.length === 0 ? <QVClassNoDataView /> : null}
       {state.topics.length > 0 ? <TopicGrid topics={state.topics} /> : null}
-      {rows.map((r) => (
-        <QVClassCirclePostRow
-          key={r.circle_info_id ?? ""}
-          post={r}
-          context={state}
-          changed={() => state.setState()}
-        />
-      ))}
+      <QVClassCirclePostRows rows={rows} context={state} changed={() => state.setState()} />
     </QVRefreshList>
   );
 }

@@ -13,7 +13,7 @@ import { qvPush } from "../../../widgets/QVRouter";
 import { QVState, useQVState } from "../../../widgets/QVState";
 import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
 import styles from "./Circle.module.css";
-import { QVClassCirclePostRow, QVClassNewPostButton } from "./QVClassCirclePostRow";
+import { QVClassCirclePostRows, QVClassNewPostButton } from "./QVClassCirclePostRow";
 import { qvMethodLoadPosts } from "./QVClassHotCircleListState";
 
 export interface QVClassTopTitleDetailPageProps {
@@ -97,15 +97,7 @@ export function QVClassTopTitleDetailPage(props: QVClassTopTitleDetailPageProps)
         style={{ height: "100%" }}
       >
         {state.list.loaded && rows.length === 0 ? <QVClassNoDataView /> : null}
-        {rows.map((r) => (
-          <QVClassCirclePostRow
-            key={r.circle_info_id ?? ""}
-            post={r}
-            context={state}
-            changed={() => state.setState()}
-            orange
-          />
-        ))}
+        <QVClassCirclePostRows rows={rows} context={state} changed={() => state.setState()} orange />
       </QVRefreshList>
       <QVClassNewPostButton testId="topic-new-post" onPress={state.newPost} />
     </div>
