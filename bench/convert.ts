@@ -147,15 +147,23 @@ function convert(text: string): QVClassGuessMatchInfo[] {
   return envelope.qvMethodGetObject(QVResult.prototype(wrapper)).qvProList;
 }
 
-function median(runs: number, f: () => unknown): number {
-  const times: number[] = [];
+/**
+ * Times each of `fs` `runs` times, taking turns so a change in the machine's load touches all alike;
+ * returns each one's median and fastest run (the fastest is the steadier figure on a busy machine).
+ */
+function timeTurns(runs: number, fs: (() => unknown)[]): { median: number; min: number }[] {
+  const times: number[][] = fs.map(() => []);
   for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    f();
-    times.push(performance.now() - t0);
+    fs.forEach((f, k) => {
+      const t0 = performance.now();
+      f();
+      times[k].push(performance.now() - t0);
+    });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((t) => {
+    t.sort((a, b) => a - b);
+    return { median: t[Math.floor(t.length / 2)], min: t[0] };
+  });
 }
 
 const log = console.log;
@@ -168,7 +176,9 @@ function quiet<T>(f: () => T): T {
   }
 }
 
-log("answer conversion: guess_match_list of one day (median of 25 runs after warm-up)");
+log(
+  "answer conversion: guess_match_list of one day (41 runs in turns after warm-up; median, fastest in brackets)",
+);
 for (const integralReals of [false, true]) {
   for (const count of [300, 1500]) {
     const text = answerText(count, integralReals);
@@ -178,13 +188,17 @@ for (const integralReals of [false, true]) {
       JSON.parse(text);
       quiet(() => convert(text));
     }
-    const plain = median(25, () => JSON.parse(text));
-    const ours = quiet(() => median(25, () => convert(text)));
+    const [plain, decoded, ours] = quiet(() =>
+      timeTurns(41, [() => JSON.parse(text), () => parseJson(text), () => convert(text)]),
+    );
     const kind = integralReals ? "with 2.0-style reals" : "integers and fractions";
+    const ratio = (a: { median: number; min: number }) =>
+      `${(a.median / plain.median).toFixed(2)}× (${(a.min / plain.min).toFixed(2)}×)`;
     log(
       `  ${String(count).padStart(4)} matches, ${(text.length / 1024).toFixed(0).padStart(4)} KiB, ${kind.padEnd(22)}` +
-        `  JSON.parse ${plain.toFixed(2).padStart(6)} ms   parse+convert ${ours.toFixed(2).padStart(6)} ms` +
-        `   ratio ${(ours / plain).toFixed(2)}×`,
+        `  JSON.parse ${plain.median.toFixed(2).padStart(6)} ms   parse ${ratio(decoded)}` +
+        `   parse+convert ${ours.median.toFixed(2).padStart(6)} ms   ratio ${ratio(ours)}` +
+        `   target ≤ ${integralReals ? "2.0" : "1.4"}×`,
     );
   }
 }

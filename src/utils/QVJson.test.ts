@@ -91,6 +91,9 @@ describe("parseJson on texts with integral reals takes the same decisions as an 
     '{"k\\"": 1.0, "e": 1E+2, "f": 1e-2, "g": -0.0}',
     "7.0",
     '[[[[1.0]]], {}, [], "", null, true]',
+    // hints inside strings where a number could stand, next to real ones
+    '{"a": "x:2.0", "b": 1.0, "c": "[3e0,", "d": ",4.00 "}',
+    '[1.0e5, 2.50e1, 1.0e-5, 10.0, 1.05, "v1.0", 0.000]',
   ])("%s", (text) => {
     const fast = parseJson(text);
     // The exact path: the same text with a \u0000 escape appended inside a dropped string.

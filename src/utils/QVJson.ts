@@ -94,33 +94,8 @@ export function numberOf(v: number | JsonReal): number {
   return typeof v === "number" ? v : v.value;
 }
 
-// A digit followed by a zero fraction or an exponent: a possible integral real, or text inside a string.
-const REAL_HINT = /[0-9](?:\.0+(?![0-9])|(?:\.[0-9]+)?[eE])/g;
-
-/**
- * Whether the text may hold a number token written with a zero fraction or an exponent. A number token
- * outside a string always follows ":", "," or "[" (or starts the text), so a hint inside a string is
- * mostly recognised as such; the rare false alarm only costs the slower parse.
- */
-function mayHoldIntegralReal(text: string): boolean {
-  REAL_HINT.lastIndex = 0;
-  for (let m = REAL_HINT.exec(text); m !== null; m = REAL_HINT.exec(text)) {
-    let i = m.index;
-    for (
-      let c = text.charCodeAt(i - 1);
-      (c >= 48 && c <= 57) || c === 46 || c === 45;
-      c = text.charCodeAt(i - 1)
-    ) {
-      i--;
-    }
-    let j = i - 1;
-    for (let c = text.charCodeAt(j); c === 32 || c === 10 || c === 13 || c === 9; c = text.charCodeAt(j)) j--;
-    if (j < 0) return true;
-    const c = text.charCodeAt(j);
-    if (c === 44 || c === 58 || c === 91) return true;
-  }
-  return false;
-}
+// An exponent's letter (the digit before it is checked apart): a possible integral real, or text.
+const EXPONENT_HINT = /[eE][-+]?[0-9]/g;
 
 function parseNumberToken(token: string): number | JsonReal {
   const n = Number(token);
@@ -216,31 +191,104 @@ function restoreReals(v: JsonValue, reals: JsonReal[]): JsonValue {
   return v;
 }
 
+function isTokenChar(c: number): boolean {
+  // digits, ".", "-", "+", "e", "E"
+  return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
+}
+
+/**
+ * The integral reals the text may hold, found from their hints alone — a zero fraction (".0"
+ * after a digit, no digit after the zeros) or an exponent — by the engine's fast substring and
+ * pattern searches instead of a walk over every character. A hint counts when its token stands where
+ * a number can stand (after ":", "," or "[", or at the start). A hint inside a string can look like
+ * that too ("a:2.0"); rewriting it breaks the text (the inserted quote ends the string, and the
+ * backslash after it is no JSON), which the caller detects. Returns the tokens' [start, end)
+ * offsets in text order, or null when a token is malformed.
+ */
+function integralRealCandidates(text: string): number[] | null {
+  const starts: number[] = [];
+  const found = new Map<number, number>();
+  let malformed = false;
+  const consider = (hint: number) => {
+    let i = hint;
+    while (i > 0 && isTokenChar(text.charCodeAt(i - 1))) i--;
+    if (found.has(i)) return;
+    let j = hint + 1;
+    while (j < text.length && isTokenChar(text.charCodeAt(j))) j++;
+    let k = i - 1;
+    for (let c = text.charCodeAt(k); c === 32 || c === 10 || c === 13 || c === 9; c = text.charCodeAt(k)) k--;
+    const before = k < 0 ? -1 : text.charCodeAt(k);
+    if (before !== -1 && before !== 44 && before !== 58 && before !== 91) return;
+    const token = text.slice(i, j);
+    if (!Number.isInteger(Number(token))) return;
+    // Rewriting a malformed token ("01.0", "1.0.0") would turn bad text into good.
+    if (!NUMBER_TOKEN.test(token)) malformed = true;
+    found.set(i, j);
+    starts.push(i);
+  };
+  for (let at = text.indexOf(".0"); at >= 0; at = text.indexOf(".0", at + 2)) {
+    const d = text.charCodeAt(at - 1);
+    if (d < 48 || d > 57) continue;
+    let z = at + 2;
+    while (text.charCodeAt(z) === 48) z++;
+    const after = text.charCodeAt(z);
+    if (after >= 48 && after <= 57) continue;
+    consider(at);
+  }
+  EXPONENT_HINT.lastIndex = 0;
+  for (let m = EXPONENT_HINT.exec(text); m !== null; m = EXPONENT_HINT.exec(text)) {
+    const d = text.charCodeAt(m.index - 1);
+    if (d >= 48 && d <= 57) consider(m.index);
+  }
+  if (malformed) return null;
+  starts.sort((x, y) => x - y);
+  const out: number[] = [];
+  for (const start of starts) out.push(start, found.get(start) as number);
+  return out;
+}
+
+/** The text with each token of `tokens` replaced by "\u0000<index>"; `reals` receives the values. */
+function markReals(text: string, tokens: number[], reals: JsonReal[]): string {
+  // Appending (not joining parts) lets the engine keep slices of the text until JSON.parse reads it.
+  let out = "";
+  let at = 0;
+  for (let t = 0; t < tokens.length; t += 2) {
+    const start = tokens[t];
+    const end = tokens[t + 1];
+    out += `${text.slice(at, start)}"\\u0000${reals.length}"`;
+    reals.push(new JsonReal(Number(text.slice(start, end))));
+    at = end;
+  }
+  return out + text.slice(at);
+}
+
 /**
  * Decodes JSON text into the app's value model. Throws a SyntaxError for malformed text.
  * Duplicate keys keep the last value, as `JSON.parse` does.
  */
 export function parseJson(text: string): JsonValue {
-  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as JsonValue;
+  const candidates = integralRealCandidates(text);
+  if (candidates !== null && candidates.length === 0) return JSON.parse(text) as JsonValue;
   // Texts that may already hold U+0000 cannot use the marks below: take the exact parser.
   if (text.indexOf("\\u0000") >= 0) return parseExact(text);
+  if (candidates !== null) {
+    // Each integral real becomes the string "\u0000<index>", which JSON.parse decodes fast; the walk
+    // afterwards puts the reals in their places. A hint that was inside a string breaks the text:
+    // then the careful scan below decides.
+    const reals: JsonReal[] = [];
+    let decoded: JsonValue | undefined;
+    try {
+      decoded = JSON.parse(markReals(text, candidates, reals)) as JsonValue;
+    } catch {
+      decoded = undefined;
+    }
+    if (decoded !== undefined) return restoreReals(decoded, reals);
+  }
   const tokens = integralRealTokens(text);
   if (tokens === null) return parseExact(text);
   if (tokens.length === 0) return JSON.parse(text) as JsonValue;
-  // Each integral real becomes the string "\u0000<index>", which JSON.parse decodes fast; the walk
-  // afterwards puts the reals in their places.
   const reals: JsonReal[] = [];
-  const parts: string[] = [];
-  let at = 0;
-  for (let t = 0; t < tokens.length; t += 2) {
-    const start = tokens[t];
-    const end = tokens[t + 1];
-    parts.push(text.slice(at, start), `"\\u0000${reals.length}"`);
-    reals.push(new JsonReal(Number(text.slice(start, end))));
-    at = end;
-  }
-  parts.push(text.slice(at));
-  return restoreReals(JSON.parse(parts.join("")) as JsonValue, reals);
+  return restoreReals(JSON.parse(markReals(text, tokens, reals)) as JsonValue, reals);
 }
 
 const MARKED_REAL = /"\\u0000qvreal\\u0000([-+.0-9eE]+)\\u0000qvreal\\u0000"/g;
