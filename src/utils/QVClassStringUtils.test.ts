@@ -163,3 +163,20 @@ describe("qvMethodNumberConversion", () => {
     expect(S.qvMethodNumberConversion(text)).toBe(expected);
   });
 });
+
+describe("qvMethodHasText and qvMethodDecimalText", () => {
+  it.each([
+    ["a", true],
+    ["0", true],
+    ["", false],
+    ["null", false],
+    [null, false],
+    [undefined, false],
+  ])("%j has text: %j", (v, has) => {
+    expect(S.qvMethodHasText(v)).toBe(has);
+  });
+
+  it("writes a fraction on whole numbers only", () => {
+    expect([30, 12.5, 0].map(S.qvMethodDecimalText)).toEqual(["30.0", "12.5", "0.0"]);
+  });
+});

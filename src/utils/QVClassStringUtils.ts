@@ -106,6 +106,16 @@ export class QVClassStringUtils {
     return Math.trunc((start - now) / 1000) < 1 ? "进行中" : "未";
   }
 
+  /** A text field of a record that holds something: not absent, not empty, not the text form of null. */
+  static qvMethodHasText(v: string | null | undefined): v is string {
+    return typeof v === "string" && v !== "" && v !== "null";
+  }
+
+  /** A decimal number always written with a fractional part: 30 gives "30.0", 12.5 gives "12.5". */
+  static qvMethodDecimalText(n: number): string {
+    return Number.isInteger(n) ? `${n}.0` : String(n);
+  }
+
   /**
    * A number text without trailing zeros: "1.50" gives "1.5", "2.00" gives "2", "100.0" gives
    * "100"; a whole number is written again as that integer ("007" gives "7", "+5" gives "5").

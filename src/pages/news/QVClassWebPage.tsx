@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { launcherService } from "../../platform/launcher";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassLoadingPage } from "../../widgets/QVClassLoadingPage";
@@ -9,7 +10,6 @@ import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassWebPage.module.css";
 import { type QVClassWebPageProps, QVClassWebPageState } from "./QVClassWebPageState";
-import { qvMethodDecimalText } from "./QVClassWebRules";
 
 export type { QVClassWebPageProps } from "./QVClassWebPageState";
 
@@ -34,7 +34,7 @@ function runInFrame(doc: Document, script: string): void {
 function PayAmount({ amount }: { amount: number }) {
   return (
     <span className={styles.amount}>
-      确认后将扣除<b>{qvMethodDecimalText(amount)}</b>钻石
+      确认后将扣除<b>{QVClassStringUtils.qvMethodDecimalText(amount)}</b>钻石
     </span>
   );
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  qvMethodDecimalText,
   qvMethodIsApk,
   qvMethodIsLoadable,
   qvMethodScriptsFor,
@@ -60,10 +59,9 @@ describe("web page rules", () => {
     ).toBeNull();
   });
 
-  it("hands only http(s) .apk paths to the system, and prints money with a fraction", () => {
+  it("hands only http(s) .apk paths to the system", () => {
     expect(qvMethodIsApk("https://dl.example.com/app/sport-v2.apk")).toBe(true);
     expect(qvMethodIsApk("https://dl.example.com/page?file=x.apk")).toBe(false);
     expect(qvMethodIsApk("ftp://dl.example.com/x.apk")).toBe(false);
-    expect([30, 12.5].map(qvMethodDecimalText)).toEqual(["30.0", "12.5"]);
   });
 });

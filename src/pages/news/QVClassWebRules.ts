@@ -75,11 +75,6 @@ export function qvMethodIsApk(url: string): boolean {
   return new URL(url).pathname.toLowerCase().endsWith(".apk");
 }
 
-/** A decimal number always written with a fractional part: 30 → "30.0", 12.5 → "12.5". */
-export function qvMethodDecimalText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
-
 /** A page title as the document gives it, without double quotes. */
 export function qvMethodCleanTitle(title: string | null | undefined): string {
   return (title ?? "").replace(/"/g, "").trim();

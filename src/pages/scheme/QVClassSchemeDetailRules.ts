@@ -2,6 +2,7 @@ import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailScheme } from "../../model/QVClassSchemeDetailEntity";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
+import { qvMethodNumberOf } from "../../widgets/scheme/QVClassSchemeItemRules";
 
 /**
  * The tip page's own rules as pure functions: the countdown to kick-off, the picks row, the buyers
@@ -64,20 +65,13 @@ export function qvMethodMatchScore(match: QVClassGuessMatchInfo | null): { text:
   return { text: "VS", over: false };
 }
 
-function numberOf(text: string | null | undefined): number | null {
-  const t = (text ?? "").trim();
-  if (t === "") return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The handicap box before the tiles, for a lottery play with a handicap: "0", "+1" for 1.00,
  * "-1" for -1.00. Null when the play has no such box (or its handicap is no number).
  */
 export function qvMethodHandicapBox(scheme: QVClassSchemeDetailScheme): string | null {
   if (!(scheme.playing_way ?? "").includes("让球") || scheme.guess_type !== "竞彩") return null;
-  const n = numberOf(scheme.add_score);
+  const n = qvMethodNumberOf(scheme.add_score);
   if (n === null) return null;
   if (n === 0) return "0";
   const text = QVClassStringUtils.qvMethodSqlitZero((scheme.add_score ?? "").trim());
@@ -101,7 +95,7 @@ export interface QVGuessTile {
 
 /** Odds as shown on a tile: two decimals, nothing for an empty or unreadable value. */
 function oddsOf(text: string | null | undefined): string {
-  const n = numberOf(text);
+  const n = qvMethodNumberOf(text);
   return n === null ? "" : n.toFixed(2);
 }
 
@@ -163,7 +157,7 @@ export function qvMethodBuyers(scheme: QVClassSchemeDetailScheme): {
   avatars: string[];
   more: boolean;
 } | null {
-  const n = numberOf(scheme.buy_user_num);
+  const n = qvMethodNumberOf(scheme.buy_user_num);
   if (n === null || n <= 0) return null;
   return {
     count: `${scheme.buy_user_num}人付费`,

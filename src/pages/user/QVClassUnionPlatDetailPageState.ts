@@ -1,5 +1,6 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
+import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassPayFlow, type QVPayEvent, type QVPayServices } from "../../widgets/pay/QVClassPayFlow";
 import { type QVPayChannel, qvMethodOutcomeToast } from "../../widgets/pay/QVPayRules";
@@ -17,11 +18,6 @@ export interface QVClassUnionPlatDetailPageProps {
 /** The amount due: the order's price less the balance. */
 export function qvMethodAmountDue(orderMoney: number, balance: number): number {
   return Math.round((orderMoney - balance) * 100) / 100;
-}
-
-/** A decimal number as the server expects it: always with a fraction (30 → 30.0 is sent as "30.0"). */
-export function qvMethodMoneyParam(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
 /**
@@ -63,7 +59,10 @@ export class QVClassUnionPlatDetailPageState extends QVState<QVClassUnionPlatDet
 
   /** "立即支付": a new order for the amount due, without a coupon. */
   pay(): void {
-    void this.flow.pay({ channel: this.pay_type_key, money: qvMethodMoneyParam(this.amountDue) });
+    void this.flow.pay({
+      channel: this.pay_type_key,
+      money: QVClassStringUtils.qvMethodDecimalText(this.amountDue),
+    });
   }
 
   onPayEvent(e: QVPayEvent): void {

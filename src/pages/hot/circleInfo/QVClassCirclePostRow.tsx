@@ -2,12 +2,13 @@ import type { MouseEvent } from "react";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
+import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
 import { QVAvatar } from "../../../widgets/QVAvatar";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
 import { QVPressable } from "../../../widgets/QVPressable";
 import styles from "./Circle.module.css";
 import { qvMethodFollowAuthor, qvMethodIsMyPost, qvMethodOpenPost } from "./QVClassCircleActions";
-import { qvMethodHasText, qvMethodPostCover } from "./QVClassCircleRules";
+import { qvMethodPostCover } from "./QVClassCircleRules";
 
 /** The author's follow button: "关注" with a plus, "已关注" with a check; the orange look on topic pages. */
 export function QVClassCircleFollowButton({
@@ -65,7 +66,10 @@ export function QVClassCircleAuthorLine({
 }) {
   return (
     <div className={styles.author}>
-      <QVAvatar url={qvMethodHasText(post.avatar_url) ? post.avatar_url : null} size={35} />
+      <QVAvatar
+        url={QVClassStringUtils.qvMethodHasText(post.avatar_url) ? post.avatar_url : null}
+        size={35}
+      />
       <div className={styles.authorText}>
         <span className={styles.nick}>{post.nick_name}</span>
         <span className={timeClass}>
@@ -112,7 +116,7 @@ export function QVClassCirclePostRow({
         ) : null}
         <div className={styles.titleColumn}>
           <span className={styles.postTitle}>{post.title}</span>
-          {qvMethodHasText(post.topic_title) ? (
+          {QVClassStringUtils.qvMethodHasText(post.topic_title) ? (
             <span className={styles.chip}>{`# ${post.topic_title}`}</span>
           ) : null}
         </div>

@@ -1,11 +1,9 @@
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
+import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
 
-/** A text field of a record that may hold nothing: absent, empty or the text form of null. */
-export function qvMethodHasText(v: string | null | undefined): v is string {
-  return typeof v === "string" && v !== "" && v !== "null";
-}
+const hasText = QVClassStringUtils.qvMethodHasText;
 
 /** The league line of a hot-match card: "[电竞] " for e-sports, else "[足] 英超". */
 export function qvMethodStripLeague(match: QVClassGuessMatchInfo): string {
@@ -43,19 +41,19 @@ export function qvMethodStripBadge(match: QVClassGuessMatchInfo, menu: readonly 
 
 /** The cover picture of a post row, or null: the icon of an HTML post, the first picture of a text post. */
 export function qvMethodPostCover(post: QVClassCircleInfo): string | null {
-  if (post.text_type === "html") return qvMethodHasText(post.qvProIconUrl) ? post.qvProIconUrl : null;
-  const first = post.img_urls.find((u) => qvMethodHasText(u));
+  if (post.text_type === "html") return hasText(post.qvProIconUrl) ? post.qvProIconUrl : null;
+  const first = post.img_urls.find((u) => hasText(u));
   return post.text_type === "pure_text" && first ? first : null;
 }
 
 /** The user's own post: logged in, and the post's author is the login record's user. */
 export function qvMethodIsOwnPost(post: QVClassCircleInfo, loginUserId: string | null | undefined): boolean {
-  return qvMethodHasText(loginUserId) && post.user_id === loginUserId;
+  return hasText(loginUserId) && post.user_id === loginUserId;
 }
 
 /** The pictures of a text post to show under it, in order. */
 export function qvMethodPostPictures(post: QVClassCircleInfo): string[] {
-  return post.text_type === "pure_text" ? post.img_urls.filter((u) => qvMethodHasText(u)) : [];
+  return post.text_type === "pure_text" ? post.img_urls.filter((u) => hasText(u)) : [];
 }
 
 /** The first failing check of a new post, or null: title, content, then at most four pictures. */

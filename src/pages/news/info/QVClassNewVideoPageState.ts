@@ -3,6 +3,7 @@ import { qvAsk } from "../../../api/qvAsk";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassSportInfo } from "../../../model/QVClassSportInfo";
+import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
 import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState } from "../../../widgets/QVState";
@@ -18,9 +19,7 @@ const DEFAULT_PICTURES = [
   "ic_news_randow_five",
 ];
 
-function has(v: string | null | undefined): v is string {
-  return typeof v === "string" && v !== "" && v !== "null";
-}
+const has = QVClassStringUtils.qvMethodHasText;
 
 /**
  * The news and video feed, paged by the items' keys: a pull asks for what is newer than the
