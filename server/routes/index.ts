@@ -4,6 +4,7 @@ import type { RouteHandler } from "../http";
 import type { PageRenderer } from "../state";
 import { downloadPages, reportPages, sharePages } from "./conf";
 import { liveVideoPages, matchRoutes, teamLogoPages } from "./match";
+import { partnerPages } from "./partner";
 import { payPages } from "./pay";
 import { userAreaRoutes } from "./userArea";
 
@@ -37,6 +38,7 @@ export const pages: readonly PageRenderer[] = [
   reportPages,
   downloadPages,
   payPages,
+  partnerPages,
   teamLogoPages,
   liveVideoPages,
 ];

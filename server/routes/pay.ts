@@ -2,9 +2,10 @@ import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { config } from "../../src/config";
 import { escapeHtml } from "../data/html";
 import { pushMessage } from "../data/messages";
+import { isPartnerPaid, markPartnerPaid, PARTNER_PLAT, partnerOrder } from "../data/partner";
 import { shanghaiDateTime } from "../data/random";
 import { type DemoUser, userById, userByPhone } from "../data/users";
-import { creditDiamonds } from "../data/wallet";
+import { creditDiamonds, spendDiamonds } from "../data/wallet";
 import { type Control, fail, ok, type RouteHandler } from "../http";
 import type { DemoState, ExtraPage, PageRenderer } from "../state";
 import { sessionUser, withUser } from "./guard";
@@ -54,11 +55,9 @@ export interface DemoOrder {
 interface PayStore {
   orders: Map<string, DemoOrder>;
   next: number;
-  unionPaid: Set<string>;
 }
 
-const store = (state: DemoState) =>
-  state.store<PayStore>("pay", () => ({ orders: new Map(), next: 1, unionPaid: new Set() }));
+const store = (state: DemoState) => state.store<PayStore>("pay", () => ({ orders: new Map(), next: 1 }));
 
 export function orderByNum(state: DemoState, num: string): DemoOrder | null {
   return store(state).orders.get(num) ?? null;
@@ -220,15 +219,17 @@ const coinLog = withUser((req, _ctx, user) => {
   });
 });
 
-/** A partner platform's order settled with the user's diamonds; the partner keeps its own price. */
-const unionPay = withUser((req, ctx) => {
+/** A partner platform's order settled with the user's diamonds: its price is spent once, never twice. */
+const unionPay = withUser((req, ctx, user) => {
   const num = (req.params.union_order_num ?? "").trim();
   const plat = (req.params.union_plat ?? "").trim();
   if (!num || !plat) return fail("订单信息不完整");
-  const key = `${plat}:${num}`;
-  const s = store(ctx.state);
-  if (s.unionPaid.has(key)) return fail("订单已支付");
-  s.unionPaid.add(key);
+  const order = plat === PARTNER_PLAT ? partnerOrder(num) : undefined;
+  if (!order) return fail("订单不存在");
+  if (isPartnerPaid(ctx.state, num)) return fail("订单已支付");
+  if (!spendDiamonds(ctx.state, user, order.money, "合作平台消费", order.title))
+    return fail("钻石不足，请先充值");
+  markPartnerPaid(ctx.state, num);
   return ok(null, "支付成功");
 });
 

@@ -9,6 +9,8 @@ import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassShareView } from "./QVClassShareView";
 import { QVClassToolBar } from "./QVClassToolBar";
 import { useBackInterceptor } from "./QVNavigatorContexts";
+import type { QVRouteName } from "./QVRouteArgs";
+import { qvPush } from "./QVRouter";
 
 /** A plain page with a counter, to show that covered pages keep their state. Test builds only. */
 function QVNavDemoPage({ label, intercept }: { label: string; intercept: boolean }) {
@@ -102,6 +104,10 @@ export function installNavigatorTestHandle(): void {
     },
     popAll(): void {
       QVClassNavigatorUtils.qvMethodPopAll({});
+    },
+    /** Opens a page of the route table by name, as the app's own openers do. */
+    pushRoute(route: QVRouteName, args?: Record<string, unknown>): void {
+      void (qvPush as (r: QVRouteName, a?: unknown) => Promise<unknown>)(route, args);
     },
     back(): string {
       return QVClassNavigatorUtils.qvMethodHandleBack();
