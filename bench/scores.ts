@@ -98,7 +98,12 @@ await withBrowserBench(`scores tab: a day of ${DAY_SIZE} football matches`, asyn
   const sentAt: number[] = [];
   const answeredAt: number[] = [];
   let missed = 0;
-  for (let goal = 1; goal <= GOALS && onScreen > 0; goal++) {
+  // the same notices again with the CPU slowed 4× (a mid-range phone)
+  const slowLatencies: number[] = [];
+  let slowMissed = 0;
+  for (let goal = 1; goal <= 2 * GOALS && onScreen > 0; goal++) {
+    const slow = goal > GOALS;
+    if (goal === GOALS + 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await s.control("set-score", { guess_match_id: live, score_one: String(goal), score_two: "0" });
     const r = await page.evaluate(
       async ({ id, selector, timeout }) => {
@@ -143,13 +148,17 @@ await withBrowserBench(`scores tab: a day of ${DAY_SIZE} football matches`, asyn
       },
       { id: live, selector: rowScore, timeout: GOAL_TIMEOUT_MS },
     );
-    if (Number.isFinite(r.latency)) {
+    if (slow) {
+      if (Number.isFinite(r.latency)) slowLatencies.push(r.latency);
+      else slowMissed++;
+    } else if (Number.isFinite(r.latency)) {
       latencies.push(r.latency);
       if (Number.isFinite(r.sent)) sentAt.push(r.sent);
       if (Number.isFinite(r.answered)) answeredAt.push(r.answered);
     } else missed++;
     await page.waitForTimeout(300);
   }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const finalScore = await page
     .locator(rowScore)
     .textContent()
@@ -160,7 +169,7 @@ await withBrowserBench(`scores tab: a day of ${DAY_SIZE} football matches`, asyn
     ["lists served", String(served())],
     ["rows drawn (virtual)", String(drawn)],
     ["tab tap → first row", ms(firstRow - t0)],
-    ["list answer → first row", ms(firstRow - listAnswer)],
+    ["list answer → first row", ms(firstRow - listAnswer), "≤ 60 ms"],
     ["JS from tap to first row", ms(shown.scriptMs - before.scriptMs)],
     [
       "opening: long tasks > 50 ms",
@@ -176,6 +185,12 @@ await withBrowserBench(`scores tab: a day of ${DAY_SIZE} football matches`, asyn
     ["notice → update answer in, median", ms(quantile(answeredAt, 0.5))],
     ["notice → row, median", ms(quantile(latencies, 0.5)), "≤ 100 ms"],
     ["notice → row, p95", ms(quantile(latencies, 0.95)), "≤ 100 ms"],
+    [
+      "at 4× CPU: goal notices",
+      onScreen ? `${slowLatencies.length + slowMissed} (${slowMissed} missed)` : "—",
+    ],
+    ["at 4× CPU: notice → row, median", ms(quantile(slowLatencies, 0.5))],
+    ["at 4× CPU: notice → row, p95", ms(quantile(slowLatencies, 0.95)), "≤ 60 ms"],
     ["row shows at the end", finalScore ?? "?"],
   ]);
 });

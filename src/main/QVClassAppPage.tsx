@@ -205,14 +205,15 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       return;
     }
     this.qvProPendingIndex = -1;
-    // As a transition: a tab shown for the first time is built in slices that let the page answer
-    // between them, instead of in one long task.
-    startTransition(() =>
+    const show = () =>
       this.setState(() => {
         this.qvProCurrentIndex = index;
         this.qvProVisited.add(index);
-      }),
-    );
+      });
+    // A tab shown for the first time is built as a transition, in slices that let the page answer
+    // between them instead of in one long task; a tab built before is only shown again, at once.
+    if (this.qvProVisited.has(index)) show();
+    else startTransition(show);
     if (kind === "match") qvProCompetitionHomePage.qvMethodRefreshTab();
     if (kind === "mine" && QVClassApplicaion.qvMethodIsLogin()) QVClassApplicaion.qvMethodGetUserInfo();
   }
