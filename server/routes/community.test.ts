@@ -1,27 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DemoServer, startDemoServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useDemoServer } from "../testSupport/demoServer";
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, controls: true, quiet: true });
-});
-afterAll(() => demo.close());
-beforeEach(() => control("reset"));
-
-async function api(path: string, query: Record<string, string> = {}) {
-  const res = await fetch(`${demo.url}/api/${path}?${new URLSearchParams(query)}`);
-  return (await res.json()) as { code: number | string; msg: string; data: any };
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${demo.url}/__demo/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
+const { api, control } = useDemoServer();
 
 const login = async (phone: string, more: Record<string, unknown> = {}) =>
   (await control("login-token", { phone, ...more })).login_info.oauth_token as string;

@@ -1,31 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DemoServer, startDemoServer } from "../app";
+import { describe, expect, it } from "vitest";
 import { closeSessions } from "../data/sessions";
 import { userByPhone } from "../data/users";
+import { useDemoServer } from "../testSupport/demoServer";
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, controls: true, quiet: true });
-});
-afterAll(() => demo.close());
-beforeEach(() => control("reset"));
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${demo.url}/__demo/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
+const { control, server, url } = useDemoServer();
 
 const token = async (phone: string) =>
   (await control("login-token", { phone })).login_info.oauth_token as string;
 
 /** The partner login address as a frame of the app's web page loads it. */
 function openAsFrame(query: Record<string, string>, cookie?: string) {
-  return fetch(`${demo.url}/api/user/dxr/login?${new URLSearchParams(query)}`, {
+  return fetch(`${url()}/api/user/dxr/login?${new URLSearchParams(query)}`, {
     redirect: "manual",
     headers: {
       "sec-fetch-dest": "iframe",
@@ -47,13 +32,13 @@ describe("the partner's report login", () => {
     expect(res.headers.get("set-cookie")).toContain("HttpOnly");
     expect(cookie).not.toContain(t);
 
-    const report = await fetch(`${demo.url}/report/coldJudge.html`, { headers: { cookie } });
+    const report = await fetch(`${url()}/report/coldJudge.html`, { headers: { cookie } });
     const page = await report.text();
     expect(page).toContain("<h1>黑马分析</h1>");
     expect(page).toContain("已登录：");
     expect(page).not.toContain(t);
     // without the cookie the page is the plain one
-    expect(await (await fetch(`${demo.url}/report/coldJudge.html`)).text()).not.toContain("已登录");
+    expect(await (await fetch(`${url()}/report/coldJudge.html`)).text()).not.toContain("已登录");
   });
 
   it.each([
@@ -79,11 +64,11 @@ describe("the partner's report login", () => {
     const res = await openAsFrame({ oauth_token: t, model_type: "oddsWave" });
     const cookie = (res.headers.get("set-cookie") ?? "").split(";")[0];
     const signedIn = async () =>
-      (await (await fetch(`${demo.url}/report/oddsWave.html`, { headers: { cookie } })).text()).includes(
+      (await (await fetch(`${url()}/report/oddsWave.html`, { headers: { cookie } })).text()).includes(
         "已登录：",
       );
     expect(await signedIn()).toBe(true);
-    closeSessions(demo.state, userByPhone(demo.state, phone)!);
+    closeSessions(server().state, userByPhone(server().state, phone)!);
     expect((await openAsFrame({ oauth_token: t, model_type: "oddsWave" })).status).toBe(401);
     expect(await signedIn()).toBe(false);
   });
@@ -91,10 +76,10 @@ describe("the partner's report login", () => {
   it("fetched by a client (no page load): the JSON answer as before", async () => {
     const t = await token("13600003003");
     const ok = await (
-      await fetch(`${demo.url}/api/user/dxr/login?oauth_token=${t}&model_type=allAnalysis`)
+      await fetch(`${url()}/api/user/dxr/login?oauth_token=${t}&model_type=allAnalysis`)
     ).json();
-    expect(ok).toMatchObject({ code: 1, data: { page_url: `${demo.url}/report/allAnalysis.html` } });
-    const refused = await (await fetch(`${demo.url}/api/user/dxr/login?model_type=allAnalysis`)).json();
+    expect(ok).toMatchObject({ code: 1, data: { page_url: `${url()}/report/allAnalysis.html` } });
+    const refused = await (await fetch(`${url()}/api/user/dxr/login?model_type=allAnalysis`)).json();
     expect(refused).toMatchObject({ code: 401 });
   });
 });

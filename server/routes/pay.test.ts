@@ -1,27 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DemoServer, startDemoServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useDemoServer } from "../testSupport/demoServer";
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, controls: true, quiet: true });
-});
-afterAll(() => demo.close());
-beforeEach(() => control("reset"));
-
-async function api(path: string, query: Record<string, string> = {}) {
-  const res = await fetch(`${demo.url}/api/${path}?${new URLSearchParams(query)}`);
-  return (await res.json()) as { code: number | string; msg: string; data: any };
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${demo.url}/__demo/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
+const { api, control, url: base } = useDemoServer();
 
 async function session(phone: string, diamonds = 0) {
   const token = (await control("login-token", { phone, diamonds })).login_info.oauth_token as string;
@@ -57,7 +37,7 @@ describe("recharge orders are credited by the status answer that first says paid
     const s = await session("13600001002");
     const { order_num, url } = await s.order("1", "1086");
     const key = new URL(url).searchParams.get("key") ?? "";
-    await fetch(`${demo.url}/pay/${order_num}/confirm`, {
+    await fetch(`${base()}/pay/${order_num}/confirm`, {
       method: "POST",
       body: new URLSearchParams({ key }),
     });

@@ -1,33 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DemoServer, startDemoServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useDemoServer } from "../testSupport/demoServer";
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, controls: true, quiet: true });
-});
-afterAll(() => demo.close());
-beforeEach(() => control("reset"));
-
+const { api, control, url: base } = useDemoServer();
 type Params = Record<string, string>;
-
-async function api(path: string, query: Params = {}, form?: Params) {
-  const res = await fetch(`${demo.url}/api/${path}?${new URLSearchParams(query)}`, {
-    method: form ? "POST" : "GET",
-    headers: form ? { "content-type": "application/x-www-form-urlencoded" } : undefined,
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  return (await res.json()) as { code: number | string; msg: string; data: any };
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${demo.url}/__demo/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
 
 async function loggedIn(body: unknown = {}): Promise<string> {
   return (await control("login-token", body)).login_info.oauth_token;
@@ -205,14 +180,14 @@ describe("payment orders", () => {
     expect(order.code).toBe(1);
     const { order_num, url, timestamp } = order.data;
     expect(Number.isInteger(timestamp)).toBe(true);
-    expect(url).toMatch(new RegExp(`^${demo.url}/pay/${order_num}\\?key=[0-9a-f]{32}$`));
+    expect(url).toMatch(new RegExp(`^${base()}/pay/${order_num}\\?key=[0-9a-f]{32}$`));
     const key = new URL(url).searchParams.get("key") ?? "";
 
     const status = () => api("pay/center/get_order_status", { oauth_token: token, order_num });
     expect((await status()).data.status).toBe("0");
     expect((await fetch(url)).status).toBe(200);
     expect((await status()).data.status).toBe("0");
-    const page = `${demo.url}/pay/${order_num}`;
+    const page = `${base()}/pay/${order_num}`;
     expect(
       await (await fetch(`${page}/confirm`, { method: "POST", body: new URLSearchParams({ key }) })).text(),
     ).toContain("已支付");
@@ -252,7 +227,7 @@ describe("pages", () => {
     "/media/avatar/..%2f..%2fapp.svg",
     "/pay/..%2fconfig.json",
   ])("refuses %s", async (path) => {
-    const res = await fetch(`${demo.url}${path}`);
+    const res = await fetch(`${base()}${path}`);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(await res.text()).not.toContain("startDemoServer");
   });
@@ -267,7 +242,7 @@ describe("pages", () => {
 
   it("escapes what a share link carries", async () => {
     const res = await fetch(
-      `${demo.url}/share/share.html?invite_code=${encodeURIComponent("<script>x</script>")}`,
+      `${base()}/share/share.html?invite_code=${encodeURIComponent("<script>x</script>")}`,
     );
     const text = await res.text();
     expect(text).not.toContain("<script>");

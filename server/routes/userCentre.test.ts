@@ -1,30 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type DemoServer, startDemoServer } from "../app";
+import { describe, expect, it } from "vitest";
+import { useDemoServer } from "../testSupport/demoServer";
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  demo = await startDemoServer({ port: 0, controls: true, quiet: true });
-});
-afterAll(() => demo.close());
-beforeEach(() => control("reset"));
-
-async function api(path: string, query: Record<string, string> = {}, body?: FormData) {
-  const res = await fetch(`${demo.url}/api/${path}?${new URLSearchParams(query)}`, {
-    method: body ? "POST" : "GET",
-    body,
-  });
-  return (await res.json()) as { code: number | string; msg: string; data: any };
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${demo.url}/__demo/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
+const { api, control, url } = useDemoServer();
 
 const token = async (phone: string, more: Record<string, unknown> = {}) =>
   (await control("login-token", { phone, ...more })).login_info.oauth_token as string;
@@ -72,7 +49,7 @@ describe("user centre answers", () => {
     const list = await api("sport/user/msg_list", { oauth_token: t, page: "1" });
     const linked = list.data.msg_list.filter((m: { page_url: string }) => m.page_url !== "");
     expect(linked.length).toBeGreaterThan(0);
-    for (const m of linked) expect(m.page_url.startsWith(`${demo.url}/`)).toBe(true);
+    for (const m of linked) expect(m.page_url.startsWith(`${url()}/`)).toBe(true);
   });
 
   it("customer service answers an account and a QR picture it serves", async () => {

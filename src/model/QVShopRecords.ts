@@ -4,7 +4,7 @@
  * stored form.
  */
 
-/** A product of the built-in catalogue; the spec sheet writes `count`, `color`, `size` and `shopCarId` into it. */
+/** A product of the built-in catalogue; the specs sheet writes `count`, `color`, `size` and `shopCarId` into it. */
 export interface ShopProduct {
   name: string;
   /** Picture key: the pictures are "assets/shop/" + key + "-" + n + ".png", n from 1. */

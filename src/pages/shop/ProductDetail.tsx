@@ -28,7 +28,7 @@ function Carousel({ product }: { product: ShopProduct }) {
   );
 }
 
-/** The spec sheet: colour and size chips, the quantity, and the two ways on. */
+/** The specs sheet: colour and size chips, the quantity, and the two ways on. */
 export function SpecsItem({
   sheet,
   onClose,
@@ -109,7 +109,7 @@ export function SpecsItem({
 }
 
 /**
- * Opens the spec sheet for the record. "立即购买" shows the order page over the sheet: pages sit
+ * Opens the specs sheet for the record. "立即购买" shows the order page over the sheet: pages sit
  * below overlays here, so the sheet steps aside while the order page is open and comes back, with
  * the same choices, when it closes.
  */
@@ -141,7 +141,7 @@ export function openSpecsSheet(
   );
 }
 
-/** One product: pictures, prices, title, the spec row and the detail pictures over the buy bar. */
+/** One product: pictures, prices, title, the specs row and the detail pictures over the buy bar. */
 export function ProductDetail({ data }: { data: ShopProduct }) {
   const context = { data };
   const withLogin = (fn: () => void) => () => {

@@ -80,7 +80,7 @@ function record(item: CatalogueItem): ShopProduct {
  * The shop front's catalogue, built afresh for each shop page: four categories and five tab
  * lists. A tab list holds records of its own (the same product in a category and a tab is two
  * records), while the discount zone, the showcases and their area pages share the tab lists' very
- * records, so what the spec sheet writes into one shows wherever that record is shown.
+ * records, so what the specs sheet writes into one shows wherever that record is shown.
  */
 export class ShopCatalogue {
   readonly tabCaptions: readonly string[] = SHOP_TAB_CAPTIONS;

@@ -13,7 +13,7 @@ function options(names: string[]): SpecOption[] {
 }
 
 /**
- * The spec sheet's choices: every sheet starts at "红色" and "S", whatever the record holds; the
+ * The specs sheet's choices: every sheet starts at "红色" and "S", whatever the record holds; the
  * quantity is the record's own `count`, changed in place so it stays for the next sheet.
  */
 export class SpecsItemState {
