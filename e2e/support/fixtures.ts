@@ -55,8 +55,10 @@ export const test = base.extend<{ demo: DemoServer }, { demoWorker: { url: strin
     await control("reset");
     await use({ url: demoWorker.url, control });
   },
-  baseURL: async ({ demoWorker }, use) => {
-    await use(demoWorker.url);
+  // Through `demo`, so every test starts on a freshly reset server, also one that never calls a
+  // control itself (an update offered by the test before would otherwise still be there).
+  baseURL: async ({ demo }, use) => {
+    await use(demo.url);
   },
 });
 
