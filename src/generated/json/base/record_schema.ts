@@ -146,25 +146,27 @@ export function recordSchema<T>(spec: RecordSchemaSpec<T>): RecordSchema<T> {
     return { key, field: field ?? key, writer: writer ?? writeValue };
   });
   const source = spec.source;
+  const interpret = (rec: any, obj: JsonObject): void => {
+    for (let i = 0; i < count; i++) {
+      const mode = modes[i];
+      if (mode === 0) {
+        const key = keys[i];
+        rec[fields[i]] = habits[i](obj[key], key, undefined);
+      } else if (mode === 4) {
+        (customs[i] as CustomStep)(rec, obj);
+      } else {
+        const key = keys[i];
+        const field = fields[i];
+        const value = (mode & 2) !== 0 && !hasOwn.call(obj, key) ? undefined : obj[key];
+        rec[field] = habits[i](value, key, (mode & 1) !== 0 ? rec[field] : undefined);
+      }
+    }
+  };
+  const steps = compileSteps(keys, fields, habits, modes, customs) ?? interpret;
   return {
     read<R extends T>(record: R, json: JsonValue | undefined): R {
       if (!isJsonObject(json)) throw new JsonConversionError(`expected a JSON object, got ${kindOf(json)}`);
-      const obj = source ? source(json) : json;
-      const rec = record as any;
-      for (let i = 0; i < count; i++) {
-        const mode = modes[i];
-        if (mode === 0) {
-          const key = keys[i];
-          rec[fields[i]] = habits[i](obj[key], key, undefined);
-        } else if (mode === 4) {
-          (customs[i] as CustomStep)(rec, obj);
-        } else {
-          const key = keys[i];
-          const field = fields[i];
-          const value = (mode & 2) !== 0 && !hasOwn.call(obj, key) ? undefined : obj[key];
-          rec[field] = habits[i](value, key, (mode & 1) !== 0 ? rec[field] : undefined);
-        }
-      }
+      steps(record, source ? source(json) : json);
       return record;
     },
     write(record: T): JsonObject {
@@ -177,6 +179,53 @@ export function recordSchema<T>(spec: RecordSchemaSpec<T>): RecordSchema<T> {
       return out;
     },
   };
+}
+
+/**
+ * The read steps of one schema as one straight-line function, made once when the schema is declared.
+ * Every key and field is then a fixed property name at its own place in the code, so each lookup
+ * sees one shape of object (the same answer objects, the same record class) and stays cheap, where
+ * one shared loop over all schemas meets every shape at one place. The text habits, by far the most
+ * common, are written out in place for their usual values (a text; nothing or null), and call the
+ * habit itself for the rest, so every result and error is the habit's own. Keys and fields enter the
+ * code only as JSON string literals. Where the page may not make functions from text, the loop reads.
+ */
+function compileSteps(
+  keys: readonly string[],
+  fields: readonly string[],
+  habits: readonly Habit[],
+  modes: readonly number[],
+  customs: readonly (CustomStep | null)[],
+): ((rec: any, obj: JsonObject) => void) | null {
+  let code = "var v;\n";
+  for (let i = 0; i < keys.length; i++) {
+    const mode = modes[i];
+    if (mode === 4) {
+      code += `c[${i}](r, o);\n`;
+      continue;
+    }
+    const key = JSON.stringify(keys[i]);
+    const field = `r[${JSON.stringify(fields[i])}]`;
+    const value = (mode & 2) !== 0 ? `(own.call(o, ${key}) ? o[${key}] : undefined)` : `o[${key}]`;
+    const habit = habits[i];
+    const call = `h[${i}](v, ${key}, ${(mode & 1) !== 0 ? field : "undefined"})`;
+    code += `v = ${value};\n`;
+    if (habit === textOrNull) {
+      code += `${field} = typeof v === "string" ? v : v === undefined || v === null ? null : ${call};\n`;
+    } else if (habit === textOrKeep) {
+      code += `if (typeof v === "string") ${field} = v; else if (v !== undefined && v !== null) ${field} = ${call};\n`;
+    } else if (habit === alwaysText) {
+      code += `${field} = typeof v === "string" ? v : ${call};\n`;
+    } else {
+      code += `${field} = ${call};\n`;
+    }
+  }
+  try {
+    const make = new Function("h", "c", "own", `return function (r, o) {\n${code}};`);
+    return make(habits, customs, hasOwn) as (rec: any, obj: JsonObject) => void;
+  } catch {
+    return null;
+  }
 }
 
 /** A short name of a JSON value's kind, for error messages. */
@@ -320,7 +369,7 @@ export function recordList<R>(maker: RecordMaker<R>, options: RecordListOptions 
     let list: R[];
     if (inPlace && Array.isArray(old)) {
       list = old;
-      list.length = 0;
+      if (list.length !== 0) list.length = 0;
     } else {
       list = [];
     }
