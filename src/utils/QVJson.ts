@@ -173,22 +173,33 @@ function integralRealTokens(text: string): number[] | null {
 
 // A decoded string that begins with U+0000 stands for the integral real of that index (see parseJson).
 function restoreReals(v: JsonValue, reals: JsonReal[]): JsonValue {
-  if (typeof v === "string") {
-    return v.length > 0 && v.charCodeAt(0) === 0 ? reals[Number(v.slice(1))] : v;
-  }
-  if (typeof v !== "object" || v === null) return v;
+  if (typeof v === "string") return isRealMark(v) ? reals[Number(v.slice(1))] : v;
+  if (typeof v === "object" && v !== null) restoreIn(v as JsonValue[] | JsonObject, reals);
+  return v;
+}
+
+function isRealMark(s: string): boolean {
+  return s.length !== 0 && s.charCodeAt(0) === 0;
+}
+
+// Texts are tested where they stand, and only containers are descended into: most values are texts
+// and numbers, and a call for each of them costs more than the test.
+function restoreIn(v: JsonValue[] | JsonObject, reals: JsonReal[]): void {
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e = v[i];
-      if (typeof e === "object" || typeof e === "string") v[i] = restoreReals(e, reals);
+      if (typeof e === "string") {
+        if (isRealMark(e)) v[i] = reals[Number(e.slice(1))];
+      } else if (typeof e === "object" && e !== null) restoreIn(e as JsonValue[] | JsonObject, reals);
     }
-    return v;
+    return;
   }
   for (const k in v) {
-    const e = (v as JsonObject)[k];
-    if (typeof e === "object" || typeof e === "string") (v as JsonObject)[k] = restoreReals(e, reals);
+    const e = v[k];
+    if (typeof e === "string") {
+      if (isRealMark(e)) v[k] = reals[Number(e.slice(1))];
+    } else if (typeof e === "object" && e !== null) restoreIn(e as JsonValue[] | JsonObject, reals);
   }
-  return v;
 }
 
 function isTokenChar(c: number): boolean {
