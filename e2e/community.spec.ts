@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { loginAs, openApp, openTab } from "./support/journeys";
 import { toast, watchToasts } from "./support/login";
+import { freezeClock } from "./support/views";
 
 const hot = (page: Page) => page.getByTestId("page-hot");
 // a 1 × 1 PNG: the gallery pick of the tests
@@ -121,7 +122,7 @@ test("the video feed announces what a pull brought for about two seconds; a read
   const banner = feed.getByTestId("feed-banner");
   await expect(banner).toHaveText("为你推荐3条内容");
   // the banner's two seconds began at most a moment ago; from here on time moves only by the test
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await freezeClock(page, 400);
   await expect(feed.getByTestId("feed-news")).toHaveCount(2);
   await expect(feed.getByTestId("feed-video")).toHaveCount(1);
   await expect(feed.getByTestId("feed-news").first()).toContainText("12-26 18:30");

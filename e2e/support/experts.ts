@@ -19,14 +19,7 @@ export const leaderboard = (page: Page, sport: "is_zq_expert" | "is_lq_expert" =
   page.getByTestId(`leaderboard-${sport}`);
 export const expertPage = (page: Page): Locator => page.getByTestId("expert-detail-page").last();
 
-/**
- * Freezes the page's clock at its current time, so the timers the next steps start wait for
- * `page.clock.runFor` (the clock must have been installed before the app opened).
- */
-export async function freezeClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
-}
+export { freezeClock } from "./views";
 
 /**
  * Opens the expert tab "专家" (it starts on 足球). With `frozen`, the clock is moved on in steps of

@@ -61,3 +61,21 @@ export async function touchSwipe(page: Page, from: [number, number], to: [number
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Stops the page's clock a moment from now (Playwright's clock must have been installed before the
+ * app opened), so the timers the next steps start wait for `page.clock.runFor`. A busy machine may
+ * move the page's time on between reading it and stopping it; the margin then grows, up to
+ * `maxMs`, and the time skipped is returned.
+ */
+export async function freezeClock(page: Page, maxMs = 5_000): Promise<number> {
+  for (let margin = 50; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return margin;
+    } catch (err) {
+      if (margin * 2 > maxMs) throw err;
+    }
+  }
+}

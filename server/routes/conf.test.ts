@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { closeSessions } from "../data/sessions";
 import { userByPhone } from "../data/users";
-import { useDemoServer } from "../testSupport/demoServer";
+import { demoServerForFile } from "../testSupport/demoServer";
 
-const { control, server, url } = useDemoServer();
+const { control, server, url } = demoServerForFile();
 
 const token = async (phone: string) =>
   (await control("login-token", { phone })).login_info.oauth_token as string;

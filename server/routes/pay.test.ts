@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { useDemoServer } from "../testSupport/demoServer";
+import { demoServerForFile } from "../testSupport/demoServer";
 
-const { api, control, url: base } = useDemoServer();
+const { api, control, url: base } = demoServerForFile();
 
 async function session(phone: string, diamonds = 0) {
   const token = (await control("login-token", { phone, diamonds })).login_info.oauth_token as string;

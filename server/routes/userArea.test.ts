@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { useDemoServer } from "../testSupport/demoServer";
+import { demoServerForFile } from "../testSupport/demoServer";
 
-const { api, control, url: base } = useDemoServer();
+const { api, control, url: base } = demoServerForFile();
 type Params = Record<string, string>;
 
 async function loggedIn(body: unknown = {}): Promise<string> {

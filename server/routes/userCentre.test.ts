@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { useDemoServer } from "../testSupport/demoServer";
+import { demoServerForFile } from "../testSupport/demoServer";
 
-const { api, control, url } = useDemoServer();
+const { api, control, url } = demoServerForFile();
 
 const token = async (phone: string, more: Record<string, unknown> = {}) =>
   (await control("login-token", { phone, ...more })).login_info.oauth_token as string;

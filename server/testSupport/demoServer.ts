@@ -13,7 +13,7 @@ export interface TestEnvelope {
  * and closed after them. `api` sends a GET, or a POST with a multipart body (FormData) or a form
  * (fields); `control` calls a test control; `token` logs a phone in through the controls.
  */
-export function useDemoServer() {
+export function demoServerForFile() {
   let demo: DemoServer;
   beforeAll(async () => {
     demo = await startDemoServer({ port: 0, controls: true, quiet: true });
