@@ -1,18 +1,16 @@
 import type { ReactNode } from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassMatchInjuryMatchInjuryItem } from "../../model/QVClassMatchInjuryEntity";
-import { QVAnimatedSize } from "./QVAnimatedSize";
 import type { QVClassMatchLiveStatisPageState } from "./QVClassMatchLiveStatisPageState";
 import styles from "./QVLiveInjurySection.module.css";
 import {
   type QVBadgeTone,
   type QVLiveCardsSource,
+  QVLiveFoldSection,
   type QVLiveSectionLook,
-  QVSectionTitleBar,
   QVSeparatorBand,
   QVShirtBadge,
   QVTeamHeader,
-  qvLiveSectionClass,
 } from "./QVLiveSectionParts";
 
 function InjuryRows({
@@ -88,20 +86,18 @@ export function QVInjuryCard({
   const injury = state.qvProInjury?.match_injury;
   if (!injury) return null;
   return (
-    <QVAnimatedSize>
-      <section data-testid="live-injury" className={qvLiveSectionClass(look)}>
-        <QVSectionTitleBar
-          title="伤停信息"
-          open={state.qvProShowInjury}
-          onToggle={() => state.qvMethodToggleInjury()}
-          testId="live-injury"
-        />
-        {state.qvProShowInjury ? (
-          <QVInjuryTable match={state.matchInfo} one={injury.teamOneList} two={injury.teamTwoList} />
-        ) : null}
-        {children}
-      </section>
-    </QVAnimatedSize>
+    <QVLiveFoldSection
+      testId="live-injury"
+      title="伤停信息"
+      open={state.qvProShowInjury}
+      onToggle={() => state.qvMethodToggleInjury()}
+      look={look}
+    >
+      {state.qvProShowInjury ? (
+        <QVInjuryTable match={state.matchInfo} one={injury.teamOneList} two={injury.teamTwoList} />
+      ) : null}
+      {children}
+    </QVLiveFoldSection>
   );
 }
 

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassMatchLineupPlayerMatchLineupPlayerItem } from "../../model/QVClassMatchLineupPlayerEntity";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVAnimatedSize } from "./QVAnimatedSize";
 import {
   qvMethodFormationColumns,
   qvMethodLineUpString,
@@ -12,13 +11,12 @@ import type { QVClassMatchLiveStatisPageState } from "./QVClassMatchLiveStatisPa
 import styles from "./QVLiveLineupSection.module.css";
 import {
   type QVLiveCardsSource,
+  QVLiveFoldSection,
   type QVLiveSectionLook,
   QVSectionMarker,
-  QVSectionTitleBar,
   QVSeparatorBand,
   QVShirtBadge,
   QVTeamHeader,
-  qvLiveSectionClass,
 } from "./QVLiveSectionParts";
 
 /** Size of the pitch picture in design units; the picture is drawn in this aspect. */
@@ -206,27 +204,25 @@ export function QVLineupCard({
   children?: ReactNode;
 }) {
   return (
-    <QVAnimatedSize>
-      <section data-testid="live-lineup" className={qvLiveSectionClass(look)}>
-        <QVSectionTitleBar
-          title="首发阵容"
-          open={state.qvProShowLineup}
-          onToggle={() => state.qvMethodToggleLineup()}
-          testId="live-lineup"
+    <QVLiveFoldSection
+      testId="live-lineup"
+      title="首发阵容"
+      open={state.qvProShowLineup}
+      onToggle={() => state.qvMethodToggleLineup()}
+      look={look}
+    >
+      {pitch}
+      {state.qvProLineupPlayer && state.qvProShowLineup ? (
+        <QVLineupLists
+          match={state.matchInfo}
+          starterOne={state.qvProStarterListOne}
+          starterTwo={state.qvProStarterListTwo}
+          benchOne={state.qvProBenchListOne}
+          benchTwo={state.qvProBenchListTwo}
         />
-        {pitch}
-        {state.qvProLineupPlayer && state.qvProShowLineup ? (
-          <QVLineupLists
-            match={state.matchInfo}
-            starterOne={state.qvProStarterListOne}
-            starterTwo={state.qvProStarterListTwo}
-            benchOne={state.qvProBenchListOne}
-            benchTwo={state.qvProBenchListTwo}
-          />
-        ) : null}
-        {children}
-      </section>
-    </QVAnimatedSize>
+      ) : null}
+      {children}
+    </QVLiveFoldSection>
   );
 }
 

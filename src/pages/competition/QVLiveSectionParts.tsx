@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassMatchInjuryEntity } from "../../model/QVClassMatchInjuryEntity";
 import type {
@@ -6,6 +7,7 @@ import type {
 } from "../../model/QVClassMatchLineupPlayerEntity";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVTeamLogo } from "../../widgets/QVTeamLogo";
+import { QVAnimatedSize } from "./QVAnimatedSize";
 import styles from "./QVLiveSectionParts.module.css";
 
 /**
@@ -104,6 +106,32 @@ export type QVLiveSectionLook = "band" | "footballCard" | "basketballCard";
 
 export function qvLiveSectionClass(look: QVLiveSectionLook): string {
   return styles[look];
+}
+
+/** A section that opens and closes under its title bar, growing and shrinking smoothly. */
+export function QVLiveFoldSection({
+  testId,
+  title,
+  open,
+  onToggle,
+  look,
+  children,
+}: {
+  testId: string;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  look: QVLiveSectionLook;
+  children?: ReactNode;
+}) {
+  return (
+    <QVAnimatedSize>
+      <section data-testid={testId} className={qvLiveSectionClass(look)}>
+        <QVSectionTitleBar title={title} open={open} onToggle={onToggle} testId={testId} />
+        {children}
+      </section>
+    </QVAnimatedSize>
+  );
 }
 
 /** What a live tab (football or basketball) holds for its lineup and injury cards. */

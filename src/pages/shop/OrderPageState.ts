@@ -59,14 +59,6 @@ export class OrderPageState extends QVState<OrderPageProps> {
     this.addDisposer(() => this.flow.dispose());
   }
 
-  get isWxWeb(): string {
-    return this.flow.isWeb.weixin;
-  }
-
-  get isAliWeb(): string {
-    return this.flow.isWeb.alipay;
-  }
-
   setAddress(address: ShopAddress | undefined | null): void {
     if (!address) return;
     this.setState(() => (this.address = address));
