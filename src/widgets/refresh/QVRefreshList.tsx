@@ -121,6 +121,24 @@ function FooterLayer({
   );
 }
 
+/** Reads where the list's end stands and tells the controller (call only after layout). */
+function reportEnd(
+  scroller: HTMLElement,
+  props: FrameProps,
+  controller: QVClassRefreshController,
+  measured: { current: { inView: boolean; size: number } | null },
+): void {
+  const threshold = props.loadThreshold ?? props.footer?.extent ?? 0;
+  const inView = qvMethodIsEndInView(
+    scroller.scrollTop,
+    scroller.clientHeight,
+    scroller.scrollHeight,
+    threshold,
+  );
+  measured.current = { inView, size: scroller.scrollHeight };
+  controller._reportEnd(inView, scroller.scrollHeight, props.hasContent);
+}
+
 function QVRefreshFrame(props: FrameProps) {
   const { controller, scrollerRef, contentRef, header, footer, hasContent } = props;
   const outerRef = useRef<HTMLDivElement | null>(null);
@@ -164,18 +182,7 @@ function QVRefreshFrame(props: FrameProps) {
   useEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
-    const check = () => {
-      const p = latest.current;
-      const threshold = p.loadThreshold ?? p.footer?.extent ?? 0;
-      const inView = qvMethodIsEndInView(
-        scroller.scrollTop,
-        scroller.clientHeight,
-        scroller.scrollHeight,
-        threshold,
-      );
-      measured.current = { inView, size: scroller.scrollHeight };
-      controller._reportEnd(inView, scroller.scrollHeight, p.hasContent);
-    };
+    const check = () => reportEnd(scroller, latest.current, controller, measured);
     const onScroll = () => {
       latest.current.onScroll?.(scroller.scrollTop);
       check();
@@ -197,25 +204,27 @@ function QVRefreshFrame(props: FrameProps) {
   }, [controller, scrollerRef, contentRef]);
 
   // A page appended or the list emptied changes the content's size, which the observer above
-  // reports after layout; only the list turning empty or not is told here, with the sizes last
-  // read. (Reading the sizes after every render would force a layout each time.)
+  // reports after layout; only the list turning empty or not is told here. (Reading the sizes
+  // after every render would force a layout each time.)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the last entry makes every render count where no size observer exists
   useEffect(() => {
     const last = measured.current;
     if (HAS_RESIZE_OBSERVER) {
-      if (last) controller._reportEnd(last.inView, last.size, hasContent);
-      return;
+      if (!hasContent) {
+        if (last) controller._reportEnd(last.inView, last.size, false);
+        return;
+      }
+      // Rows have just come in: the sizes read before them would still say the end is in view and
+      // load the next page at once. Look again once they are laid out (the size observer usually
+      // gets there first; this covers rows that leave the content's size as it was).
+      const scroller = scrollerRef.current;
+      if (!scroller) return;
+      const id = requestAnimationFrame(() => reportEnd(scroller, latest.current, controller, measured));
+      return () => cancelAnimationFrame(id);
     }
     // without a size observer (some test environments) every render is looked at again
     const scroller = scrollerRef.current;
-    if (!scroller) return;
-    const p = latest.current;
-    const threshold = p.loadThreshold ?? p.footer?.extent ?? 0;
-    controller._reportEnd(
-      qvMethodIsEndInView(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight, threshold),
-      scroller.scrollHeight,
-      hasContent,
-    );
+    if (scroller) reportEnd(scroller, latest.current, controller, measured);
   }, [controller, scrollerRef, hasContent, HAS_RESIZE_OBSERVER ? 0 : {}]);
 
   // pulls by touch and by mouse
