@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from "react";
+import { QVRequestSlot, type QVSlotMode } from "../api/QVRequestSlot";
 
 /**
  * Base of every page's State class: the page's fields, timers and subscriptions live here, not in
@@ -46,6 +47,16 @@ export abstract class QVState<W = unknown> {
   /** Registers a clean-up run by `dispose` (timers, subscriptions, controllers). */
   protected addDisposer(d: () => void): void {
     this.disposers.push(d);
+  }
+
+  /**
+   * A request slot of this page: the page asks its question through it, and the slot drops the
+   * answers a later request replaced ("latest") and everything that arrives after dispose.
+   */
+  protected qvSlot<T>(mode: QVSlotMode = "latest"): QVRequestSlot<T> {
+    const slot = new QVRequestSlot<T>(mode);
+    this.addDisposer(() => slot.close());
+    return slot;
   }
 
   /** A one-shot timer released by dispose. */
