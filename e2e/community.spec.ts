@@ -144,3 +144,31 @@ test("the video feed announces what a pull brought for about two seconds; a read
     "false",
   );
 });
+
+test("following an author shows on every post of theirs at once, and unfollowing takes it back everywhere", async ({
+  page,
+  demo,
+}) => {
+  await openCommunity(page, demo);
+  const list = hot(page).getByTestId("circle-list-all");
+  const posts = list.getByTestId("circle-post");
+  await expect(posts.first()).toBeVisible();
+  // an author with more than one post among those listed
+  const authors = await posts.getByTestId("circle-author").allInnerTexts();
+  const name = authors.find((a, i) => authors.indexOf(a) !== i && a.trim() !== "");
+  expect(name, "the demo lists some author twice").toBeTruthy();
+  const theirs = posts.filter({ has: page.getByTestId("circle-author").getByText(name!, { exact: true }) });
+  const count = await theirs.count();
+  expect(count).toBeGreaterThan(1);
+  const follows = theirs.getByTestId("circle-follow");
+  await expect(follows).toHaveCount(count);
+  for (let i = 0; i < count; i++) await expect(follows.nth(i)).toHaveAttribute("data-following", "0");
+
+  await follows.first().click();
+  for (let i = 0; i < count; i++) await expect(follows.nth(i)).toHaveAttribute("data-following", "1");
+  expect((await requests(demo, "sport/user/follow_user")).length).toBe(1);
+
+  await follows.last().click();
+  for (let i = 0; i < count; i++) await expect(follows.nth(i)).toHaveAttribute("data-following", "0");
+  expect((await requests(demo, "sport/user/follow_user")).length).toBe(2);
+});

@@ -35,7 +35,7 @@ describe("QVRequestSlot", () => {
     const { call, sent } = gated<string>();
     const a = slot.ask(call, 1);
     const b = slot.ask(call, 2);
-    const error = new QVClassBaseModelEntity({ code: "0", msg: "失败" });
+    const error = new QVClassBaseModelEntity({ code: "0", msg: "失败", qvProParsed: true });
     sent[0].release({ ok: false, error });
     sent[1].release(ok("two"));
     expect(await a).toEqual({ ok: false, error });

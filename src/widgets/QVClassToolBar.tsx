@@ -7,7 +7,8 @@ import styles from "./QVClassToolBar.module.css";
 
 export interface QVClassToolBarProps {
   context: QVContext;
-  title?: string;
+  /** A text, or a title of the page's own (a switch, a search field). */
+  title?: ReactNode;
   actions?: ReactNode;
   /** Background: CSS colour or 32-bit ARGB value. Default #1B8DE0. */
   qvProBgColor?: number | string;

@@ -5,8 +5,14 @@ import styles from "./QVPageScaffold.module.css";
 export interface QVPageScaffoldProps {
   /** Names the page's root element for tests (`data-testid`). */
   testId: string;
-  /** Title of the blue title bar; absent together with `toolBar`: no title bar. */
-  title?: string;
+  /** Title of the title bar (a text, or a node of the page's own); absent with `toolBar`: no bar. */
+  title?: ReactNode;
+  /** Background of the title bar (CSS colour, "transparent" over a header picture); default the brand blue. */
+  barColor?: string;
+  /** Colour of the back arrow and the title; default white. */
+  barTint?: string;
+  /** The bar floats over the top of the body (a transparent bar over a header picture). */
+  overlayBar?: boolean;
   /** Buttons at the right of the title bar. */
   actions?: ReactNode;
   /** The back arrow of the title bar. Default true (a pushed page). */
@@ -33,7 +39,14 @@ export function QVPageScaffold(props: QVPageScaffoldProps) {
   const bar =
     toolBar ??
     (title !== undefined ? (
-      <QVClassToolBar context={props} title={title} actions={actions} showLead={showBack} />
+      <QVClassToolBar
+        context={props}
+        title={title}
+        actions={actions}
+        showLead={showBack}
+        qvProBgColor={props.barColor}
+        iconColor={props.barTint}
+      />
     ) : null);
   const bodyClass = [
     styles.body,
@@ -49,7 +62,7 @@ export function QVPageScaffold(props: QVPageScaffoldProps) {
       data-testid={testId}
       style={props.background ? { background: props.background } : undefined}
     >
-      {bar}
+      {bar && props.overlayBar ? <div className={styles.overlayBar}>{bar}</div> : bar}
       <div className={bodyClass} style={props.bodyStyle}>
         {props.children}
       </div>

@@ -22,11 +22,11 @@ describe("QVPagedListState", () => {
     expect(list.rows).toEqual(["a", "b"]);
     expect(list.page).toBe(1);
     void list.loadMore();
-    expect(pending[1].query).toEqual({ page: 2, cursor: "" });
+    expect(pending[1].query).toEqual({ page: 2, cursor: "", params: {} });
     pending[1].answer({ ok: true, rows: ["c"], cursor: "x" });
     await settle();
     void list.loadMore();
-    expect(pending[2].query).toEqual({ page: 3, cursor: "x" });
+    expect(pending[2].query).toEqual({ page: 3, cursor: "x", params: {} });
     pending[2].answer({ ok: true, rows: [] });
     await settle();
     expect(list.rows).toEqual(["a", "b", "c"]);

@@ -3,10 +3,36 @@ import {
   type QVRefreshControllerOptions,
 } from "./refresh/QVClassRefreshController";
 
-/** What a list asks its loader for: the 1-based page number, and the cursor the last page gave ("" first). */
+/**
+ * What a list asks its loader for: the 1-based page number, the cursor ("" on a first page), and —
+ * for a list with a declared cursor — the wire fields that carry it (`params`).
+ */
 export interface QVPageQuery {
   page: number;
   cursor: string;
+  /** The cursor's wire fields of this request (empty for a list paged by number). */
+  params: Readonly<Record<string, string>>;
+}
+
+/**
+ * How a list pages by cursor: a load-more sends the key of the last listed row that has one in
+ * `field` (with `direction` where the list names one). Without such a row there is no cursor, and
+ * a load-more asks nothing: only a refresh can fill an empty list.
+ */
+export interface QVPageCursor<T> {
+  /** The wire name of the cursor. */
+  field: string;
+  /** A row's key as the cursor of what follows it. */
+  key: (row: T) => string | null | undefined;
+  /** `direction` of a load-more, where the list sends one. */
+  direction?: string;
+  /** The wire fields of a first page (default: none). */
+  firstPage?: Readonly<Record<string, string>>;
+  /**
+   * A refresh while rows are listed asks only for what is newer than the head — the first row of
+   * the last first page that had rows — in `field`, with this `direction`.
+   */
+  headDirection?: string;
 }
 
 /**
@@ -36,6 +62,8 @@ export interface QVPagedListOptions<T> {
   onTaken?: (query: QVPageQuery, rows: readonly T[]) => void;
   /** Options of the refresh controller the list container is bound to. */
   refresh?: QVRefreshControllerOptions;
+  /** Paging by cursor instead of by page number. */
+  cursor?: QVPageCursor<T>;
 }
 
 export type QVPagedListStatus = "idle" | "refreshing" | "loadingMore";
@@ -61,6 +89,8 @@ export class QVPagedListState<T> {
   status: QVPagedListStatus = "idle";
   readonly controller: QVClassRefreshController;
 
+  /** The head key of a list with `headDirection`: the first row of the last first page with rows. */
+  private head = "";
   private generation = 0;
   private disposed = false;
   private readonly options: QVPagedListOptions<T>;
@@ -72,6 +102,11 @@ export class QVPagedListState<T> {
       controlFinishLoad: true,
       ...options.refresh,
     });
+  }
+
+  /** The number of rows listed. */
+  get count(): number {
+    return this.rows.length;
   }
 
   get isEmpty(): boolean {
@@ -107,9 +142,31 @@ export class QVPagedListState<T> {
   readonly refresh = (): Promise<void> => {
     const run = ++this.generation;
     this.status = "refreshing";
-    const query = { page: 1, cursor: "" };
+    const query = this.firstQuery();
     return this.ask(query, (outcome) => this.takeFirst(run, query, outcome));
   };
+
+  private firstQuery(): QVPageQuery {
+    const c = this.options.cursor;
+    if (!c) return { page: 1, cursor: "", params: {} };
+    if (c.headDirection !== undefined && this.rows.length > 0) {
+      return { page: 1, cursor: this.head, params: { [c.field]: this.head, direction: c.headDirection } };
+    }
+    return { page: 1, cursor: "", params: { ...c.firstPage } };
+  }
+
+  /** The next page's query, or null for a cursor list with no cursor to send. */
+  private nextQuery(): QVPageQuery | null {
+    const page = this.page + 1;
+    const c = this.options.cursor;
+    if (!c) return { page, cursor: this.cursor, params: {} };
+    let key = "";
+    for (let i = this.rows.length - 1; i >= 0 && !key; i--) key = c.key(this.rows[i]) ?? "";
+    if (!key) return null;
+    const params: Record<string, string> = { [c.field]: key };
+    if (c.direction !== undefined) params.direction = c.direction;
+    return { page, cursor: key, params };
+  }
 
   private takeFirst(run: number, query: QVPageQuery, outcome: QVPageOutcome<T>): void {
     if (this.disposed || run !== this.generation) return;
@@ -123,6 +180,8 @@ export class QVPagedListState<T> {
     this.rows = [...outcome.rows];
     this.page = 1;
     this.cursor = outcome.cursor ?? "";
+    const c = this.options.cursor;
+    if (c && outcome.rows.length > 0) this.head = c.key(outcome.rows[0]) ?? "";
     this.loaded = true;
     this.failed = false;
     this.noMore = this.ends(outcome, query);
@@ -139,10 +198,13 @@ export class QVPagedListState<T> {
       if (this.controller.isLoading) this.controller.finishLoad(this.noMore ? "noMore" : "success");
       return Promise.resolve();
     }
+    const query = this.nextQuery();
+    if (!query) {
+      if (this.controller.isLoading) this.controller.finishLoad("success");
+      return Promise.resolve();
+    }
     const run = this.generation;
-    const next = this.page + 1;
     this.status = "loadingMore";
-    const query = { page: next, cursor: this.cursor };
     return this.ask(query, (outcome) => this.takeNext(run, query, outcome));
   };
 
@@ -188,6 +250,7 @@ export class QVPagedListState<T> {
     this.rows = [];
     this.page = 0;
     this.cursor = "";
+    this.head = "";
     this.loaded = false;
     this.noMore = false;
     this.failed = false;

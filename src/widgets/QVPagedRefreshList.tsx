@@ -1,54 +1,130 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type Key, type ReactNode, useState } from "react";
 import { QVClassBallFooter } from "./QVClassBallFooter";
 import { QVClassBallHeader } from "./QVClassBallHeader";
 import { QVClassNoDataView } from "./QVClassNoDataView";
-import type { QVPagedListState } from "./QVPagedListState";
-import { QVRefreshList } from "./refresh/QVRefreshList";
+import type { QVClassRefreshController } from "./refresh/QVClassRefreshController";
+import { QVRefreshList, QVRefreshVirtualList } from "./refresh/QVRefreshList";
+import { type QVColorName, QVColors } from "./theme/QVTheme";
 
 /**
- * A pull-to-refresh list bound to one QVPagedListState: the ball header and footer in `tint`, the
- * rows once there are some, and `empty` (the no-data view) only once a first page came back empty.
+ * What the list container needs of a list: `QVPagedListState` is one; a list that is refreshed as a
+ * whole (the scores tab's league cards) gives the same face without `loadMore`.
  */
-export function QVPagedRefreshList<T>({
+export interface QVRefreshSource {
+  readonly controller: QVClassRefreshController;
+  /** The number of rows listed now. */
+  readonly count: number;
+  /** A first answer has come (the empty view shows only after it). */
+  readonly loaded: boolean;
+  /** The last request failed. */
+  readonly failed: boolean;
+  refresh(): Promise<unknown>;
+  loadMore?(): Promise<unknown>;
+}
+
+/** Rows drawn only near the view, for lists that can pass a hundred rows. */
+export interface QVVirtualRows {
+  /** Expected height of a row (px); exact when rows are not measured. */
+  estimateSize: (index: number) => number;
+  renderItem: (index: number) => ReactNode;
+  getItemKey?: (index: number) => Key;
+  /** Rows differ in height: measure each once drawn. */
+  measureRows?: boolean;
+}
+
+export interface QVPagedRefreshListProps {
+  testId: string;
+  list: QVRefreshSource;
+  className?: string;
+  style?: CSSProperties;
+  /** The theme colour of the refresh header's and footer's balls and texts. */
+  tint?: QVColorName;
+  /** Whether a pull reloads the list (false: the page above it owns the pull). */
+  pullable?: boolean;
+  /** Whether the end of the list loads the next page (false: one page only). */
+  paged?: boolean;
+  /** Pull once on mount (lists whose state does not ask for the first page itself). */
+  refreshOnStart?: boolean;
+  /** A reload of the page's own, when a pull does more than reload the list. */
+  onRefresh?: () => Promise<unknown>;
+  /** A load-more of the page's own. */
+  onLoad?: () => Promise<unknown>;
+  /** Content above the rows that scrolls with them (topics, banners, spacers). */
+  leading?: ReactNode;
+  /** Shown when a first page came back empty; null shows nothing. */
+  empty?: ReactNode;
+  /** Shown before the first answer (nothing by default). */
+  loading?: ReactNode;
+  /** Shown when the first page failed and nothing is listed (nothing by default). */
+  failed?: ReactNode;
+  onScroll?: (scrollTop: number) => void;
+  /** Draw the rows through the virtualiser instead of `children`. */
+  virtual?: QVVirtualRows;
+  /** The rows, drawn only while there are some. */
+  children?: ReactNode;
+}
+
+/**
+ * The one way a page shows a refreshable list: the ball header and footer in a theme tint, the
+ * rows once there are some, the empty view only after a first answer with no rows, and optional
+ * loading and failed views. A page never builds a header or a footer itself.
+ */
+export function QVPagedRefreshList({
   testId,
   list,
   className,
   style,
-  tint = "#666666",
+  tint = "textSecondary",
+  pullable = true,
+  paged = true,
   refreshOnStart = false,
+  onRefresh,
+  onLoad,
+  leading,
   empty = <QVClassNoDataView />,
+  loading = null,
+  failed = null,
+  onScroll,
+  virtual,
   children,
-}: {
-  testId: string;
-  list: QVPagedListState<T>;
-  className?: string;
-  style?: CSSProperties;
-  /** The colour of the refresh header's and footer's balls. */
-  tint?: string;
-  /** Pull once on mount (lists whose state does not ask for the first page itself). */
-  refreshOnStart?: boolean;
-  /** Shown when the first page came back empty. */
-  empty?: ReactNode;
-  /** The rows, drawn only while there are some. */
-  children: ReactNode;
-}) {
-  const [header] = useState(() => new QVClassBallHeader(tint));
-  const [footer] = useState(() => new QVClassBallFooter(tint));
-  const hasRows = list.rows.length > 0;
+}: QVPagedRefreshListProps) {
+  const [header] = useState(() => new QVClassBallHeader(QVColors[tint]));
+  const [footer] = useState(() => new QVClassBallFooter(QVColors[tint]));
+  const hasRows = list.count > 0;
+  const placeholder = list.loaded ? empty : list.failed ? failed : loading;
+  const common = {
+    testId,
+    className,
+    style,
+    controller: list.controller,
+    header: pullable ? header : null,
+    footer: paged ? footer : null,
+    onRefresh: pullable ? (onRefresh ?? (() => list.refresh())) : undefined,
+    onLoad: paged ? (onLoad ?? (() => list.loadMore?.() ?? Promise.resolve())) : undefined,
+    refreshOnStart,
+    onScroll,
+  };
+  if (virtual) {
+    return (
+      <QVRefreshVirtualList
+        {...common}
+        count={list.count}
+        estimateSize={virtual.estimateSize}
+        renderItem={virtual.renderItem}
+        getItemKey={virtual.getItemKey}
+        measureRows={virtual.measureRows}
+        leading={
+          <>
+            {leading}
+            {hasRows ? null : placeholder}
+          </>
+        }
+      />
+    );
+  }
   return (
-    <QVRefreshList
-      testId={testId}
-      className={className}
-      style={style}
-      controller={list.controller}
-      header={header}
-      footer={footer}
-      onRefresh={() => list.refresh()}
-      onLoad={() => list.loadMore()}
-      refreshOnStart={refreshOnStart}
-      hasContent={hasRows}
-    >
-      {hasRows ? children : list.loaded ? empty : null}
+    <QVRefreshList {...common} leading={leading} hasContent={hasRows}>
+      {hasRows ? children : placeholder}
     </QVRefreshList>
   );
 }

@@ -1,6 +1,7 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassWinRateChart } from "../../widgets/charts/QVClassWinRateChart";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
+import { useQVFollows } from "../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
@@ -21,6 +22,7 @@ import {
 } from "./QVClassExpertDetailRules";
 
 function Header({ state }: { state: QVClassExpertDetailPageState }) {
+  const follows = useQVFollows();
   const e = state.expert;
   return (
     <div className={styles.header} data-testid="expert-header">
@@ -41,7 +43,7 @@ function Header({ state }: { state: QVClassExpertDetailPageState }) {
         <QVClassFollowButton
           look="onDark"
           testId="expert-follow"
-          following={e.is_following}
+          following={follows.isFollowing("expert", e.user_id, e.is_following)}
           onPress={() => void state.qvMethodToggleFollow()}
         />
       </div>

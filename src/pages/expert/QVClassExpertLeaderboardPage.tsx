@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
+import { useQVFollows } from "../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
@@ -55,6 +56,7 @@ function Row({
   row: QVClassExpertListExpertList;
   rank: number;
 }) {
+  const follows = useQVFollows();
   return (
     <QVPressable
       className={styles.row}
@@ -83,7 +85,7 @@ function Row({
         {state.getboardTitleValue(row)}
       </span>
       <QVClassFollowButton
-        following={row.is_following}
+        following={follows.isFollowing("expert", row.user_id, row.is_following)}
         onPress={() => void state.qvMethodToggleFollow(row)}
         testId="leaderboard-follow"
       />

@@ -4,6 +4,7 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
 import { qvMethodNewSchemeBadge } from "../../widgets/expert/QVExpertRowRules";
+import { useQVFollows } from "../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
@@ -17,6 +18,7 @@ import { qvMethodSearchRate } from "./QVClassSearchExpertRules";
 const NO_ARGS = {} as Record<string, never>;
 
 function Row({ state, row }: { state: QVClassSearchExpertPageState; row: QVClassExpertListExpertList }) {
+  const follows = useQVFollows();
   const badge = qvMethodNewSchemeBadge(row.new_scheme_num);
   return (
     <QVPressable
@@ -40,7 +42,7 @@ function Row({ state, row }: { state: QVClassSearchExpertPageState; row: QVClass
         {qvMethodSearchRate(row.last_10_result)}
       </span>
       <QVClassFollowButton
-        following={row.is_following}
+        following={follows.isFollowing("expert", row.user_id, row.is_following)}
         onPress={() => void state.qvMethodToggleFollow(row)}
         testId="search-expert-follow"
       />

@@ -3,6 +3,7 @@ import type { QVClassExpertListExpertList } from "../../model/QVClassExpertListE
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
 import { qvMethodBestRatePercent, qvMethodNewSchemeBadge } from "../../widgets/expert/QVExpertRowRules";
+import { useQVFollows } from "../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
 import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
@@ -24,6 +25,7 @@ function ExpertRow({
   row: QVClassExpertListExpertList;
   state: QVClassMyFollowExpertPageState;
 }) {
+  const follows = useQVFollows();
   const badge = qvMethodNewSchemeBadge(row.new_scheme_num);
   return (
     <QVPressable
@@ -40,7 +42,10 @@ function ExpertRow({
       <span className={styles.rate}>
         胜率<b>{qvMethodBestRatePercent(row.last_10_result)}%</b>
       </span>
-      <QVClassFollowButton following={row.is_following} onPress={() => void state.qvMethodTapFollow(row)} />
+      <QVClassFollowButton
+        following={follows.isFollowing("expert", row.user_id, row.is_following)}
+        onPress={() => void state.qvMethodTapFollow(row)}
+      />
     </QVPressable>
   );
 }

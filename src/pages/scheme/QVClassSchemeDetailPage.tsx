@@ -9,6 +9,7 @@ import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { Commons } from "../../widgets/Commons";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
+import { useQVFollows } from "../../widgets/expert/useQVFollows";
 import { HtmlAsMarkdown } from "../../widgets/html/HtmlAsMarkdown";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
@@ -106,7 +107,12 @@ function TitleBar({ state }: { state: QVClassSchemeDetailPageState }) {
 
 function ExpertCard({ state }: { state: QVClassSchemeDetailPageState }) {
   const expert = state.detailEntity.scheme?.expert ?? null;
-  const following = expert?.is_following ?? false;
+  const follows = useQVFollows();
+  const following = follows.isFollowing(
+    "expert",
+    state.detailEntity.scheme?.user_id,
+    expert?.is_following ?? false,
+  );
   return (
     <QVPressable className={styles.expert} testId="scheme-expert" onPress={() => state.qvMethodOpenExpert()}>
       <span className={styles.expertAvatar}>

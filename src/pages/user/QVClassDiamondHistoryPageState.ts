@@ -2,7 +2,7 @@ import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { qvAsk } from "../../api/qvAsk";
 import type { QVClassCoinLogInfo } from "../../model/QVClassCoinLogInfo";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
-import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../widgets/QVPagedListState";
+import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 
 export type QVCoinLogLoader = (params: Record<string, string>) => Promise<QVClassCoinLogInfo[] | null>;
@@ -14,29 +14,20 @@ const realLoader: QVCoinLogLoader = async (params) => {
   return a.ok ? [...a.data.qvProList] : null;
 };
 
-/** The diamond log, paged by the id of the last row shown. */
+/** The diamond log, paged by the id of the last row shown; an empty page ends it. */
 export class QVClassDiamondHistoryPageState extends QVState<Record<string, never>> {
   readonly qvProList: QVPagedListState<QVClassCoinLogInfo>;
 
   constructor(widget: Record<string, never>, load: QVCoinLogLoader = realLoader) {
     super(widget);
     this.qvProList = new QVPagedListState<QVClassCoinLogInfo>({
-      load: (q) => this.load(load, q),
+      cursor: { field: "ref_coin_log_id", key: (row) => row.coin_log_id },
+      load: async (q) => {
+        const rows = await load({ coin_type: "diamond", ...q.params });
+        return rows === null ? { ok: false } : { ok: true, rows };
+      },
       onChange: () => this.setState(),
     });
-  }
-
-  private async load(load: QVCoinLogLoader, q: QVPageQuery): Promise<QVPageOutcome<QVClassCoinLogInfo>> {
-    const params: Record<string, string> = { coin_type: "diamond" };
-    if (q.page > 1) {
-      // Without a row there is no cursor: the list has nothing more to ask for.
-      if (q.cursor === "") return { ok: true, rows: [], noMore: true };
-      params.ref_coin_log_id = q.cursor;
-    }
-    const rows = await load(params);
-    if (rows === null) return { ok: false };
-    const last = rows.at(-1)?.coin_log_id ?? "";
-    return { ok: true, rows, cursor: last || q.cursor };
   }
 
   /** The first page (the list's refresh). */

@@ -1,6 +1,7 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvFollowStore } from "../../app/stores/QVFollowStore";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 
@@ -13,7 +14,8 @@ export const QV_FOLLOW_DONE = "关注成功";
  * `following` is false and unfollows when it is true (`is_del` "0" / "1"), with the loading dialog
  * and the failure toast of the request; "关注成功" only on a follow. Resolves with the new flag, or
  * null when nothing changed (no login, failure, or the dialog was dismissed). The request fires
- * "expert:follow" on the event bus when it ends, whatever the outcome.
+ * "expert:follow" on the event bus when it ends, whatever the outcome. A follow that went through
+ * is written to the follow store, so every screen showing this expert shows it at once.
  */
 export function qvFollowExpert(
   context: QVContext,
@@ -27,6 +29,7 @@ export function qvFollowExpert(
       new QVClassHttpCallBack({
         onSuccess: () => {
           if (!following) QVClassToastUtils.qvMethodShowToast(QV_FOLLOW_DONE);
+          qvFollowStore.set("expert", expertUid, !following);
           resolve(!following);
         },
         onError: () => resolve(null),
@@ -43,15 +46,20 @@ export interface QVFollowable {
 }
 
 /**
- * Follows or unfollows `expertUid` and, when that went through, flips the flag on `target` in place;
- * resolves true when the flag changed (the caller then redraws).
+ * Follows or unfollows `expertUid` as the screens show it now (the follow store, else the target's
+ * flag) and, when that went through, sets the flag on `target` in place too; resolves true when the
+ * flag changed (the caller then redraws).
  */
 export async function qvToggleFollow(
   context: QVContext,
   expertUid: string,
   target: QVFollowable,
 ): Promise<boolean> {
-  const next = await qvFollowExpert(context, expertUid, target.is_following);
+  const next = await qvFollowExpert(
+    context,
+    expertUid,
+    qvFollowStore.isFollowing("expert", expertUid, target.is_following),
+  );
   if (next === null) return false;
   target.is_following = next;
   return true;

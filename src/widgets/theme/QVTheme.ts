@@ -17,6 +17,12 @@ export const QVColors = {
   textSecondary: "#666666",
   /** Hints, empty states, the least important text. */
   textHint: "#999999",
+  /** The community's captions and its lists' refresh balls. */
+  textMuted: "#8F8F8F",
+  /** Dim captions (the feed's sources, income notes). */
+  textDim: "#9E9E9E",
+  /** Mid-grey figures (match minutes, stat captions). */
+  textMid: "#888888",
   /** Disabled text and faint borders. */
   textDisabled: "#CCCCCC",
   /** Page background behind cards. */
@@ -25,8 +31,24 @@ export const QVColors = {
   softBackground: "#F2F3F5",
   divider: "#EEEEEE",
   border: "#E0E0E0",
+  /** Grey fill of cards, chips and table heads. */
+  fillGrey: "#F2F2F2",
+  /** Lighter fill of table rows and inputs. */
+  fillLight: "#F7F7F7",
+  /** The palest fill (form rows, separators of lists). */
+  fillPale: "#F1F1F1",
+  /** Grey lines of tables and charts. */
+  lineGrey: "#DDDDDD",
+  /** Light lines (sheet edges, tab bar). */
+  lineLight: "#E5E5E5",
+  /** The settings lists' separator. */
+  separator: "#EAE8EB",
   /** Rises, wins, hits, prices: red. */
   red: "#DE3C31",
+  /** The strong orange-red of highlights (live figures, the user area's accents). */
+  redStrong: "#EB3E1C",
+  /** The soft red of prices and rankings. */
+  redSoft: "#E3494B",
   /** Falls, losses: green. */
   green: "#5BAB55",
   /** Pushes ("走"): blue. */

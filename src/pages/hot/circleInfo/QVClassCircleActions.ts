@@ -1,6 +1,7 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
 import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { qvFollowStore } from "../../../app/stores/QVFollowStore";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
@@ -13,13 +14,18 @@ export function qvMethodIsMyPost(post: QVClassCircleInfo): boolean {
   return qvMethodIsOwnPost(post, QVClassApplicaion.qvProUserLoginInfo?.user_id);
 }
 
+/** Whether the post's author is followed, as every screen shows it now. */
+export function qvMethodIsFollowingAuthor(post: QVClassCircleInfo): boolean {
+  return qvFollowStore.isFollowing("user", post.user_id, post.is_following === "1");
+}
+
 /**
- * Follows or unfollows the post's author (login first). Only this record's flag changes: other
- * rows of the same author keep theirs until their list reloads.
+ * Follows or unfollows the post's author (login first). When it went through, the record's flag
+ * and the follow store change, so every post of that author on screen shows the new state at once.
  */
 export function qvMethodFollowAuthor(context: object, post: QVClassCircleInfo, changed: () => void): void {
   if (!QVClassApplicaion.qvMethodIsLogin(context)) return;
-  const following = post.is_following === "1";
+  const following = qvMethodIsFollowingAuthor(post);
   QVClassApiManager.qvMethodGetInstance().qvMethodFollowUser(
     context,
     new QVClassHttpCallBack<QVClassBaseModelEntity>({
@@ -30,6 +36,7 @@ export function qvMethodFollowAuthor(context: object, post: QVClassCircleInfo, c
           QVClassToastUtils.qvMethodShowToast("关注成功");
           post.is_following = "1";
         }
+        qvFollowStore.set("user", post.user_id, !following);
         changed();
       },
     }),

@@ -3,11 +3,17 @@ import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
+import { useQVFollows } from "../../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../../widgets/QVAvatar";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
 import { QVPressable } from "../../../widgets/QVPressable";
 import styles from "./Circle.module.css";
-import { qvMethodFollowAuthor, qvMethodIsMyPost, qvMethodOpenPost } from "./QVClassCircleActions";
+import {
+  qvMethodFollowAuthor,
+  qvMethodIsFollowingAuthor,
+  qvMethodIsMyPost,
+  qvMethodOpenPost,
+} from "./QVClassCircleActions";
 import { qvMethodPostCover } from "./QVClassCircleRules";
 
 /** The author's follow button: "关注" with a plus, "已关注" with a check; the orange look on topic pages. */
@@ -22,7 +28,8 @@ export function QVClassCircleFollowButton({
   changed: () => void;
   orange?: boolean;
 }) {
-  const on = post.is_following === "1";
+  useQVFollows();
+  const on = qvMethodIsFollowingAuthor(post);
   return (
     <button
       type="button"
@@ -71,7 +78,9 @@ export function QVClassCircleAuthorLine({
         size={35}
       />
       <div className={styles.authorText}>
-        <span className={styles.nick}>{post.nick_name}</span>
+        <span className={styles.nick} data-testid="circle-author">
+          {post.nick_name}
+        </span>
         <span className={timeClass}>
           {QVClassDateUtils.qvMethodDateFormatByString(post.qvProAddTime, timePattern)}
         </span>

@@ -4,7 +4,7 @@ import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassTopicInfo } from "../../../model/QVClassTopicInfo";
-import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../../widgets/QVPagedListState";
+import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { QVState } from "../../../widgets/QVState";
 
 export interface QVClassHotCircleListProps {
@@ -14,29 +14,32 @@ export interface QVClassHotCircleListProps {
   qvProStateSink?: (state: QVClassHotCircleListState) => void;
 }
 
-/** Loads posts by cursor: the first page with "0", then after the last row's id in the given direction. */
-export async function qvMethodLoadPosts(
-  query: QVPageQuery,
-  params: Record<string, string>,
+/**
+ * A list of posts paged by the last post's id: the first page asks with "0", each next page after
+ * the last listed post in `direction` ("before" on the community tabs, "after" on a topic). An empty
+ * next page ends the list; a first page never does.
+ */
+export function qvMethodPostList(
+  params: () => Record<string, string>,
   direction: "before" | "after",
-): Promise<QVPageOutcome<QVClassCircleInfo>> {
-  if (query.page > 1 && query.cursor === "") return { ok: true, rows: [], noMore: false };
-  const map: Record<string, string> =
-    query.page === 1
-      ? { ref_circle_info_id: "0", ...params }
-      : { ref_circle_info_id: query.cursor, direction, ...params };
-  const answer = await qvAsk<QVClassListEntity<QVClassCircleInfo>>((cb) =>
-    QVClassApiManager.qvMethodGetInstance().qvMethodGetCircleInfo(cb, map),
-  );
-  if (!answer.ok) return { ok: false };
-  const rows = answer.data.qvProList ?? [];
-  const last = rows[rows.length - 1];
-  return {
-    ok: true,
-    rows,
-    cursor: last?.circle_info_id ?? query.cursor,
-    noMore: query.page > 1 && rows.length === 0,
-  };
+  onChange: () => void,
+): QVPagedListState<QVClassCircleInfo> {
+  return new QVPagedListState<QVClassCircleInfo>({
+    cursor: {
+      field: "ref_circle_info_id",
+      key: (post) => post.circle_info_id,
+      direction,
+      firstPage: { ref_circle_info_id: "0" },
+    },
+    isEnd: (rows, query) => query.page > 1 && rows.length === 0,
+    load: async (query) => {
+      const answer = await qvAsk<QVClassListEntity<QVClassCircleInfo>>((cb) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodGetCircleInfo(cb, { ...query.params, ...params() }),
+      );
+      return answer.ok ? { ok: true, rows: answer.data.qvProList ?? [] } : { ok: false };
+    },
+    onChange,
+  });
 }
 
 /** One list of community posts ("推荐" with topics, or "关注"), paged by the last post's id. */
@@ -46,10 +49,11 @@ export class QVClassHotCircleListState extends QVState<QVClassHotCircleListProps
 
   constructor(widget: QVClassHotCircleListProps) {
     super(widget);
-    this.list = new QVPagedListState<QVClassCircleInfo>({
-      load: (q) => qvMethodLoadPosts(q, { fetch_type: this.widget.qvProFetchType }, "before"),
-      onChange: () => this.setState(),
-    });
+    this.list = qvMethodPostList(
+      () => ({ fetch_type: this.widget.qvProFetchType }),
+      "before",
+      () => this.setState(),
+    );
   }
 
   get rows(): QVClassCircleInfo[] {

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
-import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import type { QVClassTopicInfo } from "../../../model/QVClassTopicInfo";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassBallFooter } from "../../../widgets/QVClassBallFooter";
@@ -8,13 +7,12 @@ import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
 import { QVClassToolBar } from "../../../widgets/QVClassToolBar";
-import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState, useQVState } from "../../../widgets/QVState";
 import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
 import styles from "./Circle.module.css";
 import { QVClassCirclePostRows, QVClassNewPostButton } from "./QVClassCirclePostRow";
-import { qvMethodLoadPosts } from "./QVClassHotCircleListState";
+import { qvMethodPostList } from "./QVClassHotCircleListState";
 
 export interface QVClassTopTitleDetailPageProps {
   topicInfo: QVClassTopicInfo;
@@ -24,10 +22,11 @@ const GREY = "#8F8F8F";
 
 /** One topic's posts under its header, paged by the last post's id. */
 export class QVClassTopTitleDetailPageState extends QVState<QVClassTopTitleDetailPageProps> {
-  readonly list = new QVPagedListState<QVClassCircleInfo>({
-    load: (q) => qvMethodLoadPosts(q, { topqv_title: this.widget.topicInfo.topic_title ?? "" }, "after"),
-    onChange: () => this.setState(),
-  });
+  readonly list = qvMethodPostList(
+    () => ({ topqv_title: this.widget.topicInfo.topic_title ?? "" }),
+    "after",
+    () => this.setState(),
+  );
 
   override initState(): void {
     super.initState();

@@ -4,7 +4,7 @@ import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassSportInfo } from "../../../model/QVClassSportInfo";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
-import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../../widgets/QVPagedListState";
+import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState } from "../../../widgets/QVState";
 
@@ -26,7 +26,6 @@ const has = QVClassStringUtils.qvMethodHasText;
  * newest item of the last answer with items, a load-more for what follows the last listed item.
  */
 export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
-  newestKey = "";
   bannerText = "";
   readonly list: QVPagedListState<QVClassSportInfo>;
   private cancelBanner: (() => void) | null = null;
@@ -36,7 +35,27 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
   constructor(widget: Record<string, never>) {
     super(widget);
     this.list = new QVPagedListState<QVClassSportInfo>({
-      load: (q) => this.load(q),
+      cursor: {
+        field: "ref_info_flow_key",
+        key: (item) => item.qvProInfoFlowKey,
+        direction: "after",
+        firstPage: { ref_info_flow_key: "", direction: "" },
+        headDirection: "before",
+      },
+      // a refresh always leaves load-more open; only an empty load-more ends the feed
+      isEnd: (rows, query) => query.page > 1 && rows.length === 0,
+      load: async (query) => {
+        const a = await qvAsk<QVClassListEntity<QVClassSportInfo>>((cb) =>
+          QVClassApiManager.qvMethodGetInstance().qvMethodSportInfoFlow(cb, {
+            info_flow_type: "video",
+            ...query.params,
+          }),
+        );
+        return a.ok ? { ok: true, rows: a.data.qvProList ?? [] } : { ok: false };
+      },
+      onTaken: (query, rows) => {
+        if (query.page === 1 && rows.length > 0) this.showBanner(`为你推荐${rows.length}条内容`);
+      },
       onChange: () => this.setState(),
     });
   }
@@ -48,33 +67,6 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
   override initState(): void {
     super.initState();
     this.addDisposer(() => this.list.dispose());
-  }
-
-  private async load(query: QVPageQuery): Promise<QVPageOutcome<QVClassSportInfo>> {
-    const listed = this.list.rows;
-    const refresh = query.page === 1;
-    const map = refresh
-      ? {
-          info_flow_type: "video",
-          ref_info_flow_key: listed.length > 0 ? this.newestKey : "",
-          direction: listed.length > 0 ? "before" : "",
-        }
-      : {
-          info_flow_type: "video",
-          ref_info_flow_key: listed[listed.length - 1]?.qvProInfoFlowKey ?? "",
-          direction: "after",
-        };
-    const a = await qvAsk<QVClassListEntity<QVClassSportInfo>>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodSportInfoFlow(cb, map),
-    );
-    if (!a.ok) return { ok: false };
-    const rows = a.data.qvProList ?? [];
-    if (refresh && rows.length > 0 && this.mounted) {
-      this.newestKey = rows[0].qvProInfoFlowKey ?? "";
-      this.showBanner(`为你推荐${rows.length}条内容`);
-    }
-    // a refresh always leaves load-more open; only an empty load-more ends the feed
-    return { ok: true, rows, noMore: refresh ? false : rows.length === 0 };
   }
 
   private showBanner(text: string): void {
