@@ -96,7 +96,9 @@ describe("the socket handshake", () => {
     c.send("user/update_setting", { over_prompt: "" });
     c.send("user/something_else", { x: 1 });
     c.ws.send("not a frame");
-    await new Promise((r) => setTimeout(r, 100));
+    // the server handles a connection's frames in order: its answer to this one comes after the rest
+    c.send("user/connect", BASIC);
+    await c.next("connectSuccess");
     const [s] = await sockets();
     expect(s.connect).toEqual(BASIC);
     expect(s.token).toBe("tok-1");
@@ -114,8 +116,9 @@ describe("the socket handshake", () => {
       "user/update_setting",
       "user/something_else",
       "bad",
+      "user/connect",
     ]);
-    expect(s.sent.map((f: any) => f.method)).toEqual(["connectSuccess"]);
+    expect(s.sent.map((f: any) => f.method)).toEqual(["connectSuccess", "connectSuccess"]);
   });
 
   it("drops every connection on drop-sockets", async () => {
@@ -237,7 +240,9 @@ describe("notices", () => {
     const v = liveAt(target, goal.at);
     expect([seen.param.score_one, seen.param.score_two]).toEqual([v.scoreOne, v.scoreTwo]);
     await all.next("eventNotice");
-    await new Promise((res) => setTimeout(res, 100));
+    // a round trip on the other socket: a notice written to it before would have arrived first
+    other.send("user/connect", BASIC);
+    await other.next("connectSuccess");
     expect(other.frames.filter((f) => f.method === "eventNotice")).toEqual([]);
     expect(all.frames.filter((f) => f.method === "eventNotice").length).toBe(r.notices.length);
 

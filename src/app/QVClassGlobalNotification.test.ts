@@ -5,7 +5,10 @@ import { type DemoServer, startDemoServer } from "../../server/app";
 import { decipher, encipher } from "../../server/cipher";
 import { ok } from "../../server/http";
 import { routes } from "../../server/routes";
+import { QVClassApiManager } from "../api/QVClassApiManager";
+import { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
 import { config } from "../config";
+import type { QVClassBaseModelEntity } from "../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { networkTestHandle } from "../platform/network";
 import { QVClassApplicaion } from "./QVClassApplicaion";
@@ -114,6 +117,29 @@ function logIn(
 
 const methods = () => frames.map((f) => f.method);
 
+/** Counts the address answers that reached the client (its handler ran), whatever they said. */
+function watchAddressAnswers(): () => number {
+  let answered = 0;
+  const api = QVClassApiManager.qvMethodGetInstance();
+  const real = api.qvMethodSportAppConf.bind(api);
+  vi.spyOn(api, "qvMethodSportAppConf").mockImplementation((handler) => {
+    const h = handler as QVClassHttpCallBack<QVClassBaseModelEntity>;
+    return real(
+      new QVClassHttpCallBack<QVClassBaseModelEntity>({
+        onSuccess: (e) => {
+          h.onSuccess?.(e);
+          answered++;
+        },
+        onError: (e) => {
+          h.onError?.(e);
+          answered++;
+        },
+      }),
+    );
+  });
+  return () => answered;
+}
+
 describe("start", () => {
   it("logged out: fetches the address once, connects, sends user/connect, then only the default settings", async () => {
     QVClassApplicaion.qvProSydid = "SY";
@@ -165,9 +191,10 @@ describe("start", () => {
 
   it("an address answer that arrives after a close is not used", async () => {
     await control("fail", { path: "sport/conf/app", delayMs: 300, code: 1, msg: "ok" });
+    const answers = watchAddressAnswers();
     const client = QVClassGlobalNotification.qvMethodGetInstance();
     client.qvMethodCloseConnect();
-    await new Promise((r) => setTimeout(r, 500));
+    await vi.waitFor(() => expect(answers()).toBe(1));
     expect(client.qvProIp).toBe("");
     expect(clients).toHaveLength(0);
   });
@@ -181,9 +208,10 @@ describe("start", () => {
     },
   ])("$name leaves the address unknown", async ({ fail }) => {
     await control("fail", { path: "sport/conf/app", ...fail });
+    const answers = watchAddressAnswers();
     const client = QVClassGlobalNotification.qvMethodGetInstance();
-    await vi.waitFor(async () => expect(await confRequests()).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(answers()).toBe(1));
+    expect(await confRequests()).toBe(1);
     expect([client.qvProIp, client.qvProPort, client.qvProChannel]).toEqual(["", "", null]);
   });
 
@@ -237,8 +265,15 @@ describe("reconnect watch", () => {
     QVClassGlobalNotification.qvProReconnectIntervalMs = 60_000;
     const client = QVClassGlobalNotification.qvMethodGetInstance();
     await vi.waitFor(() => expect(methods()).toContain("user/update_setting"));
+    const opened: string[] = [];
+    const factory = QVClassGlobalNotification.qvProSocketFactory;
+    QVClassGlobalNotification.qvProSocketFactory = (url) => {
+      opened.push(url);
+      return factory(url);
+    };
     networkTestHandle.emit(true);
-    await new Promise((r) => setTimeout(r, 50));
+    // a reconnect would have opened its socket in the change's handler
+    expect(opened).toEqual([]);
     expect(clients).toHaveLength(1);
     clients[0].terminate();
     await vi.waitFor(() => expect(client.qvProIsBroken).toBe(true));
@@ -273,8 +308,9 @@ describe("reconnect watch", () => {
     client.qvMethodCloseConnect();
     fakes[1].onclose?.({});
     expect(client.qvProIsBroken).toBe(false);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(events).toEqual([]);
+    // events are delivered in order: one fired now arrives after any the late frames caused
+    QVClassApplicaion.qvProEventBus.fire("score:refresh");
+    await vi.waitFor(() => expect(events).toEqual(["score:refresh"]));
   });
 
   it("an address that cannot be opened marks the socket broken and retries by the watch", async () => {
@@ -334,8 +370,11 @@ describe("frames from the server", () => {
       ),
     );
     await vi.waitFor(() => expect(events).toEqual(["score:refresh"]));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(prompts).toEqual([]);
+    // a notice that does prompt, sent after: its prompts come after any the first one made
+    logIn();
+    send(clients[0], "eventNotice", { notice_type: "score", team_one: "A", team_two: "B" });
+    await vi.waitFor(() => expect(prompts).toContain("alert:score"));
+    expect(prompts).toEqual(["vibrate", "audio:score", "alert:score"]);
   });
 
   it("garbage frames are dropped, still mark the socket alive, and the socket keeps working", async () => {
