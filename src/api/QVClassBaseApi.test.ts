@@ -10,6 +10,8 @@ import { config } from "../config";
 import { QVClassBaseModelEntity, QVResult } from "../model/QVClassBaseModelEntity";
 import { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
+import { downloadFileWriter } from "../platform/downloadFiles";
+import { uploadImageCompressor } from "../platform/uploadImages";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import type { JsonValue } from "../utils/QVJson";
 import { QVClassDialogUtils, type QVDialogHandle } from "../widgets/QVClassDialogUtils";
@@ -609,7 +611,9 @@ describe("upload", () => {
   const picture = (n: number) => new Blob([new Uint8Array(n)], { type: "image/png" });
 
   beforeEach(() => {
-    QVClassBaseApi.qvProImageCompressor = async (f) => (typeof f === "string" ? null : f);
+    vi.spyOn(uploadImageCompressor, "compress").mockImplementation(async (f) =>
+      typeof f === "string" ? null : f,
+    );
   });
 
   async function upload(fileName: string | null, pics: Blob[], map?: QVParams) {
@@ -661,7 +665,9 @@ describe("download", () => {
     "$path: success envelope 'suceess', file written, progress only with a length",
     async ({ path, progress }) => {
       const written: [string, number][] = [];
-      QVClassBaseApi.qvProFileWriter = async (p, data) => void written.push([p, data.length]);
+      vi.spyOn(downloadFileWriter, "write").mockImplementation(
+        async (p, data) => void written.push([p, data.length]),
+      );
       const out = await run(Method.DOWNLOAD, `${filesUrl}${path}`, { savePath: "/tmp/app.apk" });
       expect(out.success.map((e) => [e.code, e.msg, e.qvProParsed])).toEqual([["1", "suceess", true]]);
       expect(written).toEqual([["/tmp/app.apk", 4096]]);
@@ -671,14 +677,14 @@ describe("download", () => {
   );
 
   it("a secret in the download address is masked in the console line", async () => {
-    QVClassBaseApi.qvProFileWriter = async () => {};
+    vi.spyOn(downloadFileWriter, "write").mockResolvedValue();
     await run(Method.DOWNLOAD, `${filesUrl}/sized?oauth_token=tok-9&v=2`, { savePath: "/tmp/a.apk" });
     const line = logs.find((l) => l.startsWith("请求url："));
     expect(line).toBe(`请求url：${filesUrl}/sized?oauth_token=******&v=2`);
   });
 
   it("through the entry point: no parameters are sent", async () => {
-    QVClassBaseApi.qvProFileWriter = async () => {};
+    vi.spyOn(downloadFileWriter, "write").mockResolvedValue();
     const seen: string[] = [];
     const srv = createServer((req, res) => {
       seen.push(req.url ?? "");

@@ -1,10 +1,9 @@
-import { Filesystem } from "@capacitor/filesystem";
 import axios, { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from "axios";
 import { config } from "../config";
 import { QVClassBaseModelEntity, QVResult, type QVResultDescriptor } from "../model/QVClassBaseModelEntity";
-import { mediaService } from "../platform/media";
+import { downloadFileWriter } from "../platform/downloadFiles";
+import { type QVUploadFile, uploadImageCompressor } from "../platform/uploadImages";
 import { qvMethodEndSession, qvSessionData } from "../session/QVSessionData";
-import { bytesToBase64 } from "../utils/AesUtils";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { isJsonObject, JsonReal, type JsonValue, parseJson } from "../utils/QVJson";
@@ -39,13 +38,7 @@ export type QVParamValue = string | number | boolean | JsonReal | null | undefin
 /** A parameter map, in the order its entries are to be sent. */
 export type QVParams = Map<string, QVParamValue> | Record<string, QVParamValue>;
 
-/** A picture to upload: a Blob/File, or a URL (blob:, data: or app path) it can be fetched from. */
-export type QVUploadFile = Blob | string;
-
-/** Compresses one picture for upload; null means it could not. */
-export type QVImageCompressor = (file: QVUploadFile) => Promise<Blob | null>;
-/** Writes a downloaded body to a local path. */
-export type QVFileWriter = (savePath: string, data: Uint8Array) => Promise<void>;
+export type { QVUploadFile };
 
 /** A loading dialog a request opened: closing it closes exactly this one. */
 export interface QVLoadingDialogHandle {
@@ -155,32 +148,6 @@ function downloadSuccess(): QVClassBaseModelEntity {
 /** Why a request was stopped by the routine itself. */
 type StopReason = "timeout" | "cancel" | null;
 
-/** Scale-down factor that keeps a picture covering 1920 × 1080. */
-function coverFactor(width: number, height: number): number {
-  return Math.min(width / 1920, height / 1080);
-}
-
-async function blobOf(file: QVUploadFile): Promise<Blob | null> {
-  if (typeof file !== "string") return file;
-  const res = await fetch(file);
-  if (!res.ok) return null;
-  return res.blob();
-}
-
-/** JPEG at quality 80, upright, without metadata, scaled down only as far as it still covers 1920 × 1080. */
-const defaultCompressor: QVImageCompressor = async (file) => {
-  const blob = await blobOf(file);
-  if (blob === null || blob.size === 0) return null;
-  const { width, height } = await mediaService.imageSize(blob);
-  const k = coverFactor(width, height);
-  const maxSide = k > 1 ? Math.round(Math.max(width, height) / k) : undefined;
-  return mediaService.compressToJpeg(blob, { quality: 0.8, maxSide });
-};
-
-const defaultFileWriter: QVFileWriter = async (savePath, data) => {
-  await Filesystem.writeFile({ path: savePath, data: bytesToBase64(data), recursive: true });
-};
-
 function progressOf(e: AxiosProgressEvent): number | null {
   const done = e.loaded;
   const total = e.total;
@@ -205,11 +172,6 @@ export class QVClassBaseApi {
    * (unit tests of states) such a request runs without a dialog.
    */
   static qvProLoadingDialog: QVLoadingDialogOpener | null = null;
-
-  /** Compresses pictures before upload; replaceable (tests, other platforms). */
-  static qvProImageCompressor: QVImageCompressor = defaultCompressor;
-  /** Writes downloads to their local path; replaceable. */
-  static qvProFileWriter: QVFileWriter = defaultFileWriter;
 
   /** The basic parameter set: oauth_token, app_id, channel_id, app_version, sydid, did. */
   static qvMethodGetBasicParams(): Map<string, QVParamValue> {
@@ -406,7 +368,7 @@ export class QVClassBaseApi {
       } else if (method === Method.UPLOAD) {
         const files = options.files ?? [];
         for (let i = 0; i < files.length; i++) {
-          const jpeg = await QVClassBaseApi.qvProImageCompressor(files[i]);
+          const jpeg = await uploadImageCompressor.compress(files[i]);
           if (jpeg === null) throw new Error(`picture ${i} is missing or cannot be compressed`);
           const key = options.fileName ? options.fileName : String(i);
           if (params.has(key)) continue;
@@ -469,7 +431,7 @@ export class QVClassBaseApi {
       if (response.status === 200) {
         if (method === Method.DOWNLOAD) {
           const body = response.data as ArrayBuffer;
-          await QVClassBaseApi.qvProFileWriter(options.savePath ?? "", new Uint8Array(body));
+          await downloadFileWriter.write(options.savePath ?? "", new Uint8Array(body));
           envelope = downloadSuccess();
           converted = { value: envelope as unknown as T };
         } else {
