@@ -1,143 +1,64 @@
-import { QVClassAnylizeMatchList } from "../model/QVClassAnylizeMatchList";
-import {
-  type QVClassBaseModelEntity,
-  QVResult,
-  type QVResultDescriptor,
-} from "../model/QVClassBaseModelEntity";
-import { QVClassCheckUpDate } from "../model/QVClassCheckUpDate";
-import { QVClassCircleInfo } from "../model/QVClassCircleInfo";
-import { QVClassCoinLogInfo } from "../model/QVClassCoinLogInfo";
-import { QVClassConfRewardEntity } from "../model/QVClassConfRewardEntity";
-import { QVClassCoupon } from "../model/QVClassCoupon";
-import { QVClassCreatOrderEntity } from "../model/QVClassCreatOrderEntity";
-import { QVClassExpertIncome } from "../model/QVClassExpertIncome";
-import { QVClassExpertIncomeDetail } from "../model/QVClassExpertIncomeDetail";
-import { QVClassExpertInfo } from "../model/QVClassExpertInfo";
-import { QVClassExpertListEntity } from "../model/QVClassExpertListEntity";
-import { QVClassForecast } from "../model/QVClassForecast";
-import { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
-import { QVClassIncomeReport } from "../model/QVClassIncomeReport";
-import { QVClassLeagueFilter } from "../model/QVClassLeagueFilter";
-import { QVClassListEntity } from "../model/QVClassListEntity";
-import { QVClassMatchEventEntity } from "../model/QVClassMatchEventEntity";
-import { QVClassOddsHistoryListEntity } from "../model/QVClassOddsHistoryListEntity";
-import { QVClassPlayerStatListEntity } from "../model/QVClassPlayerStatListEntity";
-import { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
-import { QVClassSchemeGuessMatch2 } from "../model/QVClassSchemeGuessMatch2";
-import { QVClassSchemeListEntity } from "../model/QVClassSchemeListEntity";
-import { QVClassShareModel } from "../model/QVClassShareModel";
-import { QVClassShowPListEntity } from "../model/QVClassShowPListEntity";
-import { QVClassSportInfo } from "../model/QVClassSportInfo";
-import { QVClassSsOddsList } from "../model/QVClassSsOddsList";
-import { QVClassSystemMsg } from "../model/QVClassSystemMsg";
-import { QVClassTextLiveListEntity } from "../model/QVClassTextLiveListEntity";
-import { QVClassTopicInfo } from "../model/QVClassTopicInfo";
-import { QVClassUserInfo } from "../model/QVClassUserInfo";
-import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
-import { qvSessionData } from "../session/QVSessionData";
+import type { QVClassAnylizeMatchList } from "../model/QVClassAnylizeMatchList";
+import type { QVClassBaseModelEntity, QVResultDescriptor } from "../model/QVClassBaseModelEntity";
+import type { QVClassCheckUpDate } from "../model/QVClassCheckUpDate";
+import type { QVClassCircleInfo } from "../model/QVClassCircleInfo";
+import type { QVClassCoinLogInfo } from "../model/QVClassCoinLogInfo";
+import type { QVClassConfRewardEntity } from "../model/QVClassConfRewardEntity";
+import type { QVClassCoupon } from "../model/QVClassCoupon";
+import type { QVClassCreatOrderEntity } from "../model/QVClassCreatOrderEntity";
+import type { QVClassExpertIncome } from "../model/QVClassExpertIncome";
+import type { QVClassExpertIncomeDetail } from "../model/QVClassExpertIncomeDetail";
+import type { QVClassExpertInfo } from "../model/QVClassExpertInfo";
+import type { QVClassExpertListEntity } from "../model/QVClassExpertListEntity";
+import type { QVClassForecast } from "../model/QVClassForecast";
+import type { QVClassGuessMatchInfo } from "../model/QVClassGuessMatchInfo";
+import type { QVClassIncomeReport } from "../model/QVClassIncomeReport";
+import type { QVClassLeagueFilter } from "../model/QVClassLeagueFilter";
+import type { QVClassListEntity } from "../model/QVClassListEntity";
+import type { QVClassMatchEventEntity } from "../model/QVClassMatchEventEntity";
+import type { QVClassOddsHistoryListEntity } from "../model/QVClassOddsHistoryListEntity";
+import type { QVClassPlayerStatListEntity } from "../model/QVClassPlayerStatListEntity";
+import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEntity";
+import type { QVClassSchemeGuessMatch2 } from "../model/QVClassSchemeGuessMatch2";
+import type { QVClassSchemeListEntity } from "../model/QVClassSchemeListEntity";
+import type { QVClassShareModel } from "../model/QVClassShareModel";
+import type { QVClassShowPListEntity } from "../model/QVClassShowPListEntity";
+import type { QVClassSportInfo } from "../model/QVClassSportInfo";
+import type { QVClassSsOddsList } from "../model/QVClassSsOddsList";
+import type { QVClassSystemMsg } from "../model/QVClassSystemMsg";
+import type { QVClassTextLiveListEntity } from "../model/QVClassTextLiveListEntity";
+import type { QVClassTopicInfo } from "../model/QVClassTopicInfo";
+import type { QVClassUserInfo } from "../model/QVClassUserInfo";
+import type { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import type { JsonValue } from "../utils/QVJson";
+import { communityApi } from "./community";
+import { confApi } from "./conf";
+import { expertApi } from "./expert";
+import { logApi } from "./log";
+import { loginApi } from "./login";
+import { matchApi } from "./match";
+import { newsApi } from "./news";
+import { payApi } from "./pay";
+import { QV_API_PATHS } from "./QVApiPaths";
 import { QVClassBaseApi, type QVParams, type QVUploadFile } from "./QVClassBaseApi";
-import type { QVClassHttpCallBack } from "./QVClassHttpCallBack";
+import type { QVHandler } from "./qvEndpoint";
+import { schemeApi } from "./scheme";
+import { userApi } from "./user";
 
-type Handler<T> = QVClassHttpCallBack<T> | null | undefined;
+export { QV_API_PATHS };
+
+type Handler<T> = QVHandler<T>;
 type Ctx = QVContext | null | undefined;
 
-/** The API's paths, relative to the base URL; one per endpoint. */
-export const QV_API_PATHS = {
-  logOpen: "log/app/open",
-  userAutoLogin: "user/user/auto_login",
-  userLogin: "user/user/login",
-  matchOddsList: "sport/match/odds_list",
-  matchAnalyse: "sport/match/analyse",
-  sendCode: "user/phone/send_code",
-  expertApply: "sport/expert/apply",
-  schemeDetail: "sport/scheme/scheme_detail",
-  schemeBuy: "sport/scheme/buy",
-  createOrder: "pay/center/create_order",
-  getOrderStatus: "pay/center/get_order_status",
-  cancelOrder: "pay/center/cancel_order",
-  expertList: "sport/expert/expert_list",
-  expertInfo: "sport/expert/expert_info",
-  schemeList: "sport/scheme/scheme_list",
-  followExpert: "sport/expert/follow_expert",
-  followUser: "sport/user/follow_user",
-  guessMatchList: "sport/match/guess_match_list",
-  collectMatch: "sport/match/collect_match",
-  delUserMatch: "sport/match/del_user_match",
-  oddsHistoryList: "sport/match/odds_history_list",
-  showPConfig: "pay/util/config",
-  updateAvatar: "sport/user/update_avatar",
-  uploadFiles: "sport/user/upload_file",
-  loginByCode: "user/phone/login_by_code",
-  loginByWx: "user/wx/login",
-  changePwd: "user/user/change_pwd",
-  register: "user/phone/register",
-  oneClickLogin: "user/jpush/login",
-  matchData: "sport/match/data",
-  addCollect: "sport/user/add_collect",
-  playerStat: "sport/match/player_stat",
-  textLive: "sport/match/text_live",
-  cancelCollect: "sport/user/cancel_collect",
-  matchEvent: "sport/match/match_event",
-  savePushToken: "sport/push/save_push_token",
-  pushMsgClick: "log/app/push_msg_click",
-  getTopic: "sport/conf/get_topic",
-  logAppEvent: "log/app/event",
-  confReward: "sport/conf/reward",
-  unionPay: "sport/user/union_pay",
-  circleInfoClick: "log/app/circle_info_click",
-  complain: "sport/ugc/complain",
-  circleInfo: "sport/user/get_circle_info",
-  userInfo: "sport/user/get_info",
-  sportAppConf: "sport/conf/app",
-  updateSetting: "sport/user/update_setting",
-  schemeLeagueOfDate: "sport/scheme/league_of_date",
-  schemeGuessMatchList: "sport/scheme/guess_match_list",
-  playingWayOdds: "sport/match/scheme_conf",
-  addScheme: "sport/scheme/add_scheme",
-  incomeReport: "sport/expert/income_report",
-  withdrawIncome: "sport/expert/withdraw_income",
-  incomeList: "sport/expert/income_list",
-  schemeOrderList: "sport/expert/scheme_order_list",
-  leagueListByStatus: "sport/match/league_list_by_status",
-  readMsg: "sport/user/read_msg",
-  msgList: "sport/user/msg_list",
-  checkUpdate: "sport/user/check_update",
-  share: "sport/conf/share",
-  updateInfo: "sport/user/update_info",
-  giveFeedback: "sport/user/give_feedback",
-  confCs: "sport/conf/cs",
-  infoFlow: "sport/user/info_flow",
-  domainJs: "sport/conf/domain_js",
-  infoFlowClick: "log/app/info_flow_click",
-  matchClick: "log/app/match_click",
-  logAppShare: "log/app/share",
-  coinLog: "sport/user/get_coin_log",
-  addCircleInfo: "sport/user/add_circle_info",
-  circleInfoList: "sport/user/circle_info_list",
-  couponMyList: "sport/coupon/my_list",
-  matchForecast: "sport/forecast/match_forecast",
-  forecastAdd: "sport/forecast/add",
-} as const;
-
-function list<T>(key: string, item: { copyObject(json: JsonValue | undefined): T } | null) {
-  return QVResult.prototype(new QVClassListEntity<T>([], key, item));
-}
-
-function orEnvelope<T>(result: QVResultDescriptor<T> | undefined): QVResultDescriptor<T> {
-  return result ?? (QVResult.envelope() as unknown as QVResultDescriptor<T>);
-}
-
 /**
- * The app's one list of HTTP endpoints: one method per endpoint, each fixing its path, kind,
- * parameters, options and the form of its result, and handing them to the request routine.
- * A page sends a request like this:
+ * The endpoint catalogue in its older form: one method per endpoint, each handing its arguments
+ * and handler to the endpoint of its area module (`src/api/<area>.ts`), which fixes the path,
+ * kind, fields, options and the form of the result. The handler goes to the request routine
+ * unchanged, so it runs exactly when the answer is in. New code calls the area modules instead:
  *
  * ```ts
- * QVClassApiManager.qvMethodGetInstance().qvMethodSchemeBuy(this, new QVClassHttpCallBack({
- *   onSuccess: (envelope) => …, onError: (envelope) => …,
- * }), { scheme_id: id });
+ * const answer = await schemeApi.buy({ scheme_id: id }, { context: this });
  * ```
  *
  * The methods documented as returning the completion resolve after the handler has run.
@@ -163,20 +84,12 @@ export class QVClassApiManager extends QVClassBaseApi {
 
   /** 1. App-open report; the start-up reads the envelope's `data` itself. */
   qvMethodLogOpen<T = QVClassBaseModelEntity>(handler: Handler<T>, result?: QVResultDescriptor<T>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.logOpen, {
-      isBaseParams: false,
-      queryParameters: { need_sydid: "1" },
-      result: orEnvelope(result),
-    });
+    void logApi.open.send<T>(this, handler, undefined, { result });
   }
 
   /** 2. Automatic login with the stored auto-login text. */
   qvMethodUserAuoLogin(autoLoginStr: string | null, handler: Handler<QVClassUserLoginInfo>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.userAutoLogin, {
-      isBaseParams: false,
-      queryParameters: { auto_login_str: autoLoginStr },
-      result: QVResult.prototype(new QVClassUserLoginInfo()),
-    });
+    void loginApi.autoLogin.send(this, handler, { auto_login_str: autoLoginStr });
   }
 
   /** 3. Password login: `username` in the query, `pwd` in the form body. */
@@ -186,26 +99,17 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassUserLoginInfo>,
     query: QVParams,
   ): void {
-    void this.qvMethodPost(context, handler, false, query, QV_API_PATHS.userLogin, {
-      qvProBodyParameters: body,
-      result: QVResult.prototype(new QVClassUserLoginInfo()),
-    });
+    void loginApi.login.send(this, handler, { query, body }, { context });
   }
 
   /** 4. Odds lists of a match. */
   qvMethodMatchOddsList(handler: Handler<QVClassSsOddsList>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.matchOddsList, {
-      queryParameters: map,
-      result: QVResult.selfReading(QVClassSsOddsList),
-    });
+    void matchApi.oddsList.send(this, handler, map);
   }
 
   /** 5. Analysis of a match. */
   qvMethodMatchAnalyse(handler: Handler<QVClassAnylizeMatchList>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.matchAnalyse, {
-      queryParameters: map,
-      result: QVResult.selfReading(QVClassAnylizeMatchList),
-    });
+    void matchApi.analyse.send(this, handler, map);
   }
 
   /** 6. SMS code: `codeType` "login", "bind", "change_pwd" or "apply_expert". */
@@ -215,75 +119,42 @@ export class QVClassApiManager extends QVClassBaseApi {
     codeType: string,
     phoneNumber: string,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.sendCode, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: { phone_number: phoneNumber, code_type: codeType },
-    });
+    void loginApi.sendCode.send(
+      this,
+      handler,
+      { phone_number: phoneNumber, code_type: codeType },
+      { context },
+    );
   }
 
   /** 7. Expert application. */
   qvMethodExpertApply(context: Ctx, map: QVParams, handler: Handler<QVClassBaseModelEntity>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.expertApply, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: map,
-    });
+    void expertApi.apply.send(this, handler, map, { context });
   }
 
   /** 8. One tip in detail. */
   qvMethodSchemeDetail(context: Ctx, handler: Handler<QVClassSchemeDetailEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.schemeDetail, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: QVResult.selfReading(QVClassSchemeDetailEntity),
-    });
+    void schemeApi.schemeDetail.send(this, handler, map, { context });
   }
 
   /** 9. Buys a tip; the envelope code "200" means too few diamonds. */
   qvMethodSchemeBuy(context: Ctx, handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.schemeBuy, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-    });
+    void schemeApi.buy.send(this, handler, map, { context });
   }
 
   /** 10. Creates a payment order. */
   qvMethodCreateOrder(context: Ctx, handler: Handler<QVClassCreatOrderEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.createOrder, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: map,
-      result: QVResult.selfReading(QVClassCreatOrderEntity),
-    });
+    void payApi.createOrder.send(this, handler, map, { context });
   }
 
   /** 11. Status of a payment order. */
   qvMethodGetOrderStatus(context: Ctx, handler: Handler<QVClassBaseModelEntity>, orderNum: string): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.getOrderStatus, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: { order_num: orderNum },
-    });
+    void payApi.getOrderStatus.send(this, handler, { order_num: orderNum }, { context });
   }
 
   /** 12. Cancels a payment order; nothing is called back. */
   qvMethodCancelOrder(context: Ctx, orderNum: string): void {
-    void this.qvMethodGet(null, QV_API_PATHS.cancelOrder, {
-      context,
-      queryParameters: { order_num: orderNum },
-    });
+    void payApi.cancelOrder.send(this, null, { order_num: orderNum }, { context });
   }
 
   /** 13. Expert leaderboards, search and followed experts; the search asks for loading with its context. */
@@ -292,33 +163,20 @@ export class QVClassApiManager extends QVClassBaseApi {
     map: QVParams,
     options: { context?: Ctx; qvProIsLoading?: boolean } = {},
   ): void {
-    const loading = options.qvProIsLoading ?? false;
-    void this.qvMethodGet(handler, QV_API_PATHS.expertList, {
+    void expertApi.expertList.send(this, handler, map, {
       context: options.context,
-      qvProIsLoading: loading,
-      isToast: loading,
-      queryParameters: map,
-      result: QVResult.selfReading(QVClassExpertListEntity),
+      loading: options.qvProIsLoading,
     });
   }
 
   /** 14. An expert's profile. */
   qvMethodExpertInfo(context: Ctx, handler: Handler<QVClassExpertInfo>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.expertInfo, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: QVResult.prototype(new QVClassExpertInfo()),
-    });
+    void expertApi.expertInfo.send(this, handler, map, { context });
   }
 
   /** 15. One page of tips. Resolves after the handler has run. */
   qvMethodSchemeList(handler: Handler<QVClassSchemeListEntity>, map: QVParams): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.schemeList, {
-      queryParameters: map,
-      result: QVResult.selfReading(QVClassSchemeListEntity),
-    });
+    return schemeApi.schemeList.send(this, handler, map);
   }
 
   /** 16. Follows or unfollows an expert; "expert:follow" is fired once the request has ended. */
@@ -328,12 +186,7 @@ export class QVClassApiManager extends QVClassBaseApi {
     expertUid: string,
     follow: boolean,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.followExpert, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: { expert_uid: expertUid, is_del: follow ? "0" : "1" },
-    }).then(() => qvSessionData.eventBus.fire("expert:follow"));
+    void expertApi.followExpert.send(this, handler, { expert_uid: expertUid, follow }, { context });
   }
 
   /** 17. Follows or unfollows a user. */
@@ -343,12 +196,7 @@ export class QVClassApiManager extends QVClassBaseApi {
     follow: boolean,
     userId: string,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.followUser, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: { interested_uid: userId, is_del: follow ? "0" : "1" },
-    });
+    void communityApi.followUser.send(this, handler, { interested_uid: userId, follow }, { context });
   }
 
   /** 18. One page of matches (loading asked without a context: no dialog). Resolves after the handler. */
@@ -356,31 +204,17 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassListEntity<QVClassGuessMatchInfo>>,
     map: QVParams,
   ): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.guessMatchList, {
-      qvProIsLoading: true,
-      queryParameters: map,
-      result: list("guess_match_list", new QVClassGuessMatchInfo()),
-    });
+    return matchApi.guessMatchList.send(this, handler, map);
   }
 
   /** 19. Follows a match. */
   qvMethodCollectMatch(context: Ctx, handler: Handler<QVClassBaseModelEntity>, matchId: string): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.collectMatch, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: { match_id: matchId, type: "guess" },
-    });
+    void matchApi.collectMatch.send(this, handler, { match_id: matchId }, { context });
   }
 
   /** 20. Unfollows a match. */
   qvMethodDelUserMatch(context: Ctx, handler: Handler<QVClassBaseModelEntity>, matchId: string): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.delUserMatch, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: { match_id: matchId, type: "guess" },
-    });
+    void matchApi.delUserMatch.send(this, handler, { match_id: matchId }, { context });
   }
 
   /** 21. Odds history of one bookmaker. */
@@ -391,20 +225,17 @@ export class QVClassApiManager extends QVClassBaseApi {
     matchId: string,
     oddsType: string,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.oddsHistoryList, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: { odds_type: oddsType, company, guess_match_id: matchId },
-      result: QVResult.selfReading(QVClassOddsHistoryListEntity),
-    });
+    void matchApi.oddsHistoryList.send(
+      this,
+      handler,
+      { odds_type: oddsType, company, guess_match_id: matchId },
+      { context },
+    );
   }
 
   /** 22. Payment configuration. */
   qvMethodShowPConfig(handler: Handler<QVClassShowPListEntity>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.showPConfig, {
-      result: QVResult.selfReading(QVClassShowPListEntity),
-    });
+    void payApi.config.send(this, handler, undefined);
   }
 
   /** 23. New avatar: the first picture under the form key "avatar". */
@@ -413,7 +244,7 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassBaseModelEntity>,
     files: QVUploadFile[],
   ): void {
-    void this.qvMethodUpload(context, handler, "avatar", files, QV_API_PATHS.updateAvatar);
+    void userApi.updateAvatar.send(this, handler, { files }, { context });
   }
 
   /** 24. Pictures under the form keys "0", "1", … beside the caller's fields. */
@@ -423,9 +254,7 @@ export class QVClassApiManager extends QVClassBaseApi {
     files: QVUploadFile[],
     map: QVParams,
   ): void {
-    void this.qvMethodUpload(context, handler, null, files, QV_API_PATHS.uploadFiles, {
-      queryParameters: map,
-    });
+    void userApi.uploadFile.send(this, handler, { files, fields: map }, { context });
   }
 
   /** 25. Login by SMS code. */
@@ -435,26 +264,17 @@ export class QVClassApiManager extends QVClassBaseApi {
     code: string,
     phoneNumber: string,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.loginByCode, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: { phone_number: phoneNumber, phone_code: code, invite_code: "" },
-      result: QVResult.prototype(new QVClassUserLoginInfo()),
-    });
+    void loginApi.loginByCode.send(
+      this,
+      handler,
+      { phone_number: phoneNumber, phone_code: code },
+      { context },
+    );
   }
 
   /** 26. WeChat login. */
   qvMethodUserLoginByWx(context: Ctx, handler: Handler<QVClassUserLoginInfo>, wxCode: string): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.loginByWx, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: { wx_code: wxCode },
-      result: QVResult.prototype(new QVClassUserLoginInfo()),
-    });
+    void loginApi.wxLogin.send(this, handler, { wx_code: wxCode }, { context });
   }
 
   /** 27. Password change or reset: `pwd` in the form body. */
@@ -464,9 +284,7 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassBaseModelEntity>,
     query: QVParams,
   ): void {
-    void this.qvMethodPost(context, handler, false, query, QV_API_PATHS.changePwd, {
-      qvProBodyParameters: body,
-    });
+    void loginApi.changePwd.send(this, handler, { query, body }, { context });
   }
 
   /** 28. Phone binding of a WeChat account: `pwd` in the form body. */
@@ -476,22 +294,12 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassUserLoginInfo>,
     query: QVParams,
   ): void {
-    void this.qvMethodPost(context, handler, false, query, QV_API_PATHS.register, {
-      qvProBodyParameters: body,
-      result: QVResult.prototype(new QVClassUserLoginInfo()),
-    });
+    void loginApi.register.send(this, handler, { query, body }, { context });
   }
 
   /** 29. One-tap carrier login with its `loginToken`. */
   qvMethodOneClickLogin(context: Ctx, handler: Handler<QVClassUserLoginInfo>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.oneClickLogin, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: map,
-      result: QVResult.prototype(new QVClassUserLoginInfo()),
-    });
+    void loginApi.jpushLogin.send(this, handler, map, { context });
   }
 
   /**
@@ -505,37 +313,22 @@ export class QVClassApiManager extends QVClassBaseApi {
     dataKeys: string,
     options: { loading?: boolean; result?: QVResultDescriptor<T> } = {},
   ): void {
-    const result = dataKeys.includes("guess_match")
-      ? (QVResult.prototype(
-          new QVClassGuessMatchInfo({ qvProGuessMatchId: matchId }),
-        ) as unknown as QVResultDescriptor<T>)
-      : orEnvelope(options.result);
-    void this.qvMethodGet(handler, QV_API_PATHS.matchData, {
-      context,
-      qvProIsLoading: options.loading ?? false,
-      isToast: true,
-      queryParameters: { guess_match_id: matchId, data_keys: dataKeys },
-      result,
-    });
+    void matchApi.data.send<T>(
+      this,
+      handler,
+      { guess_match_id: matchId, data_keys: dataKeys },
+      { context, loading: options.loading, result: options.result },
+    );
   }
 
   /** 31. Collects a tip. */
   qvMethodAddCollect(context: Ctx, handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.addCollect, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-    });
+    void schemeApi.addCollect.send(this, handler, map, { context });
   }
 
   /** 32. Basketball player statistics. */
   qvMethodPlayerStat(context: Ctx, handler: Handler<QVClassPlayerStatListEntity>, matchId: string): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.playerStat, {
-      context,
-      queryParameters: { guess_match_id: matchId },
-      result: QVResult.registry(QVClassPlayerStatListEntity),
-    });
+    void matchApi.playerStat.send(this, handler, { guess_match_id: matchId }, { context });
   }
 
   /** 33. Basketball text live after a sequence number (long time-outs). */
@@ -545,22 +338,17 @@ export class QVClassApiManager extends QVClassBaseApi {
     matchId: string,
     refSeqNum: string,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.textLive, {
-      context,
-      isTimeOut: true,
-      queryParameters: { guess_match_id: matchId, ref_seq_num: refSeqNum },
-      result: QVResult.registry(QVClassTextLiveListEntity),
-    });
+    void matchApi.textLive.send(
+      this,
+      handler,
+      { guess_match_id: matchId, ref_seq_num: refSeqNum },
+      { context },
+    );
   }
 
   /** 34. Uncollects tips (several ids joined by ";"). */
   qvMethodCancelCollect(context: Ctx, handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.cancelCollect, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-    });
+    void schemeApi.cancelCollect.send(this, handler, map, { context });
   }
 
   /** 35. Football events after a sequence number (long time-outs). */
@@ -570,51 +358,41 @@ export class QVClassApiManager extends QVClassBaseApi {
     matchId: string,
     refSeqNum: string,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.matchEvent, {
-      context,
-      isTimeOut: true,
-      queryParameters: { guess_match_id: matchId, ref_seq_num: refSeqNum },
-      result: QVResult.prototype(new QVClassMatchEventEntity()),
-    });
+    void matchApi.matchEvent.send(
+      this,
+      handler,
+      { guess_match_id: matchId, ref_seq_num: refSeqNum },
+      { context },
+    );
   }
 
   /** 36. Uploads the push registration id; nothing is called back. */
   qvMethodSavePushToken(packName: string, pushToken: string, tokenType: string): void {
-    void this.qvMethodGet(null, QV_API_PATHS.savePushToken, {
-      isBaseParams: false,
-      queryParameters: { pack_name: packName, push_token: pushToken, token_type: tokenType },
+    void userApi.savePushToken.send(this, null, {
+      pack_name: packName,
+      push_token: pushToken,
+      token_type: tokenType,
     });
   }
 
   /** 37. Reports an opened push message; the demo flag is not sent. */
   qvMethodPushMsgClick(autoLoginStr: string | null, _isDemo: unknown, pushMsgId: string): void {
-    void this.qvMethodGet(null, QV_API_PATHS.pushMsgClick, {
-      isBaseParams: false,
-      queryParameters: { push_msg_id: pushMsgId, auto_login_str: autoLoginStr },
-    });
+    void logApi.pushMsgClick.send(this, null, { push_msg_id: pushMsgId, auto_login_str: autoLoginStr });
   }
 
   /** 38. Community topics. Resolves after the handler has run. */
   qvMethodGetTopic(handler: Handler<QVClassListEntity<QVClassTopicInfo>>): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.getTopic, {
-      result: list("topic_list", new QVClassTopicInfo()),
-    });
+    return communityApi.getTopic.send(this, handler, undefined);
   }
 
   /** 39. Reports an app event; nothing is called back. */
   qvMethodLogAppEvent(eventName: string, options: { targetId?: string } = {}): void {
-    void this.qvMethodGet(null, QV_API_PATHS.logAppEvent, {
-      isBaseParams: false,
-      queryParameters: { event_name: eventName, target_id: options.targetId ?? "0" },
-    });
+    void logApi.event.send(this, null, { event_name: eventName, target_id: options.targetId });
   }
 
   /** 40. Reward configuration. */
   qvMethodConfReward(handler: Handler<QVClassConfRewardEntity>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.confReward, {
-      isBaseParams: false,
-      result: QVResult.registry(QVClassConfRewardEntity),
-    });
+    void confApi.reward.send(this, handler, undefined);
   }
 
   /** 41. Partner payment of an order. */
@@ -625,70 +403,47 @@ export class QVClassApiManager extends QVClassBaseApi {
     platform: string,
     result?: QVResultDescriptor<T>,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.unionPay, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: { union_order_num: orderNum, union_plat: platform },
-      result: orEnvelope(result),
-    });
+    void payApi.unionPay.send<T>(
+      this,
+      handler,
+      { union_order_num: orderNum, union_plat: platform },
+      { context, result },
+    );
   }
 
   /** 42. Reports an opened post; nothing is called back. */
   qvMethodCircleInfoClick(map: QVParams): void {
-    void this.qvMethodGet(null, QV_API_PATHS.circleInfoClick, { queryParameters: map });
+    void logApi.circleInfoClick.send(this, null, map);
   }
 
   /** 43. Reports content. */
   qvMethodComplain(context: Ctx, handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.complain, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-    });
+    void communityApi.complain.send(this, handler, map, { context });
   }
 
   /** 44. One post. */
   qvMethodCircleInfo(context: Ctx, handler: Handler<QVClassCircleInfo>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.circleInfo, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: map,
-      result: QVResult.prototype(new QVClassCircleInfo()),
-    });
+    void communityApi.getCircleInfo.send(this, handler, map, { context });
   }
 
   /** 45. The user record. */
   qvMethodUserInfo(context: Ctx, handler: Handler<QVClassUserInfo>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.userInfo, {
-      context,
-      result: QVResult.prototype(new QVClassUserInfo()),
-    });
+    void userApi.getInfo.send(this, handler, undefined, { context });
   }
 
   /** 46. App configuration (the live-event socket's address). */
   qvMethodSportAppConf(handler: Handler<QVClassBaseModelEntity>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.sportAppConf);
+    void confApi.app.send(this, handler, undefined);
   }
 
   /** 47. Changes one prompt setting (`setting_key`, `setting_val`). */
   qvMethodUpdateSetting(handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.updateSetting, { queryParameters: map });
+    void userApi.updateSetting.send(this, handler, map);
   }
 
   /** 48. League names of a day (a list of texts). */
   qvMethodSchemeLeagueOfDate(context: Ctx, handler: Handler<QVClassListEntity<string>>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.schemeLeagueOfDate, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: list<string>("league_name_list", null),
-    });
+    void schemeApi.leagueOfDate.send(this, handler, map, { context });
   }
 
   /** 49. Matches a tip may be published for. */
@@ -697,13 +452,7 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassListEntity<QVClassSchemeGuessMatch2>>,
     map: QVParams,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.schemeGuessMatchList, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: list("guess_match_list", new QVClassSchemeGuessMatch2()),
-    });
+    void schemeApi.guessMatchList.send(this, handler, map, { context });
   }
 
   /** 50. Play types and prices of a match (loading shows only with a context). */
@@ -712,12 +461,9 @@ export class QVClassApiManager extends QVClassBaseApi {
     map: QVParams,
     options: { context?: Ctx; result?: QVResultDescriptor<T> } = {},
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.playingWayOdds, {
+    void matchApi.schemeConf.send<T>(this, handler, map, {
       context: options.context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: orEnvelope(options.result),
+      result: options.result,
     });
   }
 
@@ -729,18 +475,12 @@ export class QVClassApiManager extends QVClassBaseApi {
     query: QVParams,
     result?: QVResultDescriptor<T>,
   ): void {
-    void this.qvMethodPost(context, handler, true, query, QV_API_PATHS.addScheme, {
-      qvProBodyParameters: body,
-      result: result ?? (QVResult.data() as unknown as QVResultDescriptor<T>),
-    });
+    void schemeApi.addScheme.send<T>(this, handler, { query, body }, { context, result });
   }
 
   /** 52. The expert's income report. */
   qvMethodIncomeReport(handler: Handler<QVClassIncomeReport>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.incomeReport, {
-      queryParameters: map,
-      result: QVResult.prototype(new QVClassIncomeReport()),
-    });
+    void expertApi.incomeReport.send(this, handler, map);
   }
 
   /** 53. Withdraws the income: an empty query map and an empty form body; `data` as it came. */
@@ -749,20 +489,12 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<T>,
     result?: QVResultDescriptor<T>,
   ): void {
-    void this.qvMethodPost(context, handler, true, {}, QV_API_PATHS.withdrawIncome, {
-      qvProBodyParameters: {},
-      result: result ?? (QVResult.data() as unknown as QVResultDescriptor<T>),
-    });
+    void expertApi.withdrawIncome.send<T>(this, handler, undefined, { context, result });
   }
 
   /** 54. One page of income lines. */
   qvMethodIncomeList(handler: Handler<QVClassListEntity<QVClassExpertIncome>>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.incomeList, {
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: list("expert_income_list", new QVClassExpertIncome()),
-    });
+    void expertApi.incomeList.send(this, handler, map);
   }
 
   /** 55. One page of sold tips. */
@@ -770,43 +502,27 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassListEntity<QVClassExpertIncomeDetail>>,
     map: QVParams,
   ): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.schemeOrderList, {
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: list("user_scheme_list", new QVClassExpertIncomeDetail()),
-    });
+    void expertApi.schemeOrderList.send(this, handler, map);
   }
 
   /** 56. Leagues of a match list, for the league filter. */
   qvMethodLeagueListByStatus(handler: Handler<QVClassLeagueFilter>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.leagueListByStatus, {
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: QVResult.prototype(new QVClassLeagueFilter()),
-    });
+    void matchApi.leagueListByStatus.send(this, handler, map);
   }
 
   /** 57. Marks a system message read. */
   qvMethodReadMsg(handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.readMsg, { queryParameters: map });
+    void userApi.readMsg.send(this, handler, map);
   }
 
   /** 58. One page of system messages. Resolves after the handler has run. */
   qvMethodMsgList(handler: Handler<QVClassListEntity<QVClassSystemMsg>>, map: QVParams): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.msgList, {
-      queryParameters: map,
-      result: list("msg_list", new QVClassSystemMsg()),
-    });
+    return userApi.msgList.send(this, handler, map);
   }
 
   /** 59. Update check. */
   qvMethodCheckUpdate(handler: Handler<QVClassCheckUpDate>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.checkUpdate, {
-      qvProIsLoading: true,
-      result: QVResult.prototype(new QVClassCheckUpDate()),
-    });
+    void userApi.checkUpdate.send(this, handler, undefined);
   }
 
   /**
@@ -818,84 +534,62 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassShareModel>,
     options: { type?: string; qvProSchemeId?: string } = {},
   ): Promise<void> {
-    const type = options.type ?? "";
-    return this.qvMethodGet(handler, QV_API_PATHS.share, {
-      context,
-      qvProIsLoading: true,
-      isBaseParams: false,
-      isToast: true,
-      queryParameters: type !== "" ? { type, scheme_id: options.qvProSchemeId ?? "" } : null,
-      result: QVResult.prototype(new QVClassShareModel()),
-    });
+    return confApi.share.send(
+      this,
+      handler,
+      { type: options.type, scheme_id: options.qvProSchemeId },
+      { context },
+    );
   }
 
   /** 61. Changes one profile field. */
   qvMethodUpdateInfo(handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.updateInfo, {
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-    });
+    void userApi.updateInfo.send(this, handler, map);
   }
 
   /** 62. Sends feedback. */
   qvMethodGiveFeedback(handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.giveFeedback, {
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-    });
+    void userApi.giveFeedback.send(this, handler, map);
   }
 
   /** 63. Customer-service contact. */
   qvMethodGetConfCs(handler: Handler<QVClassBaseModelEntity>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.confCs, { qvProIsLoading: true, isToast: true });
+    void confApi.cs.send(this, handler, undefined);
   }
 
   /** 64. The news/video feed by cursor. Resolves after the handler has run. */
   qvMethodSportInfoFlow(handler: Handler<QVClassListEntity<QVClassSportInfo>>, map: QVParams): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.infoFlow, {
-      queryParameters: map,
-      result: list("info_flow_list", new QVClassSportInfo()),
-    });
+    return newsApi.infoFlow.send(this, handler, map);
   }
 
   /** 65. The web-script map; the callers keep its `data`. */
   qvMethodDomainJs(handler: Handler<QVClassBaseModelEntity>): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.domainJs);
+    void confApi.domainJs.send(this, handler, undefined);
   }
 
   /** 66. Reports an opened news item; nothing is called back. */
   qvMethodInfoFlowClick(map: QVParams): void {
-    void this.qvMethodGet(null, QV_API_PATHS.infoFlowClick, { queryParameters: map });
+    void logApi.infoFlowClick.send(this, null, map);
   }
 
   /** 67. Reports a tapped match; nothing is called back. */
   qvMethodMatchClick(map: QVParams): void {
-    void this.qvMethodGet(null, QV_API_PATHS.matchClick, { queryParameters: map });
+    void logApi.matchClick.send(this, null, map);
   }
 
   /** 68. Reports a share; nothing is called back. */
   qvMethodLogAppShare(): void {
-    void this.qvMethodGet(null, QV_API_PATHS.logAppShare);
+    void logApi.share.send(this, null, undefined);
   }
 
   /** 69. Diamond history by cursor. Resolves after the handler has run. */
   qvMethodGetCoinLog(handler: Handler<QVClassListEntity<QVClassCoinLogInfo>>, map: QVParams): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.coinLog, {
-      queryParameters: map,
-      result: list("coin_logs", new QVClassCoinLogInfo()),
-    });
+    return userApi.getCoinLog.send(this, handler, map);
   }
 
   /** 70. Publishes a post. */
   qvMethodAddCircleInfo(context: Ctx, handler: Handler<QVClassBaseModelEntity>, map: QVParams): void {
-    void this.qvMethodGet(handler, QV_API_PATHS.addCircleInfo, {
-      context,
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-    });
+    void communityApi.addCircleInfo.send(this, handler, map, { context });
   }
 
   /** 71. Posts by cursor. Resolves after the handler has run. */
@@ -903,27 +597,17 @@ export class QVClassApiManager extends QVClassBaseApi {
     handler: Handler<QVClassListEntity<QVClassCircleInfo>>,
     map: QVParams,
   ): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.circleInfoList, {
-      queryParameters: map,
-      result: list("circle_info_list", new QVClassCircleInfo()),
-    });
+    return communityApi.circleInfoList.send(this, handler, map);
   }
 
   /** 72. The user's unused coupons. Resolves after the handler has run. */
   qvMethodCouponMyList(handler: Handler<QVClassListEntity<QVClassCoupon>>, map: QVParams): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.couponMyList, {
-      isBaseParams: false,
-      queryParameters: map,
-      result: list("coupon_list", new QVClassCoupon()),
-    });
+    return payApi.couponMyList.send(this, handler, map);
   }
 
   /** 73. The fan vote of a match. Resolves after the handler has run. */
   qvMethodMatchForecast(handler: Handler<QVClassForecast>, map: QVParams): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.matchForecast, {
-      queryParameters: map,
-      result: QVResult.prototype(new QVClassForecast()),
-    });
+    return matchApi.matchForecast.send(this, handler, map);
   }
 
   /** 74. A fan vote. Resolves after the handler has run. */
@@ -932,11 +616,6 @@ export class QVClassApiManager extends QVClassBaseApi {
     map: QVParams,
     result?: QVResultDescriptor<T>,
   ): Promise<void> {
-    return this.qvMethodGet(handler, QV_API_PATHS.forecastAdd, {
-      qvProIsLoading: true,
-      isToast: true,
-      queryParameters: map,
-      result: orEnvelope(result),
-    });
+    return matchApi.forecastAdd.send<T>(this, handler, map, { result });
   }
 }
