@@ -1,12 +1,20 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVClassApiManager } from "../api/QVClassApiManager";
+import { QVClassBaseApi } from "../api/QVClassBaseApi";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { memoryPreferences } from "../platform/preferences";
 import { pushService, pushTestHandle } from "../platform/push";
 import { secureStore } from "../platform/secureStore";
+import { qvMethodEndSession } from "../session/QVSessionData";
 import { LocalStorage } from "../utils/LocalStorage";
-import { LOGIN_INFO_KEY, QVClassApplicaion, USER_INFO_KEY } from "./QVClassApplicaion";
+import { LOGIN_INFO_KEY, QV_DEFAULT_MENU_LIST, QVClassApplicaion, USER_INFO_KEY } from "./QVClassApplicaion";
+import {
+  qvLoginInfoStore,
+  qvMenuListStore,
+  qvNewsHistoryStore,
+  qvUserInfoStore,
+} from "./stores/QVSessionStores";
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -200,5 +208,65 @@ describe("session requests", () => {
     pushTestHandle.setRegistrationId("REG");
     await QVClassApplicaion.qvMethodSavePushToken();
     expect(savePushToken).toHaveBeenCalledWith(expect.any(String), "REG", "jiguang");
+  });
+});
+
+describe("the records as stores", () => {
+  it("a write through a static tells the store's listeners; a store write shows through the static and the request routine", () => {
+    const seen: string[] = [];
+    const offs = [
+      qvLoginInfoStore.subscribe((v) => seen.push(`login ${v?.user_id ?? "none"}`)),
+      qvUserInfoStore.subscribe((v) => seen.push(`user ${v?.qvProNickName ?? "none"}`)),
+    ];
+    const record = login("7");
+    QVClassApplicaion.qvProUserLoginInfo = record;
+    QVClassApplicaion.qvProUserLoginInfo = record;
+    QVClassApplicaion.qvProUserInfo = user("n");
+    qvLoginInfoStore.set(login("8"));
+    expect(QVClassApplicaion.qvProUserLoginInfo?.user_id).toBe("8");
+    expect(QVClassApplicaion.qvMethodIsLogin()).toBe(true);
+    expect(QVClassBaseApi.qvMethodGetBasicParams().get("oauth_token")).toBe("tok");
+    // the server's "401" ends the session below the holder: the stores hear it as well
+    qvMethodEndSession();
+    expect(seen).toEqual(["login 7", "user n", "login 8", "login none", "user none"]);
+    expect(QVClassApplicaion.qvProUserInfo).toBeNull();
+    for (const off of offs) off();
+  });
+
+  it("the events stay where they were: saving announces, a plain write does not", async () => {
+    const seen = events();
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvProUserInfo = user();
+    await tick();
+    expect(seen).toEqual([]);
+    QVClassApplicaion.qvMethodSaveUserState();
+    await tick();
+    expect(seen).toEqual(["loginInfo", "userInfo"]);
+  });
+
+  it("news history: an addition is heard once and the list read before it is left as it was", () => {
+    const heard: (readonly unknown[])[] = [];
+    const off = qvNewsHistoryStore.subscribe((v) => heard.push(v));
+    const before = QVClassApplicaion.qvProNewsHistory;
+    expect([
+      qvNewsHistoryStore.add("k1"),
+      qvNewsHistoryStore.add("k1"),
+      qvNewsHistoryStore.add("k2"),
+    ]).toEqual([true, false, true]);
+    expect(heard).toEqual([["k1"], ["k1", "k2"]]);
+    expect(before).toEqual([]);
+    expect(QVClassApplicaion.qvProNewsHistory.includes("k2")).toBe(true);
+    off();
+  });
+
+  it("menu list: the static reads and writes the store; the reset brings the built-in list back", () => {
+    const heard: (readonly string[])[] = [];
+    const off = qvMenuListStore.subscribe((v) => heard.push(v));
+    QVClassApplicaion.qvProShowMenuList = ["circle"];
+    expect(qvMenuListStore.get()).toEqual(["circle"]);
+    QVClassApplicaion.qvMethodResetForTests();
+    expect(QVClassApplicaion.qvProShowMenuList).toEqual(QV_DEFAULT_MENU_LIST);
+    expect(heard).toEqual([["circle"], QV_DEFAULT_MENU_LIST]);
+    off();
   });
 });

@@ -18,21 +18,15 @@ import {
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { type JsonObject, parseJson, stringifyJson } from "../utils/QVJson";
 import type { QVClassEventBus } from "./QVClassEventBus";
+import {
+  QV_DEFAULT_MENU_LIST,
+  qvLoginInfoStore,
+  qvMenuListStore,
+  qvNewsHistoryStore,
+  qvUserInfoStore,
+} from "./stores/QVSessionStores";
 
-export { LOGIN_INFO_KEY, USER_INFO_KEY };
-
-/** The built-in menu list, used until an app-open answer is taken. */
-export const QV_DEFAULT_MENU_LIST: readonly string[] = [
-  "home",
-  "match",
-  "expert",
-  "info",
-  "pay",
-  "match_scheme",
-  "match_analyse",
-  "match_odds",
-  "dxr_data",
-];
+export { LOGIN_INFO_KEY, QV_DEFAULT_MENU_LIST, USER_INFO_KEY };
 
 function debugLog(_line: string, _err?: unknown): void {
   // diagnostics of the session holder go to the debug logger, which writes nothing
@@ -41,27 +35,34 @@ function debugLog(_line: string, _err?: unknown): void {
 /**
  * The process-wide session holder: statics only, never instantiated. It holds the login and user
  * records, the feature switches (menu list), the device and package facts gathered at start-up,
- * cached server configurations and the app-wide event bus.
+ * cached server configurations and the app-wide event bus. The login and user records, the menu
+ * list and the news history are stores (`src/app/stores/QVSessionStores.ts`); the statics here
+ * read and write them, so a view that subscribes hears every change made through them.
  */
 export class QVClassApplicaion {
   private constructor() {}
 
   /** The login record; null means nobody is logged in. */
   static get qvProUserLoginInfo(): QVClassUserLoginInfo | null {
-    return qvSessionData.loginInfo;
+    return qvLoginInfoStore.get();
   }
   static set qvProUserLoginInfo(value: QVClassUserLoginInfo | null) {
-    qvSessionData.loginInfo = value;
+    qvLoginInfoStore.set(value);
   }
   /** The user record (profile, balances, invite code); may lag behind the login record. */
   static get qvProUserInfo(): QVClassUserInfo | null {
-    return qvSessionData.userInfo;
+    return qvUserInfoStore.get();
   }
   static set qvProUserInfo(value: QVClassUserInfo | null) {
-    qvSessionData.userInfo = value;
+    qvUserInfoStore.set(value);
   }
-  /** The menu list of feature words. */
-  static qvProShowMenuList: string[] = [...QV_DEFAULT_MENU_LIST];
+  /** The menu list of feature words; replace it, never change it in place. */
+  static get qvProShowMenuList(): readonly string[] {
+    return qvMenuListStore.get();
+  }
+  static set qvProShowMenuList(value: readonly string[]) {
+    qvMenuListStore.set(value);
+  }
   /** The server-assigned device id. */
   static get qvProSydid(): string {
     return qvSessionData.sydid;
@@ -121,8 +122,13 @@ export class QVClassApplicaion {
   static qvProShowPListEntity: QVClassShowPListEntity | null = null;
   /** The web-script map: domain → script (the `data` of the domain-script answer). */
   static qvProJsMap: JsonObject | null = null;
-  /** The news items already opened. */
-  static qvProNewsHistory: unknown[] = [];
+  /** The news items already opened (add one with `qvNewsHistoryStore.add`). */
+  static get qvProNewsHistory(): readonly unknown[] {
+    return qvNewsHistoryStore.get();
+  }
+  static set qvProNewsHistory(value: readonly unknown[]) {
+    qvNewsHistoryStore.set(value);
+  }
   /** A switch shown on the developer page. */
   static qvProLOG_OPEN = false;
 

@@ -5,6 +5,7 @@ import type { PushService } from "../platform/push";
 import { secureStore } from "../platform/secureStore";
 import { LocalStorage, type PreferencesStore } from "../utils/LocalStorage";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
+import { QVStore } from "../utils/QVStore";
 import { QVClassEventBus, type QVEventName } from "./QVClassEventBus";
 
 /** Key of the login record in the protected key store. */
@@ -17,12 +18,14 @@ export const USER_INFO_KEY = "user_info";
  * and package facts gathered at start-up, the test switch and the app-wide event bus. The session
  * holder (`QVClassApplicaion`) reads and writes these through its own statics; the request
  * routine reads them here, below the holder, so the holder can use the endpoint catalogue.
+ * The two records are stores (`src/app/stores/QVSessionStores.ts` names them for views): every
+ * write, the server's "401" included, tells their listeners.
  */
 class QVSessionDataStore {
   /** The login record; null means nobody is logged in. */
-  loginInfo: QVClassUserLoginInfo | null = null;
+  readonly loginStore = new QVStore<QVClassUserLoginInfo | null>(null);
   /** The user record (profile, balances, invite code); may lag behind the login record. */
-  userInfo: QVClassUserInfo | null = null;
+  readonly userStore = new QVStore<QVClassUserInfo | null>(null);
   /** The server-assigned device id. */
   sydid = "";
   /** The test/production switch (test server base URLs). */
@@ -36,6 +39,20 @@ class QVSessionDataStore {
   /** The push service handle; null until the start-up has set push up. */
   push: PushService | null = null;
   private bus: QVClassEventBus<QVEventName> | null = null;
+
+  get loginInfo(): QVClassUserLoginInfo | null {
+    return this.loginStore.get();
+  }
+  set loginInfo(value: QVClassUserLoginInfo | null) {
+    this.loginStore.set(value);
+  }
+
+  get userInfo(): QVClassUserInfo | null {
+    return this.userStore.get();
+  }
+  set userInfo(value: QVClassUserInfo | null) {
+    this.userStore.set(value);
+  }
 
   /** The Android distribution channel (the common parameters read it from the scaler's ids). */
   get channelId(): string {

@@ -1,6 +1,7 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
 import { qvAsk } from "../../../api/qvAsk";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { qvNewsHistoryStore } from "../../../app/stores/QVSessionStores";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassSportInfo } from "../../../model/QVClassSportInfo";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
@@ -102,8 +103,8 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
     if (has(item.qvProInfoFlowId)) api.qvMethodInfoFlowClick({ info_flow_id: item.qvProInfoFlowId });
     if (has(item.page_url)) void qvPush("web", { pageUrl: item.page_url, title: item.title ?? "" });
     const key = item.qvProInfoFlowKey;
-    if (has(key) && !QVClassApplicaion.qvProNewsHistory.includes(key)) {
-      this.setState(() => QVClassApplicaion.qvProNewsHistory.push(key));
+    if (has(key) && !qvNewsHistoryStore.has(key)) {
+      this.setState(() => qvNewsHistoryStore.add(key));
     }
   }
 }
