@@ -175,6 +175,20 @@ describe("area modules", () => {
     off();
   });
 
+  it.each([
+    ["a GET", () => matchApi.data, { guess_match_id: "1", data_keys: "match_stat" }],
+    ["a POST", () => loginApi.login, { query: { username: "u" }, body: { pwd: "p" } }],
+    ["an upload", () => userApi.uploadFile, { files: pics, fields: m }],
+  ] as [string, () => any, unknown][])(
+    "%s: what `request` says is what is sent",
+    async (_kind, endpoint, params) => {
+      void endpoint()(params, { context: ctx });
+      const said = endpoint().request(params, { context: ctx });
+      expect([sent[0].method, sent[0].path]).toEqual([said.method, said.path]);
+      expect(sent[0].options).toEqual(said.options);
+    },
+  );
+
   it("every path of the table has exactly one area function", () => {
     const any = new Proxy({}, { get: () => "" }) as never;
     const paths = Object.values(AREAS).flatMap((area) =>

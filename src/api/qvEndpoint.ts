@@ -57,6 +57,25 @@ function routine(): QVClassBaseApi {
   return shared;
 }
 
+/** Sends through the routine's entry point of the request's kind (they fill in the same options). */
+function sendThrough<T>(via: QVClassBaseApi, handler: QVHandler<T>, r: QVRequest<T>): Promise<void> {
+  const o = r.options;
+  if (r.method === Method.POST) {
+    return via.qvMethodPost(o.context, handler, o.isBaseParams ?? true, o.queryParameters, r.path, {
+      qvProBodyParameters: o.qvProBodyParameters,
+      result: o.result,
+    });
+  }
+  if (r.method === Method.UPLOAD) {
+    return via.qvMethodUpload(o.context, handler, o.fileName, o.files ?? [], r.path, {
+      queryParameters: o.queryParameters,
+      result: o.result,
+    });
+  }
+  if (r.method === Method.GET) return via.qvMethodGet(handler, r.path, o);
+  return via.qvMethodRequest(handler, r.method, r.path, o);
+}
+
 /**
  * Makes an endpoint from the request it sends for given parameters and options. `after` runs once
  * the request has ended and its handler has run, whatever the outcome.
@@ -67,8 +86,7 @@ export function qvEndpoint<P = void, T = QVClassBaseModelEntity, O extends QVAsk
 ): QVEndpoint<P, T, O> {
   const request = (params: P, options?: O): QVRequest<T> => build(params, options ?? ({} as O));
   const send = (via: QVClassBaseApi, handler: QVHandler<T>, params: P, options?: O): Promise<void> => {
-    const r = request(params, options);
-    const sent = via.qvMethodRequest(handler, r.method, r.path, r.options);
+    const sent = sendThrough(via, handler, request(params, options));
     return after ? sent.then(after) : sent;
   };
   const call = (params: P, options?: O): Promise<QVAnswer<T>> =>
