@@ -13,6 +13,8 @@ export interface QVPageScaffoldProps {
   barTint?: string;
   /** The bar floats over the top of the body (a transparent bar over a header picture). */
   overlayBar?: boolean;
+  /** A full-bleed layer behind the bar and the body (a looping background, a picture). */
+  backdrop?: ReactNode;
   /** Buttons at the right of the title bar. */
   actions?: ReactNode;
   /** The back arrow of the title bar. Default true (a pushed page). */
@@ -52,6 +54,7 @@ export function QVPageScaffold(props: QVPageScaffoldProps) {
     styles.body,
     scroll ? styles.scroll : "",
     footer ? "" : styles.safeBottom,
+    props.backdrop ? styles.overBackdrop : "",
     props.bodyClassName ?? "",
   ]
     .filter(Boolean)
@@ -62,6 +65,7 @@ export function QVPageScaffold(props: QVPageScaffoldProps) {
       data-testid={testId}
       style={props.background ? { background: props.background } : undefined}
     >
+      {props.backdrop ? <div className={styles.backdrop}>{props.backdrop}</div> : null}
       {bar && props.overlayBar ? <div className={styles.overlayBar}>{bar}</div> : bar}
       <div className={bodyClass} style={props.bodyStyle}>
         {props.children}

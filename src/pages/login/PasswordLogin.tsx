@@ -1,4 +1,3 @@
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./PasswordLogin.module.css";
@@ -14,8 +13,6 @@ import {
   QVLoginMainButton,
   QVLoginPwdRow,
 } from "./QVLoginWidgets";
-
-const u = QVClassCommonMethods.cssWidth;
 
 const NO_ARGS = {};
 
@@ -50,7 +47,6 @@ export function PasswordLogin() {
           active={ready}
           testId="password-page-submit"
           onTap={() => state.qvMethodDoLogin()}
-          style={{ marginTop: u(30) }}
         />
         <button type="button" onClick={openReset} className={styles.passwordLoginButton}>
           忘记密码

@@ -1,7 +1,8 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
+import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVState } from "../../widgets/QVState";
-import { qvMethodLoginCallBack } from "./QVClassLoginEnding";
+import { qvMethodSendLogin } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { qvMethodCheckPasswordLogin, qvMethodPhoneInput } from "./QVLoginChecks";
 
@@ -22,6 +23,7 @@ export class _PasswordLoginState extends QVState<object> {
   qvProVideo: QVClassLoginVideoController | null = null;
   /** True while the login request runs: further taps send nothing. */
   qvProRequesting = false;
+  private readonly loginSlot = this.qvSlot<QVClassUserLoginInfo>("every");
 
   initState(): void {
     super.initState();
@@ -66,11 +68,13 @@ export class _PasswordLoginState extends QVState<object> {
     }
     if (this.qvProRequesting) return;
     this.qvProRequesting = true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodUserLogin(
+    const body = { pwd: this.qvProPwd };
+    const query = { username: this.qvProPhone };
+    void qvMethodSendLogin(
       this,
-      { pwd: this.qvProPwd },
-      qvMethodLoginCallBack(this, "password"),
-      { username: this.qvProPhone },
+      this.loginSlot,
+      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodUserLogin(this, body, cb, query),
+      "password",
     );
   }
 }

@@ -1,5 +1,5 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassChangePwdPage.module.css";
 import { QVClassChangePwdPageState, qvMethodUserHasPwd } from "./QVClassChangePwdPageState";
@@ -88,12 +88,14 @@ function qvMethodBuildRegisterButton(state: QVClassChangePwdPageState) {
 export function QVClassChangePwdPage() {
   const state = useQVState((w) => new QVClassChangePwdPageState(w), NO_ARGS);
   return (
-    <div data-testid="change-pwd-page" className={styles.changePwdPage}>
-      <QVClassToolBar context={state} title="修改密码" />
-      <div className={styles.changePwdPageBox}>
-        {qvMethodBuildRegisterTextForm(state)}
-        {qvMethodBuildRegisterButton(state)}
-      </div>
-    </div>
+    <QVPageScaffold
+      testId="change-pwd-page"
+      title="修改密码"
+      background="var(--qv-fill-pale)"
+      bodyClassName={styles.changePwdPageBox}
+    >
+      {qvMethodBuildRegisterTextForm(state)}
+      {qvMethodBuildRegisterButton(state)}
+    </QVPageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
@@ -24,6 +24,7 @@ export class QVClassChangePwdPageState extends QVState<object> {
   qvProRepeatPwd = "";
   /** True while the change request runs: further taps send nothing. */
   qvProRequesting = false;
+  private readonly changeSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   qvMethodSetOldPwd(text: string): void {
     this.setState(() => {
@@ -77,30 +78,19 @@ export class QVClassChangePwdPageState extends QVState<object> {
    * Sends the change; success ends the session, so the user logs in again with the new password.
    * Completes once the request has ended.
    */
-  qvMethodDoRegister(hasPwd = qvMethodUserHasPwd()): Promise<void> {
-    if (this.qvProRequesting) return Promise.resolve();
+  async qvMethodDoRegister(hasPwd = qvMethodUserHasPwd()): Promise<void> {
+    if (this.qvProRequesting) return;
     this.qvProRequesting = true;
-    return new Promise<void>((ended) => {
-      QVClassApiManager.qvMethodGetInstance().qvMethodUserChangePwd(
-        this,
-        { pwd: this.qvProNewPwd },
-        new QVClassHttpCallBack<QVClassBaseModelEntity>({
-          onSuccess: () => {
-            this.qvProRequesting = false;
-            ended();
-            if (!this.mounted) return;
-            QVClassToastUtils.qvMethodShowToast(QV_MSG_PWD_CHANGED);
-            QVClassApplicaion.qvMethodClearUserState();
-            QVClassApplicaion.qvProEventBus.fire("login:out");
-            QVClassNavigatorUtils.qvMethodPopAll(this);
-          },
-          onError: () => {
-            this.qvProRequesting = false;
-            ended();
-          },
-        }),
-        { old_pwd: hasPwd ? this.qvProOldPwd : "", change_method: "old_pwd" },
-      );
-    });
+    const body = { pwd: this.qvProNewPwd };
+    const query = { old_pwd: hasPwd ? this.qvProOldPwd : "", change_method: "old_pwd" };
+    const answer = await this.changeSlot.ask(() =>
+      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodUserChangePwd(this, body, cb, query)),
+    );
+    this.qvProRequesting = false;
+    if (!answer?.ok) return;
+    QVClassToastUtils.qvMethodShowToast(QV_MSG_PWD_CHANGED);
+    QVClassApplicaion.qvMethodClearUserState();
+    QVClassApplicaion.qvProEventBus.fire("login:out");
+    QVClassNavigatorUtils.qvMethodPopAll(this);
   }
 }

@@ -1,5 +1,7 @@
 import { QV_NET_MESSAGES } from "../../api/QVClassBaseApi";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVRequestSlot } from "../../api/QVRequestSlot";
+import { qvAsk } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -108,29 +110,23 @@ export function qvMethodFinishLogin(
   return session;
 }
 
-/** A page that sends its login requests one at a time and takes no answer once it has gone. */
+/** A page that sends its login requests one at a time (further taps send nothing meanwhile). */
 export interface QVLoginRequestPage {
   qvProRequesting: boolean;
-  readonly mounted: boolean;
 }
 
 /**
- * The answer handler of a login request: either answer frees the page for the next tap; a login
- * record that comes while the page is still there ends the login the given way.
+ * Sends one login request through the page's slot: either answer frees the page for the next tap;
+ * a login record that comes while the page is still there ends the login the given way.
  */
-export function qvMethodLoginCallBack(
+export async function qvMethodSendLogin(
   page: QVLoginRequestPage,
+  slot: QVRequestSlot<QVClassUserLoginInfo>,
+  send: (callBack: QVClassHttpCallBack<QVClassUserLoginInfo>) => unknown,
   way: QVLoginWay,
   closePage: () => void = () => {},
-): QVClassHttpCallBack<QVClassUserLoginInfo> {
-  return new QVClassHttpCallBack<QVClassUserLoginInfo>({
-    onSuccess: (record) => {
-      page.qvProRequesting = false;
-      if (!page.mounted) return;
-      void qvMethodFinishLogin(way, page, record, closePage);
-    },
-    onError: () => {
-      page.qvProRequesting = false;
-    },
-  });
+): Promise<void> {
+  const answer = await slot.ask(() => qvAsk(send));
+  page.qvProRequesting = false;
+  if (answer?.ok) await qvMethodFinishLogin(way, page, answer.data, closePage);
 }

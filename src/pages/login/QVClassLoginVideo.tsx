@@ -1,4 +1,5 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
+import { QVLoginScene as S } from "../../widgets/theme/QVIllustrations";
 import css from "./QVClassLoginVideo.module.css";
 
 /** Width over height of the login background. */
@@ -128,37 +129,37 @@ export function QVClassLoginVideoView({ controller }: { controller: QVClassLogin
     >
       <defs>
         <linearGradient id="qvLoginSky" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#04152e" />
-          <stop offset="0.55" stopColor="#0b3c6e" />
-          <stop offset="1" stopColor="#0a2a4a" />
+          <stop offset="0" stopColor={S.sky[0]} />
+          <stop offset="0.55" stopColor={S.sky[1]} />
+          <stop offset="1" stopColor={S.sky[2]} />
         </linearGradient>
         <linearGradient id="qvLoginPitch" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#1d7a45" />
-          <stop offset="1" stopColor="#0d4a2a" />
+          <stop offset="0" stopColor={S.pitch[0]} />
+          <stop offset="1" stopColor={S.pitch[1]} />
         </linearGradient>
         <linearGradient id="qvLoginBeam" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#ffffff" stopOpacity="0.5" />
-          <stop offset="1" stopColor="#ffffff" stopOpacity="0" />
+          <stop offset="0" stopColor={S.light} stopOpacity="0.5" />
+          <stop offset="1" stopColor={S.light} stopOpacity="0" />
         </linearGradient>
       </defs>
       <rect width="360" height="640" fill="url(#qvLoginSky)" />
       <g className={css.drift}>
         <path
           d="M-20 330 L40 250 L100 300 L160 240 L230 300 L300 245 L380 320 L380 360 L-20 360 Z"
-          fill="#072647"
+          fill={S.stands[0]}
         />
-        <path d="M-20 350 L60 300 L150 330 L240 290 L380 340 L380 370 L-20 370 Z" fill="#0a3157" />
+        <path d="M-20 350 L60 300 L150 330 L240 290 L380 340 L380 370 L-20 370 Z" fill={S.stands[1]} />
       </g>
       <g className={css.lights}>
-        <circle cx="30" cy="118" r="3" fill="#fff6d8" />
-        <circle cx="42" cy="118" r="3" fill="#fff6d8" />
-        <circle cx="54" cy="118" r="3" fill="#fff6d8" />
-        <circle cx="306" cy="118" r="3" fill="#fff6d8" />
-        <circle cx="318" cy="118" r="3" fill="#fff6d8" />
-        <circle cx="330" cy="118" r="3" fill="#fff6d8" />
+        <circle cx="30" cy="118" r="3" fill={S.lamp} />
+        <circle cx="42" cy="118" r="3" fill={S.lamp} />
+        <circle cx="54" cy="118" r="3" fill={S.lamp} />
+        <circle cx="306" cy="118" r="3" fill={S.lamp} />
+        <circle cx="318" cy="118" r="3" fill={S.lamp} />
+        <circle cx="330" cy="118" r="3" fill={S.lamp} />
       </g>
-      <path d="M42 124 V370" stroke="#0f2c4f" strokeWidth="3" />
-      <path d="M318 124 V370" stroke="#0f2c4f" strokeWidth="3" />
+      <path d="M42 124 V370" stroke={S.mast} strokeWidth="3" />
+      <path d="M318 124 V370" stroke={S.mast} strokeWidth="3" />
       <path
         className={css.beamLeft}
         d="M40 120 L150 640 L260 640 Z"
@@ -172,7 +173,7 @@ export function QVClassLoginVideoView({ controller }: { controller: QVClassLogin
         opacity="0.45"
       />
       <path d="M-40 640 L70 370 L290 370 L400 640 Z" fill="url(#qvLoginPitch)" />
-      <g fill="none" stroke="#ffffff" strokeOpacity="0.55" strokeWidth="1.6">
+      <g fill="none" stroke={S.light} strokeOpacity="0.55" strokeWidth="1.6">
         <path d="M-40 640 L70 370 L290 370 L400 640" />
         <path d="M30 470 L330 470" />
         <ellipse cx="180" cy="470" rx="58" ry="16" />
@@ -180,11 +181,11 @@ export function QVClassLoginVideoView({ controller }: { controller: QVClassLogin
       </g>
       <g className={css.ball}>
         <g className={css.ballSpin}>
-          <circle cx="0" cy="0" r="11" fill="#ffffff" />
-          <path d="M0 -4.5 L4.3 -1.4 L2.7 3.6 L-2.7 3.6 L-4.3 -1.4 Z" fill="#1f2a36" />
+          <circle cx="0" cy="0" r="11" fill={S.light} />
+          <path d="M0 -4.5 L4.3 -1.4 L2.7 3.6 L-2.7 3.6 L-4.3 -1.4 Z" fill={S.patch} />
           <path
             d="M0 -4.5 V-11 M4.3 -1.4 L10.4 -3.4 M2.7 3.6 L6.5 8.8 M-2.7 3.6 L-6.5 8.8 M-4.3 -1.4 L-10.4 -3.4"
-            stroke="#1f2a36"
+            stroke={S.patch}
             strokeWidth="1.2"
           />
         </g>

@@ -1,6 +1,7 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../api/qvAsk";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodCheckSendCode, qvMethodPhoneInput } from "./QVLoginChecks";
@@ -30,6 +31,10 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
   qvProTimer: ReturnType<typeof setInterval> | null = null;
   /** True while one of the page's requests runs: further taps send nothing. */
   qvProRequesting = false;
+  /** The code requests: each answer counts while the page is there. */
+  protected readonly codeSlot = this.qvSlot<QVClassBaseModelEntity>("every");
+  /** The login requests. */
+  protected readonly loginSlot = this.qvSlot<QVClassUserLoginInfo>("every");
 
   /** Which code the server is to send ("login", "bind", "change_pwd"). */
   protected abstract qvMethodCodeType(): string;
@@ -71,26 +76,20 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
     }
     if (this.qvProCountdown > 0 || this.qvProRequesting) return Promise.resolve();
     this.qvProRequesting = true;
-    return new Promise<void>((issued) => {
-      QVClassApiManager.qvMethodGetInstance().qvMethodSendCode(
-        this,
-        new QVClassHttpCallBack<QVClassBaseModelEntity>({
-          onSuccess: () => {
-            this.qvProRequesting = false;
-            if (!this.mounted) return;
-            QVClassToastUtils.qvMethodShowToast(QV_MSG_CODE_SENT);
-            this.qvMethodStartCountdown();
-          },
-          // The request routine has shown the server's message; the countdown stays at 0.
-          onError: () => {
-            this.qvProRequesting = false;
-          },
-        }),
-        this.qvMethodCodeType(),
-        this.qvProPhone,
-      );
-      issued();
-    });
+    const type = this.qvMethodCodeType();
+    const phone = this.qvProPhone;
+    void this.codeSlot
+      .ask(() =>
+        qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodSendCode(this, cb, type, phone)),
+      )
+      .then((answer) => {
+        this.qvProRequesting = false;
+        // On a failure the request routine has shown the server's message; the countdown stays at 0.
+        if (!answer?.ok) return;
+        QVClassToastUtils.qvMethodShowToast(QV_MSG_CODE_SENT);
+        this.qvMethodStartCountdown();
+      });
+    return Promise.resolve();
   }
 
   /** Starts the countdown at 60 with a 1 s timer that stops itself at the tick after it reaches 0. */

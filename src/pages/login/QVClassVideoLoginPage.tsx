@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassVideoLoginPage.module.css";
 import { QVClassVideoLoginPageState, type QVVideoLoginPageLinks } from "./QVClassVideoLoginPageState";
 import { QVClassVideoPhoneLoginPage } from "./QVClassVideoPhoneLoginPage";
@@ -17,8 +17,6 @@ import {
   QVLoginMainButton,
   QVLoginPhoneCodeRows,
 } from "./QVLoginWidgets";
-
-const u = QVClassCommonMethods.cssWidth;
 
 /**
  * The app's entry to a session, over a looping background: phone number and SMS code, one-tap
@@ -51,7 +49,6 @@ export function QVClassVideoLoginPage() {
           active={ready}
           testId="login-submit"
           onTap={() => state.qvMethodDoLogin()}
-          style={{ marginTop: u(30) }}
         />
         {QVClassVideoLoginPageState.qvProOneLogin ? (
           <QVLoginMainButton
@@ -59,7 +56,7 @@ export function QVClassVideoLoginPage() {
             active
             testId="login-one-tap"
             onTap={() => state.qvMethodDoOneLogin()}
-            style={{ marginTop: u(14) }}
+            gap={14}
           />
         ) : null}
         <div className={styles.videoLoginPageBox3}>
@@ -107,7 +104,7 @@ function QVLoginEntry({
   return (
     <button type="button" aria-label={label} onClick={onTap} className={styles.loginEntryColumn}>
       {tinted ? (
-        <QVClassTintedImage src={src} color="#FFFFFF" width={size} height={size} />
+        <QVClassTintedImage src={src} color={QVColors.white} width={size} height={size} />
       ) : (
         <img src={src} alt="" className={styles.loginEntryIcon} />
       )}

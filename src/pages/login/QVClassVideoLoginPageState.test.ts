@@ -55,6 +55,7 @@ describe("send code", () => {
     expect(req.args.slice(2)).toEqual(["login", PHONE]);
     expect(state.qvProCodeButtonText).toBe("获取验证码");
     req.handler.onSuccess?.(success());
+    await vi.advanceTimersByTimeAsync(0);
     expect(w.toasts()).toEqual(["发送成功"]);
     expect(state.qvProCodeButtonText).toBe("已发送60s");
     vi.advanceTimersByTime(1000);
@@ -71,6 +72,7 @@ describe("send code", () => {
     state.qvMethodSetPhone(PHONE);
     await state.qvMethodDoSendCode();
     w.of("qvMethodSendCode")[0].handler.onError?.(failure("发送太频繁"));
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.qvProCountdown).toBe(0);
     expect(state.qvProTimer).toBeNull();
     await state.qvMethodDoSendCode();
@@ -88,6 +90,7 @@ describe("send code", () => {
     state.qvMethodSetPhone(PHONE);
     await state.qvMethodDoSendCode();
     w.of("qvMethodSendCode")[0].handler.onSuccess?.(success());
+    await vi.advanceTimersByTimeAsync(0);
     state.dispose();
     expect(state.qvProTimer).toBeNull();
     state = makePage();
@@ -130,12 +133,13 @@ describe("SMS-code login", () => {
     expect(w.userInfo).toHaveBeenCalledTimes(1);
   });
 
-  it("a wrong code keeps the inputs and allows another try", () => {
+  it("a wrong code keeps the inputs and allows another try", async () => {
     state.qvMethodSetPhone(PHONE);
     state.qvMethodSetCode("000000");
     state.qvMethodToggleAgree();
     state.qvMethodDoLogin();
     w.of("qvMethodLoginByCode")[0].handler.onError?.(failure());
+    await vi.advanceTimersByTimeAsync(0);
     expect([state.qvProPhone, state.qvProCode, state.qvProIsAgree]).toEqual([PHONE, "000000", true]);
     expect(QVClassApplicaion.qvProUserLoginInfo).toBeNull();
     state.qvMethodDoLogin();
@@ -144,7 +148,7 @@ describe("SMS-code login", () => {
 });
 
 describe("WeChat login", () => {
-  it("without the tick toasts and does not start WeChat", () => {
+  it("without the tick toasts and does not start WeChat", async () => {
     state.qvMethodDoWxAuth();
     expect(w.toasts()).toEqual([QV_MSG_AGREEMENT]);
     expect(wechatTestHandle.authRequests).toHaveLength(0);
@@ -170,7 +174,7 @@ describe("WeChat login", () => {
     expect(state.qvProLastWxCode).toBe("code-1");
   });
 
-  it("each tap sends a fresh state", () => {
+  it("each tap sends a fresh state", async () => {
     state.qvMethodToggleAgree();
     state.qvMethodDoWxAuth();
     state.qvMethodDoWxAuth();
@@ -213,7 +217,7 @@ describe("WeChat login", () => {
     expect(w.pushRoute).not.toHaveBeenCalled();
   });
 
-  it("stops listening when the page goes", () => {
+  it("stops listening when the page goes", async () => {
     const before = wechatTestHandle.listenerCount;
     state.dispose();
     expect(wechatTestHandle.listenerCount).toBe(before - 1);
@@ -392,7 +396,7 @@ describe("how each way ends", () => {
     expect(w.of("qvMethodLoginByCode")).toHaveLength(2);
   });
 
-  it("WeChat starts the socket before the push token, one-tap after it", () => {
+  it("WeChat starts the socket before the push token, one-tap after it", async () => {
     const order = (way: QVLoginWay) =>
       QV_LOGIN_ENDINGS[way].indexOf("socket") - QV_LOGIN_ENDINGS[way].indexOf("pushToken");
     expect(order("wechat")).toBeLessThan(0);

@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { type QVAnswer, qvAsk } from "../../api/qvAsk";
 import { config } from "../../config";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import {
@@ -12,7 +12,7 @@ import { type WeChatResponse, wechatService } from "../../platform/wechat";
 import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
-import { qvMethodFinishLogin, qvMethodLoginCallBack } from "./QVClassLoginEnding";
+import { qvMethodFinishLogin, qvMethodSendLogin } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
 import { QV_MSG_AGREEMENT, qvMethodCheckSmsLogin } from "./QVLoginChecks";
@@ -102,7 +102,8 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   qvProVideo: QVClassLoginVideoController | null = null;
   /** The "登录中" dialog of a one-tap attempt. */
   private oneLoginDialog: QVDialogHandle | null = null;
-  private oneLoginAttempt = 0;
+  /** The one-tap attempt waited for: a newer attempt, a dismissed dialog or the page's end drops it. */
+  private readonly oneTapSlot = this.qvSlot<OneLoginResult>();
   /**
    * Takes back the result handler of the attempt still waiting. The SDK hands each result to the
    * earliest handler left, so an abandoned attempt's handler must go, or it would take the next
@@ -130,7 +131,6 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     this.addDisposer(off);
     this.addDisposer(() => {
       // A one-tap result after the page has gone does nothing; its dialog goes with the page.
-      this.oneLoginAttempt++;
       this.qvMethodWithdrawOneLogin();
       this.oneLoginDialog?.close();
       this.oneLoginDialog = null;
@@ -170,11 +170,14 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     }
     if (this.qvProRequesting) return;
     this.qvProRequesting = true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodLoginByCode(
+    const code = this.qvProCode;
+    const phone = this.qvProPhone;
+    void qvMethodSendLogin(
       this,
-      qvMethodLoginCallBack(this, "sms", () => this.widget.closePage()),
-      this.qvProCode,
-      this.qvProPhone,
+      this.loginSlot,
+      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodLoginByCode(this, cb, code, phone),
+      "sms",
+      () => this.widget.closePage(),
     );
   }
 
@@ -194,7 +197,8 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
    * new code is taken; anything else is dropped.
    */
   qvMethodOnWxResponse(response: WeChatResponse): void {
-    if (!this.mounted || response.type !== "auth") return;
+    // the listener goes with the page, so a response here is the live page's
+    if (response.type !== "auth") return;
     if (this.qvProWxState === null || response.state !== this.qvProWxState) return;
     const code = response.code;
     if (code === null || code === undefined || code === "" || code === this.qvProLastWxCode) return;
@@ -203,68 +207,69 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   }
 
   /** Logs in with a WeChat code; a new WeChat user is sent on to bind a phone. */
-  qvMethodDoLoginWx(wxCode: string): void {
+  async qvMethodDoLoginWx(wxCode: string): Promise<void> {
     if (this.qvProRequesting) return;
     this.qvProRequesting = true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodUserLoginByWx(
-      this,
-      new QVClassHttpCallBack<QVClassUserLoginInfo>({
-        onSuccess: (record) => {
-          this.qvProRequesting = false;
-          if (!this.mounted) return;
-          if (record.need_bind === true) {
-            const video = this.qvProVideo;
-            if (video === null) return;
-            QVClassNavigatorUtils.qvMethodPushRoute(
-              this,
-              this.widget.openBindPage(video, record.bind_sid ?? ""),
-            );
-          } else if (record.need_bind === false) {
-            void qvMethodFinishLogin("wechat", this, record, () => this.widget.closePage());
-          }
-          // Without the flag the answer is not taken.
-        },
-        onError: () => {
-          this.qvProRequesting = false;
-        },
-      }),
-      wxCode,
+    const answer = await this.loginSlot.ask(() =>
+      qvAsk<QVClassUserLoginInfo>((cb) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodUserLoginByWx(this, cb, wxCode),
+      ),
     );
+    this.qvProRequesting = false;
+    if (!answer?.ok) return;
+    const record = answer.data;
+    if (record.need_bind === true) {
+      const video = this.qvProVideo;
+      if (video === null) return;
+      QVClassNavigatorUtils.qvMethodPushRoute(this, this.widget.openBindPage(video, record.bind_sid ?? ""));
+    } else if (record.need_bind === false) {
+      await qvMethodFinishLogin("wechat", this, record, () => this.widget.closePage());
+    }
+    // Without the flag the answer is not taken.
   }
 
   /** "本机号码一键登录". */
   qvMethodDoOneLogin(): void {
     if (this.qvProRequesting || this.oneLoginDialog !== null) return;
     const ui = qvMethodOneLoginUiConfig();
-    const attempt = ++this.oneLoginAttempt;
     const dialog = QVClassDialogUtils.qvMethodShowLoadingDialog(this, QV_ONE_LOGIN_WAITING, {
       barrierDismissible: true,
       dismiss: () => {
         if (this.oneLoginDialog !== dialog) return;
         // The user gave up waiting: this attempt's result, whenever it comes, is dropped.
         this.oneLoginDialog = null;
-        if (this.oneLoginAttempt === attempt) this.oneLoginAttempt++;
+        this.oneTapSlot.cancel();
         this.qvMethodWithdrawOneLogin();
       },
     });
     this.oneLoginDialog = dialog;
-    try {
-      oneLoginService.setCustomAuthorizationView(true, ui, ui);
-      const withdraw = oneLoginService.addLoginAuthCallBackListener((result) => {
-        // the SDK has dropped this handler itself
-        if (this.oneLoginWithdraw === withdraw) this.oneLoginWithdraw = null;
-        this.qvMethodOnOneLoginResult(attempt, dialog, result);
-      });
-      this.oneLoginWithdraw = withdraw;
-      oneLoginService.loginAuth(true, QV_ONE_LOGIN_TIMEOUT_MS);
-    } catch (err) {
-      this.qvMethodWithdrawOneLogin();
-      this.qvMethodOnOneLoginResult(attempt, dialog, {
-        code: -1,
-        message: err instanceof Error ? err.message : "",
-        operator: "",
-      });
-    }
+    void this.oneTapSlot
+      .ask(() => this.qvMethodAskOneLogin(ui))
+      .then((answer) => this.qvMethodOnOneLoginResult(dialog, answer?.ok ? answer.data : null));
+  }
+
+  /** One authorisation through the SDK, as an answer that always comes (a throw is a failure). */
+  private qvMethodAskOneLogin(ui: OneLoginUiConfig): Promise<QVAnswer<OneLoginResult>> {
+    return new Promise((resolve) => {
+      const settle = (result: OneLoginResult) => {
+        // The token itself never reaches the console.
+        console.log(`一键登录结果：code=${result?.code} operator=${result?.operator ?? ""}`);
+        resolve({ ok: true, data: result });
+      };
+      try {
+        oneLoginService.setCustomAuthorizationView(true, ui, ui);
+        const withdraw = oneLoginService.addLoginAuthCallBackListener((result) => {
+          // the SDK has dropped this handler itself
+          if (this.oneLoginWithdraw === withdraw) this.oneLoginWithdraw = null;
+          settle(result);
+        });
+        this.oneLoginWithdraw = withdraw;
+        oneLoginService.loginAuth(true, QV_ONE_LOGIN_TIMEOUT_MS);
+      } catch (err) {
+        this.qvMethodWithdrawOneLogin();
+        settle({ code: -1, message: err instanceof Error ? err.message : "", operator: "" });
+      }
+    });
   }
 
   private qvMethodWithdrawOneLogin(): void {
@@ -274,13 +279,12 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   }
 
   /**
-   * A one-tap result. Only a success carries a login token, so only a success is sent to the server;
-   * a failure or a cancelled SDK page closes "登录中" and shows the SDK's message.
+   * A one-tap result (null: the attempt was dropped). Only a success carries a login token, so only
+   * a success is sent to the server; a failure or a cancelled SDK page closes "登录中" and shows the
+   * SDK's message.
    */
-  qvMethodOnOneLoginResult(attempt: number, dialog: QVDialogHandle, result: OneLoginResult): void {
-    // The token itself never reaches the console.
-    console.log(`一键登录结果：code=${result?.code} operator=${result?.operator ?? ""}`);
-    const current = this.mounted && attempt === this.oneLoginAttempt && this.oneLoginDialog === dialog;
+  qvMethodOnOneLoginResult(dialog: QVDialogHandle, result: OneLoginResult | null): void {
+    const current = result !== null && this.oneLoginDialog === dialog;
     if (this.oneLoginDialog === dialog) this.oneLoginDialog = null;
     dialog.close();
     if (!current) return;
@@ -290,10 +294,12 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
       return;
     }
     this.qvProRequesting = true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodOneClickLogin(
+    void qvMethodSendLogin(
       this,
-      qvMethodLoginCallBack(this, "oneTap", () => this.widget.closePage()),
-      { loginToken: token },
+      this.loginSlot,
+      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodOneClickLogin(this, cb, { loginToken: token }),
+      "oneTap",
+      () => this.widget.closePage(),
     );
   }
 }

@@ -1,4 +1,3 @@
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassVideoPhoneLoginPage.module.css";
 import {
@@ -14,8 +13,6 @@ import {
   QVLoginPhoneCodeRows,
   QVLoginPwdRow,
 } from "./QVLoginWidgets";
-
-const u = QVClassCommonMethods.cssWidth;
 
 /**
  * One page, two jobs: binding a phone to a new WeChat account (mode 0) and resetting a forgotten
@@ -34,7 +31,6 @@ export function QVClassVideoPhoneLoginPage(props: QVClassVideoPhoneLoginPageProp
           active={qvMethodIsPhoneLength(state.qvProPhone)}
           testId="phone-page-submit"
           onTap={() => state.qvMethodSubmit()}
-          style={{ marginTop: u(30) }}
         />
       </div>
     </QVLoginFrame>

@@ -97,6 +97,7 @@ describe("phone page", () => {
     s.qvMethodSubmit();
     expect(w.of("qvMethodUserChangePwd")).toHaveLength(1);
     change.handler.onSuccess?.(success());
+    await vi.advanceTimersByTimeAsync(0);
     const [login] = w.of("qvMethodUserLogin");
     expect(login.args[1]).toEqual({ pwd: "newpass1" });
     expect(login.args[3]).toEqual({ username: PHONE });
@@ -108,13 +109,14 @@ describe("phone page", () => {
     expect(w.getSocket).not.toHaveBeenCalled();
   });
 
-  it("a failed change sends no login and keeps the inputs", () => {
+  it("a failed change sends no login and keeps the inputs", async () => {
     const { s } = phonePage(QV_PHONE_MODE_RESET);
     s.qvMethodSetPhone(PHONE);
     s.qvMethodSetCode("000000");
     s.qvMethodSetPwd("newpass1");
     s.qvMethodSubmit();
     w.of("qvMethodUserChangePwd")[0].handler.onError?.(failure());
+    await vi.advanceTimersByTimeAsync(0);
     expect(w.of("qvMethodUserLogin")).toHaveLength(0);
     expect([s.qvProPhone, s.qvProCode, s.qvProPwd]).toEqual([PHONE, "000000", "newpass1"]);
   });
@@ -146,7 +148,7 @@ describe("password login", () => {
     expect(w.popAll).toHaveBeenCalled();
   });
 
-  it("without the tick toasts and sends nothing; its own player goes with the page", () => {
+  it("without the tick toasts and sends nothing; its own player goes with the page", async () => {
     const s = page();
     s.qvMethodSetPhone(PHONE);
     s.qvMethodSetPwd("demo123");
@@ -167,7 +169,7 @@ describe("change password", () => {
     return s;
   }
 
-  it("asks for the old password only of a user who has one", () => {
+  it("asks for the old password only of a user who has one", async () => {
     QVClassApplicaion.qvProUserLoginInfo = loginRecord({ has_pwd: "1" });
     const s = page();
     s.qvMethodSubmit();
@@ -194,6 +196,7 @@ describe("change password", () => {
     expect(reqs).toHaveLength(1);
     expect(reqs[0].args[3]).toEqual({ old_pwd: "demo123", change_method: "old_pwd" });
     reqs[0].handler.onSuccess?.(success());
+    await vi.advanceTimersByTimeAsync(0);
     expect(w.toasts()).toEqual(["修改成功,请重新登录"]);
     expect(clear).toHaveBeenCalled();
     expect(QVClassApplicaion.qvMethodIsLogin()).toBe(false);
@@ -201,7 +204,7 @@ describe("change password", () => {
     expect(w.popAll).toHaveBeenCalled();
   });
 
-  it("a refused change keeps the session and the inputs", () => {
+  it("a refused change keeps the session and the inputs", async () => {
     const record = loginRecord({ has_pwd: "1" });
     QVClassApplicaion.qvProUserLoginInfo = record;
     const s = page();
@@ -210,6 +213,7 @@ describe("change password", () => {
     s.qvMethodSetRepeatPwd("newpass1");
     s.qvMethodSubmit();
     w.of("qvMethodUserChangePwd")[0].handler.onError?.(failure("原密码错误"));
+    await vi.advanceTimersByTimeAsync(0);
     expect(QVClassApplicaion.qvProUserLoginInfo).toBe(record);
     expect(s.qvProOldPwd).toBe("wrong");
     expect(w.popAll).not.toHaveBeenCalled();

@@ -1,8 +1,7 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import { qvAsk } from "../../api/qvAsk";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { qvMethodLoginCallBack } from "./QVClassLoginEnding";
+import { qvMethodSendLogin } from "./QVClassLoginEnding";
 import type { QVClassLoginVideoController } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
 import { qvMethodCheckPhonePage } from "./QVLoginChecks";
@@ -77,33 +76,36 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
     const api = QVClassApiManager.qvMethodGetInstance();
     const phone = this.qvProPhone;
     const pwd = this.qvProPwd;
-    const done = () => {
-      this.qvProRequesting = false;
-    };
     if (this.widget.mode === QV_PHONE_MODE_BIND) {
-      api.qvMethodUserRegister(this, { pwd }, qvMethodLoginCallBack(this, "bind"), {
+      const query = {
         phone_number: phone,
         phone_code: this.qvProCode,
         bind_sid: this.widget.bindSid ?? "",
         bind_type: "WX",
-      });
+      };
+      void qvMethodSendLogin(
+        this,
+        this.loginSlot,
+        (cb) => api.qvMethodUserRegister(this, { pwd }, cb, query),
+        "bind",
+      );
       return;
     }
-    api.qvMethodUserChangePwd(
-      this,
-      { pwd },
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
+    const change = { phone_number: phone, phone_code: this.qvProCode, change_method: "phone_code" };
+    void this.codeSlot
+      .ask(() => qvAsk((cb) => api.qvMethodUserChangePwd(this, { pwd }, cb, change)))
+      .then((answer) => {
+        if (!answer?.ok) {
+          this.qvProRequesting = false;
+          return;
+        }
         // The new password is set: log in with it. Nothing is shown in between.
-        onSuccess: () => {
-          if (!this.mounted) {
-            done();
-            return;
-          }
-          api.qvMethodUserLogin(this, { pwd }, qvMethodLoginCallBack(this, "reset"), { username: phone });
-        },
-        onError: done,
-      }),
-      { phone_number: phone, phone_code: this.qvProCode, change_method: "phone_code" },
-    );
+        void qvMethodSendLogin(
+          this,
+          this.loginSlot,
+          (cb) => api.qvMethodUserLogin(this, { pwd }, cb, { username: phone }),
+          "reset",
+        );
+      });
   }
 }

@@ -1,17 +1,16 @@
-import type { CSSProperties, HTMLInputTypeAttribute, ReactNode } from "react";
+import type { HTMLInputTypeAttribute, ReactNode } from "react";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
 import { QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "../../widgets/QVAgreementTitles";
-import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { qvPush } from "../../widgets/QVRouter";
+import { QVLoginScene } from "../../widgets/theme/QVIllustrations";
 import { type QVClassLoginVideoController, QVClassLoginVideoView } from "./QVClassLoginVideo";
 import css from "./QVLogin.module.css";
 import styles from "./QVLoginWidgets.module.css";
 
 export const QV_LOGIN_BLUE = 0xff1b8de0;
-const BLUE = "#1B8DE0";
-const GREY = "#666666";
 
 /**
  * The frame of the login pages, back to front: the background player, the shade picture over the
@@ -19,7 +18,7 @@ const GREY = "#666666";
  * The frame keeps the screen's height when the keyboard opens.
  */
 export function QVLoginFrame({
-  context,
+  context: _context,
   video,
   testId,
   children,
@@ -30,21 +29,29 @@ export function QVLoginFrame({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} className={styles.loginFrameBox}>
-      <div className={styles.loginFrameBox2}>
-        {video !== null ? <QVClassLoginVideoView controller={video} /> : null}
-      </div>
-      <img
-        src={QVClassImageUtil.qvMethodGetImagePath("login_bg")}
-        alt=""
-        draggable={false}
-        className={styles.loginFrameIcon}
-      />
-      <div className={styles.loginFrameColumn}>
-        <QVClassToolBar context={context} qvProBgColor="transparent" iconColor={0xffffffff} />
-        <div className={styles.loginFrameColumn2}>{children}</div>
-      </div>
-    </div>
+    <QVPageScaffold
+      testId={testId}
+      title=""
+      barColor="transparent"
+      background={QVLoginScene.sky[0]}
+      scroll
+      backdrop={
+        <>
+          <div className={styles.loginFrameBox2}>
+            {video !== null ? <QVClassLoginVideoView controller={video} /> : null}
+          </div>
+          <img
+            src={QVClassImageUtil.qvMethodGetImagePath("login_bg")}
+            alt=""
+            draggable={false}
+            className={styles.loginFrameIcon}
+          />
+        </>
+      }
+      bodyClassName={styles.loginFrameColumn2}
+    >
+      {children}
+    </QVPageScaffold>
   );
 }
 
@@ -228,13 +235,14 @@ export function QVLoginMainButton({
   active,
   onTap,
   testId,
-  style,
+  gap = 30,
 }: {
   text: string;
   active: boolean;
   onTap: () => void;
   testId?: string;
-  style?: CSSProperties;
+  /** The space above the button: 30 under the form, 14 between two buttons. */
+  gap?: 14 | 30;
 }) {
   return (
     <button
@@ -242,13 +250,9 @@ export function QVLoginMainButton({
       data-testid={testId}
       data-active={active ? "1" : "0"}
       onClick={onTap}
-      className={`${css.pressable} ${styles.loginMainButtonButton}`}
-      style={{
-        border: active ? `1px solid ${BLUE}` : `1px solid ${GREY}`,
-        background: active ? BLUE : "transparent",
-        color: active ? "#FFFFFF" : GREY,
-        ...style,
-      }}
+      className={`${css.pressable} ${styles.loginMainButtonButton} ${active ? styles.mainActive : styles.mainIdle} ${
+        gap === 14 ? styles.gap14 : styles.gap30
+      }`}
     >
       {text}
     </button>
