@@ -1,7 +1,8 @@
 // House rules the type-checker and the linter do not see (run by `npm test`):
-// - colours come from the theme: no hex colour literal in src/ outside src/widgets/theme/, except
-//   in a table the product defines, marked by a comment "colour table: as given" right above it
-//   (the mark covers the declaration it stands over, to its closing line at column 0);
+// - colours come from the theme: no hex colour literal in the app's code outside src/widgets/theme/,
+//   except in a table the product defines, marked by a comment "colour table: as given" right
+//   above it (the mark covers the declaration it stands over, to its closing line at column 0);
+//   a CSS module writes a theme colour as its custom property (`var(--qv-…)`);
 // - an inline style holds values computed at run time: one whose values are all constant belongs
 //   in the component's CSS module.
 import { readdirSync, readFileSync } from "node:fs";
@@ -100,6 +101,13 @@ function constantStyles(code, path) {
   walk(ast);
   return found;
 }
+
+/** The theme's colours, as upper-case six-digit hex. */
+const themeColours = new Set(
+  [...readFileSync(join(src, "widgets/theme/QVTheme.ts"), "utf8").matchAll(/"(#[0-9a-fA-F]{6})"/g)].map((m) =>
+    m[1].toUpperCase(),
+  ),
+);
 
 const problems = [];
 for (const file of files(src)) {
