@@ -121,9 +121,11 @@ for (const file of files(src)) {
     // CSS ids and fragments (`url(#clip)`) are not colours: only a literal of hex digits counts
     for (const m of line.matchAll(HEX)) {
       if (/[\w-]/.test(line[m.index + m[0].length] ?? "")) continue;
-      problems.push(
-        `${path}:${i + 1}: colour ${m[0]} outside the theme (use QVColors / var(--qv-…), or mark a table)`,
-      );
+      if (!file.endsWith(".css")) {
+        problems.push(`${path}:${i + 1}: colour ${m[0]} outside the theme (use QVColors, or mark a table)`);
+      } else if (themeColours.has(m[0].toUpperCase())) {
+        problems.push(`${path}:${i + 1}: colour ${m[0]} is a theme colour: write its var(--qv-…)`);
+      }
     }
   });
   if (file.endsWith(".tsx")) problems.push(...constantStyles(code, path));
