@@ -17,6 +17,7 @@ import {
 } from "../session/QVSessionData";
 import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { type JsonObject, parseJson, stringifyJson } from "../utils/QVJson";
+import { QV_APP_NAME } from "./QVAppName";
 import type { QVClassEventBus } from "./QVClassEventBus";
 import {
   QV_DEFAULT_MENU_LIST,
@@ -113,7 +114,7 @@ export class QVClassApplicaion {
     qvSessionData.deviceName = value;
   }
   /** The app's display name, shown by the about and contact pages. */
-  static qvProAppName = "柯沃体育";
+  static qvProAppName = QV_APP_NAME;
   /** The app-open answer taken at start-up. */
   static qvProLogOpenInfo: QVClassLogInfoEntity | null = null;
   /** The reward configuration. */

@@ -1,5 +1,5 @@
 import type { HTMLInputTypeAttribute, ReactNode } from "react";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { QV_APP_NAME } from "../../app/QVAppName";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
 import { QV_PRIVACY_TITLE, QV_USER_AGREEMENT_TITLE } from "../../widgets/QVAgreementTitles";
@@ -295,7 +295,7 @@ export function QVLoginAgreementRow({
         alt={agreed ? "已同意" : "未同意"}
         className={styles.loginAgreeTick}
       />
-      <span>登录即代表同意{QVClassApplicaion.qvProAppName}</span>
+      <span>登录即代表同意{QV_APP_NAME}</span>
       <button type="button" className={css.link} style={link} onClick={open(QV_USER_AGREEMENT_TITLE)}>
         《用户协议》
       </button>
