@@ -1,10 +1,7 @@
-import { randomBytes } from "node:crypto";
-import { createWriteStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import type { Server } from "node:http";
-import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import { Transform } from "node:stream";
-import { pipeline } from "node:stream/promises";
+import type { Readable } from "node:stream";
 import { gzipSync } from "node:zlib";
 import fastifyCompress from "@fastify/compress";
 import fastifyMultipart from "@fastify/multipart";
@@ -12,10 +9,15 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { WebSocketServer } from "ws";
 import { type Controls, createControls } from "./controls";
-import { type ApiRequest, fail } from "./http";
+import { userByToken } from "./data/sessions";
+import type { DemoUser } from "./data/users";
+import { type ApiRequest, type Envelope, fail, type UploadedFile } from "./http";
 import { LiveHub, MAX_FRAME_BYTES } from "./live";
-import { pages, routes } from "./routes";
+import { maskedTarget } from "./requestLog";
+import { FILE_ROUTES, pages, routes } from "./routes";
+import { needLogin } from "./routes/guard";
 import { DemoState, type ExtraPage } from "./state";
+import { FOLDER_FULL_MSG, HttpError, UPLOAD_NAME, UPLOAD_TYPES, UploadFolder } from "./uploads";
 
 export interface DemoOptions {
   port: number;
@@ -23,6 +25,13 @@ export interface DemoOptions {
   staticDir?: string;
   controls?: boolean;
   quiet?: boolean;
+  /** the most bytes the upload folder holds (default `LIMITS.uploadFolderBytes`) */
+  uploadBytes?: number;
+  /**
+   * Page origins besides the server's own whose pages may open the live socket (the packaged app's
+   * own origins are always allowed); from `DEMO_ORIGINS`, comma-separated.
+   */
+  origins?: readonly string[];
 }
 
 export interface DemoServer {
@@ -42,29 +51,48 @@ export const LIMITS = {
   /** a whole multipart body */
   multipartBytes: 40 * 1024 * 1024,
   files: 20,
+  /** everything the upload folder holds at once */
+  uploadFolderBytes: 256 * 1024 * 1024,
 } as const;
-
-/** The kinds of file an upload may be, by extension: what they are served back as. */
-const UPLOAD_TYPES = new Map<string, string>([
-  [".jpg", "image/jpeg"],
-  [".jpeg", "image/jpeg"],
-  [".png", "image/png"],
-  [".webp", "image/webp"],
-  [".gif", "image/gif"],
-  [".pdf", "application/pdf"],
-]);
 
 const TOO_LARGE_MSG = "上传内容不能超过40M";
 const FORM_TOO_LARGE_MSG = "请求内容不能超过64K";
+const FILE_TOO_LARGE_MSG = "单个文件不能超过10M";
+const TOO_MANY_FILES_MSG = `一次最多上传${LIMITS.files}个文件`;
+const TOO_MANY_FIELDS_MSG = `表单字段不能超过${LIMITS.formFields}个`;
+const BAD_MULTIPART_MSG = "上传内容格式错误";
 
-/** An error that answers with its own status and envelope message. */
-class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    msg: string,
-  ) {
-    super(msg);
+/** The message of a 413 by what passed its limit. */
+function tooLargeMessage(err: Error & { code?: string }): string {
+  if (err instanceof HttpError) return err.message;
+  switch (err.code) {
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return FORM_TOO_LARGE_MSG;
+    case "FST_REQ_FILE_TOO_LARGE":
+      return FILE_TOO_LARGE_MSG;
+    case "FST_FILES_LIMIT":
+      return TOO_MANY_FILES_MSG;
+    case "FST_FIELDS_LIMIT":
+    case "FST_PARTS_LIMIT":
+      return TOO_MANY_FIELDS_MSG;
+    default:
+      return TOO_LARGE_MSG;
   }
+}
+
+/** The answer of a request refused before its body was read: the route's own envelope. */
+class EarlyAnswer extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.msg);
+  }
+}
+
+/** The packaged app's own page origins (Android and iOS web views). */
+const APP_ORIGINS = ["capacitor://localhost", "https://localhost", "http://localhost"];
+
+/** Reads a stream to its end and drops it, counting its bytes. */
+async function drain(stream: Readable, onChunk: (bytes: number) => void): Promise<void> {
+  for await (const chunk of stream) onChunk((chunk as Buffer).length);
 }
 
 function envelope(status: number, msg: string) {
@@ -141,8 +169,9 @@ function splitTarget(target: string): { pathname: string; search: string } {
 export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const host = opts.host ?? "127.0.0.1";
   const staticRoot = resolve(opts.staticDir ?? "dist");
-  const uploadDir = mkdtempSync(join(tmpdir(), "kewo-uploads-"));
+  const uploads = new UploadFolder(opts.uploadBytes ?? LIMITS.uploadFolderBytes);
   const state = new DemoState(pages);
+  state.uploads = uploads;
   const controls: Controls = createControls(state);
   const gzipMemo = new GzipMemo(16 * 1024 * 1024);
   let live: LiveHub | null = null;
@@ -193,51 +222,85 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     return body && typeof body.text === "string" ? body.text : "";
   };
 
-  /** Streams the multipart parts of a request: fields kept, files stored under the upload folder. */
-  async function readMultipart(req: FastifyRequest): Promise<{
-    form: Record<string, string>;
-    files: ApiRequest["files"];
-  }> {
+  /**
+   * Streams the multipart parts of a request: fields kept; files stored under the upload folder
+   * when the route takes files, read past and dropped otherwise. A route that takes files needs
+   * the uploader's token (in the query, or in a field before the first file) before a byte of a
+   * file is stored; without one the request ends there with the login answer.
+   */
+  async function readMultipart(
+    req: FastifyRequest,
+    path: string,
+    query: Record<string, string>,
+  ): Promise<{ form: Record<string, string>; files: ApiRequest["files"]; stored: string[] }> {
     const declared = Number(req.headers["content-length"] ?? 0);
     if (declared > LIMITS.multipartBytes) throw new HttpError(413, TOO_LARGE_MSG);
+    const takesFiles = FILE_ROUTES.has(path);
+    let uploader: DemoUser | null | undefined;
+    if (takesFiles && query.oauth_token !== undefined) {
+      uploader = userByToken(state, query.oauth_token);
+      if (!uploader) throw new EarlyAnswer(needLogin());
+    }
+    if (takesFiles && !uploads.fits(declared)) throw new HttpError(507, FOLDER_FULL_MSG);
     const form = fields();
     const files: ApiRequest["files"] = Object.create(null);
+    // every file stored for this request, also one a later part of the same name replaced
+    const stored: string[] = [];
     let total = 0;
-    for await (const part of req.parts()) {
-      if (part.type === "field") {
-        if (part.valueTruncated) throw new HttpError(413, FORM_TOO_LARGE_MSG);
-        form[part.fieldname] = typeof part.value === "string" ? part.value : String(part.value);
-        continue;
+    const count = (bytes: number) => {
+      total += bytes;
+      if (total > LIMITS.multipartBytes) throw new HttpError(413, TOO_LARGE_MSG);
+    };
+    try {
+      for await (const part of req.parts()) {
+        if (!part.fieldname) throw new HttpError(400, BAD_MULTIPART_MSG);
+        if (part.type === "field") {
+          if (part.valueTruncated) throw new HttpError(413, FORM_TOO_LARGE_MSG);
+          form[part.fieldname] = typeof part.value === "string" ? part.value : String(part.value);
+          continue;
+        }
+        if (!takesFiles) {
+          await drain(part.file, count);
+          continue;
+        }
+        if (uploader === undefined) {
+          const token = form.oauth_token ?? query.oauth_token;
+          uploader = token === undefined ? null : userByToken(state, token);
+        }
+        if (!uploader) throw new EarlyAnswer(needLogin());
+        const file = await uploads.store(part.file, part.filename ?? "", uploader.user_id, count);
+        stored.push(file.name);
+        files[part.fieldname] = {
+          filename: part.filename ?? "",
+          size: file.bytes,
+          name: file.name,
+          url: `${baseUrl}/uploads/${file.name}`,
+          type: file.type,
+          kept: false,
+        };
       }
-      const ext = extname(part.filename ?? "").toLowerCase();
-      const type = UPLOAD_TYPES.get(ext);
-      const name = `${randomBytes(12).toString("hex")}${type ? ext : ".bin"}`;
-      let size = 0;
-      const counter = new Transform({
-        transform(chunk: Buffer, _enc, cb) {
-          size += chunk.length;
-          total += chunk.length;
-          if (total > LIMITS.multipartBytes) cb(new HttpError(413, TOO_LARGE_MSG));
-          else cb(null, chunk);
-        },
-      });
-      const path = join(uploadDir, name);
-      try {
-        await pipeline(part.file, counter, createWriteStream(path));
-      } catch (err) {
-        rmSync(path, { force: true });
-        if ((err as { code?: string }).code === "FST_REQ_FILE_TOO_LARGE")
-          throw new HttpError(413, "单个文件不能超过10M");
-        throw err;
-      }
-      files[part.fieldname] = {
-        filename: part.filename ?? "",
-        size,
-        url: `${baseUrl}/uploads/${name}`,
-        type: type ?? "application/octet-stream",
-      };
+    } catch (err) {
+      for (const name of stored) uploads.remove(name);
+      throw multipartError(err as Error & { code?: string; statusCode?: number });
     }
-    return { form, files };
+    return { form, files, stored };
+  }
+
+  /** A failure while reading a multipart body, as the answer it gets: limits 413, malformed bodies 400. */
+  function multipartError(err: Error & { code?: string; statusCode?: number }): Error {
+    if (err instanceof HttpError || err instanceof EarlyAnswer) return err;
+    if (err.statusCode === 413) return new HttpError(413, tooLargeMessage(err));
+    return new HttpError(400, BAD_MULTIPART_MSG);
+  }
+
+  /** Deletes the files of a request that its route did not keep. */
+  function dropUnkept(stored: readonly string[], files: ApiRequest["files"]): void {
+    const kept = new Set(
+      Object.values(files)
+        .filter((f: UploadedFile) => f.kept)
+        .map((f) => f.name),
+    );
+    for (const name of stored) if (!kept.has(name)) uploads.remove(name);
   }
 
   async function handleApi(req: FastifyRequest, reply: FastifyReply, pathname: string, search: string) {
@@ -245,11 +308,22 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     const path = pathname.slice("/api/".length);
     const query = fields();
     for (const [k, v] of new URLSearchParams(search)) query[k] = v;
+    // Only the table's own entries: "__proto__", "constructor" and friends are unknown paths.
+    const handler = Object.hasOwn(routes, path) ? routes[path] : undefined;
     let form = fields();
     let files: ApiRequest["files"] = Object.create(null);
+    let stored: string[] = [];
     if (req.method === "POST") {
-      if (req.isMultipart()) ({ form, files } = await readMultipart(req));
-      else form = parseForm(bodyText(req));
+      if (req.isMultipart()) {
+        // An upload to no route is not read at all.
+        if (!handler) return refuseUnread(reply, fail(`未知接口 ${path}`, 404));
+        try {
+          ({ form, files, stored } = await readMultipart(req, path, query));
+        } catch (err) {
+          if (err instanceof EarlyAnswer) return refuseUnread(reply, err.envelope);
+          throw err;
+        }
+      } else form = parseForm(bodyText(req));
     }
     const apiReq: ApiRequest = {
       path,
@@ -262,6 +336,26 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     };
     state.logRequest(path, apiReq.method, query, form);
 
+    try {
+      return await answerApi(req, reply, apiReq, handler);
+    } finally {
+      dropUnkept(stored, files);
+    }
+  }
+
+  /** Refuses a request without reading its body: the connection closes after the answer. */
+  function refuseUnread(reply: FastifyReply, envelope: Envelope): FastifyReply {
+    reply.header("connection", "close");
+    return sendJson(reply, 200, envelope);
+  }
+
+  async function answerApi(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    apiReq: ApiRequest,
+    handler: (typeof routes)[string] | undefined,
+  ) {
+    const path = apiReq.path;
     const injected = controls.takeFailure(path);
     if (injected?.delayMs) await new Promise((r) => setTimeout(r, injected.delayMs));
     if (injected?.status)
@@ -270,8 +364,6 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     if (injected?.code !== undefined)
       return sendJson(reply, 200, fail(injected.msg ?? "操作失败", injected.code));
 
-    // Only the table's own entries: "__proto__", "constructor" and friends are unknown paths.
-    const handler = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!handler) return sendJson(reply, 200, fail(`未知接口 ${path}`, 404));
     const answer = await handler(apiReq, { state, baseUrl, live: live! });
     if (answer.page) return sendPage(reply, answer.page);
@@ -328,13 +420,13 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   function serveUpload(reply: FastifyReply, pathname: string) {
     const name = pathname.slice("/uploads/".length);
     const type = UPLOAD_TYPES.get(extname(name).toLowerCase());
-    if (!/^[0-9a-f]{24}\.[a-z]{3,4}$/.test(name) || !type || !existsSync(join(uploadDir, name)))
+    if (!UPLOAD_NAME.test(name) || !type || !uploads.has(name) || !existsSync(join(uploads.dir, name)))
       return sendJson(reply, 404, envelope(404, "not found"));
     return reply
       .header("content-type", type)
       .header("x-content-type-options", "nosniff")
       .header("cache-control", "public, max-age=31536000, immutable")
-      .sendFile(name, uploadDir, { cacheControl: false });
+      .sendFile(name, uploads.dir, { cacheControl: false });
   }
 
   app.route({
@@ -415,18 +507,16 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     const status = err instanceof HttpError ? err.statusCode : (err.statusCode ?? 500);
     if (status === 413) {
       reply.header("connection", "close");
-      const msg =
-        err instanceof HttpError
-          ? err.message
-          : err.code === "FST_ERR_CTP_BODY_TOO_LARGE"
-            ? FORM_TOO_LARGE_MSG
-            : err.code === "FST_REQ_FILE_TOO_LARGE"
-              ? "单个文件不能超过10M"
-              : TOO_LARGE_MSG;
-      return sendJson(reply, 413, envelope(413, msg));
+      return sendJson(reply, 413, envelope(413, tooLargeMessage(err)));
+    }
+    if (err instanceof HttpError) {
+      // a body refused part-way is not read any further
+      reply.header("connection", "close");
+      return sendJson(reply, status, envelope(status, err.message));
     }
     if (status >= 400 && status < 500) return sendJson(reply, status, envelope(status, err.message));
-    log(`request ${req.method} ${req.url} failed: ${err.stack ?? err.message}`);
+    // The address's secrets (a token in the query) are logged masked, as the request log keeps them.
+    log(`request ${req.method} ${maskedTarget(req.url)} failed: ${err.stack ?? err.message}`);
     return sendJson(reply, 500, envelope(500, "server error"));
   });
 
@@ -437,6 +527,13 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     const { pathname } = splitTarget(req.url ?? "/");
     if (pathname !== "/") {
       socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    // A page of another site must not open the socket in its visitor's name. Clients that are not
+    // browsers send no origin (and could send any).
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigins.has(origin.toLowerCase())) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
     try {
@@ -451,6 +548,11 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
   baseUrl = `http://${host}:${port}`;
+  const allowedOrigins = new Set(
+    [baseUrl, `http://localhost:${port}`, ...APP_ORIGINS, ...(opts.origins ?? [])].map((o) =>
+      o.trim().replace(/\/+$/, "").toLowerCase(),
+    ),
+  );
   live = new LiveHub(state, host, port, log, opts.controls === true);
   live.start();
 
@@ -462,7 +564,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
       live?.stop();
       for (const c of wss.clients) c.terminate();
       await app.close();
-      rmSync(uploadDir, { recursive: true, force: true });
+      uploads.close();
     },
   };
 }

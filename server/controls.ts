@@ -7,6 +7,7 @@ import { addTipsControl, reviewTipControl, schemeFixtureControl } from "./routes
 import { feedbackControl } from "./routes/user";
 import {
   loginTokenControl,
+  oneTapTokenControl,
   setAppOpenControl,
   setUserControl,
   setVersionControl,
@@ -174,6 +175,7 @@ const CONTROLS: ReadonlyMap<string, Control> = new Map<string, Control>([
   ["sms-code", smsCodeControl],
   ["set-user", setUserControl],
   ["login-token", loginTokenControl],
+  ["one-tap-token", oneTapTokenControl],
   ["set-app-open", setAppOpenControl],
   ["set-version", setVersionControl],
   ["add-tips", addTipsControl],

@@ -175,11 +175,16 @@ describe("bodies over their limits are refused early with 413", () => {
   const multipartHead = (name: string, filename: string) =>
     `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
     "Content-Type: image/jpeg\r\n\r\n";
-  const bigFile = Buffer.concat([
-    Buffer.from(multipartHead("1", "a.jpg")),
-    Buffer.alloc(11 * 1024 * 1024, 1),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
+  // a signed-in upload (an anonymous one is refused before its file is read)
+  const bigFile = (token: string) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="oauth_token"\r\n\r\n${token}\r\n`,
+      ),
+      Buffer.from(multipartHead("1", "a.jpg")),
+      Buffer.alloc(11 * 1024 * 1024, 1),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
 
   it.each<[string, () => Promise<Raw>, RegExp]>([
     [
@@ -231,10 +236,10 @@ describe("bodies over their limits are refused early with 413", () => {
     ],
     [
       "a file over 10 MB",
-      () =>
+      async () =>
         raw("POST", "/api/sport/user/upload_file", {
           headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
-          body: bigFile,
+          body: bigFile(await tokenOf("13700000022")),
         }),
       /10M/,
     ],

@@ -18,10 +18,22 @@ export interface UploadedFile {
   /** the name the client gave it */
   filename: string;
   size: number;
+  /** its name in the upload folder */
+  name: string;
   /** where the server serves it back (absolute, on the server's own origin) */
   url: string;
   /** its content type, from the name's extension ("application/octet-stream" when not a known kind) */
   type: string;
+  /**
+   * Set by a route that keeps the file (an avatar, a picture it answered); every other file of the
+   * request is deleted once the route has answered.
+   */
+  kept: boolean;
+}
+
+/** The address of the client a request came from (the socket's peer; no forwarding header is believed). */
+export function clientAddress(req: ApiRequest): string {
+  return req.raw.socket?.remoteAddress ?? "";
 }
 
 export interface Envelope {

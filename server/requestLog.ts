@@ -54,6 +54,37 @@ export function maskedFields(fields: Record<string, string>, maxKeys = 64): Reco
   return out;
 }
 
+/**
+ * A request target ("/api/x?oauth_token=…") as a log line may show it: the values of secret query
+ * parameters masked, the rest as sent (the whole target cut to a short excerpt).
+ */
+export function maskedTarget(target: string): string {
+  const q = target.indexOf("?");
+  if (q < 0) return excerpt(target);
+  const parts = target
+    .slice(q + 1)
+    .split("&")
+    .map((pair) => {
+      const eq = pair.indexOf("=");
+      if (eq < 0) return pair;
+      let key: string;
+      try {
+        key = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, " "));
+      } catch {
+        key = pair.slice(0, eq);
+      }
+      if (!SECRET_KEYS.has(key)) return pair;
+      let value: string;
+      try {
+        value = decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, " "));
+      } catch {
+        value = pair.slice(eq + 1);
+      }
+      return `${pair.slice(0, eq)}=${maskSecret(value)}`;
+    });
+  return excerpt(`${target.slice(0, q)}?${parts.join("&")}`);
+}
+
 /** A log of entries that holds at most `maxBytes` (by the JSON size of each entry). */
 export class BoundedLog<T> {
   private items: { entry: T; bytes: number }[] = [];

@@ -1,8 +1,10 @@
 import { BoundedLog, maskedFields } from "./requestLog";
+import type { UploadFolder } from "./uploads";
 
 /**
  * Everything the demo server keeps in memory; `reset` brings it back to a fresh start. Nothing is
- * written to disk: a restart loses every account, follow, purchase and balance.
+ * written to disk but uploaded files, in a temporary folder that a reset empties and shutdown
+ * removes: a restart loses every account, follow, purchase and balance.
  */
 export interface LoggedRequest {
   path: string;
@@ -49,6 +51,8 @@ export class DemoState {
   log: (line: string) => void = () => {};
   /** Per-area stores keyed by name; each area puts its own in-memory tables here. */
   stores = new Map<string, unknown>();
+  /** The folder of uploaded files (none for a state without a server). */
+  uploads: UploadFolder | null = null;
 
   /** Records a request (when requests are kept): secrets masked, values cut short. */
   logRequest(
@@ -70,6 +74,7 @@ export class DemoState {
   reset(): void {
     this.requestLog.clear();
     this.stores.clear();
+    this.uploads?.clear();
   }
 
   /** The store of one area, made by `make` on first use (and again after reset). */

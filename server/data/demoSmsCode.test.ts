@@ -39,15 +39,15 @@ describe("wrong codes in a row", () => {
     const phone = "13700000004";
     const printed = sendSmsCode(state, phone, "change_pwd");
     for (let i = 0; i < 4; i++)
-      expect(takeSmsCode(state, phone, "change_pwd", "000000", t0)).toBe("验证码错误");
-    expect(takeSmsCode(state, phone, "change_pwd", "000000", t0)).toBe(SMS_LOCKED_MSG);
-    expect(takeSmsCode(state, phone, "change_pwd", printed, t0 + 1000)).toBe(SMS_LOCKED_MSG);
-    expect(takeSmsCode(state, phone, "login", DEMO_SMS_CODE, t0 + 1000)).toBe(SMS_LOCKED_MSG);
+      expect(takeSmsCode(state, phone, "change_pwd", "000000", "", t0)).toBe("验证码错误");
+    expect(takeSmsCode(state, phone, "change_pwd", "000000", "", t0)).toBe(SMS_LOCKED_MSG);
+    expect(takeSmsCode(state, phone, "change_pwd", printed, "", t0 + 1000)).toBe(SMS_LOCKED_MSG);
+    expect(takeSmsCode(state, phone, "login", DEMO_SMS_CODE, "", t0 + 1000)).toBe(SMS_LOCKED_MSG);
     // another number is not touched
-    expect(takeSmsCode(state, "13700000005", "login", DEMO_SMS_CODE, t0)).toBeNull();
+    expect(takeSmsCode(state, "13700000005", "login", DEMO_SMS_CODE, "", t0)).toBeNull();
     // after the lock, a new code works
     const later = t0 + SMS_LOCK_MS + 1;
-    expect(takeSmsCode(state, phone, "login", DEMO_SMS_CODE, later)).toBeNull();
+    expect(takeSmsCode(state, phone, "login", DEMO_SMS_CODE, "", later)).toBeNull();
   });
 
   it("start over after a right code", () => {

@@ -2,59 +2,119 @@ import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { unreadCount } from "./messages";
 import { shanghaiDateTime } from "./random";
-import { type DemoUser, userById, users } from "./users";
+import { type DemoSession, type DemoUser, userById, users } from "./users";
 
-/** Sessions: the tokens and auto-login texts that stand for an account until reset or a password change. */
+/**
+ * Sessions: a token and an auto-login text that stand for an account until the session's expiry
+ * (the login record's `expiration`), a password change or a reset. The app's logout sends nothing,
+ * so a session ends only in those ways. Each account keeps its newest sessions only, and expired
+ * ones are dropped.
+ */
 
-/** The user a request's `oauth_token` belongs to, or null (missing, unknown or revoked token). */
-export function userByToken(state: DemoState, token: string | undefined): DemoUser | null {
-  if (!token) return null;
-  const id = users(state).tokens.get(token);
-  return id ? userById(state, id) : null;
+/** How long a session lasts from its login. */
+export const SESSION_TTL_MS = 30 * 86400_000;
+/** Sessions one account keeps at once (one per device, say); the oldest goes first. */
+export const SESSIONS_PER_USER = 20;
+/** Sessions of all accounts together; the oldest goes first. */
+export const MAX_SESSIONS = 50_000;
+/** How often expired sessions are looked for when a session opens. */
+const SWEEP_EVERY_MS = 60_000;
+
+function live(s: DemoSession | undefined, now: number): s is DemoSession {
+  return s !== undefined && s.expires > now;
 }
 
-/** Opens a session: a fresh token and auto-login text, both valid until reset or a password change. */
-export function openSession(state: DemoState, user: DemoUser): { token: string; autoLogin: string } {
+function drop(state: DemoState, session: DemoSession): void {
   const s = users(state);
-  const token = randomBytes(16).toString("hex");
-  const autoLogin = randomBytes(16).toString("hex");
-  s.tokens.set(token, user.user_id);
-  s.autoLogins.set(autoLogin, user.user_id);
-  return { token, autoLogin };
+  s.sessions.delete(session.token);
+  s.autoLogins.delete(session.autoLogin);
+  const mine = s.userSessions.get(session.user_id);
+  if (mine) {
+    const i = mine.indexOf(session.token);
+    if (i >= 0) mine.splice(i, 1);
+    if (mine.length === 0) s.userSessions.delete(session.user_id);
+  }
+}
+
+function sweep(state: DemoState, now: number): void {
+  const s = users(state);
+  if (now - s.sweptAt < SWEEP_EVERY_MS) return;
+  s.sweptAt = now;
+  for (const session of [...s.sessions.values()]) if (!live(session, now)) drop(state, session);
+}
+
+/** The session of a token while it holds (an expired one is dropped on the way). */
+export function sessionOf(state: DemoState, token: string | undefined, now = Date.now()): DemoSession | null {
+  if (!token) return null;
+  const session = users(state).sessions.get(token);
+  if (!session) return null;
+  if (live(session, now)) return session;
+  drop(state, session);
+  return null;
+}
+
+/** The user a request's `oauth_token` belongs to, or null (missing, unknown, expired or revoked token). */
+export function userByToken(state: DemoState, token: string | undefined): DemoUser | null {
+  const session = sessionOf(state, token);
+  return session ? userById(state, session.user_id) : null;
+}
+
+/** Opens a session: a fresh token and auto-login text, valid until the session expires. */
+export function openSession(state: DemoState, user: DemoUser, now = Date.now()): DemoSession {
+  const s = users(state);
+  sweep(state, now);
+  const session: DemoSession = {
+    token: randomBytes(16).toString("hex"),
+    autoLogin: randomBytes(16).toString("hex"),
+    user_id: user.user_id,
+    expires: now + SESSION_TTL_MS,
+  };
+  s.sessions.set(session.token, session);
+  s.autoLogins.set(session.autoLogin, session.token);
+  const mine = s.userSessions.get(user.user_id) ?? [];
+  mine.push(session.token);
+  s.userSessions.set(user.user_id, mine);
+  while (mine.length > SESSIONS_PER_USER) {
+    const oldest = s.sessions.get(mine[0] as string);
+    if (oldest) drop(state, oldest);
+    else mine.shift();
+  }
+  while (s.sessions.size > MAX_SESSIONS) drop(state, s.sessions.values().next().value as DemoSession);
+  return session;
 }
 
 /** Ends every session of a user (after a password change). */
 export function closeSessions(state: DemoState, user: DemoUser): void {
   const s = users(state);
-  for (const [k, id] of s.tokens) if (id === user.user_id) s.tokens.delete(k);
-  for (const [k, id] of s.autoLogins) if (id === user.user_id) s.autoLogins.delete(k);
+  for (const token of [...(s.userSessions.get(user.user_id) ?? [])]) {
+    const session = s.sessions.get(token);
+    if (session) drop(state, session);
+  }
+  s.userSessions.delete(user.user_id);
 }
 
-export function tokensOfAutoLogin(
+/** The session an auto-login text belongs to while it holds, with its user. */
+export function sessionOfAutoLogin(
   state: DemoState,
   autoLogin: string,
-): { user: DemoUser; token: string } | null {
-  const s = users(state);
-  const id = s.autoLogins.get(autoLogin);
-  const user = id ? userById(state, id) : null;
-  if (!user) return null;
-  for (const [token, uid] of s.tokens) if (uid === user.user_id) return { user, token };
-  const token = randomBytes(16).toString("hex");
-  s.tokens.set(token, user.user_id);
-  return { user, token };
+): { user: DemoUser; session: DemoSession } | null {
+  const token = users(state).autoLogins.get(autoLogin);
+  const session = sessionOf(state, token);
+  const user = session ? userById(state, session.user_id) : null;
+  return session && user ? { user, session } : null;
 }
 
 /** The login record of a session, with every key of the app's record and its JSON kinds. */
-export function loginRecord(state: DemoState, user: DemoUser, token: string, autoLogin: string) {
+export function loginRecord(state: DemoState, user: DemoUser, session: DemoSession) {
   return {
     user_id: user.user_id,
     username: user.phone,
     user_type: "normal",
-    oauth_token: token,
-    auto_login_str: autoLogin,
+    oauth_token: session.token,
+    auto_login_str: session.autoLogin,
     bind_sid: "",
     unread_msg_num: String(unreadCount(state, user.user_id)),
-    expiration: shanghaiDateTime(Date.now() + 30 * 86400_000),
+    expiration: shanghaiDateTime(session.expires),
     expert_verify_status: user.expert_verify_status,
     expert_match_type: user.expert_match_type,
     need_name_auth: false,
@@ -71,8 +131,7 @@ export function loginRecord(state: DemoState, user: DemoUser, token: string, aut
 
 /** Logs a user in: a new session and its login record. */
 export function loginAnswer(state: DemoState, user: DemoUser) {
-  const { token, autoLogin } = openSession(state, user);
-  const record = loginRecord(state, user, token, autoLogin);
+  const record = loginRecord(state, user, openSession(state, user));
   user.is_first_login = false;
   return record;
 }

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { DemoState } from "../state";
 import { messagesOf, setUnread } from "./messages";
 import { seededHash, shanghaiDateTime } from "./random";
@@ -82,22 +82,39 @@ export interface SmsCode {
   at: number;
 }
 
+/** A login: its token and auto-login text stand for the account until `expires`. */
+export interface DemoSession {
+  token: string;
+  autoLogin: string;
+  user_id: string;
+  expires: number;
+}
+
 export interface UserStore {
   users: Map<string, DemoUser>;
   byPhone: Map<string, string>;
   byWx: Map<string, string>;
-  /** oauth_token → user id */
-  tokens: Map<string, string>;
-  /** auto_login_str → user id */
+  /** oauth_token → its session */
+  sessions: Map<string, DemoSession>;
+  /** auto_login_str → the token of its session */
   autoLogins: Map<string, string>;
+  /** user id → the tokens of the user's sessions, oldest first */
+  userSessions: Map<string, string[]>;
+  /** when expired sessions were last looked for */
+  sweptAt: number;
   /** phone → the last code sent to it */
   sms: Map<string, SmsCode>;
-  smsSent: number;
   /** bind_sid → the WeChat identity waiting for a phone */
-  bindings: Map<string, { openid: string; nick: string }>;
+  bindings: Map<string, { openid: string; nick: string; at: number }>;
+  /** accounts opened since the start (the demo accounts not counted) */
+  opened: number;
   nextUserId: number;
   nextCoinLogId: number;
 }
+
+/** Accounts that numbers (and WeChat bindings) may open besides the demo accounts. */
+export const MAX_ACCOUNTS = 5_000;
+export const ACCOUNTS_FULL_MSG = "注册人数已达上限，请稍后再试";
 
 export const DEFAULT_SETTING: UserSetting = {
   prompt_scope: "all",
@@ -107,20 +124,44 @@ export const DEFAULT_SETTING: UserSetting = {
   over_prompt: "alert",
 };
 
-function hashPassword(pwd: string): string {
+const SCRYPT = { N: 1024 } as const;
+
+/** scrypt on the thread pool: a password check never holds up the other requests. */
+function scryptHash(pwd: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(pwd, salt, 32, SCRYPT, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+async function hashPassword(pwd: string): Promise<string> {
   const salt = randomBytes(8).toString("hex");
-  return `${salt}:${scryptSync(pwd, salt, 32, { N: 1024 }).toString("hex")}`;
+  return `${salt}:${(await scryptHash(pwd, salt)).toString("hex")}`;
 }
 
-export function passwordMatches(user: DemoUser, pwd: string): boolean {
-  if (!user.pwd) return false;
-  const [salt, hash] = user.pwd.split(":");
-  const given = scryptSync(pwd, salt, 32, { N: 1024 });
-  return timingSafeEqual(given, Buffer.from(hash, "hex"));
+export async function passwordMatches(user: DemoUser, pwd: string): Promise<boolean> {
+  const stored = user.pwd;
+  if (!stored) return false;
+  const [salt = "", hash = ""] = stored.split(":");
+  const given = await scryptHash(pwd, salt);
+  const want = Buffer.from(hash, "hex");
+  return given.length === want.length && timingSafeEqual(given, want);
 }
 
-export function setPassword(user: DemoUser, pwd: string): void {
-  user.pwd = pwd ? hashPassword(pwd) : null;
+export async function setPassword(user: DemoUser, pwd: string): Promise<void> {
+  user.pwd = pwd ? await hashPassword(pwd) : null;
+}
+
+/**
+ * The demo accounts' password hash, made once per process (a reset builds the accounts again
+ * without hashing anew).
+ */
+let demoPasswordHash: string | null = null;
+function demoPassword(): string {
+  if (demoPasswordHash === null) {
+    const salt = randomBytes(8).toString("hex");
+    demoPasswordHash = `${salt}:${scryptSync(DEMO_PASSWORD, salt, 32, SCRYPT).toString("hex")}`;
+  }
+  return demoPasswordHash;
 }
 
 export function newUser(s: UserStore, phone: string, nick: string): DemoUser {
@@ -156,6 +197,7 @@ export function newUser(s: UserStore, phone: string, nick: string): DemoUser {
   };
   s.users.set(user_id, user);
   if (phone) s.byPhone.set(phone, user_id);
+  s.opened++;
   return user;
 }
 
@@ -175,17 +217,19 @@ function makeStore(state: DemoState): UserStore {
     users: new Map(),
     byPhone: new Map(),
     byWx: new Map(),
-    tokens: new Map(),
+    sessions: new Map(),
     autoLogins: new Map(),
+    userSessions: new Map(),
+    sweptAt: 0,
     sms: new Map(),
-    smsSent: 0,
     bindings: new Map(),
+    opened: 0,
     nextUserId: 20001,
     nextCoinLogId: 1,
   };
   const now = Date.now();
   const demo = newUser(s, DEMO_PHONE, "柯沃球迷");
-  setPassword(demo, DEMO_PASSWORD);
+  demo.pwd = demoPassword();
   demo.is_first_login = false;
   demo.gender = "male";
   demo.birthday = "1995-06-18";
@@ -195,7 +239,7 @@ function makeStore(state: DemoState): UserStore {
   demo.paidAmounts.push("88");
 
   const expert = newUser(s, DEMO_EXPERT_PHONE, "柯沃分析师");
-  setPassword(expert, DEMO_PASSWORD);
+  expert.pwd = demoPassword();
   expert.is_first_login = false;
   expert.expert_verify_status = "1";
   expert.expert_match_type = "zq";
@@ -204,6 +248,7 @@ function makeStore(state: DemoState): UserStore {
   addCoin(s, expert, 300, "钻石充值", "充值", now - 5 * 86400_000);
   messagesOf(state, demo.user_id, 2);
   messagesOf(state, expert.user_id, 0);
+  s.opened = 0;
   return s;
 }
 
@@ -225,6 +270,16 @@ export function userForPhone(state: DemoState, phone: string): DemoUser {
   const user = newUser(users(state), phone, `球迷${phone.slice(-4)}`);
   messagesOf(state, user.user_id);
   return user;
+}
+
+/** Whether another account may be opened (a client cannot grow the accounts without bound). */
+export function canOpenAccount(state: DemoState): boolean {
+  return users(state).opened < MAX_ACCOUNTS;
+}
+
+/** The account of a phone for a login, opening one while there is room; null when there is none. */
+export function accountFor(state: DemoState, phone: string): DemoUser | null {
+  return userByPhone(state, phone) ?? (canOpenAccount(state) ? userForPhone(state, phone) : null);
 }
 
 const money = (n: number) => n.toFixed(2);
@@ -273,7 +328,7 @@ export interface UserOverrides {
 }
 
 /** Applies a test's settings to the account of a phone, opening the account when needed. */
-export function applyOverrides(state: DemoState, phone: string, o: UserOverrides): DemoUser {
+export async function applyOverrides(state: DemoState, phone: string, o: UserOverrides): Promise<DemoUser> {
   const user = userForPhone(state, phone);
   if (typeof o.diamonds === "number" && Number.isFinite(o.diamonds)) user.diamond = o.diamonds;
   if (typeof o.expert_verify_status === "string") {
@@ -282,7 +337,7 @@ export function applyOverrides(state: DemoState, phone: string, o: UserOverrides
   }
   if (typeof o.expert_match_type === "string") user.expert_match_type = o.expert_match_type;
   if (typeof o.expert_type === "string") user.expert_type = o.expert_type;
-  if (typeof o.password === "string") setPassword(user, o.password);
+  if (typeof o.password === "string") await setPassword(user, o.password);
   if (typeof o.nick_name === "string" && o.nick_name) user.nick_name = o.nick_name;
   if (typeof o.unread === "number" && o.unread >= 0) setUnread(state, user.user_id, Math.floor(o.unread));
   return user;

@@ -13,6 +13,7 @@ import type { DemoUser } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { needLogin, sessionUser, withUser } from "./guard";
+import { ownUpload } from "./user";
 
 /** Community posts and topics, reports, and the news feed. */
 
@@ -79,11 +80,6 @@ const followUser = withUser((req, _ctx, user) => {
   return ok(null, "关注成功");
 });
 
-/** Picture addresses of a new post must be ones this server handed out. */
-function ownPicture(baseUrl: string, url: string): boolean {
-  return url.startsWith(`${baseUrl}/media/pic/`);
-}
-
 const addCircleInfo = withUser((req, ctx, user) => {
   const p = req.params;
   const title = (p.title ?? "").trim();
@@ -94,7 +90,9 @@ const addCircleInfo = withUser((req, ctx, user) => {
   if ([...content].length > 2000) return fail("内容不能超过2000字");
   const pictures = (p.img_urls ?? "").split(";").filter((u) => u !== "");
   if (pictures.length > 4) return fail("最多上传4张图片");
-  if (!pictures.every((u) => ownPicture(ctx.baseUrl, u))) return fail("图片地址无效");
+  // Only pictures this user uploaded here, by their resolved address.
+  const paths = pictures.map((u) => ownUpload(ctx.state, ctx.baseUrl, user, u));
+  if (paths.some((x) => x === null)) return fail("图片地址无效");
   const topic = p.topqv_title ?? "";
   if (topic && !TOPICS.some((t) => t.topic_title === topic)) return fail("话题不存在");
   addPost(ctx.state, {
@@ -104,7 +102,7 @@ const addCircleInfo = withUser((req, ctx, user) => {
     title,
     content,
     text_type: "pure_text",
-    img_urls: pictures.map((u) => u.slice(ctx.baseUrl.length)),
+    img_urls: paths as string[],
     icon_url: "",
     topic_title: topic,
   });

@@ -16,10 +16,10 @@ import { seedRandom } from "../data/random";
 import { tipsOfDays } from "../data/schemes";
 import { PHONE, takeSmsCode } from "../data/sms";
 import { type DemoUser, userById } from "../data/users";
-import { fail, ok, type RouteHandler } from "../http";
+import { clientAddress, fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { needLogin, sessionUser, withUser } from "./guard";
-import { pageOf } from "./user";
+import { ownUpload, pageOf } from "./user";
 
 /** Experts: leaderboards, search, profiles, follows, the application, and an expert's income. */
 
@@ -194,9 +194,15 @@ const apply = withUser((req, ctx, user) => {
   if (!(p.real_name ?? "").trim()) return fail("请填写真实姓名");
   if (!ID_NUMBER.test((p.id_number ?? "").trim())) return fail("身份证号码格式不正确");
   if (!p.id_front_url || !p.id_back_url) return fail("请上传比赛分析");
+  // The pictures must be files this server stored for this user (no outside or script address).
+  if (
+    !ownUpload(ctx.state, ctx.baseUrl, user, p.id_front_url) ||
+    !ownUpload(ctx.state, ctx.baseUrl, user, p.id_back_url)
+  )
+    return fail("图片地址无效，请重新上传");
   const phone = (p.phone_number ?? "").trim();
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
-  const problem = takeSmsCode(ctx.state, phone, "apply_expert", (p.phone_code ?? "").trim());
+  const problem = takeSmsCode(ctx.state, phone, "apply_expert", (p.phone_code ?? "").trim(), clientAddress(req));
   if (problem) return fail(problem);
   // The legal name and ID number only decide the review; the demo keeps neither.
   user.expert_verify_status = "0";

@@ -11,6 +11,9 @@ import { userAreaRoutes } from "./userArea";
 /** Every API path the demo server answers, path below /api/ → handler. */
 export const routes: Record<string, RouteHandler> = { ...userAreaRoutes, ...matchRoutes };
 
+/** The paths whose multipart files are stored for the route; other paths' files are not kept. */
+export const FILE_ROUTES: ReadonlySet<string> = new Set(["sport/user/upload_file", "sport/user/update_avatar"]);
+
 /** News articles by id: "/news/<id>.html". */
 const newsPages: PageRenderer = {
   prefix: "/news/",

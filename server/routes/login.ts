@@ -1,8 +1,10 @@
-import { closeSessions, loginAnswer, loginRecord, tokensOfAutoLogin } from "../data/sessions";
+import { takeOneTapToken } from "../data/oneTap";
+import { closeSessions, loginAnswer, loginRecord, sessionOfAutoLogin } from "../data/sessions";
 import { PHONE, sendSmsCode, takeSmsCode } from "../data/sms";
-import { passwordMatches, setPassword, userByPhone, userForPhone, users } from "../data/users";
-import { finishBinding, startBinding, userByWx } from "../data/wechat";
-import { fail, ok, type RouteHandler } from "../http";
+import { guessesLocked, rightGuess, wrongGuess } from "../data/throttle";
+import { ACCOUNTS_FULL_MSG, accountFor, passwordMatches, setPassword, userByPhone } from "../data/users";
+import { bindingWaits, finishBinding, startBinding, userByWx } from "../data/wechat";
+import { clientAddress, fail, ok, type RouteHandler } from "../http";
 import { needLogin, sessionUser } from "./guard";
 
 /**
@@ -11,8 +13,12 @@ import { needLogin, sessionUser } from "./guard";
  *
  * WeChat: the authorisation code stands for the WeChat identity (the same code is the same person),
  * so a test can log the same WeChat user in twice; its first login asks for a phone (`need_bind`).
- * One-tap: the carrier token "onetap:<11-digit phone>" logs that phone in; any other token is refused.
+ * One-tap: a carrier token the demo issued for a number (signed, short-lived, single use; see
+ * `data/oneTap`) logs that number in; any other token is refused.
+ * Wrong passwords and codes are throttled per number and client address (see `data/throttle`).
  */
+
+const PWD_LOCKED_MSG = "密码错误次数过多，请10分钟后再试";
 
 const CODE_TYPES = new Set(["login", "bind", "change_pwd", "apply_expert"]);
 
@@ -36,19 +42,26 @@ const sendCode: RouteHandler = (req, { state }) => {
 const loginByCode: RouteHandler = (req, { state }) => {
   const phone = (req.params.phone_number ?? "").trim();
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
-  const problem = takeSmsCode(state, phone, "login", req.params.phone_code ?? "");
+  const problem = takeSmsCode(state, phone, "login", req.params.phone_code ?? "", clientAddress(req));
   if (problem) return fail(problem);
-  return ok(loginAnswer(state, userForPhone(state, phone)), "登录成功");
+  const user = accountFor(state, phone);
+  if (!user) return fail(ACCOUNTS_FULL_MSG);
+  return ok(loginAnswer(state, user), "登录成功");
 };
 
-const loginByPassword: RouteHandler = (req, { state }) => {
+const loginByPassword: RouteHandler = async (req, { state }) => {
   const username = (req.params.username ?? "").trim();
   const pwd = req.params.pwd ?? "";
   if (!pwd) return fail("请输入密码");
   const user = PHONE.test(username) ? userByPhone(state, username) : null;
   if (!user) return fail("该账号未注册");
   if (!user.pwd) return fail("该账号未设置密码，请使用验证码登录");
-  if (!passwordMatches(user, pwd)) return fail("账号或密码错误");
+  const addr = clientAddress(req);
+  if (guessesLocked(state, "pwd", user.phone, addr)) return fail(PWD_LOCKED_MSG);
+  if (!(await passwordMatches(user, pwd))) {
+    return fail(wrongGuess(state, "pwd", user.phone, addr) ? PWD_LOCKED_MSG : "账号或密码错误");
+  }
+  rightGuess(state, "pwd", user.phone, addr);
   return ok(loginAnswer(state, user), "登录成功");
 };
 
@@ -84,26 +97,26 @@ const loginByWx: RouteHandler = (req, { state }) => {
   );
 };
 
-const register: RouteHandler = (req, { state }) => {
+const register: RouteHandler = async (req, { state }) => {
   const phone = (req.params.phone_number ?? "").trim();
   const sid = req.params.bind_sid ?? "";
   const pwd = req.params.pwd ?? "";
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
   if (req.params.bind_type !== "WX") return fail("绑定类型错误");
-  if (!users(state).bindings.has(sid)) return fail("绑定已失效，请重新登录");
+  if (!bindingWaits(state, sid)) return fail("绑定已失效，请重新登录");
   if (pwd) {
     const problem = passwordProblem(pwd);
     if (problem) return fail(problem);
   }
-  const problem = takeSmsCode(state, phone, "bind", req.params.phone_code ?? "");
+  const problem = takeSmsCode(state, phone, "bind", req.params.phone_code ?? "", clientAddress(req));
   if (problem) return fail(problem);
   const user = finishBinding(state, sid, phone);
-  if (!user) return fail("绑定已失效，请重新登录");
-  if (pwd) setPassword(user, pwd);
+  if (!user) return fail(userByPhone(state, phone) ? "绑定已失效，请重新登录" : ACCOUNTS_FULL_MSG);
+  if (pwd) await setPassword(user, pwd);
   return ok(loginAnswer(state, user), "绑定成功");
 };
 
-const changePassword: RouteHandler = (req, ctx) => {
+const changePassword: RouteHandler = async (req, ctx) => {
   const { state } = ctx;
   const pwd = req.params.pwd ?? "";
   const method = req.params.change_method ?? "";
@@ -114,19 +127,19 @@ const changePassword: RouteHandler = (req, ctx) => {
     if (!user) return fail("该手机号未注册");
     const weak = passwordProblem(pwd);
     if (weak) return fail(weak);
-    const problem = takeSmsCode(state, phone, "change_pwd", req.params.phone_code ?? "");
+    const problem = takeSmsCode(state, phone, "change_pwd", req.params.phone_code ?? "", clientAddress(req));
     if (problem) return fail(problem);
-    setPassword(user, pwd);
+    await setPassword(user, pwd);
     closeSessions(state, user);
     return ok(null, "密码修改成功");
   }
   if (method === "old_pwd") {
     const user = sessionUser(req, ctx);
     if (!user) return needLogin();
-    if (user.pwd && !passwordMatches(user, req.params.old_pwd ?? "")) return fail("原密码错误");
+    if (user.pwd && !(await passwordMatches(user, req.params.old_pwd ?? ""))) return fail("原密码错误");
     const weak = passwordProblem(pwd);
     if (weak) return fail(weak);
-    setPassword(user, pwd);
+    await setPassword(user, pwd);
     closeSessions(state, user);
     return ok(null, "密码修改成功");
   }
@@ -134,15 +147,17 @@ const changePassword: RouteHandler = (req, ctx) => {
 };
 
 const oneTapLogin: RouteHandler = (req, { state }) => {
-  const m = /^onetap:(1\d{10})$/.exec((req.params.loginToken ?? "").trim());
-  if (!m) return fail("一键登录失败，请使用其他方式登录");
-  return ok(loginAnswer(state, userForPhone(state, m[1])), "登录成功");
+  const phone = takeOneTapToken(state, req.params.loginToken ?? "");
+  if (!phone) return fail("一键登录失败，请使用其他方式登录");
+  const user = accountFor(state, phone);
+  if (!user) return fail(ACCOUNTS_FULL_MSG);
+  return ok(loginAnswer(state, user), "登录成功");
 };
 
 const autoLogin: RouteHandler = (req, { state }) => {
-  const found = tokensOfAutoLogin(state, req.params.auto_login_str ?? "");
+  const found = sessionOfAutoLogin(state, req.params.auto_login_str ?? "");
   if (!found) return needLogin();
-  return ok(loginRecord(state, found.user, found.token, req.params.auto_login_str ?? ""));
+  return ok(loginRecord(state, found.user, found.session));
 };
 
 export const loginRoutes: Record<string, RouteHandler> = {

@@ -1,8 +1,9 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
 import { shanghaiTimeMs } from "../data/random";
-import { SETTING_KEYS, type UserSetting, userByPhone, userInfoJson } from "../data/users";
-import { type Control, fail, ok, type RouteHandler } from "../http";
+import { type DemoUser, SETTING_KEYS, type UserSetting, userByPhone, userInfoJson } from "../data/users";
+import { type Control, fail, ok, type RouteHandler, type UploadedFile } from "../http";
 import type { DemoState } from "../state";
+import { UPLOAD_NAME } from "../uploads";
 import { withUser } from "./guard";
 
 /** The logged-in user's profile, live-notice settings, uploads, feedback and system messages. */
@@ -69,19 +70,36 @@ const updateInfo = withUser((req, _ctx, user) => {
 });
 
 interface UploadStore {
-  next: number;
   feedback: { user_id: string; content: string; at: number }[];
 }
 const uploads = (ctx: { state: DemoState }) =>
-  ctx.state.store<UploadStore>("uploads", () => ({ next: 1, feedback: [] }));
+  ctx.state.store<UploadStore>("uploads", () => ({ feedback: [] }));
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
+const isPicture = (f: UploadedFile) => f.type.startsWith("image/");
+
 /**
- * Picture uploads. The demo keeps no picture bytes: each upload is answered with a generated
- * picture of its own address.
+ * The path ("/uploads/<name>") of an address of a file this server stored for `user`, or null. The
+ * address is resolved first (dot segments, escapes) and only then checked, so no spelling of
+ * another path passes.
  */
-const uploadFile = withUser((req, ctx) => {
+export function ownUpload(state: DemoState, baseUrl: string, user: DemoUser, address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.origin !== new URL(baseUrl).origin || url.search !== "" || url.hash !== "") return null;
+  const m = /^\/uploads\/([^/]+)$/.exec(url.pathname);
+  const name = m?.[1] ?? "";
+  if (!UPLOAD_NAME.test(name) || !state.uploads?.ownedBy(name, user.user_id)) return null;
+  return `/uploads/${name}`;
+}
+
+/** Picture uploads: each one is stored and answered with the address it is served back at. */
+const uploadFile = withUser((req) => {
   const files = Object.entries(req.files)
     .filter(([k]) => /^\d+$/.test(k))
     .sort(([a], [b]) => +a - +b)
@@ -90,9 +108,12 @@ const uploadFile = withUser((req, ctx) => {
   if (files.length > 9) return fail("最多上传9张图片");
   if (files.some((f) => f.size === 0)) return fail("图片上传失败，请重试");
   if (files.some((f) => f.size > MAX_UPLOAD)) return fail("图片不能超过10M");
-  const s = uploads(ctx);
-  const urls = files.map(() => `${ctx.baseUrl}/media/pic/up${s.next++}.svg?t=${encodeURIComponent("图片")}`);
-  return ok(urls, "上传成功");
+  if (!files.every(isPicture)) return fail("请选择图片");
+  for (const f of files) f.kept = true;
+  return ok(
+    files.map((f) => f.url),
+    "上传成功",
+  );
 });
 
 const updateAvatar = withUser((req, ctx, user) => {
@@ -100,9 +121,12 @@ const updateAvatar = withUser((req, ctx, user) => {
   if (user.expert_verify_status === "1") return fail("审核专家通过的专家不能修改头像");
   if (!file || file.size === 0) return fail("请选择图片");
   if (file.size > MAX_UPLOAD) return fail("图片不能超过10M");
-  if (!file.type.startsWith("image/")) return fail("请选择图片");
-  // The stored upload is the new avatar, served back from the server's own origin.
-  user.avatar_url = new URL(file.url).pathname;
+  if (!isPicture(file)) return fail("请选择图片");
+  // The stored upload is the new avatar, served back from the server's own origin; the old one goes.
+  const old = /^\/uploads\/([^/]+)$/.exec(user.avatar_url)?.[1];
+  if (old && ctx.state.uploads?.ownedBy(old, user.user_id)) ctx.state.uploads.remove(old);
+  file.kept = true;
+  user.avatar_url = `/uploads/${file.name}`;
   return ok({ avatar_url: ctx.baseUrl + user.avatar_url }, "上传成功");
 });
 
@@ -127,7 +151,7 @@ const readMsg = withUser((req, ctx, user) =>
 /** {phone?}: the feedback received (of one account when a phone is given), oldest first. */
 export const feedbackControl: Control = (state, body, query) => {
   const phone = String(body?.phone ?? query.get("phone") ?? "").trim();
-  const list = state.store<UploadStore>("uploads", () => ({ next: 1, feedback: [] })).feedback;
+  const list = uploads({ state }).feedback;
   const user = phone ? userByPhone(state, phone) : null;
   if (phone && !user) return { error: "unknown phone" };
   return { feedback: list.filter((f) => !user || f.user_id === user.user_id).map((f) => ({ ...f })) };

@@ -53,6 +53,16 @@ async function openMatch(token: string) {
   throw new Error("no open football match in the coming days");
 }
 
+/** Pictures uploaded for the user of a token: the addresses the server answers. */
+async function uploadPictures(token: string, n: number): Promise<string[]> {
+  const body = new FormData();
+  body.set("oauth_token", token);
+  for (let i = 0; i < n; i++)
+    body.set(String(i), new Blob([Buffer.from([0xff, 0xd8, 0xff, i])], { type: "image/jpeg" }), `${i}pic.jpg`);
+  const res = await fetch(`${demo.url}/api/sport/user/upload_file`, { method: "POST", body });
+  return ((await res.json()) as { data: string[] }).data;
+}
+
 const ROWS: Row[] = [
   [
     "log/app/open (menu list record)",
@@ -110,7 +120,10 @@ const ROWS: Row[] = [
   [
     "user/jpush/login",
     "none",
-    (h) => api().qvMethodOneClickLogin(null, h, { loginToken: "onetap:13500000003" }),
+    async (h) => {
+      const { loginToken } = await control("one-tap-token", { phone: "13500000003" });
+      api().qvMethodOneClickLogin(null, h, { loginToken });
+    },
   ],
   [
     "user/user/change_pwd",
@@ -321,7 +334,8 @@ const ROWS: Row[] = [
   [
     "sport/expert/apply",
     "user",
-    async (h) => {
+    async (h, s) => {
+      const [front, back] = await uploadPictures(s.token, 2);
       await raw("user/phone/send_code", { phone_number: USER, code_type: "apply_expert" });
       const { code } = await control("sms-code", { phone: USER });
       api().qvMethodExpertApply(
@@ -331,8 +345,8 @@ const ROWS: Row[] = [
           id_number: "110101199003077777",
           phone_number: USER,
           phone_code: code,
-          id_front_url: "a",
-          id_back_url: "b",
+          id_front_url: front,
+          id_back_url: back,
           apply_reason: "新版本不需要填写原因",
           qq_number: "10000",
           nick_name: "柯沃球迷",

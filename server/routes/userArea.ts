@@ -1,4 +1,5 @@
 import { unreadCount } from "../data/messages";
+import { issueOneTapToken, ONE_TAP_TTL_MS } from "../data/oneTap";
 import { loginAnswer } from "../data/sessions";
 import { lastSmsCode, PHONE } from "../data/sms";
 import { applyOverrides, DEMO_PHONE, type UserOverrides, userInfoJson } from "../data/users";
@@ -52,10 +53,10 @@ function overridesOf(body: any): UserOverrides {
 }
 
 /** {phone, diamonds?, expert_verify_status?, expert_match_type?, expert_type?, unread?, password?, nick_name?} */
-export const setUserControl: Control = (state, body, query) => {
+export const setUserControl: Control = async (state, body, query) => {
   const phone = phoneOf(body, query);
   if (!PHONE.test(phone)) return { error: "phone required (11 digits)" };
-  const u = applyOverrides(state, phone, overridesOf(body));
+  const u = await applyOverrides(state, phone, overridesOf(body));
   return {
     ok: true,
     user_id: u.user_id,
@@ -67,12 +68,22 @@ export const setUserControl: Control = (state, body, query) => {
 };
 
 /** Logs a phone in (opening the account if needed) and answers its login and user records. */
-export const loginTokenControl: Control = (state, body, query, live) => {
+export const loginTokenControl: Control = async (state, body, query, live) => {
   const phone = phoneOf(body, query) || DEMO_PHONE;
   if (!PHONE.test(phone)) return { error: "phone must be 11 digits" };
-  const u = applyOverrides(state, phone, overridesOf(body));
+  const u = await applyOverrides(state, phone, overridesOf(body));
   const baseUrl = `http://${live.host}:${live.port}`;
   return { login_info: loginAnswer(state, u), user_info: userInfoJson(u, baseUrl) };
+};
+
+/**
+ * {phone}: the carrier's token for one-tap login of that number (signed, good for one login within
+ * two minutes), for the one-tap stand-in to hand to the app.
+ */
+export const oneTapTokenControl: Control = (state, body, query) => {
+  const phone = phoneOf(body, query);
+  if (!PHONE.test(phone)) return { error: "phone required (11 digits)" };
+  return { phone, loginToken: issueOneTapToken(state, phone), expires_in: ONE_TAP_TTL_MS / 1000 };
 };
 
 /** {sign?, menu_list?, sydid?}: what `log/app/open` answers; an absent key goes back to the default. */
