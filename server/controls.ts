@@ -1,4 +1,5 @@
 import { matchRecord } from "./data/matchRecord";
+import { settleRefunds } from "./data/refunds";
 import { type DemoMatch, matchById } from "./data/schedule";
 import type { Control } from "./http";
 import { type LiveHub, noticeParam } from "./live";
@@ -119,6 +120,7 @@ const setScore: Control = (state, body, query, live) => {
   }
   if (status) o.status = status as MatchOverride["status"];
   simOf(state).setOverride(m.id, o);
+  settleRefunds(state);
   const type = text(body?.notice_type);
   let sent = 0;
   if (type !== undefined) {

@@ -178,9 +178,7 @@ describe("bodies over their limits are refused early with 413", () => {
   // a signed-in upload (an anonymous one is refused before its file is read)
   const bigFile = (token: string) =>
     Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="oauth_token"\r\n\r\n${token}\r\n`,
-      ),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="oauth_token"\r\n\r\n${token}\r\n`),
       Buffer.from(multipartHead("1", "a.jpg")),
       Buffer.alloc(11 * 1024 * 1024, 1),
       Buffer.from(`\r\n--${boundary}--\r\n`),

@@ -1,6 +1,7 @@
 import type { WebSocket } from "ws";
 import { decipher, encipher } from "./cipher";
 import { followsOf, matchStatus } from "./data/matchRecord";
+import { settleRefunds } from "./data/refunds";
 import type { DemoMatch } from "./data/schedule";
 import { BoundedLog } from "./requestLog";
 import { type SimNotice, simOf, tickPeriodMs } from "./simulation";
@@ -140,6 +141,8 @@ export class LiveHub {
   /** Moves the simulation `n` ticks and delivers what happened. */
   tick(n = 1): SimNotice[] {
     const notices = simOf(this.state).step(n);
+    // matches that ended in these minutes decide their tips: the refunds they owe are paid now
+    if (n > 0) settleRefunds(this.state);
     for (const notice of notices) this.deliver(notice);
     return notices;
   }

@@ -3,7 +3,8 @@ import type { DemoState } from "../state";
 /**
  * The demo partner platform: a small shop whose goods are paid with the user's diamonds through
  * the app (its page asks the app with a `union_pay_callback` link). Its orders have fixed numbers
- * and prices, so a page reload shows which of them are paid.
+ * and prices; each user's order of a number is the user's own, paid by that user alone, and the
+ * page of a signed-in user shows which of theirs are paid.
  */
 
 export const PARTNER_PLAT = "kwmall";
@@ -25,16 +26,19 @@ export function partnerOrder(num: string): PartnerOrder | undefined {
 }
 
 interface PartnerStore {
-  /** Number of every settled order: an order is bought once, by whoever pays it first. */
-  paid: Set<string>;
+  /** user id → the numbers of the user's settled orders (each bought once) */
+  paid: Map<string, Set<string>>;
 }
 
-const store = (state: DemoState) => state.store<PartnerStore>("partner", () => ({ paid: new Set() }));
+const store = (state: DemoState) => state.store<PartnerStore>("partner", () => ({ paid: new Map() }));
 
-export function isPartnerPaid(state: DemoState, num: string): boolean {
-  return store(state).paid.has(num);
+export function isPartnerPaid(state: DemoState, userId: string, num: string): boolean {
+  return store(state).paid.get(userId)?.has(num) ?? false;
 }
 
-export function markPartnerPaid(state: DemoState, num: string): void {
-  store(state).paid.add(num);
+export function markPartnerPaid(state: DemoState, userId: string, num: string): void {
+  const paid = store(state).paid;
+  const mine = paid.get(userId) ?? new Set<string>();
+  mine.add(num);
+  paid.set(userId, mine);
 }

@@ -69,6 +69,8 @@ export interface DemoUser {
   collectedSchemes: Set<string>;
   /** scheme id → when it was bought */
   bought: Map<string, number>;
+  /** bought "不中退" tips whose price has been refunded */
+  refunded: Set<string>;
   /** amounts (yuan, as texts) the user has paid before */
   paidAmounts: string[];
   coinLogs: CoinLog[];
@@ -191,6 +193,7 @@ export function newUser(s: UserStore, phone: string, nick: string): DemoUser {
     followingUsers: new Set(),
     collectedSchemes: new Set(),
     bought: new Map(),
+    refunded: new Set(),
     paidAmounts: [],
     coinLogs: [],
     withdrawn: false,

@@ -36,13 +36,13 @@ describe("community and partner answers", () => {
 
   it("settles a partner order once from the diamonds, and refuses a short balance", async () => {
     const rich = await login("13600003002", { diamonds: 40 });
-    const pay = (oauth_token: string, union_order_num: string) =>
-      api("sport/user/union_pay", { oauth_token, union_order_num, union_plat: "kwmall" });
-    expect((await pay(rich, "KWM000030")).code).toBe(1);
-    expect((await pay(rich, "KWM000030")).msg).toBe("订单已支付");
+    const pay = (oauth_token: string, union_order_num: string, money: string) =>
+      api("sport/user/union_pay", { oauth_token, union_order_num, union_plat: "kwmall", money });
+    expect((await pay(rich, "KWM000030", "30.0")).code).toBe(1);
+    expect((await pay(rich, "KWM000030", "30.0")).msg).toBe("订单已支付");
     expect(Number((await control("login-token", { phone: "13600003002" })).user_info.diamond)).toBe(10);
     const poor = await login("13600003003", { diamonds: 5 });
-    expect((await pay(poor, "KWM000500")).msg).toBe("钻石不足，请先充值");
-    expect((await pay(poor, "NO-SUCH")).msg).toBe("订单不存在");
+    expect((await pay(poor, "KWM000500", "500.0")).msg).toBe("钻石不足，请先充值");
+    expect((await pay(poor, "NO-SUCH", "1.0")).msg).toBe("订单不存在");
   });
 });

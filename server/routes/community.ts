@@ -110,6 +110,9 @@ const addCircleInfo = withUser((req, ctx, user) => {
 });
 
 const COMPLAIN_TYPES = new Set(["scheme", "circle_info", "user"]);
+/** The longest id a report may name (ids of tips, posts and users are far shorter), and how many are kept. */
+export const COMPLAINED_ID_CHARS = 64;
+export const MAX_COMPLAINTS = 10_000;
 
 const complain = withUser((req, ctx, user) => {
   const p = req.params;
@@ -117,7 +120,7 @@ const complain = withUser((req, ctx, user) => {
   const id = (p.complained_id ?? "").trim();
   const reason = (p.complain_reason ?? "").trim();
   if (!COMPLAIN_TYPES.has(type)) return fail("举报类型错误");
-  if (!id) return fail("举报对象不存在");
+  if (!id || id.length > COMPLAINED_ID_CHARS) return fail("举报对象不存在");
   if (!reason || reason === "--") return fail("请选择举报原因");
   if ([...reason].length > 300) return fail("举报内容不能超过300字");
   const s = posts(ctx.state);
@@ -125,6 +128,7 @@ const complain = withUser((req, ctx, user) => {
   if (s.complaints.some((c) => c.user_id === user.user_id && c.type === type && c.id === id))
     return fail("您已举报过，我们正在处理");
   s.complaints.push({ user_id: user.user_id, type, id, reason, at: Date.now() });
+  if (s.complaints.length > MAX_COMPLAINTS) s.complaints.splice(0, s.complaints.length - MAX_COMPLAINTS);
   if (type === "circle_info" && postById(ctx.state, id)) {
     const hidden = s.hidden.get(user.user_id) ?? new Set<string>();
     hidden.add(id);

@@ -202,7 +202,13 @@ const apply = withUser((req, ctx, user) => {
     return fail("图片地址无效，请重新上传");
   const phone = (p.phone_number ?? "").trim();
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
-  const problem = takeSmsCode(ctx.state, phone, "apply_expert", (p.phone_code ?? "").trim(), clientAddress(req));
+  const problem = takeSmsCode(
+    ctx.state,
+    phone,
+    "apply_expert",
+    (p.phone_code ?? "").trim(),
+    clientAddress(req),
+  );
   if (problem) return fail(problem);
   // The legal name and ID number only decide the review; the demo keeps neither.
   user.expert_verify_status = "0";

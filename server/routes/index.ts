@@ -5,14 +5,17 @@ import type { PageRenderer } from "../state";
 import { downloadPages, reportPages, sharePages } from "./conf";
 import { liveVideoPages, matchRoutes, teamLogoPages } from "./match";
 import { partnerPages } from "./partner";
-import { payPages } from "./pay";
+import { payPages, providerPages } from "./pay";
 import { userAreaRoutes } from "./userArea";
 
 /** Every API path the demo server answers, path below /api/ → handler. */
 export const routes: Record<string, RouteHandler> = { ...userAreaRoutes, ...matchRoutes };
 
 /** The paths whose multipart files are stored for the route; other paths' files are not kept. */
-export const FILE_ROUTES: ReadonlySet<string> = new Set(["sport/user/upload_file", "sport/user/update_avatar"]);
+export const FILE_ROUTES: ReadonlySet<string> = new Set([
+  "sport/user/upload_file",
+  "sport/user/update_avatar",
+]);
 
 /** News articles by id: "/news/<id>.html". */
 const newsPages: PageRenderer = {
@@ -41,6 +44,7 @@ export const pages: readonly PageRenderer[] = [
   reportPages,
   downloadPages,
   payPages,
+  providerPages,
   partnerPages,
   teamLogoPages,
   liveVideoPages,

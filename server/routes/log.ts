@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { config } from "../../src/config";
-import { ok, type RouteHandler } from "../http";
+import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 
 /**
@@ -29,14 +29,27 @@ export interface AppOpenOverride {
   sydid?: string;
 }
 
-interface LogStore {
-  appOpen: AppOpenOverride;
-  /** push registration ids by package and device */
-  pushTokens: { pack_name: string; push_token: string; token_type: string; sydid: string }[];
+export interface PushRegistration {
+  pack_name: string;
+  push_token: string;
+  token_type: string;
+  sydid: string;
 }
 
+interface LogStore {
+  appOpen: AppOpenOverride;
+  /** push registration ids by package, kind and device (a device's newest one counts) */
+  pushTokens: Map<string, PushRegistration>;
+}
+
+/** The longest push registration id kept (the push services' ids are far shorter), and how many. */
+export const PUSH_TOKEN_CHARS = 256;
+export const MAX_PUSH_TOKENS = 10_000;
+/** The longest package name, token kind and device id kept. */
+const PUSH_FIELD_CHARS = 128;
+
 export const logStore = (state: DemoState) =>
-  state.store<LogStore>("log", () => ({ appOpen: {}, pushTokens: [] }));
+  state.store<LogStore>("log", () => ({ appOpen: {}, pushTokens: new Map() }));
 
 const SYDID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -62,12 +75,21 @@ const recorded: RouteHandler = () => ok(null);
 const savePushToken: RouteHandler = (req, { state }) => {
   const p = req.params;
   if (p.push_token) {
-    logStore(state).pushTokens.push({
+    const r: PushRegistration = {
       pack_name: p.pack_name ?? "",
       push_token: p.push_token,
       token_type: p.token_type ?? "",
       sydid: p.sydid ?? "",
-    });
+    };
+    if (r.push_token.length > PUSH_TOKEN_CHARS) return fail("push_token无效");
+    if ([r.pack_name, r.token_type, r.sydid].some((v) => v.length > PUSH_FIELD_CHARS))
+      return fail("参数无效");
+    const tokens = logStore(state).pushTokens;
+    // one registration per device (or, without a device id, per registration id)
+    const key = `${r.pack_name}|${r.token_type}|${r.sydid || r.push_token}`;
+    tokens.delete(key);
+    tokens.set(key, r);
+    while (tokens.size > MAX_PUSH_TOKENS) tokens.delete(tokens.keys().next().value as string);
   }
   return ok(null);
 };

@@ -1,15 +1,41 @@
+import { randomBytes } from "node:crypto";
 import { escapeHtml } from "../data/html";
 import { isPartnerPaid, PARTNER_ORDERS, PARTNER_PLAT } from "../data/partner";
-import type { ExtraPage, PageRenderer } from "../state";
+import { userByToken } from "../data/sessions";
+import type { DemoState, ExtraPage, PageRenderer } from "../state";
 
 /**
  * The demo partner's pages under /partner/: a shop whose "购买" links ask the app to pay with
  * diamonds (`union_pay_callback`), and the harmless page behind such a link for a browser that
- * follows it anyway. An order is bought once; the page shows it paid after that.
+ * follows it anyway. Each user's order is bought once, by that user; the page of a signed-in user
+ * shows it paid after that.
+ *
+ * Signing in: the shop opened with the user's `oauth_token` (`/partner/mall.html?oauth_token=…`)
+ * gives the browser a session cookie of its own and sends it on to the plain address, so the token
+ * never stays in the page's address; the session holds while the app token it was made from does.
+ * Without one the shop shows its goods to buy and nothing as paid.
  */
+
+const COOKIE = "kwmall_session";
+const SESSIONS_MAX = 1000;
+const sessions = (state: DemoState) => state.store("partner-sessions", () => new Map<string, string>());
+
+/** The signed-in user of a shop page, by its cookie. */
+function viewer(state: DemoState, cookie: string | undefined) {
+  for (const part of (cookie ?? "").split(";")) {
+    const [name, value] = part.trim().split("=");
+    if (name !== COOKIE || !value) continue;
+    const token = sessions(state).get(value);
+    if (token) return userByToken(state, token);
+  }
+  return null;
+}
+
+const HEADERS = { "cache-control": "no-store", "referrer-policy": "no-referrer" };
 
 function page(title: string, body: string): ExtraPage {
   return {
+    headers: HEADERS,
     type: "text/html; charset=utf-8",
     body:
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
@@ -23,10 +49,30 @@ function page(title: string, body: string): ExtraPage {
 
 export const partnerPages: PageRenderer = {
   prefix: "/partner/",
-  render(url, _baseUrl, state) {
+  render(url, _baseUrl, state, request) {
     if (url.pathname === "/partner/mall.html") {
+      const token = url.searchParams.get("oauth_token");
+      if (token !== null) {
+        const user = userByToken(state, token);
+        if (!user) return { ...page("合作商城", "<p>登录已失效，请重新登录</p>"), status: 401 };
+        const map = sessions(state);
+        if (map.size >= SESSIONS_MAX) map.delete(map.keys().next().value as string);
+        const sid = randomBytes(16).toString("hex");
+        map.set(sid, token);
+        return {
+          status: 302,
+          type: "text/plain; charset=utf-8",
+          body: "",
+          headers: {
+            ...HEADERS,
+            location: "/partner/mall.html",
+            "set-cookie": `${COOKIE}=${sid}; Path=/partner/; HttpOnly; SameSite=Lax`,
+          },
+        };
+      }
+      const user = viewer(state, request.cookie);
       const rows = PARTNER_ORDERS.map((o) => {
-        const paid = isPartnerPaid(state, o.union_order_num);
+        const paid = user !== null && isPartnerPaid(state, user.user_id, o.union_order_num);
         const q = new URLSearchParams({
           diamond: "0",
           money: String(o.money),

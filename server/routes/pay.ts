@@ -11,9 +11,16 @@ import type { DemoState, ExtraPage, PageRenderer } from "../state";
 import { sessionUser, withUser } from "./guard";
 
 /**
- * The wallet: recharge configuration, payment orders (paid through the payment apps, or for the
- * web through the demo payment page under /pay/<order number>), the diamond log, coupons and the
+ * The wallet: recharge configuration, payment orders, the diamond log, coupons and the
  * partner-platform payment.
+ *
+ * An order is paid only when its payment provider confirms it, the way a real provider notifies the
+ * operator's server: an order for a payment app (`is_web` "0") by the provider stand-in under
+ * /pay-provider/, which the app's payment sandbox calls with the order's own key (the WeChat
+ * `prepayid`, or Alipay's signed `order_info`) when the user confirms there; a web order
+ * (`is_web` "1") by the confirm button of its payment page under /pay/<order number>. The diamonds
+ * are credited at that moment; the status answer only reports. Shop orders are made with the same
+ * `create_order` as recharges and look the same, so the demo credits them as recharges too.
  */
 
 const MONEY_LIST = ["18", "38", "88", "168", "388", "888"];
@@ -50,32 +57,34 @@ export interface DemoOrder {
   at: number;
   /** the secret of the order's web payment page: only the app that made the order has it */
   pageKey: string;
+  /** the secret the provider knows the order by (in the WeChat prepay id and Alipay's order sign) */
+  providerKey: string;
+  /** the WeChat prepay id given out with the order */
+  prepayId: string;
 }
 
 interface PayStore {
   orders: Map<string, DemoOrder>;
-  next: number;
+  /** WeChat prepay id → order number */
+  prepay: Map<string, string>;
 }
 
-const store = (state: DemoState) => state.store<PayStore>("pay", () => ({ orders: new Map(), next: 1 }));
+const store = (state: DemoState) =>
+  state.store<PayStore>("pay", () => ({ orders: new Map(), prepay: new Map() }));
 
 export function orderByNum(state: DemoState, num: string): DemoOrder | null {
   return store(state).orders.get(num) ?? null;
 }
 
-/** Marks a waiting order paid (its payment app or web page said so); false when it was not waiting. */
-export function markPaid(order: DemoOrder): boolean {
+/** Marks a waiting order paid (its provider confirmed it); false when it was not waiting. */
+function markPaid(order: DemoOrder): boolean {
   if (order.status !== "0") return false;
   order.status = "1";
   return true;
 }
 
-/**
- * Credits a paid order's diamonds, once. Recharge and shop orders look alike when they are made;
- * only the recharge pages ask an order's status, so the diamonds are credited when a status answer
- * first says "paid" (a shop order, never asked about, buys goods and no diamonds).
- */
-export function creditOrder(state: DemoState, order: DemoOrder): void {
+/** Credits a paid order's diamonds, once. */
+function creditOrder(state: DemoState, order: DemoOrder): void {
   if (order.status !== "1" || order.credited) return;
   const user = userById(state, order.user_id);
   if (!user) return;
@@ -84,6 +93,11 @@ export function creditOrder(state: DemoState, order: DemoOrder): void {
   creditDiamonds(state, user, diamonds, "钻石充值", "充值");
   if (!user.paidAmounts.some((p) => Number(p) === order.money)) user.paidAmounts.push(String(order.money));
   pushMessage(state, user.user_id, "充值成功", `您已成功充值${order.money}元，获得${diamonds}钻石。`);
+}
+
+/** The provider confirmed a waiting order: it is paid and its diamonds are credited, once. */
+export function confirmPaid(state: DemoState, order: DemoOrder): void {
+  if (markPaid(order)) creditOrder(state, order);
 }
 
 const payConfig: RouteHandler = (req, ctx) => {
@@ -122,6 +136,7 @@ const createOrder = withUser((req, ctx, user) => {
   const s = store(ctx.state);
   const now = Date.now();
   const stamp = shanghaiDateTime(now).replace(/\D/g, "");
+  const providerKey = randomBytes(16).toString("hex");
   const order: DemoOrder = {
     // Unguessable: the page of an order opens only with its number and its key, both random.
     order_num: `KW${stamp}${randomBytes(8).toString("hex").toUpperCase()}`,
@@ -133,11 +148,14 @@ const createOrder = withUser((req, ctx, user) => {
     credited: false,
     at: now,
     pageKey: randomBytes(16).toString("hex"),
+    providerKey,
+    prepayId: `wx${stamp}${providerKey}`,
   };
   s.orders.set(order.order_num, order);
+  s.prepay.set(order.prepayId, order.order_num);
   const nonce = randomBytes(8).toString("hex");
   const timestamp = Math.floor(now / 1000);
-  const prepayid = `wx${stamp}${nonce.slice(0, 10)}`;
+  const prepayid = order.prepayId;
   const partnerid = "1900000109";
   const appid = config.wechatAppId || "wxdemo000000kewo";
   const sign = createHash("md5")
@@ -157,28 +175,27 @@ const createOrder = withUser((req, ctx, user) => {
     timestamp,
     order_info:
       `app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&out_trade_no=${order.order_num}` +
-      `&total_amount=${money.toFixed(2)}&subject=${encodeURIComponent("柯沃体育钻石充值")}`,
+      `&total_amount=${money.toFixed(2)}&subject=${encodeURIComponent("柯沃体育钻石充值")}` +
+      `&sign=${providerKey}`,
     url: `${ctx.baseUrl}/pay/${order.order_num}?key=${order.pageKey}`,
   });
 });
 
 /**
- * An order paid in a payment app is confirmed by the app's first status query (the payment app has
- * already said it is paid); a web order waits for its payment page. A paid order's diamonds are
- * credited on the first answer that says so.
+ * What the order is now: "0" until its provider has confirmed it (whatever the payment app said to
+ * the app), "1" paid, "2" cancelled.
  */
 const orderStatus = withUser((req, ctx, user) => {
   const order = orderByNum(ctx.state, req.params.order_num ?? "");
   if (!order || order.user_id !== user.user_id) return fail("订单不存在");
-  if (order.status === "0" && order.is_web === "0") markPaid(order);
-  creditOrder(ctx.state, order);
   return ok({ order_num: order.order_num, status: order.status });
 });
 
 const cancelOrder = withUser((req, ctx, user) => {
   const order = orderByNum(ctx.state, req.params.order_num ?? "");
   if (!order || order.user_id !== user.user_id) return fail("订单不存在");
-  if (order.status === "0") order.status = "2";
+  if (order.status === "1") return fail("订单已支付，无法取消");
+  order.status = "2";
   return ok(null, "订单已取消");
 });
 
@@ -219,17 +236,24 @@ const coinLog = withUser((req, _ctx, user) => {
   });
 });
 
-/** A partner platform's order settled with the user's diamonds: its price is spent once, never twice. */
+/**
+ * A partner platform's order settled with the user's diamonds: the user's own order, its price spent
+ * once, never twice, and only the amount the user confirmed (`money`, as the app showed it): an
+ * order whose price differs from it is refused and nothing is charged.
+ */
 const unionPay = withUser((req, ctx, user) => {
   const num = (req.params.union_order_num ?? "").trim();
   const plat = (req.params.union_plat ?? "").trim();
   if (!num || !plat) return fail("订单信息不完整");
   const order = plat === PARTNER_PLAT ? partnerOrder(num) : undefined;
   if (!order) return fail("订单不存在");
-  if (isPartnerPaid(ctx.state, num)) return fail("订单已支付");
+  const confirmed = Number((req.params.money ?? "").trim());
+  if (!(req.params.money ?? "").trim() || confirmed !== order.money)
+    return fail(`订单金额为${order.money}钻石，与确认的金额不符，未扣除钻石`);
+  if (isPartnerPaid(ctx.state, user.user_id, num)) return fail("订单已支付");
   if (!spendDiamonds(ctx.state, user, order.money, "合作平台消费", order.title))
     return fail("钻石不足，请先充值");
-  markPartnerPaid(ctx.state, num);
+  markPartnerPaid(ctx.state, user.user_id, num);
   return ok(null, "支付成功");
 });
 
@@ -288,8 +312,11 @@ export const payPages: PageRenderer = {
     const key = (action ? request.form.key : url.searchParams.get("key")) ?? "";
     if (!order || !keyMatches(order, key)) return page("柯沃体育支付", "<p>订单不存在</p>", 404);
     const num = escapeHtml(order.order_num);
+    // An order for a payment app is paid in that app, never here.
+    if (order.is_web !== "1" && order.status === "0")
+      return page("柯沃体育支付", `<p>订单 ${num} 请在支付App中完成支付</p>`, 409);
     if (action === "confirm") {
-      markPaid(order);
+      confirmPaid(state, order);
     } else if (action === "cancel" && order.status === "0") {
       order.status = "2";
     }
@@ -307,6 +334,60 @@ export const payPages: PageRenderer = {
         button("confirm", "pay", "确认支付") +
         button("cancel", "cancel", "取消支付"),
     );
+  },
+};
+
+// --- the payment providers' stand-in ------------------------------------------------------------
+
+function keyEquals(want: string, given: string): boolean {
+  const a = Buffer.from(want);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The app-channel order a provider notice names with its own key, or null. */
+function orderOfNotice(state: DemoState, channel: string, form: Record<string, string>): DemoOrder | null {
+  if (channel === "weixin") {
+    const prepayId = (form.prepay_id ?? "").trim();
+    const order = orderByNum(state, store(state).prepay.get(prepayId) ?? "");
+    return order && keyEquals(order.prepayId, prepayId) ? order : null;
+  }
+  if (channel === "alipay") {
+    const info = new URLSearchParams(form.order_info ?? "");
+    const order = orderByNum(state, info.get("out_trade_no") ?? "");
+    return order && keyEquals(order.providerKey, info.get("sign") ?? "") ? order : null;
+  }
+  return null;
+}
+
+function notice(code: number, msg: string, status = 200): ExtraPage {
+  return {
+    status,
+    type: "application/json; charset=utf-8",
+    body: JSON.stringify({ code, msg }),
+    headers: { "cache-control": "no-store" },
+  };
+}
+
+/**
+ * The payment providers' side, standing in for the WeChat Pay and Alipay servers: `POST
+ * /pay-provider/<weixin|alipay>` with the order's own key (the form's `prepay_id`, or the signed
+ * `order_info`) pays a waiting order of that channel for a payment app, as the provider's notice to
+ * the operator would. The app's payment sandbox sends it when the user confirms in its sheet; an
+ * order without its key, of the other channel, for the web, cancelled or already paid stays as it is.
+ */
+export const providerPages: PageRenderer = {
+  prefix: "/pay-provider/",
+  render(url, _baseUrl, state, request) {
+    const m = /^\/pay-provider\/(weixin|alipay)$/.exec(url.pathname);
+    if (!m) return null;
+    if (request.method !== "POST") return notice(405, "请使用POST", 405);
+    const channel = m[1] as string;
+    const order = orderOfNotice(state, channel, request.form);
+    if (!order || order.pay_type_key !== channel || order.is_web !== "0") return notice(0, "订单不存在");
+    if (order.status === "2") return notice(0, "订单已取消");
+    confirmPaid(state, order);
+    return notice(1, "支付成功");
   },
 };
 

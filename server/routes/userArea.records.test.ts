@@ -58,7 +58,11 @@ async function uploadPictures(token: string, n: number): Promise<string[]> {
   const body = new FormData();
   body.set("oauth_token", token);
   for (let i = 0; i < n; i++)
-    body.set(String(i), new Blob([Buffer.from([0xff, 0xd8, 0xff, i])], { type: "image/jpeg" }), `${i}pic.jpg`);
+    body.set(
+      String(i),
+      new Blob([Buffer.from([0xff, 0xd8, 0xff, i])], { type: "image/jpeg" }),
+      `${i}pic.jpg`,
+    );
   const res = await fetch(`${demo.url}/api/sport/user/upload_file`, { method: "POST", body });
   return ((await res.json()) as { data: string[] }).data;
 }
@@ -189,11 +193,16 @@ const ROWS: Row[] = [
         money: "18",
         is_web: "0",
       });
+      // the provider's confirmation, as the payment sandbox sends it
+      await fetch(`${demo.url}/pay-provider/alipay`, {
+        method: "POST",
+        body: new URLSearchParams({ order_info: order.data.order_info }),
+      });
       api().qvMethodGetOrderStatus(null, h, order.data.order_num);
     },
     (env) => expect(env.data.status).toBe("1"),
   ],
-  ["sport/user/union_pay", "user", (h) => api().qvMethodUnionPay(null, h, "KWM000030", "kwmall")],
+  ["sport/user/union_pay", "user", (h) => api().qvMethodUnionPay(null, h, "KWM000030", "kwmall", "30.0")],
   [
     "sport/scheme/scheme_list newest",
     "none",

@@ -308,8 +308,8 @@ const CALLS: Record<
     result: "registry:QVClassConfRewardEntity",
   },
   qvMethodUnionPay: {
-    call: (a) => a.qvMethodUnionPay(ctx, h, "O1", "P"),
-    query: { union_order_num: "O1", union_plat: "P" },
+    call: (a) => a.qvMethodUnionPay(ctx, h, "O1", "P", "30.0"),
+    query: { union_order_num: "O1", union_plat: "P", money: "30.0" },
     result: "envelope",
   },
   qvMethodCircleInfoClick: { call: (a) => a.qvMethodCircleInfoClick(m), query: "caller", handler: false },

@@ -395,18 +395,22 @@ export class QVClassApiManager extends QVClassBaseApi {
     void confApi.reward.send(this, handler, undefined);
   }
 
-  /** 41. Partner payment of an order. */
+  /**
+   * 41. Partner payment of an order. `money` is the amount the user confirmed, as it was shown: the
+   * server charges that amount or nothing.
+   */
   qvMethodUnionPay<T = QVClassBaseModelEntity>(
     context: Ctx,
     handler: Handler<T>,
     orderNum: string,
     platform: string,
+    money: string,
     result?: QVResultDescriptor<T>,
   ): void {
     void payApi.unionPay.send<T>(
       this,
       handler,
-      { union_order_num: orderNum, union_plat: platform },
+      { union_order_num: orderNum, union_plat: platform, money },
       { context, result },
     );
   }

@@ -34,17 +34,22 @@ export const payApi = {
   cancelOrder: qvEndpoint((p: { order_num: string }, o) =>
     qvGet(P.cancelOrder, { context: o.context, queryParameters: { order_num: p.order_num } }),
   ),
-  /** Partner payment of an order (full parameter set). */
-  unionPay: qvResultEndpoint<{ union_order_num: string; union_plat: string }, QVClassBaseModelEntity>(
-    (p, o) =>
-      qvGet(P.unionPay, {
-        context: o.context,
-        qvProIsLoading: true,
-        isBaseParams: false,
-        isToast: true,
-        queryParameters: { union_order_num: p.union_order_num, union_plat: p.union_plat },
-        result: qvOrEnvelope(o.result),
-      }),
+  /**
+   * Partner payment of an order (full parameter set). `money` is the amount the user confirmed, as
+   * it was shown: the server charges that amount or nothing.
+   */
+  unionPay: qvResultEndpoint<
+    { union_order_num: string; union_plat: string; money: string },
+    QVClassBaseModelEntity
+  >((p, o) =>
+    qvGet(P.unionPay, {
+      context: o.context,
+      qvProIsLoading: true,
+      isBaseParams: false,
+      isToast: true,
+      queryParameters: { union_order_num: p.union_order_num, union_plat: p.union_plat, money: p.money },
+      result: qvOrEnvelope(o.result),
+    }),
   ),
   /** The user's unused coupons (full parameter set). */
   couponMyList: qvEndpoint((fields: QVParams) =>

@@ -3,6 +3,7 @@ import { qvAsk } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { launcherService } from "../../platform/launcher";
+import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { isJsonObject } from "../../utils/QVJson";
 import { QVState } from "../../widgets/QVState";
 import {
@@ -123,8 +124,16 @@ export class QVClassWebPageState extends QVState<QVClassWebPageProps> {
   }
 
   private async unionPay(link: QVUnionPayLink): Promise<void> {
+    // The amount goes with it as the user saw it confirmed, so the charge is that amount or nothing.
+    const money = QVClassStringUtils.qvMethodDecimalText(link.money);
     const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodUnionPay(this, cb, link.unionOrderNum, link.unionPlat),
+      QVClassApiManager.qvMethodGetInstance().qvMethodUnionPay(
+        this,
+        cb,
+        link.unionOrderNum,
+        link.unionPlat,
+        money,
+      ),
     );
     if (!a.ok || !this.mounted) return;
     this.host?.toast("支付成功");
