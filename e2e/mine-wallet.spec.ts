@@ -92,7 +92,7 @@ test.describe("diamond recharge", () => {
   }) => {
     await openMine(page, demo, { phone: "13811110010", diamonds: 100 });
     await expect(minePage(page).getByTestId("user-balance")).toHaveText("100");
-    await qvTest(page, "wechat.setInstalled(true)");
+    await qvTest(page, "wechat.setSandbox(true)");
     const recharge = await openRecharge(page);
     const tiles = recharge.getByTestId("recharge-tile");
     await expect(tiles.first()).toHaveAttribute("data-selected", "1");
@@ -105,7 +105,8 @@ test.describe("diamond recharge", () => {
     expect(req.packageValue).toBe("Sign=WXPay");
     const [created] = await requestsTo(demo, "pay/center/create_order");
     expect(created.query).toMatchObject({ pay_type_key: "weixin", coupon_id: "", money: "18", is_web: "0" });
-    await qvTest(page, "wechat.deliverPay(0)");
+    // paying in the sheet has the provider confirm the order before WeChat answers the app
+    await page.getByTestId("pay-sandbox").getByRole("button", { name: "支付成功" }).click();
     await expect(toast(page)).toHaveText("充值成功", { timeout: 15_000 });
     expect(await requestsTo(demo, "pay/center/get_order_status")).toHaveLength(3);
     await expect(rechargePage(page)).toHaveCount(0);
@@ -131,20 +132,20 @@ test.describe("diamond recharge", () => {
     await expect(rechargePage(page)).toBeVisible();
   });
 
-  test("Alipay through its app: 9000 confirms the order", async ({ page, demo }) => {
+  test("Alipay through its app: 9000 after the provider confirmed the order", async ({ page, demo }) => {
     await openMine(page, demo, { phone: "13811110012", diamonds: 0 });
-    await qvTest(page, "alipay.setInstalled(true)");
-    await qvTest(page, `alipay.setNextResult("9000")`);
+    await qvTest(page, "alipay.setSandbox(true)");
     const recharge = await openRecharge(page);
     await recharge.getByTestId("pay-channel-alipay").click();
     await recharge.getByTestId("recharge-tile").nth(2).click();
     await recharge.getByTestId("recharge-pay").click();
+    await page.getByTestId("pay-sandbox").getByRole("button", { name: "支付成功" }).click();
     await expect(toast(page)).toHaveText("充值成功");
     expect(await qvTest<string[]>(page, "alipay.payCalls")).toHaveLength(1);
     await expect(minePage(page).getByTestId("user-balance")).toHaveText("880");
   });
 
-  test("the sandbox sheets play the payment apps: a WeChat failure, then Alipay paid", async ({
+  test("the sandbox sheets play the payment apps: a WeChat cancel and a failure, then Alipay paid", async ({
     page,
     demo,
   }) => {
@@ -152,8 +153,15 @@ test.describe("diamond recharge", () => {
     await qvTest(page, "wechat.setSandbox(true)");
     await qvTest(page, "alipay.setSandbox(true)");
     const recharge = await openRecharge(page);
-    await recharge.getByTestId("recharge-pay").click();
     const sheet = page.getByTestId("pay-sandbox");
+    // cancelled in the sheet: the order is cancelled, never paid
+    await recharge.getByTestId("recharge-pay").click();
+    await sheet.getByRole("button", { name: "取消支付" }).click();
+    await expect(toast(page)).toHaveText("已取消");
+    await expect.poll(async () => (await requestsTo(demo, "pay/center/cancel_order")).length).toBe(1);
+    const [cancel] = await requestsTo(demo, "pay/center/cancel_order");
+    expect((await demo.control("order", { order_num: cancel.query.order_num })).status).toBe("2");
+    await recharge.getByTestId("recharge-pay").click();
     await expect(sheet).toContainText("微信支付（沙箱）");
     await sheet.getByRole("button", { name: "支付失败" }).click();
     await expect(toast(page)).toHaveText("支付异常：沙箱支付失败");
@@ -283,14 +291,14 @@ test("too few diamonds for a tip: the recharge opens on the first tile, and afte
   await buyTip(page);
   const recharge = rechargePage(page);
   await expect(recharge.getByTestId("recharge-tile").first()).toHaveAttribute("data-selected", "1");
-  await qvTest(page, "wechat.setInstalled(true)");
+  await qvTest(page, "wechat.setSandbox(true)");
   // The page asked whether WeChat is installed when it opened: a new page asks again.
   await recharge.getByTestId("qv-tool-bar-back").click();
   await buyTip(page);
   await expect(recharge.getByTestId("recharge-tile").first()).toHaveAttribute("data-selected", "1");
   await recharge.getByTestId("recharge-pay").click();
   await expect.poll(() => qvTest<unknown[]>(page, "wechat.payRequests")).toHaveLength(1);
-  await qvTest(page, "wechat.deliverPay(0)");
+  await page.getByTestId("pay-sandbox").getByRole("button", { name: "支付成功" }).click();
   await expect(toast(page)).toHaveText("充值成功");
   await expect(recharge).toHaveCount(0);
   expect(await buyTip(page)).toContain("58");

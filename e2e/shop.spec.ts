@@ -162,8 +162,8 @@ test("the address form names the first empty field only", async ({ page, demo })
 test("orders paid by WeChat Pay and by Alipay both show under 全部 and 待发货", async ({ page, demo }) => {
   await openShop(page, demo);
   await page.evaluate(() => {
-    (window as any).__qvTest.wechat.setInstalled(true);
-    (window as any).__qvTest.alipay.setInstalled(true);
+    (window as any).__qvTest.wechat.setSandbox(true);
+    (window as any).__qvTest.alipay.setSandbox(true);
   });
   await shop(page).getByTestId("shop-discount-item").first().click();
   await page.getByTestId("page-product-detail").getByRole("button", { name: "立即购买" }).click();
@@ -176,13 +176,15 @@ test("orders paid by WeChat Pay and by Alipay both show under 全部 and 待发�
   await qv(page, `wechat.deliverAuth("wx-code")`);
   await order.getByRole("button", { name: "提交订单" }).click();
   await expect.poll(() => qv(page, "wechat.payRequests.length")).toBe(1);
-  await qv(page, "wechat.deliverPay(0)");
+  const sheet = page.getByTestId("pay-sandbox");
+  await sheet.getByRole("button", { name: "支付成功" }).click();
   await expect(toast(page)).toHaveText("购买成功");
   await expect(order).toBeVisible();
 
   await order.getByTestId("pay-channel-alipay").click();
-  await qv(page, `alipay.setNextResult("9000")`);
   await order.getByRole("button", { name: "提交订单" }).click();
+  await expect(sheet).toContainText("支付宝（沙箱）");
+  await sheet.getByRole("button", { name: "支付成功" }).click();
   await expect(order).toHaveCount(0);
   // the sheet comes back over the product once the order page has closed
   await expect(page.getByTestId("shop-specs")).toContainText("黄色  S");

@@ -42,8 +42,9 @@ test("a partner's payment the diamonds cover is confirmed, paid and the page rel
   baseURL,
 }) => {
   await openApp(page);
-  await loginAs(page, demo, { phone: "13811119001", diamonds: 100 });
-  await openWeb(page, `${baseURL}/partner/mall.html`, "合作商城");
+  const { login_info } = await loginAs(page, demo, { phone: "13811119001", diamonds: 100 });
+  // the shop signs its visitor in with the app's token, so its page shows the visitor's own orders
+  await openWeb(page, `${baseURL}/partner/mall.html?oauth_token=${login_info.oauth_token}`, "合作商城");
   await frame(page).locator("[data-order=KWM000030]").click();
   const dialog = page.getByTestId("qv-confirm-dialog");
   await expect(dialog).toContainText("确认后将扣除30.0钻石");
@@ -51,7 +52,8 @@ test("a partner's payment the diamonds cover is confirmed, paid and the page rel
   await expect(toast(page)).toHaveText("支付成功");
   await expect(frame(page).locator("[data-paid=KWM000030]")).toHaveText("已支付");
   const [paid] = await requestsTo(demo, "sport/user/union_pay");
-  expect(paid.query).toMatchObject({ union_order_num: "KWM000030", union_plat: "kwmall" });
+  // the amount the dialog showed goes with it: the server charges that or nothing
+  expect(paid.query).toMatchObject({ union_order_num: "KWM000030", union_plat: "kwmall", money: "30.0" });
   const after = await demo.control("login-token", { phone: "13811119001" });
   expect(Number(after.user_info.diamond)).toBe(70);
 });
@@ -62,9 +64,9 @@ test("a partner's payment the diamonds do not cover opens the shortfall payment,
   baseURL,
 }) => {
   await openApp(page);
-  await loginAs(page, demo, { phone: "13811119002", diamonds: 10 });
-  await qvTest(page, "wechat.setInstalled(true)");
-  await openWeb(page, `${baseURL}/partner/mall.html`, "合作商城");
+  const { login_info } = await loginAs(page, demo, { phone: "13811119002", diamonds: 10 });
+  await qvTest(page, "wechat.setSandbox(true)");
+  await openWeb(page, `${baseURL}/partner/mall.html?oauth_token=${login_info.oauth_token}`, "合作商城");
   await frame(page).locator("[data-order=KWM000030]").click();
   const shortfall = page.getByTestId("union-plat-page");
   await expect(shortfall.getByTestId("union-due")).toHaveText("￥30");
@@ -75,7 +77,7 @@ test("a partner's payment the diamonds do not cover opens the shortfall payment,
   const [created] = await requestsTo(demo, "pay/center/create_order");
   expect(created.query).toMatchObject({ pay_type_key: "weixin", money: "30.0", is_web: "0" });
   expect(created.query).not.toHaveProperty("coupon_id");
-  await qvTest(page, "wechat.deliverPay(0)");
+  await page.getByTestId("pay-sandbox").getByRole("button", { name: "支付成功" }).click();
   await expect(shortfall).toHaveCount(0);
   await expect(toast(page)).toHaveText("支付成功");
   await expect(frame(page).locator("[data-paid=KWM000030]")).toHaveText("已支付");

@@ -43,7 +43,7 @@ async function providerConfirms(channel: string, form: Record<string, string>) {
   return (await res.json()) as { code: number; msg: string };
 }
 
-const noticeOf = (channel: string, o: Order) =>
+const noticeOf = (channel: string, o: Order): Record<string, string> =>
   channel === "weixin" ? { prepay_id: o.prepayid } : { order_info: o.order_info };
 
 const confirmOnPage = (o: Order, key = new URL(o.url).searchParams.get("key") ?? "") =>

@@ -1,4 +1,4 @@
-import { showPaySandbox } from "./paySandbox";
+import { notifyPayProvider, showPaySandbox } from "./paySandbox";
 
 /**
  * Alipay SDK: installed check and payment of a server-signed order string.
@@ -34,9 +34,11 @@ class WebAlipayService implements AlipayService {
   async pay(orderInfo: string): Promise<AlipayResult> {
     this.payCalls.push(orderInfo);
     if (this.sandbox && this.nextResult === null) {
-      const outcome = await showPaySandbox("支付宝");
+      // the provider learns of the payment by the signed order string, as from Alipay itself
+      const confirm = notifyPayProvider("alipay", { order_info: orderInfo });
+      const { outcome, message } = await showPaySandbox("支付宝", confirm);
       const status = outcome === "success" ? "9000" : outcome === "failure" ? "6002" : "6001";
-      return { resultStatus: status, memo: outcome === "failure" ? "沙箱支付失败" : "", result: "" };
+      return { resultStatus: status, memo: message, result: "" };
     }
     const r = this.nextResult ?? { resultStatus: "4000", memo: "支付宝未安装", result: "" };
     this.nextResult = null;
@@ -54,7 +56,10 @@ export const alipayTestHandle = {
   setInstalled(on = true): void {
     web.installed = on;
   },
-  /** Payments without a scripted result show the sandbox sheet (9000, 6002, 6001). */
+  /**
+   * Payments without a scripted result show the sandbox sheet (9000, 6002, 6001); "支付成功" first
+   * has the provider stand-in confirm the order.
+   */
   setSandbox(on = true): void {
     web.sandbox = on;
   },

@@ -1,5 +1,5 @@
 import { Emitter, type Unsubscribe } from "./Emitter";
-import { showPaySandbox } from "./paySandbox";
+import { notifyPayProvider, showPaySandbox } from "./paySandbox";
 
 /**
  * WeChat Open SDK: login authorisation, sharing, WeChat Pay and opening the WeChat app. Every
@@ -123,9 +123,11 @@ class WebWeChatService implements WeChatService {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.payRequests.push({ ...request });
     if (this.sandbox) {
-      void showPaySandbox("微信支付").then((outcome) => {
+      // the provider learns of the payment by the order's prepay id, as from WeChat Pay itself
+      const confirm = notifyPayProvider("weixin", { prepay_id: request.prepayId });
+      void showPaySandbox("微信支付", confirm).then(({ outcome, message }) => {
         const errCode = outcome === "success" ? WX_OK : outcome === "failure" ? WX_FAILED : WX_CANCELLED;
-        this.responses.emit({ type: "pay", errCode, errStr: outcome === "failure" ? "沙箱支付失败" : "" });
+        this.responses.emit({ type: "pay", errCode, errStr: message });
       });
       return true;
     }
@@ -151,7 +153,10 @@ export const wechatTestHandle = {
   setInstalled(on = true): void {
     web.installed = on;
   },
-  /** Payments show the sandbox sheet, whose buttons answer as WeChat would (0, -1, -2). */
+  /**
+   * Payments show the sandbox sheet, whose buttons answer as WeChat would (0, -1, -2); "支付成功"
+   * first has the provider stand-in confirm the order.
+   */
   setSandbox(on = true): void {
     web.sandbox = on;
   },
