@@ -211,3 +211,35 @@ test("a login answer without a token is a failed login: the parse text, the page
   expect(await isLoggedIn(page)).toBe(true);
   expect(await requestsOf(demo, "user/phone/login_by_code")).toHaveLength(2);
 });
+
+test("one-tap login takes the carrier's token for the number; a bare number is refused", async ({
+  page,
+  demo,
+}) => {
+  await start(page);
+  await page.evaluate(() => (window as any).__qvTest.oneLogin.enable(true));
+  const p = await openLoginPage(page);
+  const oneTap = p.getByTestId("login-one-tap");
+  await expect(oneTap).toBeVisible();
+
+  // a token that only names a number, without the carrier vouching for it
+  await page.evaluate(() => (window as any).__qvTest.oneLogin.setNextToken("onetap:13800000001"));
+  await oneTap.click();
+  await expect(toast(page)).toHaveText("一键登录失败，请使用其他方式登录");
+  expect(await isLoggedIn(page)).toBe(false);
+  await expect(p).toBeVisible();
+
+  const { loginToken } = await demo.control("one-tap-token", { phone: NEW_PHONE });
+  await page.evaluate((t) => (window as any).__qvTest.oneLogin.setNextToken(t), loginToken);
+  await oneTap.click();
+  await expect(toast(page)).toHaveText("登录成功");
+  await expect.poll(() => isLoggedIn(page)).toBe(true);
+  // the session is the number's: the token the app announced over the socket reads its account
+  const token = await announcedToken(demo);
+  const info = await fetch(`${demo.url}/api/sport/user/get_info?oauth_token=${token}`);
+  expect(((await info.json()) as any).data.user_info.phone_number).toBe("139****5678");
+  expect(await requestsOf(demo, "user/jpush/login")).toHaveLength(2);
+  // the token logged in once: sent again, it is refused
+  const again = await fetch(`${demo.url}/api/user/jpush/login?loginToken=${encodeURIComponent(loginToken)}`);
+  expect(((await again.json()) as { code: number }).code).toBe(0);
+});
