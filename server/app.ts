@@ -235,6 +235,10 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   ): Promise<{ form: Record<string, string>; files: ApiRequest["files"]; stored: string[] }> {
     const declared = Number(req.headers["content-length"] ?? 0);
     if (declared > LIMITS.multipartBytes) throw new HttpError(413, TOO_LARGE_MSG);
+    // A boundary is 1 to 70 characters long.
+    const boundary = /;\s*boundary=(?:"([^"]*)"|([^;\s]*))/i.exec(String(req.headers["content-type"] ?? ""));
+    const boundaryText = boundary?.[1] ?? boundary?.[2] ?? "";
+    if (boundaryText.length < 1 || boundaryText.length > 70) throw new HttpError(400, BAD_MULTIPART_MSG);
     const takesFiles = FILE_ROUTES.has(path);
     let uploader: DemoUser | null | undefined;
     if (takesFiles && query.oauth_token !== undefined) {
@@ -260,7 +264,20 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
           continue;
         }
         if (!takesFiles) {
-          await drain(part.file, count);
+          // read past and dropped: the route sees its name and size only
+          let size = 0;
+          await drain(part.file, (n) => {
+            count(n);
+            size += n;
+          });
+          files[part.fieldname] = {
+            filename: part.filename ?? "",
+            size,
+            name: "",
+            url: "",
+            type: UPLOAD_TYPES.get(extname(part.filename ?? "").toLowerCase()) ?? "application/octet-stream",
+            kept: false,
+          };
           continue;
         }
         if (uploader === undefined) {

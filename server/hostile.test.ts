@@ -1,42 +1,50 @@
 import { EventEmitter } from "node:events";
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { connect as tcpConnect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
-import { type DemoServer, startDemoServer } from "./app";
+import { startDemoServer } from "./app";
 import { encipher } from "./cipher";
-import { addDays, shanghaiDate } from "./data/random";
+import { posts } from "./data/posts";
+import { addDays, shanghaiDate, shanghaiTimeMs } from "./data/random";
 import { type DemoMatch, matchesOfDay } from "./data/schedule";
-import { closeSessions } from "./data/sessions";
-import { userByPhone } from "./data/users";
+import { closeSessions, SESSION_TTL_MS, SESSIONS_PER_USER } from "./data/sessions";
+import { ACCOUNTS_FULL_MSG, MAX_ACCOUNTS, passwordMatches, userByPhone, users } from "./data/users";
+import { BINDING_TTL_MS, MAX_BINDINGS } from "./data/wechat";
 import { FRAME_LOG_BYTES, LiveHub } from "./live";
 import { BoundedLog, maskSecret } from "./requestLog";
 import { routes } from "./routes";
+import { COMPLAINED_ID_CHARS } from "./routes/community";
+import { logStore, MAX_PUSH_TOKENS } from "./routes/log";
 import { DemoState, REQUEST_LOG_BYTES } from "./state";
+import { demoServerForFile } from "./testSupport/demoServer";
 
 /**
  * The demo server under hostile and careless input: it answers every request (never exits on one),
  * refuses oversized bodies early, checks tokens and order owners, treats built-in key names as data,
- * keeps its methods and test controls tight, and locks a number after five wrong SMS codes.
+ * keeps its methods and test controls tight, throttles guessing by number and address, expires its
+ * sessions, stores only the uploads a route keeps in a bounded folder, bounds what a client can make
+ * it keep, and keeps secrets out of its logs and other sites' pages off its socket.
  */
 
-let demo: DemoServer;
-
-beforeAll(async () => {
-  process.env.DEMO_LIVE_TICK_MS = "0";
-  const root = mkdtempSync(join(tmpdir(), "kewo-hostile-"));
-  mkdirSync(join(root, "assets"));
-  writeFileSync(join(root, "index.html"), "<!doctype html><title>app</title>");
-  writeFileSync(join(root, "assets", "app.js"), "console.log(1)");
-  demo = await startDemoServer({ port: 0, controls: true, quiet: true, staticDir: root });
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await control("reset");
-});
+process.env.DEMO_LIVE_TICK_MS = "0";
+const root = mkdtempSync(join(tmpdir(), "kewo-hostile-"));
+mkdirSync(join(root, "assets"));
+writeFileSync(join(root, "index.html"), "<!doctype html><title>app</title>");
+writeFileSync(join(root, "assets", "app.js"), "console.log(1)");
+const fixture = demoServerForFile({ staticDir: root });
+const { control } = fixture;
+const demo = {
+  get url() {
+    return fixture.url();
+  },
+  get state() {
+    return fixture.server().state;
+  },
+};
 
 interface Raw {
   status: number;
@@ -48,11 +56,12 @@ interface Raw {
 function raw(
   method: string,
   path: string,
-  opts: { headers?: Record<string, string | number>; body?: string | Buffer } = {},
+  opts: { headers?: Record<string, string | number>; body?: string | Buffer; from?: string } = {},
 ): Promise<Raw> {
   const { hostname, port } = new URL(demo.url);
   return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method, headers: opts.headers }, (res) => {
+    const target = { hostname, port, path, method, headers: opts.headers, localAddress: opts.from };
+    const req = request(target, (res) => {
       let body = "";
       res.setEncoding("utf8");
       res.on("data", (c) => {
@@ -71,15 +80,6 @@ function raw(
     if (opts.body !== undefined) req.write(opts.body);
     req.end();
   });
-}
-
-async function control(name: string, body: unknown = {}): Promise<any> {
-  const res = await fetch(`${demo.url}/__demo/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return res.json();
 }
 
 async function api(path: string, params: Record<string, string> = {}): Promise<any> {
@@ -672,5 +672,563 @@ describe("logs stay within their byte bounds", () => {
     ws.send("x".repeat(70 * 1024));
     expect(await closed).toBe(1009);
     await stillAnswers();
+  });
+});
+
+// ---- accounts ------------------------------------------------------------------------------------
+
+/** A form POST from an address of the loopback range (every 127.x address reaches the server). */
+async function apiFrom(from: string, path: string, params: Record<string, string>): Promise<any> {
+  const res = await raw("POST", `/api/${path}`, {
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(params).toString(),
+    from,
+  });
+  return JSON.parse(res.body);
+}
+
+const PWD_LOCKED = "密码错误次数过多，请10分钟后再试";
+
+describe("guessing is throttled per number and address, never locking the owner out", () => {
+  const login = (from: string, pwd: string) =>
+    apiFrom(from, "user/user/login", { username: "13800000001", pwd });
+
+  it("a stranger's wrong passwords lock the stranger out; the owner elsewhere logs in", async () => {
+    const answers: string[] = [];
+    for (let i = 0; i < 8; i++) answers.push((await login("127.0.0.1", `guess${i}`)).msg);
+    expect(answers).toEqual([...Array(4).fill("账号或密码错误"), ...Array(4).fill(PWD_LOCKED)]);
+    expect((await login("127.0.0.1", "demo123")).msg).toBe(PWD_LOCKED);
+    const owner = await login("127.0.0.2", "demo123");
+    expect([owner.code, owner.msg]).toEqual([1, "登录成功"]);
+  });
+
+  it("200 wrong passwords sent at once: four are checked, the rest refused", async () => {
+    const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => login("127.0.0.1", `guess${i}`)));
+    expect(answers.filter((a) => a.msg === "账号或密码错误")).toHaveLength(4);
+    expect(answers.filter((a) => a.msg === PWD_LOCKED)).toHaveLength(196);
+    expect((await login("127.0.0.3", "demo123")).code).toBe(1);
+  });
+
+  it("a stranger's five wrong SMS codes do not lock the owner's login", async () => {
+    const phone = "13700000052";
+    await control("login-token", { phone });
+    await apiFrom("127.0.0.2", "user/phone/send_code", { phone_number: phone, code_type: "change_pwd" });
+    const printed = (await control("sms-code", { phone })).code as string;
+    const change = (from: string, phone_code: string) =>
+      apiFrom(from, "user/user/change_pwd", {
+        change_method: "phone_code",
+        phone_number: phone,
+        phone_code,
+        pwd: "newpass1",
+      });
+    for (let i = 0; i < 4; i++) expect((await change("127.0.0.1", `00000${i}`)).msg).toBe("验证码错误");
+    expect((await change("127.0.0.1", "000009")).msg).toBe("验证码错误次数过多，请10分钟后再试");
+    const owner = await change("127.0.0.2", printed);
+    expect([owner.code, owner.msg]).toEqual([1, "密码修改成功"]);
+  });
+});
+
+describe("sessions expire", () => {
+  const info = async (token: string) => (await api("sport/user/get_info", { oauth_token: token })).code;
+  const auto = async (auto_login_str: string) => api("user/user/auto_login", { auto_login_str });
+
+  it("a token holds until the login record's expiration, then answers 401, its auto-login too", async () => {
+    const { login_info } = await control("login-token", { phone: "13700000060" });
+    const expires = shanghaiTimeMs(login_info.expiration);
+    expect(expires).toBeGreaterThan(Date.now() + 29 * 86400_000);
+    const now = vi.spyOn(Date, "now").mockReturnValue(expires - 60_000);
+    try {
+      expect(await info(login_info.oauth_token)).toBe(1);
+      const again = await auto(login_info.auto_login_str);
+      expect([again.data.oauth_token, again.data.expiration]).toEqual([
+        login_info.oauth_token,
+        login_info.expiration,
+      ]);
+      now.mockReturnValue(expires + 1000);
+      expect(await info(login_info.oauth_token)).toBe(401);
+      expect((await auto(login_info.auto_login_str)).code).toBe(401);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it("an account keeps its newest twenty sessions, and expired ones leave the store", async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < SESSIONS_PER_USER + 2; i++) tokens.push(await tokenOf("13700000061"));
+    expect(await Promise.all(tokens.map(info))).toEqual([401, 401, ...Array(SESSIONS_PER_USER).fill(1)]);
+    const later = Date.now() + SESSION_TTL_MS + 120_000;
+    const now = vi.spyOn(Date, "now").mockReturnValue(later);
+    try {
+      await tokenOf("13700000062");
+      expect(users(demo.state).sessions.size).toBe(1);
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
+describe("what a client can make the server keep is bounded", () => {
+  const ctx = () => ({ state: demo.state, baseUrl: demo.url, live: undefined as never });
+  const call = (path: string, params: Record<string, string>) =>
+    routes[path]!(
+      { path, method: "POST", query: {}, form: params, params, files: {}, raw: {} as never },
+      ctx(),
+    );
+
+  it("push tokens: an oversized one is refused; one per device, at most ten thousand", async () => {
+    const long = await api("sport/push/save_push_token", {
+      push_token: "x".repeat(60 * 1024),
+      pack_name: "com.kewo.sport",
+      token_type: "jpush",
+      sydid: "",
+    });
+    expect(long.code).toBe(0);
+    expect(logStore(demo.state).pushTokens.size).toBe(0);
+    for (let i = 0; i < 50; i++)
+      await call("sport/push/save_push_token", {
+        push_token: `reg${i}`,
+        pack_name: "p",
+        token_type: "jpush",
+        sydid: "SY1",
+      });
+    expect(logStore(demo.state).pushTokens.size).toBe(1);
+    for (let i = 0; i < MAX_PUSH_TOKENS + 100; i++)
+      await call("sport/push/save_push_token", {
+        push_token: `r${i}`,
+        pack_name: "p",
+        token_type: "jpush",
+        sydid: "",
+      });
+    expect(logStore(demo.state).pushTokens.size).toBe(MAX_PUSH_TOKENS);
+  });
+
+  it("a report id of any length is refused", async () => {
+    const token = await tokenOf("13700000063");
+    const answer = await api("sport/ugc/complain", {
+      oauth_token: token,
+      complain_type: "scheme",
+      complained_id: "9".repeat(COMPLAINED_ID_CHARS + 1),
+      complain_reason: "广告--",
+    });
+    expect([answer.code, answer.msg]).toEqual([0, "举报对象不存在"]);
+    expect(posts(demo.state).complaints).toHaveLength(0);
+  });
+
+  it.each<[string, (phone: string) => Promise<any>]>([
+    [
+      "an SMS login",
+      (phone) => api("user/phone/login_by_code", { phone_number: phone, phone_code: "123456" }),
+    ],
+    [
+      "a one-tap login",
+      async (phone) =>
+        api("user/jpush/login", { loginToken: (await control("one-tap-token", { phone })).loginToken }),
+    ],
+  ])(
+    "accounts: once the bound is reached %s of a new number is refused, known numbers still get in",
+    async (_n, login) => {
+      users(demo.state).opened = MAX_ACCOUNTS;
+      const fresh = await login("13700000064");
+      expect([fresh.code, fresh.msg]).toEqual([0, ACCOUNTS_FULL_MSG]);
+      expect(userByPhone(demo.state, "13700000064")).toBeNull();
+      expect((await login("13800000000")).code).toBe(1);
+    },
+  );
+
+  it("WeChat logins waiting for a phone: at most a thousand, each for half an hour", async () => {
+    for (let i = 0; i < MAX_BINDINGS + 10; i++) await call("user/wx/login", { wx_code: `code-${i}` });
+    expect(users(demo.state).bindings.size).toBe(MAX_BINDINGS);
+    const sid = (await api("user/wx/login", { wx_code: "late" })).data.bind_sid as string;
+    await api("user/phone/send_code", { phone_number: "13700000065", code_type: "bind" });
+    const code = (await control("sms-code", { phone: "13700000065" })).code as string;
+    const now = vi.spyOn(Date, "now").mockReturnValue(Date.now() + BINDING_TTL_MS + 1000);
+    try {
+      const bind = await api("user/phone/register", {
+        phone_number: "13700000065",
+        bind_sid: sid,
+        bind_type: "WX",
+        phone_code: code,
+      });
+      expect(bind.msg).toBe("绑定已失效，请重新登录");
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
+describe("password hashing", () => {
+  it("leaves the event loop free: other work runs while a password is checked", async () => {
+    const user = userByPhone(demo.state, "13800000000")!;
+    let ran = false;
+    setImmediate(() => {
+      ran = true;
+    });
+    const matches = await passwordMatches(user, "demo123");
+    expect([matches, ran]).toEqual([true, true]);
+    expect(await passwordMatches(user, "wrong")).toBe(false);
+  });
+});
+
+describe("a fault's log line", () => {
+  it("shows the request's token masked, as the request log does", async () => {
+    const server = await startDemoServer({ port: 0, staticDir: "/nonexistent" });
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    routes["test/throws"] = () => {
+      throw new Error("boom");
+    };
+    try {
+      const token = "0123456789abcdef0123456789abcdef";
+      const res = await fetch(`${server.url}/api/test/throws?page=2&oauth_token=${token}&auto_login_str=a1`);
+      expect(res.status).toBe(500);
+      const [line] = lines.mock.calls.map(([l]) => String(l)).filter((l) => l.includes("boom"));
+      expect(line).toContain(`oauth_token=${maskSecret(token)}`);
+      expect(line).toContain(`auto_login_str=${maskSecret("a1")}`);
+      expect(line).toContain("page=2");
+      expect(line).not.toContain(token);
+    } finally {
+      delete routes["test/throws"];
+      lines.mockRestore();
+      await server.close();
+    }
+  });
+});
+
+// ---- uploads -------------------------------------------------------------------------------------
+
+const B = "----kewo-upload";
+type Part = { name?: string; filename?: string; body: string | Buffer };
+
+/** A multipart body of the parts, in order (a part without a name leaves the name out). */
+function multipart(parts: Part[], boundary = B, close = true): Buffer {
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = [
+      "form-data",
+      ...(p.name !== undefined ? [`name="${p.name}"`] : []),
+      ...(p.filename !== undefined ? [`filename="${p.filename}"`] : []),
+    ].join("; ");
+    const type = p.filename !== undefined ? "Content-Type: application/octet-stream\r\n" : "";
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`));
+    chunks.push(Buffer.isBuffer(p.body) ? p.body : Buffer.from(p.body));
+    chunks.push(Buffer.from("\r\n"));
+  }
+  if (close) chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+const sendParts = (path: string, body: Buffer, query = "", boundary = B) =>
+  raw("POST", `/api/${path}${query}`, {
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+    body,
+  });
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2048, 7)]);
+const picture = (name = "0"): Part => ({ name, filename: `${name}pic.jpg`, body: JPEG });
+const stored = () => readdirSync(demo.state.uploads!.dir).length;
+
+/** Uploads pictures as the app does; the addresses the server answers. */
+async function uploadPictures(token: string, n = 1): Promise<string[]> {
+  const parts = [
+    { name: "oauth_token", body: token },
+    ...Array.from({ length: n }, (_, i) => picture(String(i))),
+  ];
+  const answer = JSON.parse((await sendParts("sport/user/upload_file", multipart(parts))).body);
+  expect(answer.code).toBe(1);
+  return answer.data;
+}
+
+describe("uploads", () => {
+  it.each<[string, () => Promise<Part[] | [Part[], string, string?]>, number]>([
+    ["an anonymous upload", async () => [picture(), picture("1")], 401],
+    ["a made-up token in the query", async () => [[picture()], "?oauth_token=made-up"], 401],
+    ["a made-up token in a field", async () => [{ name: "oauth_token", body: "made-up" }, picture()], 401],
+    [
+      "an upload to no route",
+      async () => [
+        [{ name: "oauth_token", body: await tokenOf("13700000070") }, picture()],
+        "",
+        "sport/user/none",
+      ],
+      404,
+    ],
+    [
+      "a file sent to a route that takes none",
+      async () => [
+        [
+          { name: "oauth_token", body: await tokenOf("13700000071") },
+          { name: "content", body: "好" },
+          picture(),
+        ],
+        "",
+        "sport/user/give_feedback",
+      ],
+      1,
+    ],
+    [
+      "an avatar a route refuses (an approved expert's)",
+      async () => [
+        [{ name: "oauth_token", body: await tokenOf("13800000001") }, picture("avatar")],
+        "",
+        "sport/user/update_avatar",
+      ],
+      0,
+    ],
+  ])("%s leaves no file behind", async (_name, make, code) => {
+    const made = await make();
+    const [parts, query, path] = Array.isArray(made[0])
+      ? (made as [Part[], string, string?])
+      : [made as Part[], ""];
+    const res = await sendParts(path ?? "sport/user/upload_file", multipart(parts), query);
+    expect(JSON.parse(res.body).code).toBe(code);
+    expect(stored()).toBe(0);
+    expect(demo.state.uploads!.bytes).toBe(0);
+  });
+
+  it("post pictures are stored and served back as sent, and the post shows them", async () => {
+    const token = await tokenOf("13700000072");
+    const urls = await uploadPictures(token, 2);
+    expect(urls.every((u) => u.startsWith(`${demo.url}/uploads/`))).toBe(true);
+    const served = Buffer.from(await (await fetch(urls[0]!)).arrayBuffer());
+    expect(served.equals(JPEG)).toBe(true);
+    const post = await api("sport/user/add_circle_info", {
+      oauth_token: token,
+      title: "现场",
+      content: "照片",
+      img_urls: urls.join(";"),
+    });
+    expect(post.code).toBe(1);
+    const [first] = (await api("sport/user/circle_info_list", { ref_circle_info_id: "0" })).data
+      .circle_info_list;
+    expect(first.img_urls).toBe(urls.join(";"));
+  });
+
+  it("a new avatar replaces the old one's file; a reset empties the folder", async () => {
+    const token = await tokenOf("13700000073");
+    const avatar = async () =>
+      JSON.parse(
+        (
+          await sendParts(
+            "sport/user/update_avatar",
+            multipart([{ name: "oauth_token", body: token }, picture("avatar")]),
+          )
+        ).body,
+      ).data.avatar_url as string;
+    const first = await avatar();
+    const second = await avatar();
+    expect(stored()).toBe(1);
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+    await control("reset");
+    expect(stored()).toBe(0);
+    expect((await fetch(second)).status).toBe(404);
+  });
+
+  it("the folder holds a bounded total: past it an upload gets 507, what is stored stays", async () => {
+    const small = await startDemoServer({ port: 0, controls: true, quiet: true, uploadBytes: 6 * 1024 });
+    try {
+      const token = (
+        await (
+          await fetch(`${small.url}/__demo/login-token`, {
+            method: "POST",
+            headers: { "content-type": "application/json" },
+            body: JSON.stringify({ phone: "13700000074" }),
+          })
+        ).json()
+      ).login_info.oauth_token as string;
+      const upload = async () =>
+        fetch(`${small.url}/api/sport/user/upload_file`, {
+          method: "POST",
+          headers: { "content-type": `multipart/form-data; boundary=${B}` },
+          body: new Uint8Array(multipart([{ name: "oauth_token", body: token }, picture()])),
+        });
+      const ok1 = (await (await upload()).json()) as any;
+      const ok2 = (await (await upload()).json()) as any;
+      expect([ok1.code, ok2.code]).toEqual([1, 1]);
+      const full = await upload();
+      expect(full.status).toBe(507);
+      expect(((await full.json()) as any).msg).toBe("上传空间已满，请稍后再试");
+      expect(small.state.uploads!.bytes).toBeLessThanOrEqual(6 * 1024);
+      expect((await fetch(ok1.data[0])).status).toBe(200);
+    } finally {
+      const dir = small.state.uploads!.dir;
+      await small.close();
+      expect(existsSync(dir)).toBe(false);
+    }
+  });
+});
+
+describe("malformed multipart bodies get 400 or their own limit's message", () => {
+  it.each<[string, () => Promise<Raw>, number, string]>([
+    [
+      "no boundary",
+      async () =>
+        raw("POST", "/api/sport/user/give_feedback", {
+          headers: { "content-type": "multipart/form-data" },
+          body: '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--x--\r\n',
+        }),
+      400,
+      "上传内容格式错误",
+    ],
+    [
+      "an unterminated part",
+      async () =>
+        sendParts(
+          "sport/user/upload_file",
+          multipart([{ name: "oauth_token", body: await tokenOf("13700000080") }, picture()], B, false),
+        ),
+      400,
+      "上传内容格式错误",
+    ],
+    [
+      "a part without a name",
+      async () =>
+        sendParts(
+          "sport/user/upload_file",
+          multipart([
+            { name: "oauth_token", body: await tokenOf("13700000081") },
+            { filename: "a.jpg", body: JPEG },
+          ]),
+        ),
+      400,
+      "上传内容格式错误",
+    ],
+    [
+      "a 200-character boundary",
+      async () => {
+        const long = "b".repeat(200);
+        return sendParts(
+          "sport/user/give_feedback",
+          multipart([{ name: "content", body: "好" }], long),
+          "",
+          long,
+        );
+      },
+      400,
+      "上传内容格式错误",
+    ],
+    [
+      "25 file parts",
+      async () =>
+        sendParts(
+          "sport/user/upload_file",
+          multipart([
+            { name: "oauth_token", body: await tokenOf("13700000082") },
+            ...Array.from({ length: 25 }, (_, i) => picture(String(i))),
+          ]),
+        ),
+      413,
+      "一次最多上传20个文件",
+    ],
+    [
+      "1,100 fields",
+      async () =>
+        sendParts(
+          "sport/user/give_feedback",
+          multipart(Array.from({ length: 1100 }, (_, i) => ({ name: `f${i}`, body: "1" }))),
+        ),
+      413,
+      "表单字段不能超过1000个",
+    ],
+  ])("%s", async (_name, send, status, msg) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.body)).toMatchObject({ code: status, msg });
+    expect(stored()).toBe(0);
+    await stillAnswers();
+  });
+});
+
+describe("picture addresses are resolved, then checked", () => {
+  /** Two users with one upload each: the addresses to try, from mine and theirs. */
+  async function setUp() {
+    const token = await tokenOf("13700000090");
+    const [mine] = await uploadPictures(token);
+    const [theirs] = await uploadPictures(await tokenOf("13700000091"));
+    return { token, mine: mine!, theirs: theirs!, name: new URL(mine!).pathname.split("/").pop()! };
+  }
+
+  const REFUSED: [string, (a: { mine: string; theirs: string; name: string }) => string][] = [
+    ["a generated picture's path leading elsewhere", () => `${demo.url}/media/pic/../../uploads/x.svg`],
+    ["an escaped path leading elsewhere", () => `${demo.url}/media/pic/%2e%2e/%2e%2e/index.html`],
+    ["another user's upload", (a) => a.theirs],
+    ["my upload's name on another site", (a) => `http://evil.example/uploads/${a.name}`],
+    ["my upload with a query", (a) => `${a.mine}?x=1`],
+    ["a script address", () => "javascript:alert(1)"],
+    ["a file address", () => "file:///etc/passwd"],
+  ];
+
+  it.each(REFUSED)("a post refuses %s", async (_name, address) => {
+    const a = await setUp();
+    const post = await api("sport/user/add_circle_info", {
+      oauth_token: a.token,
+      title: "标题",
+      content: "内容",
+      img_urls: `${a.mine};${address(a)}`,
+    });
+    expect([post.code, post.msg]).toEqual([0, "图片地址无效"]);
+    const ok = await api("sport/user/add_circle_info", {
+      oauth_token: a.token,
+      title: "标题",
+      content: "内容",
+      img_urls: a.mine,
+    });
+    expect(ok.code).toBe(1);
+  });
+
+  it.each(REFUSED)("an expert application refuses %s", async (_name, address) => {
+    const a = await setUp();
+    const phone = "13700000090";
+    const apply = async (front: string) => {
+      await api("user/phone/send_code", { phone_number: phone, code_type: "apply_expert" });
+      const code = (await control("sms-code", { phone })).code as string;
+      return api("sport/expert/apply", {
+        oauth_token: a.token,
+        is_zq_expert: "1",
+        real_name: "张三",
+        id_number: "110101199003077777",
+        id_front_url: front,
+        id_back_url: a.mine,
+        phone_number: phone,
+        phone_code: code,
+      });
+    };
+    const refused = await apply(address(a));
+    expect([refused.code, refused.msg]).toEqual([0, "图片地址无效，请重新上传"]);
+    expect((await apply(a.mine)).msg).toBe("提交成功");
+  });
+});
+
+describe("the live socket takes pages of the app's own origins only", () => {
+  const open = (url: string, origin?: string) =>
+    new Promise<string>((resolve) => {
+      const ws = new WebSocket(url, origin === undefined ? {} : { origin });
+      ws.on("open", () => {
+        ws.close();
+        resolve("open");
+      });
+      ws.on("error", () => resolve("refused"));
+    });
+
+  it.each<[string, string | undefined, string]>([
+    ["another site", "http://evil.example", "refused"],
+    ["a look-alike of the server's address", "http://127.0.0.1.evil.example", "refused"],
+    ["the server's own pages", "SELF", "open"],
+    ["the packaged app", "capacitor://localhost", "open"],
+    ["a client that is no browser (no origin)", undefined, "open"],
+  ])("%s: %s", async (_name, origin, outcome) => {
+    const url = `ws://${new URL(demo.url).host}/`;
+    expect(await open(url, origin === "SELF" ? demo.url : origin)).toBe(outcome);
+    await stillAnswers();
+  });
+
+  it("a configured origin is taken too", async () => {
+    const server = await startDemoServer({ port: 0, quiet: true, origins: ["http://dev.example:5173"] });
+    try {
+      const url = `ws://${new URL(server.url).host}/`;
+      expect(await open(url, "http://dev.example:5173")).toBe("open");
+      expect(await open(url, "http://dev.example:5174")).toBe("refused");
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -13,7 +13,10 @@ export interface ApiRequest {
   raw: IncomingMessage;
 }
 
-/** A file of a multipart body as the server stored it. */
+/**
+ * A file of a multipart body as the server stored it. A route that takes no files (see
+ * `FILE_ROUTES`) sees its name and size only: nothing is stored and `name` and `url` are "".
+ */
 export interface UploadedFile {
   /** the name the client gave it */
   filename: string;

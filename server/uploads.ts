@@ -102,9 +102,12 @@ export class UploadFolder {
         cb(null, chunk);
       },
     });
+    const out = createWriteStream(path);
     try {
-      await pipeline(stream, counter, createWriteStream(path));
+      await pipeline(stream, counter, out);
     } catch (err) {
+      // the file may still be opening: removed once it is closed, so nothing is left behind
+      if (!out.closed) await new Promise<void>((resolve) => out.once("close", () => resolve()));
       this.remove(name);
       throw err;
     }

@@ -113,7 +113,26 @@ export function wrongGuess(
   return pair.until > now || address.until > now;
 }
 
-/** A right answer: this address starts over on this number. */
-export function rightGuess(state: DemoState, kind: SecretKind, phone: string, addr: string): void {
-  store(state).pairs.delete(pairKey(kind, phone, addr));
+/**
+ * A right answer: this address starts over on this number. `counted`: the guess had been counted
+ * as wrong before it was checked (a check that waits, so that guesses sent at once cannot all pass
+ * the lock); that count is taken back.
+ */
+export function rightGuess(
+  state: DemoState,
+  kind: SecretKind,
+  phone: string,
+  addr: string,
+  counted = false,
+): void {
+  const s = store(state);
+  s.pairs.delete(pairKey(kind, phone, addr));
+  if (!counted) return;
+  for (const [map, key] of [
+    [s.addresses, `${kind}|${addr}`],
+    [s.numbers, `${kind}|${phone}`],
+  ] as const) {
+    const c = map.get(key);
+    if (c && c.wrong > 0) c.wrong--;
+  }
 }

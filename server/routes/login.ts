@@ -58,10 +58,10 @@ const loginByPassword: RouteHandler = async (req, { state }) => {
   if (!user.pwd) return fail("该账号未设置密码，请使用验证码登录");
   const addr = clientAddress(req);
   if (guessesLocked(state, "pwd", user.phone, addr)) return fail(PWD_LOCKED_MSG);
-  if (!(await passwordMatches(user, pwd))) {
-    return fail(wrongGuess(state, "pwd", user.phone, addr) ? PWD_LOCKED_MSG : "账号或密码错误");
-  }
-  rightGuess(state, "pwd", user.phone, addr);
+  // Counted before the hash is compared (which waits), so guesses sent at once cannot all pass.
+  const lockedNow = wrongGuess(state, "pwd", user.phone, addr);
+  if (!(await passwordMatches(user, pwd))) return fail(lockedNow ? PWD_LOCKED_MSG : "账号或密码错误");
+  rightGuess(state, "pwd", user.phone, addr, true);
   return ok(loginAnswer(state, user), "登录成功");
 };
 

@@ -117,3 +117,35 @@ describe("made-to-order tips convert into the detail record", () => {
     }
   });
 });
+
+describe("a tip sold with 不中退", () => {
+  const refundRows = async (token: string) =>
+    (
+      (await raw("sport/user/get_coin_log", { oauth_token: token, coin_type: "diamond" })).data.coin_logs as {
+        change_coin: string;
+        change_desc: string;
+        subtitle: string;
+      }[]
+    ).filter((c) => c.change_desc === "方案不中退款");
+
+  it.each<[string, { can_return: boolean; is_win: string }, number]>([
+    ["missed with the refund promise", { can_return: true, is_win: "0" }, 18],
+    ["missed without it", { can_return: false, is_win: "0" }, 0],
+    ["hit", { can_return: true, is_win: "1" }, 0],
+    ["pushed", { can_return: true, is_win: "2" }, 0],
+  ])("%s: its buyer gets back %i diamonds when the match is settled, once", async (_name, o, back) => {
+    const tip = await control("scheme-fixture", { when: "started", diamond: 18, ...o });
+    const token = await session(100);
+    expect((await raw("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: token })).code).toBe(1);
+    expect(await balance(token)).toBe(82);
+    // the match ends, and is pushed and settled again: a refund is paid once
+    const over = { guess_match_id: tip.guess_match_id, status: "over", notice_type: "over" };
+    await control("set-score", over);
+    await control("set-score", over);
+    await control("push-notice", { guess_match_id: tip.guess_match_id, notice_type: "over" });
+    await control("live-step", { n: 1 });
+    expect(await balance(token)).toBe(82 + back);
+    const rows = await refundRows(token);
+    expect(rows.map((r) => [r.change_coin, r.subtitle])).toEqual(back ? [["18.00", "退款"]] : []);
+  });
+});

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { type DemoServer, startDemoServer } from "../app";
+import { type DemoOptions, type DemoServer, startDemoServer } from "../app";
 
 /** A demo server's answer envelope as the tests read it. */
 export interface TestEnvelope {
@@ -11,12 +11,13 @@ export interface TestEnvelope {
 /**
  * One demo server (test controls on) for a test file: started before its tests, reset before each
  * and closed after them. `api` sends a GET, or a POST with a multipart body (FormData) or a form
- * (fields); `control` calls a test control; `token` logs a phone in through the controls.
+ * (fields); `control` calls a test control; `token` logs a phone in through the controls. `options`
+ * go to the server (a static folder, a small upload bound).
  */
-export function demoServerForFile() {
+export function demoServerForFile(options: Partial<DemoOptions> = {}) {
   let demo: DemoServer;
   beforeAll(async () => {
-    demo = await startDemoServer({ port: 0, controls: true, quiet: true });
+    demo = await startDemoServer({ port: 0, controls: true, quiet: true, ...options });
   });
   afterAll(() => demo.close());
   beforeEach(() => control("reset"));
