@@ -128,12 +128,12 @@ describe("a tip sold with 不中退", () => {
       }[]
     ).filter((c) => c.change_desc === "方案不中退款");
 
-  it.each<[string, { can_return: boolean; is_win: string }, number]>([
-    ["missed with the refund promise", { can_return: true, is_win: "0" }, 18],
-    ["missed without it", { can_return: false, is_win: "0" }, 0],
-    ["hit", { can_return: true, is_win: "1" }, 0],
-    ["pushed", { can_return: true, is_win: "2" }, 0],
-  ])("%s: its buyer gets back %i diamonds when the match is settled, once", async (_name, o, back) => {
+  it.each<[string, number, { can_return: boolean; is_win: string }]>([
+    ["missed with the refund promise", 18, { can_return: true, is_win: "0" }],
+    ["missed without it", 0, { can_return: false, is_win: "0" }],
+    ["hit", 0, { can_return: true, is_win: "1" }],
+    ["pushed", 0, { can_return: true, is_win: "2" }],
+  ])("%s: its buyer gets back %i diamonds when the match is settled, once", async (_name, back, o) => {
     const tip = await control("scheme-fixture", { when: "started", diamond: 18, ...o });
     const token = await session(100);
     expect((await raw("sport/scheme/buy", { scheme_id: tip.scheme_id, oauth_token: token })).code).toBe(1);
