@@ -8,8 +8,11 @@ const SMS_TTL_MS = 5 * 60_000;
 export const MAX_SMS_CODES = 10_000;
 
 export const PHONE = /^1\d{10}$/;
-/** A code the demo's login accepts for any number, besides the one it printed (login only). */
-export const DEMO_SMS_CODE = "123456";
+/**
+ * A code the demo's login accepts for any number, besides the one it printed (login only): a
+ * setting, `DEMO_SMS_CODE` ("123456" unless set; set it empty to accept printed codes only).
+ */
+export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? "123456";
 
 /**
  * Sends (prints) a new code for a phone; the demo accepts exactly the code it printed. Codes come
@@ -58,7 +61,7 @@ export function takeSmsCode(
   if (!code) return "请输入验证码";
   const given = code.trim();
   const sent = s.sms.get(phone);
-  if (type === "login" && given === DEMO_SMS_CODE) {
+  if (type === "login" && DEMO_SMS_CODE !== "" && given === DEMO_SMS_CODE) {
     s.sms.delete(phone);
     rightGuess(state, "sms", phone, addr);
     return null;
