@@ -112,14 +112,16 @@ describe("the hot experts", () => {
     return g;
   }
 
-  it("shows the first five of the latest answer; an empty answer leaves what was shown", () => {
+  it("shows the first five of the latest answer; an empty answer leaves what was shown", async () => {
     const g = grid("hot");
     void g.onFunOnRefresh();
     experts[1]?.answer(["1", "2", "3", "4", "5", "6", "7"]);
     experts[0]?.answer(["old"]);
+    await flush();
     expect(g.experts.map((e) => e.user_id)).toEqual(["1", "2", "3", "4", "5"]);
     void g.onFunOnRefresh();
     experts[2]?.answer([]);
+    await flush();
     expect(g.experts).toHaveLength(5);
     g.dispose();
   });
