@@ -9,6 +9,11 @@ interface Sent {
   cb: QVClassHttpCallBack<QVClassExpertListEntity>;
 }
 
+/** Lets the answers just given reach the state. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
 function answer(...names: string[]): QVClassExpertListEntity {
   const e = new QVClassExpertListEntity();
   e.expert_list = names.map((n) => Object.assign(new QVClassExpertListExpertList(), { nick_name: n }));
@@ -52,6 +57,7 @@ describe("leaderboard state", () => {
     ]);
     expect(done).toBe(true);
     sent[0].cb.onSuccess?.(answer("甲", "乙"));
+    await settle();
     expect(state.rows.map((r) => r.nick_name)).toEqual(["甲", "乙"]);
   });
 
@@ -64,8 +70,24 @@ describe("leaderboard state", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(sent[1].params).toEqual({ fetch_type: "current_red_num", page: "1", is_zq_expert: "1" });
     sent[1].cb.onSuccess?.(answer("连红"));
+    await settle();
     sent[0].cb.onSuccess?.(answer("胜率"));
+    await settle();
     expect(state.rows.map((r) => r.nick_name)).toEqual(["连红"]);
+  });
+
+  it("drops a former board's answer that comes while the new board's load still waits", async () => {
+    void state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.qvMethodSelectBoard("连红榜");
+    sent[0].cb.onSuccess?.(answer("胜率"));
+    await settle();
+    expect(state.rows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    sent[1].cb.onSuccess?.(answer("连红"));
+    await settle();
+    expect(state.rows.map((r) => r.nick_name)).toEqual(["连红"]);
+    expect(state).toMatchObject({ count: 1, loaded: true, failed: false });
   });
 
   it("a choice during the wait starts its own load and the former one is never sent", async () => {
@@ -81,13 +103,16 @@ describe("leaderboard state", () => {
     void state.onRefresh();
     await vi.advanceTimersByTimeAsync(1000);
     sent[0].cb.onSuccess?.(answer("甲"));
+    await settle();
     void state.onRefresh();
     await vi.advanceTimersByTimeAsync(1000);
     sent[1].cb.onError?.({} as never);
+    await settle();
     expect(state.rows.map((r) => r.nick_name)).toEqual(["甲"]);
     void state.onRefresh();
     await vi.advanceTimersByTimeAsync(1000);
     sent[2].cb.onSuccess?.(new QVClassExpertListEntity());
+    await settle();
     expect(state.rows).toEqual([]);
   });
 

@@ -43,7 +43,12 @@ afterEach(() => {
 
 const names = () => state.results.map((r) => r.nick_name);
 
-it("searches quietly on every change and keeps only the latest search's answer", () => {
+/** Lets the answers just given reach the state. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+it("searches quietly on every change and keeps only the latest search's answer", async () => {
   state.qvMethodOnChanged("老");
   state.qvMethodOnChanged("老K");
   expect(sent.map((s) => [s.params.search_key, s.loading])).toEqual([
@@ -51,14 +56,17 @@ it("searches quietly on every change and keeps only the latest search's answer",
     ["老K", false],
   ]);
   sent[1].cb.onSuccess?.(found("老K说球"));
+  await settle();
   sent[0].cb.onSuccess?.(found("足球老张", "老K说球"));
+  await settle();
   expect(names()).toEqual(["老K说球"]);
   expect(toasts).toEqual([]);
 });
 
-it("sends nothing for an empty text and keeps the results", () => {
+it("sends nothing for an empty text and keeps the results", async () => {
   state.qvMethodOnChanged("老");
   sent[0].cb.onSuccess?.(found("足球老张"));
+  await settle();
   state.qvMethodOnChanged("");
   state.qvMethodOnSubmit();
   state.qvMethodClear();
@@ -66,7 +74,16 @@ it("sends nothing for an empty text and keeps the results", () => {
   expect(names()).toEqual(["足球老张"]);
 });
 
-it("waits for the end of an input method's composition", () => {
+it("a clear drops the answer of the search still out", async () => {
+  state.qvMethodOnChanged("老");
+  state.qvMethodClear();
+  sent[0].cb.onSuccess?.(found("足球老张"));
+  await settle();
+  expect(names()).toEqual([]);
+  expect(state.searchText).toBe("");
+});
+
+it("waits for the end of an input method's composition", async () => {
   state.composing = true;
   state.qvMethodOnChanged("lao");
   expect(sent).toHaveLength(0);
@@ -74,21 +91,25 @@ it("waits for the end of an input method's composition", () => {
   expect(sent.map((s) => s.params.search_key)).toEqual(["老"]);
 });
 
-it("a submitted search for nobody empties the list and toasts; a typed one stays silent", () => {
+it("a submitted search for nobody empties the list and toasts; a typed one stays silent", async () => {
   state.qvMethodOnChanged("无");
   sent[0].cb.onSuccess?.(found());
+  await settle();
   expect(toasts).toEqual([]);
   state.qvMethodOnSubmit();
   expect(sent[1].loading).toBe(true);
   sent[1].cb.onSuccess?.(found());
+  await settle();
   expect(names()).toEqual([]);
   expect(toasts).toEqual(["暂无相关数据"]);
 });
 
-it("an answer without a list leaves the results as they were", () => {
+it("an answer without a list leaves the results as they were", async () => {
   state.qvMethodOnChanged("老");
   sent[0].cb.onSuccess?.(found("足球老张"));
+  await settle();
   state.qvMethodOnChanged("老K");
   sent[1].cb.onSuccess?.(new QVClassExpertListEntity());
+  await settle();
   expect(names()).toEqual(["足球老张"]);
 });
