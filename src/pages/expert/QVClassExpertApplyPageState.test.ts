@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import { loginApi } from "../../api/login";
+import type { QVAnswer } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -10,7 +12,16 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import type { JsonValue } from "../../utils/QVJson";
 import { QVClassExpertApplyPageState } from "./QVClassExpertApplyPageState";
 
-type Cb = QVClassHttpCallBack<QVClassBaseModelEntity>;
+type Cb = ReturnType<typeof settleWith<QVClassBaseModelEntity>>;
+
+/** A catalogue-style handler that settles an area endpoint's promise. */
+function settleWith<T>(resolve: (a: QVAnswer<T>) => void) {
+  return {
+    onSuccess: (data: T) => resolve({ ok: true, data }),
+    onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+  };
+}
+
 const envelope = (data?: JsonValue) =>
   new QVClassBaseModelEntity({ code: "1", msg: "", data, qvProParsed: true });
 const failed = () => new QVClassBaseModelEntity({ code: "0", msg: "失败", qvProParsed: true });
@@ -28,16 +39,24 @@ beforeEach(() => {
   codes = [];
   toasts = [];
   pops = 0;
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodUploadFiles").mockImplementation((_c, cb, files, fields) => {
-    uploads.push({ files, fields, cb: cb as Cb });
-  });
-  vi.spyOn(api, "qvMethodExpertApply").mockImplementation((_c, params, cb) => {
-    applies.push({ params: params as Record<string, string>, cb: cb as Cb });
-  });
-  vi.spyOn(api, "qvMethodSendCode").mockImplementation((_c, cb, _type, phone) => {
-    codes.push({ phone, cb: cb as Cb });
-  });
+  vi.spyOn(userApi, "uploadFile").mockImplementation(
+    (p) =>
+      new Promise((resolve) => {
+        uploads.push({ files: p.files, fields: p.fields, cb: settleWith(resolve) });
+      }),
+  );
+  vi.spyOn(expertApi, "apply").mockImplementation(
+    (params) =>
+      new Promise((resolve) => {
+        applies.push({ params: params as Record<string, string>, cb: settleWith(resolve) });
+      }),
+  );
+  vi.spyOn(loginApi, "sendCode").mockImplementation(
+    (p) =>
+      new Promise((resolve) => {
+        codes.push({ phone: p.phone_number, cb: settleWith(resolve) });
+      }),
+  );
   vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation((t) => void toasts.push(t));
   vi.spyOn(QVClassNavigatorUtils, "pop").mockImplementation(() => {
     pops++;

@@ -1,5 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
+import { loginApi } from "../../api/login";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../platform/media";
@@ -132,10 +133,10 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
   async qvMethodDoSendCode(): Promise<void> {
     if (!qvMethodCanSendCode(this.phone, this.countdown)) return;
     const phone = this.phone;
-    const answer = await this.codeSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodSendCode(this, cb, QV_APPLY_CODE_TYPE, phone),
-      ),
+    const answer = await this.codeSlot.ask(
+      loginApi.sendCode,
+      { phone_number: phone, code_type: QV_APPLY_CODE_TYPE },
+      { context: this },
     );
     if (!answer?.ok) return;
     QVClassToastUtils.qvMethodShowToast(QV_APPLY_SENT);
@@ -182,13 +183,10 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
     if (first === null || second === null) return;
     this.submitting = true;
     void this.uploadSlot
-      .ask(() =>
-        qvAsk<QVClassBaseModelEntity>((cb) =>
-          QVClassApiManager.qvMethodGetInstance().qvMethodUploadFiles(this, cb, [first, second], {
-            is_multi: "1",
-            is_private: "1",
-          }),
-        ),
+      .ask(
+        userApi.uploadFile,
+        { files: [first, second], fields: { is_multi: "1", is_private: "1" } },
+        { context: this },
       )
       .then((answer) => {
         this.submitting = false;
@@ -224,9 +222,7 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
       nickName: this.nickName,
       sport: this.sport,
     });
-    void qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodExpertApply(this, Object.fromEntries(params), cb),
-    ).then((answer) => {
+    void expertApi.apply(Object.fromEntries(params), { context: this }).then((answer) => {
       this.submitting = false;
       if (!answer.ok) return;
       const login = QVClassApplicaion.qvProUserLoginInfo;

@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { logApi } from "../../api/log";
+import type { QVAnswer } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import { QVClassSchemeListEntity, QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassExpertDetailPageState } from "./QVClassExpertDetailPageState";
 
-type Cb = QVClassHttpCallBack<QVClassSchemeListEntity>;
+type Cb = ReturnType<typeof settleWith<QVClassSchemeListEntity>>;
+
+/** A catalogue-style handler that settles an area endpoint's promise. */
+function settleWith<T>(resolve: (a: QVAnswer<T>) => void) {
+  return {
+    onSuccess: (data: T) => resolve({ ok: true, data }),
+    onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+  };
+}
 
 let tips: { params: Record<string, string>; cb: Cb }[];
 let events: [string, string | undefined][];
@@ -37,13 +46,15 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   tips = [];
   events = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodSchemeList").mockImplementation((cb, params) => {
-    tips.push({ params: params as Record<string, string>, cb: cb as Cb });
-    return Promise.resolve();
-  });
-  vi.spyOn(api, "qvMethodLogAppEvent").mockImplementation((name, o = {}) => {
-    events.push([name, o.targetId]);
+  vi.spyOn(schemeApi, "schemeList").mockImplementation(
+    (params) =>
+      new Promise((resolve) => {
+        tips.push({ params: params as Record<string, string>, cb: settleWith(resolve) });
+      }),
+  );
+  vi.spyOn(logApi, "event").mockImplementation((p) => {
+    events.push([p.event_name, p.target_id]);
+    return Promise.resolve({ ok: true, data: new QVClassBaseModelEntity({ code: "1", qvProParsed: true }) });
   });
 });
 

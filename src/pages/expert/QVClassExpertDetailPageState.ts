@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { logApi } from "../../api/log";
+import { schemeApi } from "../../api/scheme";
 import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type {
   QVClassSchemeListEntity,
@@ -68,9 +68,7 @@ export class QVClassExpertDetailPageState extends QVState<QVClassExpertDetailPag
     this.addDisposer(() => this.tabController.dispose());
     void this.qvMethodOnRefreshSelf();
     if (this.widget.logView) {
-      QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent("view_expert", {
-        targetId: this.expert.user_id ?? "",
-      });
+      void logApi.event({ event_name: "view_expert", target_id: this.expert.user_id ?? "" });
     }
   }
 
@@ -90,9 +88,7 @@ export class QVClassExpertDetailPageState extends QVState<QVClassExpertDetailPag
   /** The expert's tips, first page only; a failure leaves both lists empty. */
   async qvMethodOnRefreshSelf(): Promise<void> {
     const params = { expert_uid: this.expert.user_id ?? "", page: "1", fetch_type: "expert" };
-    const answer = await this.schemeSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodSchemeList(cb, params)),
-    );
+    const answer = await this.schemeSlot.ask(schemeApi.schemeList, params);
     if (!answer?.ok) return;
     for (const tip of answer.data.scheme_list ?? []) {
       (tip.is_over === "1" ? this.historySchemes : this.currentSchemes).push(tip);

@@ -1,17 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import type { QVAnswer } from "../../api/qvAsk";
+import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassExpertListEntity, QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
 import { QVClassExpertLeaderboardPageState } from "./QVClassExpertLeaderboardPageState";
 
 interface Sent {
   params: Record<string, string>;
-  cb: QVClassHttpCallBack<QVClassExpertListEntity>;
+  cb: ReturnType<typeof settleWith<QVClassExpertListEntity>>;
 }
 
 /** Lets the answers just given reach the state. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A catalogue-style handler that settles an area endpoint's promise. */
+function settleWith<T>(resolve: (a: QVAnswer<T>) => void) {
+  return {
+    onSuccess: (data: T) => resolve({ ok: true, data }),
+    onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+  };
 }
 
 function answer(...names: string[]): QVClassExpertListEntity {
@@ -26,13 +35,11 @@ describe("leaderboard state", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     sent = [];
-    vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodExpertList").mockImplementation(
-      (cb, params) => {
-        sent.push({
-          params: params as Record<string, string>,
-          cb: cb as QVClassHttpCallBack<QVClassExpertListEntity>,
-        });
-      },
+    vi.spyOn(expertApi, "expertList").mockImplementation(
+      (params) =>
+        new Promise((resolve) => {
+          sent.push({ params: params as Record<string, string>, cb: settleWith(resolve) });
+        }),
     );
     state = new QVClassExpertLeaderboardPageState({ sportFlagKey: "is_zq_expert" });
     state.initState();

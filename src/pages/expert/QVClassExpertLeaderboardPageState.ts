@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import type {
   QVClassExpertListEntity,
   QVClassExpertListExpertList,
@@ -100,9 +99,7 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
   };
 
   private async send(params: Record<string, string>): Promise<void> {
-    const answer = await this.boardSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(cb, params)),
-    );
+    const answer = await this.boardSlot.ask(expertApi.expertList, params);
     if (!answer) return;
     if (!answer.ok) {
       this.setState(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import type { QVAnswer } from "../../api/qvAsk";
+import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassExpertListEntity, QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassSearchExpertPageState } from "./QVClassSearchExpertPageState";
@@ -8,7 +9,15 @@ import { QVClassSearchExpertPageState } from "./QVClassSearchExpertPageState";
 interface Sent {
   params: Record<string, string>;
   loading: boolean | undefined;
-  cb: QVClassHttpCallBack<QVClassExpertListEntity>;
+  cb: ReturnType<typeof settleWith<QVClassExpertListEntity>>;
+}
+
+/** A catalogue-style handler that settles an area endpoint's promise. */
+function settleWith<T>(resolve: (a: QVAnswer<T>) => void) {
+  return {
+    onSuccess: (data: T) => resolve({ ok: true, data }),
+    onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+  };
 }
 
 const found = (...names: string[]) => {
@@ -23,14 +32,11 @@ let state: QVClassSearchExpertPageState;
 beforeEach(() => {
   sent = [];
   toasts = [];
-  vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodExpertList").mockImplementation(
-    (cb, params, o) => {
-      sent.push({
-        params: params as Record<string, string>,
-        loading: o?.qvProIsLoading,
-        cb: cb as QVClassHttpCallBack<QVClassExpertListEntity>,
-      });
-    },
+  vi.spyOn(expertApi, "expertList").mockImplementation(
+    (params, o) =>
+      new Promise((resolve) => {
+        sent.push({ params: params as Record<string, string>, loading: o?.loading, cb: settleWith(resolve) });
+      }),
   );
   vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation((t) => void toasts.push(t));
   state = new QVClassSearchExpertPageState({});

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import type {
   QVClassExpertListEntity,
   QVClassExpertListExpertList,
@@ -61,13 +60,8 @@ export class QVClassSearchExpertPageState extends QVState<Record<string, never>>
   ): void {
     const key = this.searchText;
     if (key === "") return;
-    const options = { context: this, qvProIsLoading };
     void this.searchSlot
-      .ask(() =>
-        qvAsk((cb) =>
-          QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(cb, { search_key: key }, options),
-        ),
-      )
+      .ask(() => expertApi.expertList({ search_key: key }, { context: this, loading: qvProIsLoading }))
       .then((answer) => {
         if (!answer?.ok) return;
         const list = answer.data.expert_list;

@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -99,9 +99,7 @@ export class HomeDetailPageState extends QVState<HomeDetailPageProps> {
   /** The hot matches of the sport; a failure, or an answer a newer load replaced, changes nothing. */
   async qvMethodGetHotMatch(): Promise<void> {
     const params = { page: "1", date: "", qvProFetchType: "hot", match_type: this.qvProMatchType };
-    const answer = await this.hotSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(cb, params)),
-    );
+    const answer = await this.hotSlot.ask(matchApi.guessMatchList, params);
     if (!answer?.ok) return;
     this.setState(() => {
       this.qvProHotMatches = qvMethodHotMatches(answer.data.qvProList);
@@ -131,7 +129,7 @@ export class HomeDetailPageState extends QVState<HomeDetailPageProps> {
 
   /** A hot-match card: the click is reported, then the match opens on its second tab. */
   qvMethodOpenMatch(match: QVClassGuessMatchInfo): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: match.guess_match_id ?? "" });
+    void logApi.matchClick({ match_id: match.guess_match_id ?? "" });
     void qvPush("matchDetail", { matchInfo: match, idKey: "guess_match_id", initialTab: 1 });
   }
 }

@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
+import { logApi } from "../../api/log";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type {
   QVClassExpertListEntity,
@@ -38,9 +38,7 @@ export class QVClassHomeRangkingListState extends QVState<QVClassHomeRangkingLis
   /** One load; resolves when it has ended. A failed, empty or superseded answer changes nothing. */
   async onFunOnRefresh(): Promise<void> {
     const params = qvMethodHotExpertParams(this.widget.rankingKey, this.widget.sportFlagKey);
-    const answer = await this.rankingSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(cb, params)),
-    );
+    const answer = await this.rankingSlot.ask(expertApi.expertList, params);
     if (!answer?.ok) return;
     const list = answer.data.expert_list;
     if (list && list.length > 0)
@@ -51,8 +49,7 @@ export class QVClassHomeRangkingListState extends QVState<QVClassHomeRangkingLis
 
   /** A cell: the view is logged, then the expert's page opens without logging its own view. */
   qvMethodOpen(expert: QVClassExpertListExpertList): void {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    api.qvMethodLogAppEvent("view_hot_expert", { targetId: expert.user_id ?? "" });
+    void logApi.event({ event_name: "view_hot_expert", target_id: expert.user_id ?? "" });
     qvOpenExpert(this, expert.user_id ?? "", false);
   }
 }

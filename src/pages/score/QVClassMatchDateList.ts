@@ -1,6 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import { qvAsk } from "../../api/qvAsk";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -118,14 +117,10 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     super(widget);
     const list = widget.list;
     this.qvProList = new QVPagedListState<QVClassGuessMatchInfo>({
-      send: (query, done) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-          new QVClassHttpCallBack({
-            onSuccess: (result) => done({ ok: true, rows: result.qvProList }),
-            onError: () => done({ ok: false }),
-          }),
-          this.qvMethodGetMatchListParams(query.page),
-        ),
+      load: async (query) => {
+        const answer = await matchApi.guessMatchList(this.qvMethodGetMatchListParams(query.page));
+        return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
+      },
       isEnd: (rows, query) => query.page > 1 && rows.length === 0,
       onTaken: (query) => {
         if (query.page !== 1) return;
@@ -282,18 +277,14 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     const { page, match_date, fetch_type, match_type } = this.qvMethodGetMatchListParams(0);
     const params = { page, match_date, fetch_type, match_type, is_lottery: this.qvProIsLottery };
     const filter = this.qvMethodLeagueName;
-    void this.leagueSlot
-      .ask(() =>
-        qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodLeagueListByStatus(cb, params)),
-      )
-      .then((answer) => {
-        if (!answer?.ok) return;
-        this.setState(() => {
-          this.qvProGroupList = QVClassMatchDateListState.qvMethodPickGroups(answer.data.league_list, filter);
-          this.groupsLoaded = true;
-          this.qvProGroupBuild++;
-        });
+    void this.leagueSlot.ask(matchApi.leagueListByStatus, params).then((answer) => {
+      if (!answer?.ok) return;
+      this.setState(() => {
+        this.qvProGroupList = QVClassMatchDateListState.qvMethodPickGroups(answer.data.league_list, filter);
+        this.groupsLoaded = true;
+        this.qvProGroupBuild++;
       });
+    });
     this.qvProRefreshController.finishRefresh("success");
     return Promise.resolve();
   }
@@ -378,7 +369,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   /** A row tap: the click log, then the detail page on tab 1 with the row's record as it is now. */
   readonly qvMethodOnRowTap = (view: QVClassMatchRowView): void => {
     const m = view.matchInfo;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
+    void logApi.matchClick({ match_id: m.guess_match_id ?? "" });
     void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 1 });
   };
 
@@ -401,9 +392,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   async qvMethodOnRefreshPassive(): Promise<void> {
     if (!this.mounted) return;
     const params = { fetch_type: "guess_match", guess_match_id: this.qvMethodMountedFootballIds() };
-    const answer = await this.passiveSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(cb, params)),
-    );
+    const answer = await this.passiveSlot.ask(matchApi.guessMatchList, params);
     if (!answer?.ok) return;
     const records = answer.data.qvProList;
     if (records.length === 0) return;

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
@@ -29,12 +28,8 @@ export function qvMethodToggleFollow(
   if (!QVClassApplicaion.qvMethodIsLogin(context)) return false;
   const matchId = matchInfo.guess_match_id ?? "";
   const unfollow = matchInfo.collected === "1";
-  const api = QVClassApiManager.qvMethodGetInstance();
-  void qvAsk((cb) =>
-    unfollow
-      ? api.qvMethodDelUserMatch(context, cb, matchId)
-      : api.qvMethodCollectMatch(context, cb, matchId),
-  ).then((answer) => {
+  const change = unfollow ? matchApi.delUserMatch : matchApi.collectMatch;
+  void change({ match_id: matchId }, { context }).then((answer) => {
     if (!answer.ok) return;
     if (options.fireEvent) QVClassApplicaion.qvProEventBus.fire("updateFollow");
     const value = unfollow ? "0" : "1";

@@ -1,10 +1,11 @@
 import { memo } from "react";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
+import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { useQVState } from "../../widgets/QVState";
+import { useQVStore } from "../../widgets/useQVStore";
 import styles from "./QVClassMatchFootballView.module.css";
 import {
   type QVClassMatchFootballViewProps,
@@ -47,6 +48,8 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
   props: QVClassMatchFootballViewProps,
 ) {
   const state = useQVState((w) => new QVClassMatchFootballViewState(w), props);
+  // the publish icon follows the login: an expert's login or logout redraws the rows
+  const login = useQVStore(qvLoginInfoStore);
   const view = props.view;
   const m = view.matchInfo;
   const showOdds = props.showOdds ?? qvMatchListDisplayStore.get().showPankou;
@@ -63,7 +66,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
     m.can_add_scheme,
     m.match_type,
     m.status,
-    QVClassApplicaion.qvProUserLoginInfo,
+    login,
   );
   return (
     <div

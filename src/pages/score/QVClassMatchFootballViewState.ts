@@ -1,4 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { logApi } from "../../api/log";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
 import { qvPush } from "../../widgets/QVRouter";
@@ -57,7 +57,7 @@ export class QVClassMatchFootballViewState
   /** The tips link: the click log, then the detail page on its tips tab. */
   qvMethodTapTips(): void {
     const m = this.qvMethodMatchInfo;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
+    void logApi.matchClick({ match_id: m.guess_match_id ?? "" });
     void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 3 });
   }
 

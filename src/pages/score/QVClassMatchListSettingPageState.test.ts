@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVAnswer } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
@@ -20,7 +20,10 @@ import {
 
 type Call = {
   params: Record<string, string>;
-  handler: QVClassHttpCallBack<QVClassBaseModelEntity>;
+  handler: {
+    onSuccess?: (envelope: QVClassBaseModelEntity) => void;
+    onError?: (envelope: QVClassBaseModelEntity) => void;
+  };
 };
 
 let calls: Call[];
@@ -71,9 +74,18 @@ beforeEach(async () => {
   calls = [];
   frames = [];
   events = [];
-  vi.spyOn(QVClassApiManager.prototype, "qvMethodUpdateSetting").mockImplementation((handler, map) => {
-    calls.push({ params: { ...(map as Record<string, string>) }, handler: handler as Call["handler"] });
-  });
+  vi.spyOn(userApi, "updateSetting").mockImplementation(
+    (map) =>
+      new Promise<QVAnswer<QVClassBaseModelEntity>>((resolve) => {
+        calls.push({
+          params: { ...(map as Record<string, string>) },
+          handler: {
+            onSuccess: (data) => resolve({ ok: true, data }),
+            onError: (error) => resolve({ ok: false, error }),
+          },
+        });
+      }),
+  );
   const socket = { qvMethodDoMethod: (m: unknown) => frames.push(m) } as unknown as QVClassGlobalNotification;
   vi.spyOn(QVClassGlobalNotification, "qvMethodGetInstance").mockReturnValue(socket);
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QV_DEFAULT_PROMPT_SETTINGS, QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
@@ -260,9 +259,7 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
     const owner = QVClassApplicaion.qvProUserLoginInfo;
     const ownerId = owner?.user_id ?? null;
     const params = { setting_key: key, setting_val: value };
-    void qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodUpdateSetting(cb, params),
-    ).then((answer) => {
+    void userApi.updateSetting(params).then((answer) => {
       if (answer.ok) this.qvMethodOnAccepted(key, change, ownerId);
       else this.qvMethodOnRefused(key, change, answer.error);
     });

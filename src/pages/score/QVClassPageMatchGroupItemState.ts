@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { type QVAnswer, qvAsk } from "../../api/qvAsk";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -83,18 +83,12 @@ export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGrou
     };
   }
 
-  /** The request of one page, with its parameters read now. */
-  private qvMethodAsk(page: number): () => Promise<QVAnswer<QVMatchPage>> {
-    const params = this.qvMethodParams(page);
-    return () => qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(cb, params));
-  }
-
   /** The first page of the held league. */
   async qvMethodOnRefresh(): Promise<void> {
     if (!this.mounted) return;
     this.qvProPage = 1;
     this.nextPageSlot.cancel();
-    const answer = await this.firstPageSlot.ask(this.qvMethodAsk(1));
+    const answer = await this.firstPageSlot.ask(matchApi.guessMatchList, this.qvMethodParams(1));
     if (!answer?.ok) return;
     this.setState(() => {
       this.qvProMatchList = answer.data.qvProList;
@@ -105,7 +99,7 @@ export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGrou
   async onLoad(): Promise<void> {
     if (!this.mounted) return;
     const page = this.qvProPage + 1;
-    const answer = await this.nextPageSlot.ask(this.qvMethodAsk(page));
+    const answer = await this.nextPageSlot.ask(matchApi.guessMatchList, this.qvMethodParams(page));
     if (!answer?.ok) return;
     const records = answer.data.qvProList;
     if (records.length === 0) QVClassToastUtils.qvMethodShowToast("没有更新数据");
@@ -125,7 +119,7 @@ export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGrou
 
   readonly qvMethodOnRowTap = (view: QVClassMatchRowView): void => {
     const m = view.matchInfo;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
+    void logApi.matchClick({ match_id: m.guess_match_id ?? "" });
     void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 1 });
   };
 }

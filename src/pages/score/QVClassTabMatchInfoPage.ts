@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -74,7 +74,7 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
     void this.spFollowlist();
     this.addDisposer(this.qvProListTabController.addListener(() => this.qvMethodOnTabChanged()));
     this.addDisposer(() => this.qvProListTabController.dispose());
-    QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent(`${this.qvProSportKey}_match_list`);
+    void logApi.event({ event_name: `${this.qvProSportKey}_match_list` });
     const bus = QVClassApplicaion.qvProEventBus;
     this.addDisposer(
       bus.subscribe((event) => {
@@ -112,7 +112,7 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
     list.qvProState?.qvMethodOnRefreshPassive();
     const suffix =
       index === 0 ? "_match_list" : index === 2 ? "_not_started_match" : index === 3 ? "_ended_match" : null;
-    if (suffix) QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent(`${this.qvProSportKey}${suffix}`);
+    if (suffix) void logApi.event({ event_name: `${this.qvProSportKey}${suffix}` });
     // the tab bar and swipes select on the controller directly: the list shown follows here
     this.setState();
   }
@@ -144,9 +144,7 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
   async spFollowlist(): Promise<void> {
     if (!this.mounted) return;
     const params = { fetch_type: "my_collected", match_type: this.widget.page.matchType };
-    const answer = await this.followSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(cb, params)),
-    );
+    const answer = await this.followSlot.ask(matchApi.guessMatchList, params);
     if (!answer?.ok) return;
     this.setState(() => {
       this.qvProFollowCount = answer.data.qvProList.length;
