@@ -300,7 +300,7 @@ describe("league filter", () => {
   it("drops a league answer sent before the day changed", async () => {
     qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     const s = start("over");
-    void s.qvMethodRefreshAction();
+    void s.onRefresh();
     const old = api.last("league");
     s.qvMethodSelectDate(3);
     api.answerLeagues(api.last("league"), ["new"]);
@@ -312,7 +312,7 @@ describe("league filter", () => {
   it("a date tap resets the league cards at once, also when that day's leagues fail to come", async () => {
     qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     const s = start("over");
-    void s.qvMethodRefreshAction();
+    void s.onRefresh();
     api.answerLeagues(api.last("league"), ["A", "B"]);
     await qvMethodFlush();
     const build = s.qvProGroupBuild;

@@ -77,7 +77,7 @@ export type QVMatchListParams = Record<string, string>;
  * rows or league cards, with the date strip, the league filter of each day and the in-place
  * update of the football rows on screen.
  *
- * The plain rows are one paged list (`qvProList`): the pull-down never says "no more", a later
+ * The plain rows are one paged list (`list`): the pull-down never says "no more", a later
  * empty page ends the list. Answers are matched to the request they belong to: every change of
  * what the first page means (another day, filter or mode) invalidates the list's outstanding
  * pages, and every such change and every first-page request drops the league and in-place answers
@@ -87,7 +87,7 @@ export type QVMatchListParams = Record<string, string>;
 export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateList }> {
   qvProDateList: string[];
   /** The plain list's rows and paging. */
-  readonly qvProList: QVPagedListState<QVClassGuessMatchInfo>;
+  readonly list: QVPagedListState<QVClassGuessMatchInfo>;
   qvProGroupList: QVClassLeagueName[] = [];
   qvProDateScrollController: QVDateScrollStart | null = null;
   qvProListScrollController: QVClassListScrollController;
@@ -116,7 +116,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   constructor(widget: { list: QVClassMatchDateList }) {
     super(widget);
     const list = widget.list;
-    this.qvProList = new QVPagedListState<QVClassGuessMatchInfo>({
+    this.list = new QVPagedListState<QVClassGuessMatchInfo>({
       load: async (query) => {
         const answer = await matchApi.guessMatchList(this.qvMethodGetMatchListParams(query.page));
         return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
@@ -142,7 +142,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
         return state.groupsLoaded || state.qvProAnswered;
       },
       failed: false,
-      refresh: () => this.qvMethodRefreshAction(),
+      refresh: () => this.onRefresh(),
     };
     this.qvProListScrollController = new QVClassListScrollController();
     if (list.isHot) this.qvProIsFirstLevel = "1";
@@ -163,16 +163,16 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   }
 
   get qvProMatchList(): QVClassGuessMatchInfo[] {
-    return this.qvProList.rows;
+    return this.list.rows;
   }
 
   get qvProRefreshController(): QVClassRefreshController {
-    return this.qvProList.controller;
+    return this.list.controller;
   }
 
   /** The number of the last page shown (1 until a next page has arrived). */
   get qvProPage(): number {
-    return Math.max(1, this.qvProList.page);
+    return Math.max(1, this.list.page);
   }
 
   /** League cards instead of rows: sorted by league, except on the followed list. */
@@ -191,7 +191,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.addDisposer(() => {
       if (list.qvProState === this) list.qvProState = null;
       for (const end of [...this.qvProWaits]) end();
-      this.qvProList.dispose();
+      this.list.dispose();
     });
   }
 
@@ -262,13 +262,13 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   private qvMethodAskFirstPage(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
     this.qvMethodDropAnswers();
-    return this.qvProList.refresh();
+    return this.list.refresh();
   }
 
   /** The next page of the plain list. */
   qvMethodOnLoad(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    return this.qvProList.loadMore();
+    return this.list.loadMore();
   }
 
   /** The league cards of the selected date; ends as soon as the request is sent. */
@@ -303,10 +303,10 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   }
 
   /** The refresh action of the current mode, as the pull, a date tap and the events run it. */
-  readonly qvMethodRefreshAction = (): Promise<void> =>
+  readonly onRefresh = (): Promise<void> =>
     this.qvProIsGroup ? this.qvMethodOnRefreshLeague() : this.qvMethodOnReFresh();
 
-  readonly qvMethodLoadAction = (): Promise<void> => this.qvMethodOnLoad();
+  readonly onLoadMore = (): Promise<void> => this.qvMethodOnLoad();
 
   /**
    * Starts a refresh as if pulled. When the list cannot open its header now (a load or another
@@ -314,14 +314,14 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
    */
   qvMethodStartRefresh(): void {
     if (!this.mounted) return;
-    if (!this.qvProRefreshController.callRefresh()) void this.qvMethodRefreshAction();
+    if (!this.qvProRefreshController.callRefresh()) void this.onRefresh();
   }
 
   /** A tap on a date of the strip. */
   qvMethodSelectDate(index: number): void {
     if (!this.mounted || index < 0 || index >= this.qvProDateList.length) return;
     this.qvMethodDropAnswers();
-    this.qvProList.invalidate();
+    this.list.invalidate();
     this.setState(() => {
       this.qvProDateIndex = index;
       // the league cards start over on the new day at once, not only once its leagues arrive
@@ -337,7 +337,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.qvProIsLottery = isLottery;
     this.qvProIsFirstLevel = "";
     this.qvMethodDropAnswers();
-    this.qvProList.invalidate();
+    this.list.invalidate();
     this.qvMethodStartRefresh();
   }
 
@@ -346,7 +346,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     if (!this.mounted) return;
     const before = this.qvProIsGroup;
     this.qvMethodDropAnswers();
-    this.qvProList.invalidate();
+    this.list.invalidate();
     this.setState(() => {
       this.qvProIsGroup = QVClassMatchDateListState.qvMethodDecideGroup(this.widget.list.fetchType);
       this.qvProGroupBuild++;

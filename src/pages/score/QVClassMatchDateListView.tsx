@@ -83,10 +83,10 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
     <div ref={box} className={styles.plainListColumn}>
       <QVPagedRefreshList
         testId="match-list"
-        list={state.qvProList}
+        list={state.list}
         tint="textHint"
-        onRefresh={state.qvMethodRefreshAction}
-        onLoad={state.qvMethodLoadAction}
+        onRefresh={state.onRefresh}
+        onLoad={state.onLoadMore}
         refreshOnStart
         empty={<QVClassNoDataView height={uh(420)} />}
         leading={matches.length > 0 ? <div className={styles.plainListBox} /> : null}
