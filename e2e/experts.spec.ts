@@ -32,6 +32,22 @@ async function slowDown(page: Page, match: (url: string) => boolean, ms: number)
   });
 }
 
+/**
+ * Holds back the requests `match` picks (the others go through) until the returned function is
+ * called.
+ */
+async function holdBack(page: Page, match: (url: string) => boolean): Promise<() => void> {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  await page.route("**/sport/expert/expert_list?*", async (route) => {
+    if (match(route.request().url())) await opened;
+    await route.continue();
+  });
+  return open;
+}
+
 const rows = (page: Page) => leaderboard(page).getByTestId("leaderboard-row");
 const values = (page: Page) => leaderboard(page).getByTestId("leaderboard-value");
 
@@ -136,16 +152,28 @@ test("leaderboards: a slow answer for a former board never fills the board chose
   page,
   demo,
 }) => {
-  await slowDown(page, (url) => url.includes("order_key=correct_rate"), 2500);
+  const release = await holdBack(page, (url) => url.includes("order_key=correct_rate"));
+  await page.clock.install();
   await openApp(page);
-  await openExpertTab(page);
-  const slow = page.waitForResponse((r) => r.url().includes("order_key=correct_rate"));
-  await expect.poll(async () => (await boardRequests(demo)).length).toBe(1);
+  await freezeClock(page);
+  await openExpertTab(page, { frozen: true });
+  const former = page.waitForRequest((r) => r.url().includes("order_key=correct_rate"));
+  await page.clock.runFor(1100);
+  await former;
+  // the board changes while the first board's answer is still held back
   await chooseBoard(leaderboard(page), "连红榜");
-  await expect(values(page).first()).toHaveText(/^\d+连红$/);
-  await slow;
-  // the former board's answer has arrived: the rows are still the streaks
-  await page.waitForTimeout(0);
+  await expect(rows(page)).toHaveCount(0);
+  // the former board's answer arrives while the new board's load still waits its second
+  const answered = page.waitForResponse((r) => r.url().includes("order_key=correct_rate"));
+  release();
+  await (await answered).finished();
+  await page.clock.runFor(100);
+  await page.clock.runFor(100);
+  await expect(leaderboard(page).getByTestId("qv-no-data")).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  // the new board's own answer fills it
+  await page.clock.runFor(1300);
+  await expect.poll(async () => (await boardRequests(demo)).length).toBe(2);
   await expect(values(page).first()).toHaveText(/^\d+连红$/);
   await expect(values(page).filter({ hasText: "%" })).toHaveCount(0);
 });

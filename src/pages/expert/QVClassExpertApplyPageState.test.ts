@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import { loginApi } from "../../api/login";
+import type { QVAnswer } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -10,7 +12,16 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import type { JsonValue } from "../../utils/QVJson";
 import { QVClassExpertApplyPageState } from "./QVClassExpertApplyPageState";
 
-type Cb = QVClassHttpCallBack<QVClassBaseModelEntity>;
+type Cb = ReturnType<typeof settleWith<QVClassBaseModelEntity>>;
+
+/** A catalogue-style handler that settles an area endpoint's promise. */
+function settleWith<T>(resolve: (a: QVAnswer<T>) => void) {
+  return {
+    onSuccess: (data: T) => resolve({ ok: true, data }),
+    onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+  };
+}
+
 const envelope = (data?: JsonValue) =>
   new QVClassBaseModelEntity({ code: "1", msg: "", data, qvProParsed: true });
 const failed = () => new QVClassBaseModelEntity({ code: "0", msg: "失败", qvProParsed: true });
@@ -28,16 +39,24 @@ beforeEach(() => {
   codes = [];
   toasts = [];
   pops = 0;
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodUploadFiles").mockImplementation((_c, cb, files, fields) => {
-    uploads.push({ files, fields, cb: cb as Cb });
-  });
-  vi.spyOn(api, "qvMethodExpertApply").mockImplementation((_c, params, cb) => {
-    applies.push({ params: params as Record<string, string>, cb: cb as Cb });
-  });
-  vi.spyOn(api, "qvMethodSendCode").mockImplementation((_c, cb, _type, phone) => {
-    codes.push({ phone, cb: cb as Cb });
-  });
+  vi.spyOn(userApi, "uploadFile").mockImplementation(
+    (p) =>
+      new Promise((resolve) => {
+        uploads.push({ files: p.files, fields: p.fields, cb: settleWith(resolve) });
+      }),
+  );
+  vi.spyOn(expertApi, "apply").mockImplementation(
+    (params) =>
+      new Promise((resolve) => {
+        applies.push({ params: params as Record<string, string>, cb: settleWith(resolve) });
+      }),
+  );
+  vi.spyOn(loginApi, "sendCode").mockImplementation(
+    (p) =>
+      new Promise((resolve) => {
+        codes.push({ phone: p.phone_number, cb: settleWith(resolve) });
+      }),
+  );
   vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation((t) => void toasts.push(t));
   vi.spyOn(QVClassNavigatorUtils, "pop").mockImplementation(() => {
     pops++;
@@ -55,6 +74,11 @@ afterEach(() => {
   vi.useRealTimers();
   QVClassApplicaion.qvProUserLoginInfo = null;
 });
+
+/** Lets the answers just given reach the state. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
 
 async function pick(index: 0 | 1, name = `p${index}.png`) {
   vi.spyOn(mediaService, "pickImage").mockResolvedValueOnce(new File([new Uint8Array([1, 2, 3])], name));
@@ -78,6 +102,7 @@ describe("submitting", () => {
     expect(uploads[0].fields).toEqual({ is_multi: "1", is_private: "1" });
     expect(uploads[0].files).toEqual([state.firstPicture, state.secondPicture]);
     uploads[0].cb.onSuccess?.(envelope(["u0", "u1"]));
+    await settle();
     expect(applies[0].params).toMatchObject({
       phone_number: "13800000000",
       phone_code: "1234",
@@ -86,6 +111,7 @@ describe("submitting", () => {
       is_zq_expert: "1",
     });
     applies[0].cb.onSuccess?.(envelope());
+    await settle();
     expect(QVClassApplicaion.qvProUserLoginInfo?.expert_verify_status).toBe("0");
     expect(toasts).toEqual(["提交成功"]);
     expect(pops).toBe(1);
@@ -99,6 +125,7 @@ describe("submitting", () => {
     await fillAll();
     state.qvMethodCommit();
     uploads[0].cb.onSuccess?.(envelope(data as JsonValue));
+    await settle();
     expect(applies).toHaveLength(0);
     expect(toasts).toEqual(["图片上传失败，请重试"]);
     expect(state.firstPictureUrl).toBe("");
@@ -111,7 +138,9 @@ describe("submitting", () => {
     await fillAll();
     state.qvMethodCommit();
     uploads[0].cb.onSuccess?.(envelope(["u0", "u1"]));
+    await settle();
     applies[0].cb.onError?.(failed());
+    await settle();
     expect(pops).toBe(0);
     expect(state.realName).toBe("张三");
     state.qvMethodCommit();
@@ -123,13 +152,28 @@ describe("submitting", () => {
     await fillAll();
     state.qvMethodCommit();
     uploads[0].cb.onSuccess?.(envelope(["u0", "u1"]));
+    await settle();
     applies[0].cb.onError?.(failed());
+    await settle();
     await pick(1, "new.png");
     expect(state.secondPictureUrl).toBe("");
     expect(state.firstPictureUrl).toBe("u0");
     state.qvMethodCommit();
     expect(uploads).toHaveLength(2);
     expect(uploads[1].files).toHaveLength(2);
+  });
+
+  it("an application taken after the page closed still marks the record under review", async () => {
+    await fillAll();
+    state.qvMethodCommit();
+    uploads[0].cb.onSuccess?.(envelope(["u0", "u1"]));
+    await settle();
+    state.dispose();
+    applies[0].cb.onSuccess?.(envelope());
+    await settle();
+    expect(QVClassApplicaion.qvProUserLoginInfo?.expert_verify_status).toBe("0");
+    expect(toasts).toEqual(["提交成功"]);
+    expect(pops).toBe(0);
   });
 
   it("a picture that cannot be read is refused with a toast and the tile stays as it was", async () => {
@@ -150,13 +194,14 @@ describe("submitting", () => {
 });
 
 describe("the code", () => {
-  it("counts down from 60 after a sent code, once per second, and stops with the page", () => {
+  it("counts down from 60 after a sent code, once per second, and stops with the page", async () => {
     vi.useFakeTimers();
     state.setField("phone", "13800000000");
     state.qvMethodDoSendCode();
     state.qvMethodDoSendCode();
     expect(codes).toHaveLength(2);
     codes[0].cb.onSuccess?.(envelope());
+    await settle();
     expect(state.countdown).toBe(60);
     expect(toasts).toEqual(["发送成功"]);
     state.qvMethodDoSendCode();
@@ -168,13 +213,14 @@ describe("the code", () => {
     vi.advanceTimersByTime(1000);
     expect(state.countdownTimer).toBeNull();
     codes[1].cb.onSuccess?.(envelope());
+    await settle();
     expect(state.countdownTimer).not.toBeNull();
     state.dispose();
     expect(state.countdownTimer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("asks for nothing unless exactly 11 characters are typed", () => {
+  it("asks for nothing unless exactly 11 characters are typed", async () => {
     for (const phone of ["1380000000", "138000000000", ""]) {
       state.setField("phone", phone);
       state.qvMethodDoSendCode();

@@ -1,5 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import { loginApi } from "../../api/login";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../platform/media";
@@ -50,6 +51,10 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
   secondPreview: string | null = null;
   /** A submit is under way (between its requests no second one starts). */
   private submitting = false;
+  /** The SMS code: its answer starts the countdown while the page is shown. */
+  private readonly codeSlot = this.qvSlot<QVClassBaseModelEntity>("every");
+  /** The pictures' upload: its addresses are kept while the page is shown. */
+  private readonly uploadSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   constructor(widget: Record<string, never>) {
     super(widget);
@@ -125,24 +130,21 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
   }
 
   /** A tap on the code button: with 11 characters and no countdown, the code is asked for. */
-  qvMethodDoSendCode(): void {
+  async qvMethodDoSendCode(): Promise<void> {
     if (!qvMethodCanSendCode(this.phone, this.countdown)) return;
-    QVClassApiManager.qvMethodGetInstance().qvMethodSendCode(
-      this,
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: () => {
-          if (!this.mounted) return;
-          QVClassToastUtils.qvMethodShowToast(QV_APPLY_SENT);
-          this.stopCountdown();
-          this.setState(() => {
-            this.countdown = QV_APPLY_COUNTDOWN;
-          });
-          this.countdownTimer = setInterval(() => this.tick(), 1000);
-        },
-      }),
-      QV_APPLY_CODE_TYPE,
-      this.phone,
+    const phone = this.phone;
+    const answer = await this.codeSlot.ask(
+      loginApi.sendCode,
+      { phone_number: phone, code_type: QV_APPLY_CODE_TYPE },
+      { context: this },
     );
+    if (!answer?.ok) return;
+    QVClassToastUtils.qvMethodShowToast(QV_APPLY_SENT);
+    this.stopCountdown();
+    this.setState(() => {
+      this.countdown = QV_APPLY_COUNTDOWN;
+    });
+    this.countdownTimer = setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -180,34 +182,33 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
     const second = this.secondPicture;
     if (first === null || second === null) return;
     this.submitting = true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodUploadFiles(
-      this,
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: (envelope) => {
-          this.submitting = false;
-          if (!this.mounted) return;
-          const urls = qvMethodUploadedUrls(envelope.data);
-          if (urls === null) {
-            QVClassToastUtils.qvMethodShowToast(QV_APPLY_UPLOAD_BROKEN);
-            return;
-          }
-          // a picture picked again while the upload ran is not the one uploaded
-          if (this.firstPicture !== first || this.secondPicture !== second) return;
-          this.setState(() => {
-            [this.firstPictureUrl, this.secondPictureUrl] = urls;
-          });
-          this.qvMethodCommitInfo();
-        },
-        onError: () => {
-          this.submitting = false;
-        },
-      }),
-      [first, second],
-      { is_multi: "1", is_private: "1" },
-    );
+    void this.uploadSlot
+      .ask(
+        userApi.uploadFile,
+        { files: [first, second], fields: { is_multi: "1", is_private: "1" } },
+        { context: this },
+      )
+      .then((answer) => {
+        this.submitting = false;
+        if (!answer?.ok) return;
+        const urls = qvMethodUploadedUrls(answer.data.data);
+        if (urls === null) {
+          QVClassToastUtils.qvMethodShowToast(QV_APPLY_UPLOAD_BROKEN);
+          return;
+        }
+        // a picture picked again while the upload ran is not the one uploaded
+        if (this.firstPicture !== first || this.secondPicture !== second) return;
+        this.setState(() => {
+          [this.firstPictureUrl, this.secondPictureUrl] = urls;
+        });
+        this.qvMethodCommitInfo();
+      });
   }
 
-  /** Sends the application with the uploaded addresses. */
+  /**
+   * Sends the application with the uploaded addresses. Its success is taken also after the page has
+   * closed: the login record then says the application is under review.
+   */
   qvMethodCommitInfo(): void {
     if (this.firstPictureUrl === "" || this.secondPictureUrl === "") return;
     this.submitting = true;
@@ -221,21 +222,14 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
       nickName: this.nickName,
       sport: this.sport,
     });
-    QVClassApiManager.qvMethodGetInstance().qvMethodExpertApply(
-      this,
-      Object.fromEntries(params),
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: () => {
-          this.submitting = false;
-          const login = QVClassApplicaion.qvProUserLoginInfo;
-          if (login !== null) login.expert_verify_status = "0";
-          QVClassToastUtils.qvMethodShowToast(QV_APPLY_DONE);
-          if (this.mounted) QVClassNavigatorUtils.pop(this);
-        },
-        onError: () => {
-          this.submitting = false;
-        },
-      }),
-    );
+    void expertApi.apply(Object.fromEntries(params), { context: this }).then((answer) => {
+      this.submitting = false;
+      if (!answer.ok) return;
+      const login = QVClassApplicaion.qvProUserLoginInfo;
+      if (login !== null) login.expert_verify_status = "0";
+      QVClassToastUtils.qvMethodShowToast(QV_APPLY_DONE);
+      // the page closes itself only while it is still the one shown
+      if (this.mounted) QVClassNavigatorUtils.pop(this);
+    });
   }
 }

@@ -119,6 +119,7 @@ export function QVClassExpertDetailPage(props: QVClassExpertDetailPageProps) {
         draggable={false}
       />
       <div className={styles.front}>
+        {/* the title bar scrolls with the page over its picture, which the scaffold's bar does not */}
         <QVClassToolBar context={state} title="专家详情" qvProBgColor="transparent" />
         <Header state={state} />
         <ChartBlock state={state} />

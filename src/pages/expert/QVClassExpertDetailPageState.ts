@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { logApi } from "../../api/log";
+import { schemeApi } from "../../api/scheme";
 import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type {
   QVClassSchemeListEntity,
@@ -48,6 +48,8 @@ export class QVClassExpertDetailPageState extends QVState<QVClassExpertDetailPag
   readonly leagues: QVLeagueRecent[];
   /** The tips answer has arrived. */
   schemesLoaded = false;
+  /** The expert's tips. */
+  private readonly schemeSlot = this.qvSlot<QVClassSchemeListEntity>();
 
   constructor(widget: QVClassExpertDetailPageProps) {
     super(widget);
@@ -64,11 +66,9 @@ export class QVClassExpertDetailPageState extends QVState<QVClassExpertDetailPag
   override initState(): void {
     super.initState();
     this.addDisposer(() => this.tabController.dispose());
-    this.qvMethodOnRefreshSelf();
+    void this.qvMethodOnRefreshSelf();
     if (this.widget.logView) {
-      QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent("view_expert", {
-        targetId: this.expert.user_id ?? "",
-      });
+      void logApi.event({ event_name: "view_expert", target_id: this.expert.user_id ?? "" });
     }
   }
 
@@ -86,20 +86,15 @@ export class QVClassExpertDetailPageState extends QVState<QVClassExpertDetailPag
   }
 
   /** The expert's tips, first page only; a failure leaves both lists empty. */
-  qvMethodOnRefreshSelf(): void {
-    void QVClassApiManager.qvMethodGetInstance().qvMethodSchemeList(
-      new QVClassHttpCallBack<QVClassSchemeListEntity>({
-        onSuccess: (answer) => {
-          if (!this.mounted) return;
-          for (const tip of answer.scheme_list ?? []) {
-            (tip.is_over === "1" ? this.historySchemes : this.currentSchemes).push(tip);
-          }
-          this.schemesLoaded = true;
-          this.setState();
-        },
-      }),
-      { expert_uid: this.expert.user_id ?? "", page: "1", fetch_type: "expert" },
-    );
+  async qvMethodOnRefreshSelf(): Promise<void> {
+    const params = { expert_uid: this.expert.user_id ?? "", page: "1", fetch_type: "expert" };
+    const answer = await this.schemeSlot.ask(schemeApi.schemeList, params);
+    if (!answer?.ok) return;
+    for (const tip of answer.data.scheme_list ?? []) {
+      (tip.is_over === "1" ? this.historySchemes : this.currentSchemes).push(tip);
+    }
+    this.schemesLoaded = true;
+    this.setState();
   }
 
   /** The header's follow button. */

@@ -1,16 +1,15 @@
-import { useState } from "react";
 import type { QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
 import { useQVFollows } from "../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../widgets/QVAvatar";
-import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
-import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
+import { QVColors } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassExpertLeaderboardPage.module.css";
 import {
   type QVClassExpertLeaderboardPageProps,
@@ -18,7 +17,11 @@ import {
 } from "./QVClassExpertLeaderboardPageState";
 import { qvMethodRankShowsMedal } from "./QVClassExpertLeaderboardRules";
 
-/** The period menu over the whole screen; a tap beside it closes it with no change. */
+/**
+ * The period menu over the whole screen; a tap beside it closes it with no change. It is a slate
+ * box pinned under the period selector with a pointer, over a clear layer, which the dialog frame's
+ * centred card and bottom sheet do not draw.
+ */
 function openPeriodMenu(state: QVClassExpertLeaderboardPageState): void {
   const periods = state.periods[state.currentBoard];
   QVClassDialogUtils.showDialog(
@@ -96,7 +99,8 @@ function Row({
 /** One sport's ranking: the board titles and the period selector over the ranked experts. */
 export function QVClassExpertLeaderboardPage(props: QVClassExpertLeaderboardPageProps) {
   const state = useQVState((w) => new QVClassExpertLeaderboardPageState(w), props);
-  const [header] = useState(() => new QVClassBallHeader("#999999"));
+  // "暂无数据" whenever there are no rows, before the first answer too
+  const noData = <QVClassNoDataView height="60vh" />;
   return (
     <div className={styles.page} data-testid={`leaderboard-${props.sportFlagKey}`}>
       <div className={styles.header}>
@@ -121,26 +125,24 @@ export function QVClassExpertLeaderboardPage(props: QVClassExpertLeaderboardPage
           onClick={() => openPeriodMenu(state)}
         >
           <span>{state.currentPeriod}</span>
-          <QVClassExpandIcon expanded={false} size={16} color="#999999" />
+          <QVClassExpandIcon expanded={false} size={16} color={QVColors.textHint} />
         </button>
       </div>
-      <QVRefreshList
+      <QVPagedRefreshList
         testId="leaderboard-list"
-        controller={state.refreshController}
-        header={header}
-        onRefresh={state.onRefresh}
+        list={state}
+        tint="textHint"
+        paged={false}
         refreshOnStart
-        hasContent={state.rows.length > 0}
+        empty={noData}
+        loading={noData}
+        failed={noData}
       >
-        {state.rows.length === 0 ? (
-          <QVClassNoDataView height="60vh" />
-        ) : (
-          state.rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ranks are positional and ids may repeat
-            <Row key={`${row.user_id ?? ""}-${i}`} state={state} row={row} rank={i + 1} />
-          ))
-        )}
-      </QVRefreshList>
+        {state.rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: ranks are positional and ids may repeat
+          <Row key={`${row.user_id ?? ""}-${i}`} state={state} row={row} rank={i + 1} />
+        ))}
+      </QVPagedRefreshList>
     </div>
   );
 }

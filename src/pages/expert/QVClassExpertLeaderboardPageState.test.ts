@@ -1,12 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import type { QVAnswer } from "../../api/qvAsk";
+import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassExpertListEntity, QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
 import { QVClassExpertLeaderboardPageState } from "./QVClassExpertLeaderboardPageState";
 
 interface Sent {
   params: Record<string, string>;
-  cb: QVClassHttpCallBack<QVClassExpertListEntity>;
+  cb: ReturnType<typeof settleWith<QVClassExpertListEntity>>;
+}
+
+/** Lets the answers just given reach the state. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A catalogue-style handler that settles an area endpoint's promise. */
+function settleWith<T>(resolve: (a: QVAnswer<T>) => void) {
+  return {
+    onSuccess: (data: T) => resolve({ ok: true, data }),
+    onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+  };
 }
 
 function answer(...names: string[]): QVClassExpertListEntity {
@@ -21,13 +35,11 @@ describe("leaderboard state", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     sent = [];
-    vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodExpertList").mockImplementation(
-      (cb, params) => {
-        sent.push({
-          params: params as Record<string, string>,
-          cb: cb as QVClassHttpCallBack<QVClassExpertListEntity>,
-        });
-      },
+    vi.spyOn(expertApi, "expertList").mockImplementation(
+      (params) =>
+        new Promise((resolve) => {
+          sent.push({ params: params as Record<string, string>, cb: settleWith(resolve) });
+        }),
     );
     state = new QVClassExpertLeaderboardPageState({ sportFlagKey: "is_zq_expert" });
     state.initState();
@@ -52,6 +64,7 @@ describe("leaderboard state", () => {
     ]);
     expect(done).toBe(true);
     sent[0].cb.onSuccess?.(answer("甲", "乙"));
+    await settle();
     expect(state.rows.map((r) => r.nick_name)).toEqual(["甲", "乙"]);
   });
 
@@ -64,8 +77,24 @@ describe("leaderboard state", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(sent[1].params).toEqual({ fetch_type: "current_red_num", page: "1", is_zq_expert: "1" });
     sent[1].cb.onSuccess?.(answer("连红"));
+    await settle();
     sent[0].cb.onSuccess?.(answer("胜率"));
+    await settle();
     expect(state.rows.map((r) => r.nick_name)).toEqual(["连红"]);
+  });
+
+  it("drops a former board's answer that comes while the new board's load still waits", async () => {
+    void state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.qvMethodSelectBoard("连红榜");
+    sent[0].cb.onSuccess?.(answer("胜率"));
+    await settle();
+    expect(state.rows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    sent[1].cb.onSuccess?.(answer("连红"));
+    await settle();
+    expect(state.rows.map((r) => r.nick_name)).toEqual(["连红"]);
+    expect(state).toMatchObject({ count: 1, loaded: true, failed: false });
   });
 
   it("a choice during the wait starts its own load and the former one is never sent", async () => {
@@ -81,13 +110,16 @@ describe("leaderboard state", () => {
     void state.onRefresh();
     await vi.advanceTimersByTimeAsync(1000);
     sent[0].cb.onSuccess?.(answer("甲"));
+    await settle();
     void state.onRefresh();
     await vi.advanceTimersByTimeAsync(1000);
     sent[1].cb.onError?.({} as never);
+    await settle();
     expect(state.rows.map((r) => r.nick_name)).toEqual(["甲"]);
     void state.onRefresh();
     await vi.advanceTimersByTimeAsync(1000);
     sent[2].cb.onSuccess?.(new QVClassExpertListEntity());
+    await settle();
     expect(state.rows).toEqual([]);
   });
 

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
 import type {
   QVClassExpertListEntity,
   QVClassExpertListExpertList,
@@ -31,7 +30,8 @@ export interface QVClassExpertLeaderboardPageProps {
  * One sport's leaderboard: a board (win rate, streak, return) over a period, ranked by the server.
  * Every load waits 1 s and asks for page 1. A newer choice of board or period starts its own load
  * at once, and an answer built for a former choice is dropped, so the rows always belong to what
- * the header shows.
+ * the header shows. The list container sees it as a list refreshed as a whole (`controller`,
+ * `count`, `loaded`, `failed`, `refresh`), with no load-more.
  */
 export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLeaderboardPageProps> {
   readonly boards = QV_BOARDS;
@@ -43,15 +43,33 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
   rows: QVClassExpertListExpertList[] = [];
   /** The pull-to-refresh list's controller; a reload ends once its request is sent. */
   readonly refreshController = new QVClassRefreshController();
+  /** An answer has been taken. */
+  loaded = false;
+  /** The last load failed. */
+  failed = false;
 
-  /** Counts loads; an answer of any but the latest is dropped. */
-  private run = 0;
+  /** The board's ranking: the latest load's answer wins; a new choice drops what is still out. */
+  private readonly boardSlot = this.qvSlot<QVClassExpertListEntity>();
   /** The wait of the load not sent yet: cancelling it also ends its reload. */
   private pending: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
 
   override dispose(): void {
     this.cancelPending();
     super.dispose();
+  }
+
+  get controller(): QVClassRefreshController {
+    return this.refreshController;
+  }
+
+  /** The number of rows listed. */
+  get count(): number {
+    return this.rows.length;
+  }
+
+  /** The list container's pull: the board's load. */
+  refresh(): Promise<void> {
+    return this.onRefresh();
   }
 
   private cancelPending(): void {
@@ -65,33 +83,35 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
 
   /** Builds the request from the current board and period, waits 1 s and sends it. */
   readonly onRefresh = (): Promise<void> => {
-    const run = ++this.run;
     const params = Object.fromEntries(
       qvMethodLeaderboardParams(this.currentBoard, this.currentPeriod, this.widget.sportFlagKey),
     );
+    // a load still waiting is replaced by this one (and dispose ends the wait the same way)
     this.cancelPending();
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         this.pending = null;
-        if (this.mounted && run === this.run) this.send(params, run);
+        void this.send(params);
         resolve();
       }, QV_LEADERBOARD_WAIT_MS);
       this.pending = { timer, done: resolve };
     });
   };
 
-  private send(params: Record<string, string>, run: number): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(
-      new QVClassHttpCallBack<QVClassExpertListEntity>({
-        onSuccess: (answer) => {
-          if (!this.mounted || run !== this.run) return;
-          this.setState(() => {
-            this.rows = answer.expert_list ?? [];
-          });
-        },
-      }),
-      params,
-    );
+  private async send(params: Record<string, string>): Promise<void> {
+    const answer = await this.boardSlot.ask(expertApi.expertList, params);
+    if (!answer) return;
+    if (!answer.ok) {
+      this.setState(() => {
+        this.failed = true;
+      });
+      return;
+    }
+    this.setState(() => {
+      this.rows = answer.data.expert_list ?? [];
+      this.loaded = true;
+      this.failed = false;
+    });
   }
 
   /** Starts a load for the current choice: through the list's reload when it is free, else at once. */
@@ -101,7 +121,7 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
 
   /** A tap on a board title (the current one too): its 近期 rows, loaded anew. */
   qvMethodSelectBoard(board: QVBoard): void {
-    this.run++;
+    this.boardSlot.cancel();
     this.cancelPending();
     this.setState(() => {
       this.currentPeriod = QV_BOARD_PERIOD;
@@ -113,7 +133,7 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
 
   /** A period from the menu (the current one too): loaded anew. */
   qvMethodSelectPeriod(period: string): void {
-    this.run++;
+    this.boardSlot.cancel();
     this.cancelPending();
     this.setState(() => {
       this.rows = [];

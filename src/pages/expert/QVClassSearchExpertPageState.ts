@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
 import type {
   QVClassExpertListEntity,
   QVClassExpertListExpertList,
@@ -23,7 +22,8 @@ export class QVClassSearchExpertPageState extends QVState<Record<string, never>>
   /** An input method is composing: its intermediate text is not searched for. */
   composing = false;
 
-  private run = 0;
+  /** The search: only the answer to the latest one is taken. */
+  private readonly searchSlot = this.qvSlot<QVClassExpertListEntity>();
 
   /** A change of the field's text. */
   qvMethodOnChanged(text: string): void {
@@ -47,7 +47,7 @@ export class QVClassSearchExpertPageState extends QVState<Record<string, never>>
 
   /** The clear button: an empty field, nothing sent, the results stay. */
   qvMethodClear(): void {
-    this.run++;
+    this.searchSlot.cancel();
     this.setState(() => {
       this.searchText = "";
     });
@@ -60,22 +60,17 @@ export class QVClassSearchExpertPageState extends QVState<Record<string, never>>
   ): void {
     const key = this.searchText;
     if (key === "") return;
-    const run = ++this.run;
-    QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(
-      new QVClassHttpCallBack<QVClassExpertListEntity>({
-        onSuccess: (answer) => {
-          if (!this.mounted || run !== this.run) return;
-          const list = answer.expert_list;
-          if (list === null) return;
-          this.setState(() => {
-            this.results = list;
-          });
-          if (list.length === 0 && showEmptyNotice) QVClassToastUtils.qvMethodShowToast(QV_SEARCH_NOTHING);
-        },
-      }),
-      { search_key: key },
-      { context: this, qvProIsLoading },
-    );
+    void this.searchSlot
+      .ask(() => expertApi.expertList({ search_key: key }, { context: this, loading: qvProIsLoading }))
+      .then((answer) => {
+        if (!answer?.ok) return;
+        const list = answer.data.expert_list;
+        if (list === null) return;
+        this.setState(() => {
+          this.results = list;
+        });
+        if (list.length === 0 && showEmptyNotice) QVClassToastUtils.qvMethodShowToast(QV_SEARCH_NOTHING);
+      });
   }
 
   /** A tap on a result: the expert's profile, then the expert's page. */

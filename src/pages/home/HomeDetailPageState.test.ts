@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import { matchApi } from "../../api/match";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassExpertListEntity } from "../../model/QVClassExpertListEntity";
 import { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -9,8 +10,6 @@ import { HomeDetailPageState } from "./HomeDetailPageState";
 import type { QVClassHomeSchemeListState } from "./QVClassHomeSchemeListState";
 import { QVClassHomeRangkingListState, QVClassTabHotExpertState } from "./QVClassTabHotExpertState";
 
-type Handler<T> = QVClassHttpCallBack<T> | null | undefined;
-
 let hot: { params: Record<string, string>; answer: (ids: string[]) => void }[] = [];
 let experts: { params: Record<string, string>; answer: (ids: string[]) => void }[] = [];
 
@@ -18,10 +17,9 @@ beforeEach(() => {
   QVClassApplicaion.qvMethodResetForTests();
   hot = [];
   experts = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodGuessMatchList").mockImplementation(
-    (h: Handler<QVClassListEntity<QVClassGuessMatchInfo>>, map) =>
-      new Promise<void>((done) => {
+  vi.spyOn(matchApi, "guessMatchList").mockImplementation(
+    (map) =>
+      new Promise<QVAnswer<QVClassListEntity<QVClassGuessMatchInfo>>>((done) => {
         hot.push({
           params: { ...(map as Record<string, string>) },
           answer: (ids) => {
@@ -31,23 +29,26 @@ beforeEach(() => {
               new QVClassGuessMatchInfo(),
             );
             list.fromJson({ guess_match_list: ids.map((guess_match_id) => ({ guess_match_id })) } as never);
-            h?.onSuccess?.(list);
-            done();
+            done({ ok: true, data: list });
           },
         });
       }),
   );
-  vi.spyOn(api, "qvMethodExpertList").mockImplementation((h: Handler<QVClassExpertListEntity>, map) => {
-    experts.push({
-      params: { ...(map as Record<string, string>) },
-      answer: (ids) =>
-        h?.onSuccess?.(
-          new QVClassExpertListEntity().fromJson({
-            expert_list: ids.map((user_id) => ({ user_id, is_following: 0 })),
-          } as never),
-        ),
-    });
-  });
+  vi.spyOn(expertApi, "expertList").mockImplementation(
+    (map) =>
+      new Promise<QVAnswer<QVClassExpertListEntity>>((done) => {
+        experts.push({
+          params: { ...(map as Record<string, string>) },
+          answer: (ids) =>
+            done({
+              ok: true,
+              data: new QVClassExpertListEntity().fromJson({
+                expert_list: ids.map((user_id) => ({ user_id, is_following: 0 })),
+              } as never),
+            }),
+        });
+      }),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -112,14 +113,16 @@ describe("the hot experts", () => {
     return g;
   }
 
-  it("shows the first five of the latest answer; an empty answer leaves what was shown", () => {
+  it("shows the first five of the latest answer; an empty answer leaves what was shown", async () => {
     const g = grid("hot");
     void g.onFunOnRefresh();
     experts[1]?.answer(["1", "2", "3", "4", "5", "6", "7"]);
     experts[0]?.answer(["old"]);
+    await flush();
     expect(g.experts.map((e) => e.user_id)).toEqual(["1", "2", "3", "4", "5"]);
     void g.onFunOnRefresh();
     experts[2]?.answer([]);
+    await flush();
     expect(g.experts).toHaveLength(5);
     g.dispose();
   });

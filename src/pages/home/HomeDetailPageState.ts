@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -68,7 +68,8 @@ export class HomeDetailPageState extends QVState<HomeDetailPageProps> {
   qvProTabExpert: QVClassTabHotExpertState | null = null;
   readonly qvProTabController = new QVTabController(3, 1);
   readonly qvProScrollController = new QVHomeScrollController();
-  private qvProHotRun = 0;
+  /** The hot matches: the latest load's answer wins. */
+  private readonly hotSlot = this.qvSlot<QVClassListEntity<QVClassGuessMatchInfo>>();
 
   constructor(widget: HomeDetailPageProps) {
     super(widget);
@@ -96,19 +97,13 @@ export class HomeDetailPageState extends QVState<HomeDetailPageProps> {
   }
 
   /** The hot matches of the sport; a failure, or an answer a newer load replaced, changes nothing. */
-  qvMethodGetHotMatch(): Promise<void> {
-    const run = ++this.qvProHotRun;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-      new QVClassHttpCallBack<QVClassListEntity<QVClassGuessMatchInfo>>({
-        onSuccess: (list) => {
-          if (run !== this.qvProHotRun) return;
-          this.setState(() => {
-            this.qvProHotMatches = qvMethodHotMatches(list.qvProList);
-          });
-        },
-      }),
-      { page: "1", date: "", qvProFetchType: "hot", match_type: this.qvProMatchType },
-    );
+  async qvMethodGetHotMatch(): Promise<void> {
+    const params = { page: "1", date: "", qvProFetchType: "hot", match_type: this.qvProMatchType };
+    const answer = await this.hotSlot.ask(matchApi.guessMatchList, params);
+    if (!answer?.ok) return;
+    this.setState(() => {
+      this.qvProHotMatches = qvMethodHotMatches(answer.data.qvProList);
+    });
   }
 
   /** The pull: hot matches and hot experts alongside, ended by the tip list shown. */
@@ -134,7 +129,7 @@ export class HomeDetailPageState extends QVState<HomeDetailPageProps> {
 
   /** A hot-match card: the click is reported, then the match opens on its second tab. */
   qvMethodOpenMatch(match: QVClassGuessMatchInfo): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: match.guess_match_id ?? "" });
+    void logApi.matchClick({ match_id: match.guess_match_id ?? "" });
     void qvPush("matchDetail", { matchInfo: match, idKey: "guess_match_id", initialTab: 1 });
   }
 }

@@ -12,6 +12,7 @@ export function QVClassHomeFilterMatchDialog(props: QVClassHomeFilterMatchDialog
   const state = useQVState((w) => new QVClassHomeFilterMatchDialogState(w), props);
   const selects = state.selects;
   return (
+    // its own card: 300 units wide with the title on a grey band, which the dialog frame does not draw
     <div className={styles.card} data-testid="home-filter-dialog" role="dialog" aria-label="选择玩法">
       <div className={styles.title}>选择玩法</div>
       <div className={styles.section}>

@@ -4,21 +4,20 @@ import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { useQVState } from "../../widgets/QVState";
 import type { QVFooterInfo } from "../../widgets/refresh/QVRefreshIndicator";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
-import { uh } from "../../widgets/theme/QVTheme";
+import { QVColors, uh } from "../../widgets/theme/QVTheme";
 import { type QVClassHomeSchemeListProps, QVClassHomeSchemeListState } from "./QVClassHomeSchemeListState";
 
 export type { QVClassHomeSchemeListProps } from "./QVClassHomeSchemeListState";
 
-const FOOTER_GREY = "#999999";
-
 /**
  * One home tip list drawn in the sport page's own scroll: its rows, "暂无数据" for an empty list,
  * and the ball footer that loads the next page when it comes into view (a tap on a failed footer
- * tries again).
+ * tries again). The rows scroll with the sport page, which owns the scroll and the pull, so the
+ * list container (which scrolls by itself) cannot hold them: the footer is drawn here.
  */
 export function QVClassHomeSchemeList(props: QVClassHomeSchemeListProps) {
   const state = useQVState((w) => new QVClassHomeSchemeListState(w), props);
-  const [footer] = useState(() => new QVClassBallFooter(FOOTER_GREY));
+  const [footer] = useState(() => new QVClassBallFooter(QVColors.textHint));
   const end = useRef<HTMLDivElement | null>(null);
   const list = state.list;
 

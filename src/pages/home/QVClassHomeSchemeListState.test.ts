@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVAnswer } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassSchemeListEntity } from "../../model/QVClassSchemeListEntity";
@@ -17,19 +17,23 @@ let sent: Sent[] = [];
 beforeEach(() => {
   QVClassApplicaion.qvMethodResetForTests();
   sent = [];
-  vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSchemeList").mockImplementation(
-    (h: QVClassHttpCallBack<QVClassSchemeListEntity> | null | undefined, map) =>
-      new Promise<void>((done) => {
+  vi.spyOn(schemeApi, "schemeList").mockImplementation(
+    (map) =>
+      new Promise<QVAnswer<QVClassSchemeListEntity>>((resolve) => {
         sent.push({
           params: { ...(map as Record<string, string>) },
           succeed: (ids) => {
             const rows = ids.map((scheme_id) => ({ scheme_id, can_return: 0 }));
-            h?.onSuccess?.(new QVClassSchemeListEntity().fromJson({ scheme_list: rows } as never));
-            done();
+            resolve({
+              ok: true,
+              data: new QVClassSchemeListEntity().fromJson({ scheme_list: rows } as never),
+            });
           },
           fail: () => {
-            h?.onError?.(new QVClassBaseModelEntity({ code: "0", msg: "x", qvProParsed: true }));
-            done();
+            resolve({
+              ok: false,
+              error: new QVClassBaseModelEntity({ code: "0", msg: "x", qvProParsed: true }),
+            });
           },
         });
       }),

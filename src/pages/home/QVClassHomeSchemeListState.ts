@@ -1,10 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type {
-  QVClassSchemeListEntity,
-  QVClassSchemeListSchemeList,
-} from "../../model/QVClassSchemeListEntity";
+import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
@@ -91,14 +87,12 @@ export class QVClassHomeSchemeListState extends QVState<QVClassHomeSchemeListPro
     const asked = q.page === 1 && this.qvProAsked ? this.qvProAsked : null;
     const playWay = asked ? asked.playWay : this.qvProPlayWay;
     const matchType = asked ? asked.matchType : this.qvProMatchType;
-    const answer = await qvAsk<QVClassSchemeListEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodSchemeList(cb, {
-        fetch_type: this.widget.fetchType,
-        page: String(q.page),
-        playing_way: playWay,
-        match_type: matchType,
-      }),
-    );
+    const answer = await schemeApi.schemeList({
+      fetch_type: this.widget.fetchType,
+      page: String(q.page),
+      playing_way: playWay,
+      match_type: matchType,
+    });
     if (!answer.ok) return { ok: false };
     if (asked && this.qvProAsked === asked) {
       this.qvProPlayWay = playWay;

@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
+import { logApi } from "../../api/log";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type {
   QVClassExpertListEntity,
@@ -21,8 +21,8 @@ export interface QVClassHomeRangkingListProps {
 export class QVClassHomeRangkingListState extends QVState<QVClassHomeRangkingListProps> {
   /** The experts shown, at most five, in rank order. */
   experts: QVClassExpertListExpertList[] = [];
-  /** Bumped by every load: only the answer of the latest one is taken. */
-  private qvProRun = 0;
+  /** The grid's ranking: only the answer of the latest load is taken. */
+  private readonly rankingSlot = this.qvSlot<QVClassExpertListEntity>();
 
   override initState(): void {
     super.initState();
@@ -36,30 +36,20 @@ export class QVClassHomeRangkingListState extends QVState<QVClassHomeRangkingLis
   }
 
   /** One load; resolves when it has ended. A failed, empty or superseded answer changes nothing. */
-  onFunOnRefresh(): Promise<void> {
-    const run = ++this.qvProRun;
-    return new Promise((resolve) => {
-      QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(
-        new QVClassHttpCallBack<QVClassExpertListEntity>({
-          onSuccess: (entity) => {
-            const list = entity.expert_list;
-            if (run === this.qvProRun && list && list.length > 0)
-              this.setState(() => {
-                this.experts = list.slice(0, 5);
-              });
-            resolve();
-          },
-          onError: () => resolve(),
-        }),
-        qvMethodHotExpertParams(this.widget.rankingKey, this.widget.sportFlagKey),
-      );
-    });
+  async onFunOnRefresh(): Promise<void> {
+    const params = qvMethodHotExpertParams(this.widget.rankingKey, this.widget.sportFlagKey);
+    const answer = await this.rankingSlot.ask(expertApi.expertList, params);
+    if (!answer?.ok) return;
+    const list = answer.data.expert_list;
+    if (list && list.length > 0)
+      this.setState(() => {
+        this.experts = list.slice(0, 5);
+      });
   }
 
   /** A cell: the view is logged, then the expert's page opens without logging its own view. */
   qvMethodOpen(expert: QVClassExpertListExpertList): void {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    api.qvMethodLogAppEvent("view_hot_expert", { targetId: expert.user_id ?? "" });
+    void logApi.event({ event_name: "view_hot_expert", target_id: expert.user_id ?? "" });
     qvOpenExpert(this, expert.user_id ?? "", false);
   }
 }

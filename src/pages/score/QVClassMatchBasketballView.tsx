@@ -1,28 +1,21 @@
 import { memo } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { useQVState } from "../../widgets/QVState";
+import { u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchBasketballView.module.css";
+import {
+  type QVClassMatchBasketballViewProps,
+  QVClassMatchBasketballViewState,
+} from "./QVClassMatchBasketballViewState";
 import { QVFollowStar, QVStatusWithMark, QVTipsCount } from "./QVClassMatchRowParts";
-import { QVClassMatchRowState } from "./QVClassMatchRowState";
-import { QV_PERIOD_CAPTIONS, QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
-import type { QVClassMatchRowView } from "./QVClassMatchRowView";
+import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
 
-const u = QVClassCommonMethods.cssWidth;
+export type { QVClassMatchBasketballViewProps } from "./QVClassMatchBasketballViewState";
 
 /** A first guess of the row's height in design units (the list measures the drawn row). */
 export const QV_BASKETBALL_ROW_ESTIMATE = 78;
-
-export interface QVClassMatchBasketballViewProps {
-  view: QVClassMatchRowView;
-}
-
-export class QVClassMatchBasketballViewState extends QVClassMatchRowState<QVClassMatchBasketballViewProps> {
-  /** The period captions, fixed for the life of the state. */
-  readonly qvProCaptions: readonly string[] = QV_PERIOD_CAPTIONS;
-}
 
 function Cell({ text, width, color, bold }: { text: string; width: number; color: string; bold?: boolean }) {
   return (

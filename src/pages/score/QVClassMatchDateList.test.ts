@@ -7,7 +7,7 @@ import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { qvNavigator } from "../../utils/QVClassNavigatorUtils";
 import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../../widgets/QVRouter";
 import { QVClassMatchDateList, QVClassMatchDateListState } from "./QVClassMatchDateList";
-import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
+import { QVClassMatchFootballViewState } from "./QVClassMatchFootballViewState";
 import { type QVFakeApi, qvMethodFlush, qvMethodInstallFakeApi, qvMethodMatch } from "./QVScoreTestApi";
 
 const TODAY_MS = QVClassDateUtils.qvMethodParseMillis("2024-06-05 12:00:00") as number; // a Wednesday
@@ -41,6 +41,7 @@ function mountRow(state: QVClassMatchDateListState, i: number): QVClassMatchFoot
 async function loadFirstPage(state: QVClassMatchDateListState, records: QVClassGuessMatchInfo[]) {
   const done = state.qvMethodOnReFresh({ show: false });
   api.answer(api.last(), records);
+  await qvMethodFlush();
   await done;
 }
 
@@ -87,7 +88,7 @@ describe("start and request parameters", () => {
     });
   });
 
-  it("赛程 runs from today over six more days with today first and no strip scroll", () => {
+  it("赛程 runs from today over six more days with today first and no strip scroll", async () => {
     const s = start("not_started");
     expect(s.qvProDateList).toEqual([
       "2024-06-05",
@@ -103,7 +104,7 @@ describe("start and request parameters", () => {
     expect(s.qvMethodHasDateStrip).toBe(true);
   });
 
-  it("赛果 ends on today, selected last, with the strip scrolled to its end", () => {
+  it("赛果 ends on today, selected last, with the strip scrolled to its end", async () => {
     const s = start("over");
     expect(s.qvProDateList[0]).toBe("2024-05-30");
     expect(s.qvProDateList[6]).toBe(TODAY);
@@ -113,7 +114,7 @@ describe("start and request parameters", () => {
     expect(start("my_collected").qvMethodHasDateStrip).toBe(false);
   });
 
-  it("groups by league only when sorted by league, and never on the followed list", () => {
+  it("groups by league only when sorted by league, and never on the followed list", async () => {
     qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     expect(start("all").qvProIsGroup).toBe(true);
     expect(start("my_collected").qvProIsGroup).toBe(false);
@@ -136,6 +137,7 @@ describe("first page and paging", () => {
     expect(api.last().params.match_date).toBe("2024-06-07");
     expect(api.last().params.page).toBe("1");
     api.answer(api.last(), [football("1")]);
+    await qvMethodFlush();
     await Promise.all([first, second]);
     expect(s.qvProMatchList.map((m) => m.guess_match_id)).toEqual(["1"]);
   });
@@ -146,12 +148,14 @@ describe("first page and paging", () => {
     const load = s.qvMethodOnLoad();
     expect(api.last().params.page).toBe("2");
     api.answer(api.last(), [football("3")]);
+    await qvMethodFlush();
     await load;
     expect(s.qvProPage).toBe(2);
     expect(s.qvProMatchList.map((m) => m.guess_match_id)).toEqual(["1", "2", "3"]);
     const end = s.qvMethodOnLoad();
     expect(api.last().params.page).toBe("3");
     api.answer(api.last(), []);
+    await qvMethodFlush();
     await end;
     expect(s.qvProPage).toBe(2);
     expect(s.qvProRefreshController.footerNoMore).toBe(true);
@@ -165,9 +169,11 @@ describe("first page and paging", () => {
     await loadFirstPage(s, [football("1")]);
     const refresh = s.qvMethodOnReFresh({ show: false });
     api.fail(api.last());
+    await qvMethodFlush();
     await refresh;
     const load = s.qvMethodOnLoad();
     api.fail(api.last());
+    await qvMethodFlush();
     await load;
     expect(s.qvProMatchList.map((m) => m.guess_match_id)).toEqual(["1"]);
     expect(s.qvProPage).toBe(1);
@@ -182,7 +188,9 @@ describe("first page and paging", () => {
     const fresh = api.last();
     expect(fresh.params.match_date).toBe("2024-06-02");
     api.answer(fresh, [football("new")]);
+    await qvMethodFlush();
     api.answer(oldCall, [football("old")]);
+    await qvMethodFlush();
     await old;
     expect(s.qvProMatchList.map((m) => m.guess_match_id)).toEqual(["new"]);
   });
@@ -194,7 +202,9 @@ describe("first page and paging", () => {
     void s.qvMethodOnReFresh({ show: false });
     const newer = api.last();
     api.answer(newer, [football("b")]);
+    await qvMethodFlush();
     api.answer(older, [football("a")]);
+    await qvMethodFlush();
     expect(s.qvProMatchList.map((m) => m.guess_match_id)).toEqual(["b"]);
   });
 
@@ -206,7 +216,9 @@ describe("first page and paging", () => {
     s.qvMethodSelectDate(1);
     await vi.advanceTimersByTimeAsync(300);
     api.answer(api.last(), [football("d1-1")]);
+    await qvMethodFlush();
     api.answer(page2, [football("d0-21")]);
+    await qvMethodFlush();
     expect(s.qvProMatchList.map((m) => m.guess_match_id)).toEqual(["d1-1"]);
     expect(s.qvProPage).toBe(1);
   });
@@ -267,14 +279,42 @@ describe("league filter", () => {
       is_lottery: "1",
     });
     api.answerLeagues(api.last("league"), ["A", "C", "B"]);
+    await qvMethodFlush();
     expect(s.qvProGroupList.map((l) => l.league_name)).toEqual(["B", "A"]);
   });
 
-  it("a date tap resets the league cards at once, also when that day's leagues fail to come", () => {
+  it("the grouped list counts its leagues and shows its empty view once a league answer came", async () => {
     qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     const s = start("over");
-    void s.qvMethodRefreshAction();
+    void s.groupSource.refresh();
+    expect(s.groupSource).toMatchObject({ count: 0, loaded: false, failed: false });
+    api.answerLeagues(api.last("league"), []);
+    await qvMethodFlush();
+    expect(s.groupSource).toMatchObject({ count: 0, loaded: true });
+    void s.groupSource.refresh();
     api.answerLeagues(api.last("league"), ["A", "B"]);
+    await qvMethodFlush();
+    expect(s.groupSource.count).toBe(2);
+  });
+
+  it("drops a league answer sent before the day changed", async () => {
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
+    const s = start("over");
+    void s.onRefresh();
+    const old = api.last("league");
+    s.qvMethodSelectDate(3);
+    api.answerLeagues(api.last("league"), ["new"]);
+    api.answerLeagues(old, ["old"]);
+    await qvMethodFlush();
+    expect(s.qvProGroupList.map((l) => l.league_name)).toEqual(["new"]);
+  });
+
+  it("a date tap resets the league cards at once, also when that day's leagues fail to come", async () => {
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
+    const s = start("over");
+    void s.onRefresh();
+    api.answerLeagues(api.last("league"), ["A", "B"]);
+    await qvMethodFlush();
     const build = s.qvProGroupBuild;
     s.qvMethodSelectDate(3);
     // the cards of the shown leagues are built anew for the new day before any answer
@@ -282,6 +322,7 @@ describe("league filter", () => {
     expect(s.qvMethodSelectedDate).toBe("2024-06-02");
     expect(api.last("league").params.match_date).toBe("2024-06-02");
     api.fail(api.last("league"));
+    await qvMethodFlush();
     expect(s.qvProGroupList.map((l) => l.league_name)).toEqual(["A", "B"]);
   });
 });
@@ -305,7 +346,7 @@ describe("in-place update of the football rows on screen", () => {
     expect(api.last().params).toEqual({ fetch_type: "guess_match", guess_match_id: "11;12;" });
   });
 
-  it("sends an empty id text when no football row is mounted", () => {
+  it("sends an empty id text when no football row is mounted", async () => {
     const s = start("all", "篮球");
     void s.qvMethodOnRefreshPassive();
     expect(api.last().params).toEqual({ fetch_type: "guess_match", guess_match_id: "" });
@@ -321,6 +362,7 @@ describe("in-place update of the football rows on screen", () => {
     void s.qvMethodOnRefreshPassive();
     const newer = football("1", { status: "in_progress", score_one: "1" });
     api.answer(api.last(), [newer]);
+    await qvMethodFlush();
     expect(rowA.qvMethodMatchInfo).toBe(newer);
     expect(rowB.qvMethodMatchInfo).toBe(b);
     expect(s.qvProMatchList[0]).toBe(a);
@@ -336,6 +378,7 @@ describe("in-place update of the football rows on screen", () => {
     void s.qvMethodOnRefreshPassive();
     const newer = football("7", { score_one: "3" });
     api.answer(api.last(), [newer]);
+    await qvMethodFlush();
     const view = s.qvMethodRowAt(0)!;
     view.qvProOnTap();
     expect(api.last("click").params).toEqual({ match_id: "7" });
@@ -353,13 +396,16 @@ describe("in-place update of the football rows on screen", () => {
     void s.qvMethodOnRefreshPassive();
     const second = api.last();
     api.answer(second, [football("1", { score_one: "2" })]);
+    await qvMethodFlush();
     api.answer(first, [football("1", { score_one: "1" })]);
+    await qvMethodFlush();
     expect(row.qvMethodMatchInfo.score_one).toBe("2");
 
     void s.qvMethodOnRefreshPassive();
     const beforeReload = api.last();
     void s.qvMethodOnReFresh({ show: false });
     api.answer(beforeReload, [football("1", { score_one: "9" })]);
+    await qvMethodFlush();
     expect(row.qvMethodMatchInfo.score_one).toBe("2");
   });
 
@@ -370,13 +416,16 @@ describe("in-place update of the football rows on screen", () => {
     const before = row.qvMethodMatchInfo;
     void s.qvMethodOnRefreshPassive();
     api.answer(api.last(), []);
+    await qvMethodFlush();
     void s.qvMethodOnRefreshPassive();
     api.fail(api.last());
+    await qvMethodFlush();
     expect(row.qvMethodMatchInfo).toBe(before);
     void s.qvMethodOnRefreshPassive();
     const call = api.last();
     row.dispose();
     api.answer(call, [football("1", { score_one: "5" })]);
+    await qvMethodFlush();
     expect(s.qvMethodRowAt(0)?.matchInfo).toBe(before);
   });
 });

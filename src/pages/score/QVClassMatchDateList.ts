@@ -1,9 +1,10 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
+import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
@@ -52,6 +53,18 @@ export class QVClassListScrollController {
   }
 }
 
+/**
+ * The grouped list as the list container sees it (a `QVRefreshSource` refreshed as a whole, with
+ * no load-more): its league cards, and whether an answer has come, so "暂无数据" waits for one.
+ */
+export interface QVGroupListSource {
+  readonly controller: QVClassRefreshController;
+  readonly count: number;
+  readonly loaded: boolean;
+  readonly failed: boolean;
+  refresh(): Promise<void>;
+}
+
 /** The date strip's start position, only made when the selected day is near its end. */
 export interface QVDateScrollStart {
   readonly initialOffset: number;
@@ -64,16 +77,17 @@ export type QVMatchListParams = Record<string, string>;
  * rows or league cards, with the date strip, the league filter of each day and the in-place
  * update of the football rows on screen.
  *
- * The plain rows are one paged list (`qvProList`): the pull-down never says "no more", a later
+ * The plain rows are one paged list (`list`): the pull-down never says "no more", a later
  * empty page ends the list. Answers are matched to the request they belong to: every change of
- * what the first page means (another day, filter or mode) and every first-page request moves
- * `qvProQueryRun` on and invalidates the list's outstanding pages, so a late answer never shows
- * another day's matches and a next page is never appended to another day's first page.
+ * what the first page means (another day, filter or mode) invalidates the list's outstanding
+ * pages, and every such change and every first-page request drops the league and in-place answers
+ * still out, so a late answer never shows another day's matches and a next page is never appended
+ * to another day's first page.
  */
 export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateList }> {
   qvProDateList: string[];
   /** The plain list's rows and paging. */
-  readonly qvProList: QVPagedListState<QVClassGuessMatchInfo>;
+  readonly list: QVPagedListState<QVClassGuessMatchInfo>;
   qvProGroupList: QVClassLeagueName[] = [];
   qvProDateScrollController: QVDateScrollStart | null = null;
   qvProListScrollController: QVClassListScrollController;
@@ -88,24 +102,25 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   qvProAnswered = false;
   /** Counts the builds of the grouped list: every build resets the league cards once. */
   qvProGroupBuild = 0;
-  private qvProQueryRun = 0;
-  private qvProPassiveSent = 0;
-  private qvProPassiveTaken = 0;
+  /** A league answer has been taken (the grouped list's empty view waits for one). */
+  groupsLoaded = false;
+  /** The grouped list's face for the list container. */
+  readonly groupSource: QVGroupListSource;
+  /** The league cards' leagues of the selected date. */
+  private readonly leagueSlot = this.qvSlot<QVClassLeagueFilter>();
+  /** The in-place update of the football rows on screen: the latest request's answer wins. */
+  private readonly passiveSlot = this.qvSlot<QVClassListEntity<QVClassGuessMatchInfo>>();
   private qvProPendingFirstPage: Promise<void> | null = null;
   private readonly qvProWaits = new Set<() => void>();
 
   constructor(widget: { list: QVClassMatchDateList }) {
     super(widget);
     const list = widget.list;
-    this.qvProList = new QVPagedListState<QVClassGuessMatchInfo>({
-      send: (query, done) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-          new QVClassHttpCallBack({
-            onSuccess: (result) => done({ ok: true, rows: result.qvProList }),
-            onError: () => done({ ok: false }),
-          }),
-          this.qvMethodGetMatchListParams(query.page),
-        ),
+    this.list = new QVPagedListState<QVClassGuessMatchInfo>({
+      load: async (query) => {
+        const answer = await matchApi.guessMatchList(this.qvMethodGetMatchListParams(query.page));
+        return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
+      },
       isEnd: (rows, query) => query.page > 1 && rows.length === 0,
       onTaken: (query) => {
         if (query.page !== 1) return;
@@ -115,6 +130,20 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
       },
       onChange: () => this.setState(),
     });
+    const state = this;
+    this.groupSource = {
+      get controller() {
+        return state.qvProRefreshController;
+      },
+      get count() {
+        return state.qvProGroupList.length;
+      },
+      get loaded() {
+        return state.groupsLoaded || state.qvProAnswered;
+      },
+      failed: false,
+      refresh: () => this.onRefresh(),
+    };
     this.qvProListScrollController = new QVClassListScrollController();
     if (list.isHot) this.qvProIsFirstLevel = "1";
     this.qvProIsGroup = QVClassMatchDateListState.qvMethodDecideGroup(list.fetchType);
@@ -134,16 +163,16 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   }
 
   get qvProMatchList(): QVClassGuessMatchInfo[] {
-    return this.qvProList.rows;
+    return this.list.rows;
   }
 
   get qvProRefreshController(): QVClassRefreshController {
-    return this.qvProList.controller;
+    return this.list.controller;
   }
 
   /** The number of the last page shown (1 until a next page has arrived). */
   get qvProPage(): number {
-    return Math.max(1, this.qvProList.page);
+    return Math.max(1, this.list.page);
   }
 
   /** League cards instead of rows: sorted by league, except on the followed list. */
@@ -162,7 +191,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.addDisposer(() => {
       if (list.qvProState === this) list.qvProState = null;
       for (const end of [...this.qvProWaits]) end();
-      this.qvProList.dispose();
+      this.list.dispose();
     });
   }
 
@@ -208,9 +237,10 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     });
   }
 
-  /** Whether a later change or request has replaced the one sent under `run`. */
-  private qvMethodIsStale(run: number): boolean {
-    return !this.mounted || run !== this.qvProQueryRun;
+  /** What the lists mean has changed, or a first page is asked for: answers still out are dropped. */
+  private qvMethodDropAnswers(): void {
+    this.leagueSlot.cancel();
+    this.passiveSlot.cancel();
   }
 
   /**
@@ -231,35 +261,30 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
 
   private qvMethodAskFirstPage(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    ++this.qvProQueryRun;
-    return this.qvProList.refresh();
+    this.qvMethodDropAnswers();
+    return this.list.refresh();
   }
 
   /** The next page of the plain list. */
   qvMethodOnLoad(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    return this.qvProList.loadMore();
+    return this.list.loadMore();
   }
 
   /** The league cards of the selected date; ends as soon as the request is sent. */
   qvMethodOnRefreshLeague(): Promise<void> {
     if (!this.mounted) return Promise.resolve();
-    const run = this.qvProQueryRun;
     const { page, match_date, fetch_type, match_type } = this.qvMethodGetMatchListParams(0);
     const params = { page, match_date, fetch_type, match_type, is_lottery: this.qvProIsLottery };
     const filter = this.qvMethodLeagueName;
-    QVClassApiManager.qvMethodGetInstance().qvMethodLeagueListByStatus(
-      new QVClassHttpCallBack<QVClassLeagueFilter>({
-        onSuccess: (result) => {
-          if (this.qvMethodIsStale(run)) return;
-          this.setState(() => {
-            this.qvProGroupList = QVClassMatchDateListState.qvMethodPickGroups(result.league_list, filter);
-            this.qvProGroupBuild++;
-          });
-        },
-      }),
-      params,
-    );
+    void this.leagueSlot.ask(matchApi.leagueListByStatus, params).then((answer) => {
+      if (!answer?.ok) return;
+      this.setState(() => {
+        this.qvProGroupList = QVClassMatchDateListState.qvMethodPickGroups(answer.data.league_list, filter);
+        this.groupsLoaded = true;
+        this.qvProGroupBuild++;
+      });
+    });
     this.qvProRefreshController.finishRefresh("success");
     return Promise.resolve();
   }
@@ -278,10 +303,10 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   }
 
   /** The refresh action of the current mode, as the pull, a date tap and the events run it. */
-  readonly qvMethodRefreshAction = (): Promise<void> =>
+  readonly onRefresh = (): Promise<void> =>
     this.qvProIsGroup ? this.qvMethodOnRefreshLeague() : this.qvMethodOnReFresh();
 
-  readonly qvMethodLoadAction = (): Promise<void> => this.qvMethodOnLoad();
+  readonly onLoadMore = (): Promise<void> => this.qvMethodOnLoad();
 
   /**
    * Starts a refresh as if pulled. When the list cannot open its header now (a load or another
@@ -289,14 +314,14 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
    */
   qvMethodStartRefresh(): void {
     if (!this.mounted) return;
-    if (!this.qvProRefreshController.callRefresh()) void this.qvMethodRefreshAction();
+    if (!this.qvProRefreshController.callRefresh()) void this.onRefresh();
   }
 
   /** A tap on a date of the strip. */
   qvMethodSelectDate(index: number): void {
     if (!this.mounted || index < 0 || index >= this.qvProDateList.length) return;
-    this.qvProQueryRun++;
-    this.qvProList.invalidate();
+    this.qvMethodDropAnswers();
+    this.list.invalidate();
     this.setState(() => {
       this.qvProDateIndex = index;
       // the league cards start over on the new day at once, not only once its leagues arrive
@@ -311,8 +336,8 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.qvProLeagueNameMap.set(this.qvMethodSelectedDate, leagueNames);
     this.qvProIsLottery = isLottery;
     this.qvProIsFirstLevel = "";
-    this.qvProQueryRun++;
-    this.qvProList.invalidate();
+    this.qvMethodDropAnswers();
+    this.list.invalidate();
     this.qvMethodStartRefresh();
   }
 
@@ -320,8 +345,8 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   private qvMethodOnModeEvent(): void {
     if (!this.mounted) return;
     const before = this.qvProIsGroup;
-    this.qvProQueryRun++;
-    this.qvProList.invalidate();
+    this.qvMethodDropAnswers();
+    this.list.invalidate();
     this.setState(() => {
       this.qvProIsGroup = QVClassMatchDateListState.qvMethodDecideGroup(this.widget.list.fetchType);
       this.qvProGroupBuild++;
@@ -344,7 +369,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   /** A row tap: the click log, then the detail page on tab 1 with the row's record as it is now. */
   readonly qvMethodOnRowTap = (view: QVClassMatchRowView): void => {
     const m = view.matchInfo;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
+    void logApi.matchClick({ match_id: m.guess_match_id ?? "" });
     void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 1 });
   };
 
@@ -362,25 +387,17 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   /**
    * The in-place update of the football rows mounted now, in one request (sent also when there
    * are none). Rows take the newer record of their match; a row the answer lacks keeps its own.
-   * An answer older than one already taken, or sent before the list was replaced, is dropped.
+   * An answer to an update a later one replaced, or sent before the list was replaced, is dropped.
    */
-  qvMethodOnRefreshPassive(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    const run = this.qvProQueryRun;
-    const seq = ++this.qvProPassiveSent;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-      new QVClassHttpCallBack({
-        onSuccess: (result) => {
-          if (this.qvMethodIsStale(run) || seq < this.qvProPassiveTaken) return;
-          this.qvProPassiveTaken = seq;
-          const records = result.qvProList;
-          if (records.length === 0) return;
-          for (const view of this.qvProRowCache) {
-            if (view?.qvMethodIsMountedFootball) view.qvProState?.qvMethodOnfresh(records);
-          }
-        },
-      }),
-      { fetch_type: "guess_match", guess_match_id: this.qvMethodMountedFootballIds() },
-    );
+  async qvMethodOnRefreshPassive(): Promise<void> {
+    if (!this.mounted) return;
+    const params = { fetch_type: "guess_match", guess_match_id: this.qvMethodMountedFootballIds() };
+    const answer = await this.passiveSlot.ask(matchApi.guessMatchList, params);
+    if (!answer?.ok) return;
+    const records = answer.data.qvProList;
+    if (records.length === 0) return;
+    for (const view of this.qvProRowCache) {
+      if (view?.qvMethodIsMountedFootball) view.qvProState?.qvMethodOnfresh(records);
+    }
   }
 }

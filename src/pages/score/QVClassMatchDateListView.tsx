@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
-import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
-import { QVRefreshList, QVRefreshVirtualList } from "../../widgets/refresh/QVRefreshList";
+import { QVColors, uh } from "../../widgets/theme/QVTheme";
 import { QV_BASKETBALL_ROW_ESTIMATE } from "./QVClassMatchBasketballView";
 import { type QVClassMatchDateList, QVClassMatchDateListState } from "./QVClassMatchDateList";
 import styles from "./QVClassMatchDateListView.module.css";
@@ -14,8 +13,6 @@ import { qvMethodFootballRowHeight } from "./QVClassMatchFootballView";
 import { QV_LOL_ROW_ESTIMATE } from "./QVClassMatchLolView";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassPageMatchGroupItem } from "./QVClassPageMatchGroupItem";
-
-const TEXT_GREY = "#999999";
 
 function DateStrip({ state }: { state: QVClassMatchDateListState }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -28,7 +25,7 @@ function DateStrip({ state }: { state: QVClassMatchDateListState }) {
     <div ref={ref} data-testid="date-strip" data-no-swipe="" className={styles.dateStrip}>
       {state.qvProDateList.map((day, i) => {
         const selected = i === state.qvProDateIndex;
-        const color = selected ? "#1B8DE0" : "#8F8F8F";
+        const color = selected ? QVColors.primary : QVColors.textMuted;
         return (
           <button
             type="button"
@@ -50,14 +47,7 @@ function DateStrip({ state }: { state: QVClassMatchDateListState }) {
   );
 }
 
-function useIndicators() {
-  const [header] = useState(() => new QVClassBallHeader(TEXT_GREY));
-  const [footer] = useState(() => new QVClassBallFooter(TEXT_GREY));
-  return { header, footer };
-}
-
 function PlainList({ state }: { state: QVClassMatchDateListState }) {
-  const { header, footer } = useIndicators();
   const box = useRef<HTMLDivElement | null>(null);
   useEffect(
     () =>
@@ -80,6 +70,7 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
   const showOdds = qvMatchListDisplayStore.get().showPankou;
   const showCards = qvMatchListDisplayStore.get().showRedCard;
   const matches = state.qvProMatchList;
+  // the virtualiser takes pixels: the rows' design heights scaled to the screen
   const football = QVClassCommonMethods.width(qvMethodFootballRowHeight(showOdds));
   // Football rows have a fixed height; a list holding other sports measures its drawn rows.
   const measure = matches.some((m) => m.match_type !== "足球");
@@ -88,33 +79,25 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
     if (type === "足球") return football;
     return QVClassCommonMethods.width(type === "篮球" ? QV_BASKETBALL_ROW_ESTIMATE : QV_LOL_ROW_ESTIMATE);
   };
-  const empty = matches.length === 0;
   return (
     <div ref={box} className={styles.plainListColumn}>
-      <QVRefreshVirtualList
+      <QVPagedRefreshList
         testId="match-list"
-        controller={state.qvProRefreshController}
-        header={header}
-        footer={footer}
-        onRefresh={state.qvMethodRefreshAction}
-        onLoad={state.qvMethodLoadAction}
+        list={state.list}
+        tint="textHint"
+        onRefresh={state.onRefresh}
+        onLoad={state.onLoadMore}
         refreshOnStart
-        count={matches.length}
-        estimateSize={estimate}
-        measureRows={measure}
-        getItemKey={(i) => i}
-        leading={
-          empty ? (
-            state.qvProAnswered ? (
-              <QVClassNoDataView height={QVClassCommonMethods.height(420)} />
-            ) : null
-          ) : (
-            <div className={styles.plainListBox} />
-          )
-        }
-        renderItem={(i) => {
-          const view = state.qvMethodRowAt(i);
-          return view ? <QVMatchRowFor view={view} showOdds={showOdds} showCards={showCards} /> : null;
+        empty={<QVClassNoDataView height={uh(420)} />}
+        leading={matches.length > 0 ? <div className={styles.plainListBox} /> : null}
+        virtual={{
+          estimateSize: estimate,
+          measureRows: measure,
+          getItemKey: (i) => i,
+          renderItem: (i) => {
+            const view = state.qvMethodRowAt(i);
+            return view ? <QVMatchRowFor view={view} showOdds={showOdds} showCards={showCards} /> : null;
+          },
         }}
       />
     </div>
@@ -122,41 +105,33 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
 }
 
 function GroupedList({ state }: { state: QVClassMatchDateListState }) {
-  const { header } = useIndicators();
   const list = state.widget.list;
   const groups = state.qvProGroupList;
   const date = state.qvMethodSelectedDate;
   return (
-    <QVRefreshList
+    <QVPagedRefreshList
       testId="league-list"
-      controller={state.qvProRefreshController}
-      header={header}
-      footer={null}
-      onRefresh={state.qvMethodRefreshAction}
+      list={state.groupSource}
+      tint="textHint"
+      paged={false}
       refreshOnStart
-      hasContent={groups.length > 0}
+      empty={<QVClassNoDataView height={uh(420)} />}
     >
-      {groups.length === 0 ? (
-        state.qvProAnswered ? (
-          <QVClassNoDataView height={QVClassCommonMethods.height(420)} />
-        ) : null
-      ) : (
-        <div className={styles.groupedListBox}>
-          {groups.map((g, i) => (
-            <QVClassPageMatchGroupItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its state by position
-              key={i}
-              league={g}
-              matchDate={date}
-              fetchType={list.fetchType}
-              matchType={list.matchType}
-              isOpen={i < 3}
-              reloadMark={state.qvProGroupBuild}
-            />
-          ))}
-        </div>
-      )}
-    </QVRefreshList>
+      <div className={styles.groupedListBox}>
+        {groups.map((g, i) => (
+          <QVClassPageMatchGroupItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its state by position
+            key={i}
+            league={g}
+            matchDate={date}
+            fetchType={list.fetchType}
+            matchType={list.matchType}
+            isOpen={i < 3}
+            reloadMark={state.qvProGroupBuild}
+          />
+        ))}
+      </div>
+    </QVPagedRefreshList>
   );
 }
 

@@ -8,9 +8,9 @@ import {
   qvMethodStubRoutesForTests,
   qvRouteNameOf,
 } from "../../widgets/QVRouter";
-import { QVClassMatchBasketballViewState } from "./QVClassMatchBasketballView";
-import { QVClassMatchFootballViewState } from "./QVClassMatchFootballView";
-import { QVClassMatchLolViewState } from "./QVClassMatchLolView";
+import { QVClassMatchBasketballViewState } from "./QVClassMatchBasketballViewState";
+import { QVClassMatchFootballViewState } from "./QVClassMatchFootballViewState";
+import { QVClassMatchLolViewState } from "./QVClassMatchLolViewState";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 import { type QVFakeApi, qvMethodFlush, qvMethodInstallFakeApi, qvMethodMatch } from "./QVScoreTestApi";
 
@@ -105,7 +105,7 @@ describe("the follow star", () => {
     expect(events).toEqual(["updateFollow"]);
   });
 
-  it("writes into the record an in-place update put in the row meanwhile", () => {
+  it("writes into the record an in-place update put in the row meanwhile", async () => {
     logIn();
     const { view, state } = row("football", "0");
     const first = view.matchInfo;
@@ -113,6 +113,7 @@ describe("the follow star", () => {
     const newer = qvMethodMatch({ guess_match_id: "88", match_type: "足球", collected: "0" });
     state.qvMethodOnfresh([newer]);
     api.ok(api.last("collect"));
+    await qvMethodFlush();
     expect(first.collected).toBe("1");
     expect(newer.collected).toBe("1");
   });

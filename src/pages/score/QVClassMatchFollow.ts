@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
@@ -17,7 +16,8 @@ export interface QVFollowOptions {
  * The follow star of the match rows. With nobody logged in the login page opens and nothing is
  * sent. Otherwise the match is followed or unfollowed (the loading dialog shows meanwhile, a
  * failure toasts the server's message and changes nothing). A success is written into the record
- * even when the row has left the screen meanwhile, so the star is right when the row comes back.
+ * even when the row has left the screen meanwhile, so the star is right when the row comes back:
+ * the answer is awaited here, not through the row's request slot, which closes with the row.
  * Returns false when no request was sent.
  */
 export function qvMethodToggleFollow(
@@ -28,18 +28,15 @@ export function qvMethodToggleFollow(
   if (!QVClassApplicaion.qvMethodIsLogin(context)) return false;
   const matchId = matchInfo.guess_match_id ?? "";
   const unfollow = matchInfo.collected === "1";
-  const handler = new QVClassHttpCallBack({
-    onSuccess: () => {
-      if (options.fireEvent) QVClassApplicaion.qvProEventBus.fire("updateFollow");
-      const value = unfollow ? "0" : "1";
-      matchInfo.collected = value;
-      const now = options.current?.();
-      if (now && now !== matchInfo && now.guess_match_id === matchInfo.guess_match_id) now.collected = value;
-      options.onChanged?.();
-    },
+  const change = unfollow ? matchApi.delUserMatch : matchApi.collectMatch;
+  void change({ match_id: matchId }, { context }).then((answer) => {
+    if (!answer.ok) return;
+    if (options.fireEvent) QVClassApplicaion.qvProEventBus.fire("updateFollow");
+    const value = unfollow ? "0" : "1";
+    matchInfo.collected = value;
+    const now = options.current?.();
+    if (now && now !== matchInfo && now.guess_match_id === matchInfo.guess_match_id) now.collected = value;
+    options.onChanged?.();
   });
-  const api = QVClassApiManager.qvMethodGetInstance();
-  if (unfollow) api.qvMethodDelUserMatch(context, handler, matchId);
-  else api.qvMethodCollectMatch(context, handler, matchId);
   return true;
 }

@@ -1,15 +1,16 @@
 import { memo } from "react";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
-import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
-import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
+import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
-import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
+import { useQVStore } from "../../widgets/useQVStore";
 import styles from "./QVClassMatchFootballView.module.css";
+import {
+  type QVClassMatchFootballViewProps,
+  QVClassMatchFootballViewState,
+} from "./QVClassMatchFootballViewState";
 import {
   QVCardBadge,
   QVCornerCount,
@@ -18,9 +19,9 @@ import {
   QVTipsCount,
   qvMethodOwnTap,
 } from "./QVClassMatchRowParts";
-import { QVClassMatchRowState } from "./QVClassMatchRowState";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
-import { QVClassMatchRowView, type QVInPlaceRow } from "./QVClassMatchRowView";
+
+export type { QVClassMatchFootballViewProps } from "./QVClassMatchFootballViewState";
 
 /** Heights of the row's parts in design units; the list's row estimate is their sum. */
 const PAD = 7;
@@ -31,74 +32,6 @@ const ODDS_LINE = 18;
 /** The football row's height in design units, with or without the odds line. */
 export function qvMethodFootballRowHeight(showOdds: boolean): number {
   return PAD * 2 + LINE_ONE + TEAM_LINE + (showOdds ? ODDS_LINE : 0) + 1;
-}
-
-export interface QVClassMatchFootballViewProps {
-  /** The row: its record (replaced by the in-place update), `showLeague` and the list's tap. */
-  view: QVClassMatchRowView;
-  /**
-   * The odds line and the card badges; the list passes the display settings it read at its build,
-   * so a change of a setting redraws the rows. Absent: read here.
-   */
-  showOdds?: boolean;
-  showCards?: boolean;
-}
-
-/**
- * The football row's state: no fields of its own. While mounted it is the row's in-place target,
- * reached by the list through the row object.
- */
-export class QVClassMatchFootballViewState
-  extends QVClassMatchRowState<QVClassMatchFootballViewProps>
-  implements QVInPlaceRow
-{
-  override initState(): void {
-    super.initState();
-    this.widget.view.qvProState = this;
-  }
-
-  override dispose(): void {
-    const view = this.widget.view;
-    if (view.qvProState === this) view.qvProState = null;
-    super.dispose();
-  }
-
-  /**
-   * Takes the first record with this row's match id as the row's record and rebuilds; without one
-   * the row keeps its record; a record with the same values is taken without a redraw.
-   */
-  qvMethodOnfresh(records: readonly QVClassGuessMatchInfo[]): void {
-    const id = this.qvMethodMatchInfo.guess_match_id;
-    if (id == null) return;
-    const next = records.find((r) => r.guess_match_id === id);
-    if (next === undefined) return;
-    if (QVClassMatchRowView.qvMethodSameRecord(this.widget.view.matchInfo, next)) {
-      // the newest record all the same (a follow answer still to come writes into it), drawn as it was
-      this.widget.view.matchInfo = next;
-      return;
-    }
-    this.setState(() => {
-      this.widget.view.matchInfo = next;
-    });
-  }
-
-  /** The tips link: the click log, then the detail page on its tips tab. */
-  qvMethodTapTips(): void {
-    const m = this.qvMethodMatchInfo;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
-    void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 3 });
-  }
-
-  qvMethodTapPublish(): void {
-    const m = this.qvMethodMatchInfo;
-    const preset = new QVClassSchemeGuessMatch2();
-    preset.guess_match_id = m.guess_match_id;
-    preset.league_name = m.league_name;
-    preset.team_one = m.team_one;
-    preset.team_two = m.team_two;
-    preset.st_time = m.st_time;
-    void qvPush("schemePublish", { presetMatch: preset });
-  }
 }
 
 function TeamName({ name }: { name: string }) {
@@ -115,6 +48,8 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
   props: QVClassMatchFootballViewProps,
 ) {
   const state = useQVState((w) => new QVClassMatchFootballViewState(w), props);
+  // the publish icon follows the login: an expert's login or logout redraws the rows
+  const login = useQVStore(qvLoginInfoStore);
   const view = props.view;
   const m = view.matchInfo;
   const showOdds = props.showOdds ?? qvMatchListDisplayStore.get().showPankou;
@@ -131,7 +66,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
     m.can_add_scheme,
     m.match_type,
     m.status,
-    QVClassApplicaion.qvProUserLoginInfo,
+    login,
   );
   return (
     <div

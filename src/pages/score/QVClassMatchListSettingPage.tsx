@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
-import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchListSettingPage.module.css";
 import {
   QV_NOTICE_OPTIONS,
@@ -15,9 +15,6 @@ import {
 } from "./QVClassMatchListSettingPageState";
 
 export { QVClassMatchListSettingPageState } from "./QVClassMatchListSettingPageState";
-
-const u = QVClassCommonMethods.cssWidth;
-const PRIMARY = "#1B8DE0";
 
 function Row({
   title,
@@ -30,29 +27,17 @@ function Row({
   onTap?: () => void;
   children: ReactNode;
 }) {
-  const style = {
-    width: "100%",
-    height: u(50),
-    padding: `0 ${u(15)}`,
-    background: "#FFFFFF",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    borderBottom: "0.5px solid #EEEEEE",
-    boxSizing: "border-box" as const,
-    textAlign: "left" as const,
-  };
   const label = <span className={styles.rowSpan}>{title}</span>;
   if (onTap) {
     return (
-      <button type="button" data-testid={testId} onClick={onTap} style={style}>
+      <button type="button" data-testid={testId} onClick={onTap} className={styles.row}>
         {label}
         {children}
       </button>
     );
   }
   return (
-    <div data-testid={testId} style={style}>
+    <div data-testid={testId} className={styles.row}>
       {label}
       {children}
     </div>
@@ -98,7 +83,7 @@ function QVSettingSwitch({
       data-testid={testId}
       onClick={onTap}
       className={styles.settingSwitchButton}
-      style={{ background: on ? PRIMARY : "#EAE8EB" }}
+      style={{ background: on ? QVColors.primary : QVColors.separator }}
     >
       <span
         className={`${styles.settingSwitchSpan} ${styles.settingSwitchSpan2}`}
@@ -114,6 +99,7 @@ function QVSettingSwitch({
  */
 export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPageProps) {
   const state = useQVState((w) => new QVClassMatchListSettingPageState(w), props);
+  // the page closes itself at once and offers the login: nothing to draw meanwhile
   if (state.qvProNoLogin) return <div data-testid="match-setting-page" className={styles.matchSettingPage} />;
 
   const openOrder = () =>
@@ -132,8 +118,7 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
     });
 
   return (
-    <div data-testid="match-setting-page" className={styles.matchSettingPage2}>
-      <QVClassToolBar context={state} title="设置" />
+    <QVPageScaffold testId="match-setting-page" title="设置" scroll>
       <div className={styles.matchListSettingPageBox}>
         <Row title="赛事排序" testId="setting-order" onTap={openOrder}>
           <PickerValue text={state.qvMethodOrderTitle} />
@@ -197,6 +182,6 @@ export function QVClassMatchListSettingPage(props: QVClassMatchListSettingPagePr
           </>
         ) : null}
       </div>
-    </div>
+    </QVPageScaffold>
   );
 }

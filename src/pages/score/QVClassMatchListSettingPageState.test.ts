@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import type { QVAnswer } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
@@ -20,7 +20,10 @@ import {
 
 type Call = {
   params: Record<string, string>;
-  handler: QVClassHttpCallBack<QVClassBaseModelEntity>;
+  handler: {
+    onSuccess?: (envelope: QVClassBaseModelEntity) => void;
+    onError?: (envelope: QVClassBaseModelEntity) => void;
+  };
 };
 
 let calls: Call[];
@@ -50,10 +53,18 @@ function open(sportIndex = 0): QVClassMatchListSettingPageState {
   return state;
 }
 
-const accept = (c: Call) =>
+/** Lets the answer just given reach the page. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+const accept = async (c: Call) => {
   c.handler.onSuccess?.(new QVClassBaseModelEntity({ code: "1", msg: "设置成功", qvProParsed: true }));
-const refuse = (c: Call, msg = "设置值无效") =>
+  await settle();
+};
+const refuse = async (c: Call, msg = "设置值无效") => {
   c.handler.onError?.(new QVClassBaseModelEntity({ code: "0", msg, qvProParsed: true }));
+  await settle();
+};
 
 beforeEach(async () => {
   QVClassApplicaion.qvMethodResetForTests();
@@ -63,9 +74,18 @@ beforeEach(async () => {
   calls = [];
   frames = [];
   events = [];
-  vi.spyOn(QVClassApiManager.prototype, "qvMethodUpdateSetting").mockImplementation((handler, map) => {
-    calls.push({ params: { ...(map as Record<string, string>) }, handler: handler as Call["handler"] });
-  });
+  vi.spyOn(userApi, "updateSetting").mockImplementation(
+    (map) =>
+      new Promise<QVAnswer<QVClassBaseModelEntity>>((resolve) => {
+        calls.push({
+          params: { ...(map as Record<string, string>) },
+          handler: {
+            onSuccess: (data) => resolve({ ok: true, data }),
+            onError: (error) => resolve({ ok: false, error }),
+          },
+        });
+      }),
+  );
   const socket = { qvMethodDoMethod: (m: unknown) => frames.push(m) } as unknown as QVClassGlobalNotification;
   vi.spyOn(QVClassGlobalNotification, "qvMethodGetInstance").mockReturnValue(socket);
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -113,7 +133,7 @@ describe("notice texts", () => {
 });
 
 describe("a notice change", () => {
-  it("goes to the login record and the socket only once the server has taken it", () => {
+  it("goes to the login record and the socket only once the server has taken it", async () => {
     const record = login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "vibrate");
@@ -124,18 +144,18 @@ describe("a notice change", () => {
     expect(frames).toEqual([]);
     expect(record.user_setting?.score_prompt).toBe("alert");
 
-    accept(calls[0]!);
+    await accept(calls[0]!);
     expect(frames).toEqual([{ method: "user/update_setting", param: { score_prompt: "alert;vibrate" } }]);
     expect(record.user_setting?.score_prompt).toBe("alert;vibrate");
     expect(state.qvProScorePromptList).toEqual(["alert", "vibrate"]);
   });
 
-  it("refused, is put back on screen and the server's reason is shown; nothing reaches the socket", () => {
+  it("refused, is put back on screen and the server's reason is shown; nothing reaches the socket", async () => {
     const record = login();
     const state = open();
     state.qvMethodToggleOption("red_card_prompt", "audio");
     expect(state.qvProRedCardPromptList).toEqual(["alert"]);
-    refuse(calls[0]!, "设置值无效");
+    await refuse(calls[0]!, "设置值无效");
     expect(state.qvProRedCardPromptList).toEqual(["audio", "alert"]);
     expect(QVClassToastUtils.current()?.text).toBe("设置值无效");
     expect(frames).toEqual([]);
@@ -153,63 +173,63 @@ describe("a notice change", () => {
     expect(calls[0]?.params).toEqual({ setting_key: key, setting_val: sent });
   });
 
-  it("quick changes: a refused first change does not undo an accepted later one", () => {
+  it("quick changes: a refused first change does not undo an accepted later one", async () => {
     const record = login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "audio");
     state.qvMethodToggleOption("score_prompt", "vibrate");
-    refuse(calls[0]!);
+    await refuse(calls[0]!);
     // the second change is still out: the row keeps the user's latest choice
     expect(state.qvProScorePromptList).toEqual(["alert", "audio", "vibrate"]);
-    accept(calls[1]!);
+    await accept(calls[1]!);
     expect(state.qvProScorePromptList).toEqual(["alert", "audio", "vibrate"]);
     expect(record.user_setting?.score_prompt).toBe("alert;audio;vibrate");
   });
 
-  it("quick changes: an older acceptance arriving last changes neither the record nor the socket", () => {
+  it("quick changes: an older acceptance arriving last changes neither the record nor the socket", async () => {
     const record = login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "audio");
     state.qvMethodToggleOption("score_prompt", "vibrate");
-    accept(calls[1]!);
-    accept(calls[0]!);
+    await accept(calls[1]!);
+    await accept(calls[0]!);
     expect(record.user_setting?.score_prompt).toBe("alert;audio;vibrate");
     expect(frames).toEqual([
       { method: "user/update_setting", param: { score_prompt: "alert;audio;vibrate" } },
     ]);
   });
 
-  it("a scope the server refuses goes back to the one it holds", () => {
+  it("a scope the server refuses goes back to the one it holds", async () => {
     login();
     const state = open();
     state.qvMethodChooseScope(2);
     expect(calls[0]?.params).toEqual({ setting_key: "prompt_scope", setting_val: "collected" });
     expect(state.qvMethodScopeTitle).toBe("关注的比赛");
-    refuse(calls[0]!, "网络错误");
+    await refuse(calls[0]!, "网络错误");
     expect(state.qvMethodScopeTitle).toBe("全部赛事");
   });
 
-  it("an answer after the session ended (or to another user's session) changes nothing", () => {
+  it("an answer after the session ended (or to another user's session) changes nothing", async () => {
     const first = login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "audio");
     state.qvMethodToggleOption("half_prompt", "alert");
     QVClassApplicaion.qvProUserLoginInfo = null;
-    accept(calls[0]!);
+    await accept(calls[0]!);
     const second = login(settings, "8");
-    accept(calls[1]!);
+    await accept(calls[1]!);
     expect(first.user_setting?.score_prompt).toBe("alert");
     expect(second.user_setting?.half_prompt).toBe("");
     expect(frames).toEqual([]);
   });
 
-  it("a login record without settings starts from the defaults and gets a settings record", () => {
+  it("a login record without settings starts from the defaults and gets a settings record", async () => {
     const record = login(null);
     const state = open();
     expect(state.qvMethodScopeTitle).toBe("全部赛事");
     expect(state.qvProRedCardPromptList).toEqual(["audio", "alert"]);
     state.qvMethodToggleOption("half_prompt", "audio");
-    accept(calls[0]!);
+    await accept(calls[0]!);
     expect(record.user_setting?.toJson()).toEqual({
       prompt_scope: "all",
       score_prompt: "alert",
@@ -217,6 +237,18 @@ describe("a notice change", () => {
       half_prompt: "alert;audio",
       over_prompt: "alert",
     });
+  });
+});
+
+describe("a notice change after the page closed", () => {
+  it("still reaches the login record and the socket once the server has taken it", async () => {
+    const record = login();
+    const state = open();
+    state.qvMethodToggleOption("score_prompt", "audio");
+    state.dispose();
+    await accept(calls[0]!);
+    expect(record.user_setting?.score_prompt).toBe("alert;audio");
+    expect(frames).toEqual([{ method: "user/update_setting", param: { score_prompt: "alert;audio" } }]);
   });
 });
 

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QV_DEFAULT_PROMPT_SETTINGS, QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
@@ -89,6 +88,13 @@ function settingsOfLogin(): Record<QVPromptKey, string> {
   return out;
 }
 
+/** One change of a notice setting sent to the server. */
+interface QVSettingChange {
+  readonly value: string;
+  /** A later change of the same key has been accepted: this one's acceptance changes nothing. */
+  superseded: boolean;
+}
+
 export interface QVClassMatchListSettingPageProps {
   /** 0 football, 1 basketball, 2 e-sports: only football has the notice rows and the switches. */
   sportIndex: number;
@@ -116,10 +122,8 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
   readonly qvProNoLogin: boolean;
   /** What the server is known to hold per key: the screen falls back to it when a change is refused. */
   private readonly qvProAccepted: Record<QVPromptKey, string>;
-  /** Per key: the changes still waiting for their answer, and the newest one accepted. */
-  private readonly qvProPending = new Map<QVPromptKey, Set<number>>();
-  private readonly qvProAppliedSeq = new Map<QVPromptKey, number>();
-  private qvProSeq = 0;
+  /** Per key: the changes still waiting for their answer, in the order they were sent. */
+  private readonly qvProPending = new Map<QVPromptKey, QVSettingChange[]>();
 
   constructor(widget: QVClassMatchListSettingPageProps) {
     super(widget);
@@ -241,44 +245,51 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
    * value and the live-event socket is told the one changed key; refused, the server's reason is
    * shown and the row goes back to what the server holds. An acceptance older than one already
    * applied for the same key touches neither the login record nor the socket.
+   *
+   * The answer is taken also after the page has closed: what the server accepted belongs in the
+   * login record and on the socket whether or not the page is still shown.
    */
   qvMethodUpdateSetting(value: string, key: string): void {
     console.log(`update_setting ${key}=${value}`);
     if (!isPromptKey(key)) return;
-    const seq = ++this.qvProSeq;
-    const pending = this.qvProPending.get(key) ?? new Set<number>();
-    pending.add(seq);
+    const change: QVSettingChange = { value, superseded: false };
+    const pending = this.qvProPending.get(key) ?? [];
+    pending.push(change);
     this.qvProPending.set(key, pending);
     const owner = QVClassApplicaion.qvProUserLoginInfo;
     const ownerId = owner?.user_id ?? null;
-    QVClassApiManager.qvMethodGetInstance().qvMethodUpdateSetting(
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: () => this.qvMethodOnAccepted(key, value, seq, ownerId),
-        onError: (envelope) => this.qvMethodOnRefused(key, seq, envelope),
-      }),
-      { setting_key: key, setting_val: value },
-    );
+    const params = { setting_key: key, setting_val: value };
+    void userApi.updateSetting(params).then((answer) => {
+      if (answer.ok) this.qvMethodOnAccepted(key, change, ownerId);
+      else this.qvMethodOnRefused(key, change, answer.error);
+    });
   }
 
   /**
    * Once no change of the key is waiting any more, the row shows what the server holds: the newest
    * accepted value (equal to the screen unless the last change was refused).
    */
-  private qvMethodSettle(key: QVPromptKey, seq: number): void {
-    const pending = this.qvProPending.get(key);
-    pending?.delete(seq);
-    if (pending && pending.size > 0) return;
+  private qvMethodSettle(key: QVPromptKey, change: QVSettingChange): void {
+    const pending = this.qvProPending.get(key) ?? [];
+    const at = pending.indexOf(change);
+    if (at >= 0) pending.splice(at, 1);
+    if (pending.length > 0) return;
     this.setState(() => this.qvMethodShowValue(key, this.qvProAccepted[key]));
   }
 
-  private qvMethodOnAccepted(key: QVPromptKey, value: string, seq: number, ownerId: string | null): void {
-    if (seq <= (this.qvProAppliedSeq.get(key) ?? 0)) {
-      this.qvMethodSettle(key, seq);
+  private qvMethodOnAccepted(key: QVPromptKey, change: QVSettingChange, ownerId: string | null): void {
+    if (change.superseded) {
+      this.qvMethodSettle(key, change);
       return;
     }
-    this.qvProAppliedSeq.set(key, seq);
+    // the changes of this key sent before this one are older than what the server now holds
+    for (const earlier of this.qvProPending.get(key) ?? []) {
+      if (earlier === change) break;
+      earlier.superseded = true;
+    }
+    const value = change.value;
     this.qvProAccepted[key] = value;
-    this.qvMethodSettle(key, seq);
+    this.qvMethodSettle(key, change);
     const login = QVClassApplicaion.qvProUserLoginInfo;
     // the session ended (or another user logged in) while the request was out: nothing to apply
     if (login === null || (login.user_id ?? null) !== ownerId) return;
@@ -293,10 +304,14 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
     });
   }
 
-  private qvMethodOnRefused(key: QVPromptKey, seq: number, envelope: QVClassBaseModelEntity): void {
+  private qvMethodOnRefused(
+    key: QVPromptKey,
+    change: QVSettingChange,
+    envelope: QVClassBaseModelEntity,
+  ): void {
     const msg = envelope?.msg;
     QVClassToastUtils.qvMethodShowToast(typeof msg === "string" && msg.trim() !== "" ? msg : "设置失败");
-    this.qvMethodSettle(key, seq);
+    this.qvMethodSettle(key, change);
   }
 }
 

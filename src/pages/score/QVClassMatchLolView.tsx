@@ -6,13 +6,13 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { qvMethodNetWordImage } from "../../widgets/QVClassNetImage";
 import { useQVState } from "../../widgets/QVState";
+import { QVColors } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchLolView.module.css";
-import { QV_ONE_LINE, QVCornerCount, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
-import { QVClassMatchRowState } from "./QVClassMatchRowState";
+import { type QVClassMatchLolViewProps, QVClassMatchLolViewState } from "./QVClassMatchLolViewState";
+import { QVCornerCount, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
 import { QV_ROW_COLORS, QVClassMatchRowUtils as R } from "./QVClassMatchRowUtils";
-import type { QVClassMatchRowView } from "./QVClassMatchRowView";
 
-const sp = QVClassCommonMethods.cssSp;
+export type { QVClassMatchLolViewProps } from "./QVClassMatchLolViewState";
 
 /** A first guess of the row's height in design units (the list measures the drawn row). */
 export const QV_LOL_ROW_ESTIMATE = 100;
@@ -20,13 +20,6 @@ export const QV_LOL_ROW_ESTIMATE = 100;
 /** The statistics columns and their widths (2 : 2 : 2 : 2 : 3). */
 const STAT_CAPTIONS = ["击杀", "推搭", "小龙", "大龙", "经济"] as const;
 const STAT_FLEX = [2, 2, 2, 2, 3] as const;
-
-export interface QVClassMatchLolViewProps {
-  view: QVClassMatchRowView;
-}
-
-/** No fields of its own: e-sports rows change when their list rebuilds them or after a follow change. */
-export class QVClassMatchLolViewState extends QVClassMatchRowState<QVClassMatchLolViewProps> {}
 
 function StatCells({ stat }: { stat: QVClassGuessMatchInfoBattleStat | null }) {
   const values = stat
@@ -102,7 +95,6 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
   const bo = text(m.bo_num);
   const half = text(m.half_score);
   const corner = text(m.corner);
-  const grey = { color: QV_ROW_COLORS.grey, fontSize: sp(11), whiteSpace: "nowrap" } as const;
   const earlier: ReactNode[] = R.qvMethodEarlierGames(m).map((item, i) => {
     const one = item.teamOne;
     const two = item.teamTwo;
@@ -116,13 +108,13 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
         <span className={styles.viewSpan}>第{text(one?.battle_index)}局</span>
         <span className={styles.viewRow}>
           {one?.is_win === "1" ? <WinBadge /> : null}
-          <span style={QV_ONE_LINE}>{text(m.team_one)}</span>
+          <span className={styles.oneLine}>{text(m.team_one)}</span>
           <span className={styles.viewSpan2}>{` ${text(one?.kill_num)}`}</span>
         </span>
         <span className={`${styles.viewSpan} ${styles.viewText2}`}>-</span>
         <span className={styles.viewRow2}>
           <span className={styles.viewSpan2}>{`${text(two?.kill_num)} `}</span>
-          <span style={QV_ONE_LINE}>{text(m.team_two)}</span>
+          <span className={styles.oneLine}>{text(m.team_two)}</span>
           {two?.is_win === "1" ? <WinBadge /> : null}
         </span>
         <span className={styles.viewSpan2}>
@@ -155,7 +147,7 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
               BO{bo}
             </span>
           ) : null}
-          <span data-testid="row-time" style={grey}>
+          <span data-testid="row-time" className={styles.rowTime}>
             {QVClassDateUtils.qvMethodDateFormatByString(m.st_time, "HH:mm")}
           </span>
           <span className={styles.viewSpan3} />
@@ -165,17 +157,12 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
             </span>
           ) : null}
         </span>
-        <span
-          data-testid="row-pill"
-          data-live={live ? "1" : "0"}
-          className={styles.rowPill}
-          style={{ background: live ? "linear-gradient(to right, #42CAFC, #21A7EF)" : "transparent" }}
-        >
+        <span data-testid="row-pill" data-live={live ? "1" : "0"} className={styles.rowPill}>
           <QVStatusWithMark
             text={R.qvMethodLolPillText(m)}
-            color={live ? "#FFFFFF" : QV_ROW_COLORS.grey}
+            color={live ? QVColors.white : QV_ROW_COLORS.grey}
             mark={R.qvMethodShowMinuteMark(m.status_desc)}
-            markColor="#FFFFFF"
+            markColor={QVColors.white}
             fontSize={11}
           />
         </span>

@@ -1,12 +1,9 @@
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import type { MouseEvent, ReactNode } from "react";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import { sp, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchRowParts.module.css";
 import { QV_ROW_COLORS } from "./QVClassMatchRowUtils";
-
-const u = QVClassCommonMethods.cssWidth;
-const sp = QVClassCommonMethods.cssSp;
 
 /** A tap that stays with its own part and does not reach the row's tap. */
 export function qvMethodOwnTap(fn: () => void): (e: MouseEvent) => void {
@@ -15,14 +12,6 @@ export function qvMethodOwnTap(fn: () => void): (e: MouseEvent) => void {
     fn();
   };
 }
-
-/** Text on one line, cut with an ellipsis. */
-export const QV_ONE_LINE: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
 
 /** A status text with the running-minute mark at its top right corner when `mark` is set. */
 export function QVStatusWithMark({
@@ -48,14 +37,15 @@ export function QVStatusWithMark({
     >
       {text}
       {mark ? (
-        <QVClassTintedImage
-          testId="row-minute-mark"
-          src={QVClassImageUtil.qvMethodGetImagePath("gf_minute", { format: ".gif" })}
-          color={markColor}
-          width={u(5)}
-          height={u(8)}
-          style={{ position: "absolute", top: 0, right: u(-6) }}
-        />
+        <span className={styles.minuteMark}>
+          <QVClassTintedImage
+            testId="row-minute-mark"
+            src={QVClassImageUtil.qvMethodGetImagePath("gf_minute", { format: ".gif" })}
+            color={markColor}
+            width={u(5)}
+            height={u(8)}
+          />
+        </span>
       ) : null}
     </span>
   );
@@ -114,7 +104,6 @@ export function QVTipsCount({ schemeNum, onTap }: { schemeNum: string; onTap?: (
         color={QV_ROW_COLORS.tips}
         width={u(6)}
         height={u(9)}
-        style={{ marginLeft: u(2) }}
       />
     </>
   );

@@ -9,24 +9,26 @@ import type {
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
+import { QVColors } from "../../widgets/theme/QVTheme";
 
 /** Colours shared by the match rows. */
+// colour table: as given
 export const QV_ROW_COLORS = {
   /** status text once the start time is reached, and the minute mark */
   started: "#F15558",
-  grey: "#999999",
-  dark: "#333333",
-  ranking: "#888888",
+  grey: QVColors.textHint,
+  dark: QVColors.text,
+  ranking: QVColors.textMid,
   /** the score of a running or finished match */
-  score: "#DE3C31",
+  score: QVColors.red,
   /** the tips count and its arrow */
-  tips: "#24AAF0",
-  followOn: "#1B8DE0",
-  followOff: "#E0E0E0",
+  tips: QVColors.scoreTips,
+  followOn: QVColors.primary,
+  followOff: QVColors.border,
   redCard: "#DA5548",
   yellowCard: "#EDB445",
-  win: "#529F31",
-  rule: "#EEEEEE",
+  win: QVColors.scoreWin,
+  rule: QVColors.divider,
 } as const;
 
 /** The captions of the basketball period columns; the fifth is overtime. */

@@ -87,8 +87,8 @@ describe("e-sports row", () => {
     render(<QVClassMatchLolView view={view} />);
     const pill = screen.getByTestId("row-pill");
     expect(pill.textContent).toBe("32:15");
+    // the plain pill: its look follows data-live in the row's style sheet
     expect(pill.dataset.live).toBe("0");
-    expect(pill.style.background).toBe("transparent");
     expect(screen.getByTestId("row-league").textContent).toBe(" 春季赛");
     expect(screen.getByTestId("row-bo").textContent).toBe("BO3");
     const earlier = screen.getAllByTestId("row-earlier-game");

@@ -1,142 +1,19 @@
 import { useLayoutEffect, useMemo } from "react";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
-import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
-import type { QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
-import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
-import { qvPush } from "../../widgets/QVRouter";
-import { QVState, useQVState } from "../../widgets/QVState";
+import { useQVState } from "../../widgets/QVState";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 import styles from "./QVClassPageMatchGroupItem.module.css";
+import {
+  type QVClassPageMatchGroupItemProps,
+  QVClassPageMatchGroupItemState,
+} from "./QVClassPageMatchGroupItemState";
 
-const u = QVClassCommonMethods.cssWidth;
-
-export interface QVClassPageMatchGroupItemProps {
-  league: QVClassLeagueName;
-  matchDate: string;
-  fetchType: string;
-  matchType: string;
-  /** Open at start and after each reset (the list opens its first three cards). */
-  isOpen: boolean;
-  /**
-   * The list's build mark: a mark the card has not seen yet asks for one reset. The list moves it
-   * on whenever it rebuilds its cards (an answer, a date tap, a change of mode).
-   */
-  reloadMark: number;
-}
-
-/**
- * A league card of the grouped list: it loads its league's matches for the list's day and kind by
- * itself, page by page. A first page sent for another league than the one now held is dropped,
- * so a card never shows another league's matches under its title.
- */
-export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGroupItemProps> {
-  qvProLeague: QVClassLeagueName;
-  qvProMatchList: QVClassGuessMatchInfo[] = [];
-  qvProIsOpen = false;
-  qvProPage = 1;
-  private qvProSeenMark: number;
-  private qvProRun = 0;
-
-  constructor(widget: QVClassPageMatchGroupItemProps) {
-    super(widget);
-    this.qvProLeague = widget.league;
-    this.qvProSeenMark = widget.reloadMark;
-    if (widget.isOpen) this.qvProIsOpen = true;
-  }
-
-  override initState(): void {
-    super.initState();
-    if (this.qvProIsOpen) void this.qvMethodOnRefresh();
-  }
-
-  /** Run before each build: another league at this position, or a new mark, resets the card. */
-  qvMethodCheckReset(): void {
-    const w = this.widget;
-    const otherLeague = w.league.league_name !== this.qvProLeague.league_name;
-    if (!otherLeague && w.reloadMark === this.qvProSeenMark) return;
-    this.setState(() => {
-      if (otherLeague) {
-        this.qvProMatchList = [];
-        this.qvProPage = 1;
-        this.qvProRun++;
-      }
-      this.qvProLeague = w.league;
-      this.qvProIsOpen = w.isOpen;
-      this.qvProSeenMark = w.reloadMark;
-    });
-    if (this.qvProIsOpen) void this.qvMethodOnRefresh();
-  }
-
-  private qvMethodParams(page: number): Record<string, string> {
-    const w = this.widget;
-    return {
-      page: String(page),
-      match_date: w.matchDate,
-      fetch_type: w.fetchType,
-      match_type: w.matchType,
-      league_name: this.qvProLeague.league_name ?? "",
-    };
-  }
-
-  /** The first page of the held league. */
-  qvMethodOnRefresh(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    this.qvProPage = 1;
-    const run = ++this.qvProRun;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-      new QVClassHttpCallBack({
-        onSuccess: (result) => {
-          if (!this.mounted || run !== this.qvProRun) return;
-          this.setState(() => {
-            this.qvProMatchList = result.qvProList;
-          });
-        },
-      }),
-      this.qvMethodParams(1),
-    );
-  }
-
-  /** The next page; without records the toast says so and the page stays. */
-  onLoad(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    const run = this.qvProRun;
-    const page = this.qvProPage + 1;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-      new QVClassHttpCallBack({
-        onSuccess: (result) => {
-          if (!this.mounted || run !== this.qvProRun) return;
-          const records = result.qvProList;
-          if (records.length === 0) QVClassToastUtils.qvMethodShowToast("没有更新数据");
-          this.setState(() => {
-            if (records.length === 0) return;
-            this.qvProPage = page;
-            this.qvProMatchList = [...this.qvProMatchList, ...records];
-          });
-        },
-      }),
-      this.qvMethodParams(page),
-    );
-  }
-
-  qvMethodToggle(): void {
-    this.setState(() => {
-      this.qvProIsOpen = !this.qvProIsOpen;
-    });
-    if (this.qvProIsOpen && this.qvProMatchList.length === 0) void this.qvMethodOnRefresh();
-  }
-
-  readonly qvMethodOnRowTap = (view: QVClassMatchRowView): void => {
-    const m = view.matchInfo;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: m.guess_match_id ?? "" });
-    void qvPush("matchDetail", { matchInfo: m, idKey: "guess_match_id", initialTab: 1 });
-  };
-}
+export type { QVClassPageMatchGroupItemProps } from "./QVClassPageMatchGroupItemState";
 
 /** One league card; its state lives as long as the grouped list holds its position. */
 export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps) {
@@ -177,7 +54,7 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
         >
           {name}
         </span>
-        <QVClassExpandIcon expanded={open} size={QVClassCommonMethods.width(20)} color="#999999" />
+        <QVClassExpandIcon expanded={open} size={QVClassCommonMethods.width(20)} color={QVColors.textHint} />
       </div>
       <div
         className={styles.pageMatchGroupItemBox}
@@ -199,7 +76,7 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
             className={styles.leagueCardMore}
           >
             点击加载更多
-            <QVClassExpandIcon size={QVClassCommonMethods.width(14)} color="#999999" />
+            <QVClassExpandIcon size={QVClassCommonMethods.width(14)} color={QVColors.textHint} />
           </button>
         </div>
       </div>

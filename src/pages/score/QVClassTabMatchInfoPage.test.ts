@@ -123,7 +123,7 @@ describe("timed and tapped refreshes share one 31-second rule", () => {
 });
 
 describe("followed count, reports and events", () => {
-  it("asks for the followed count with exactly two values and shows the badge", () => {
+  it("asks for the followed count with exactly two values and shows the badge", async () => {
     const { state } = startSport("篮球");
     const count = api.lists()[0]!;
     expect(count.params).toEqual({ fetch_type: "my_collected", match_type: "篮球" });
@@ -131,6 +131,7 @@ describe("followed count, reports and events", () => {
       count,
       Array.from({ length: 7 }, (_, i) => qvMethodMatch({ guess_match_id: String(i) })),
     );
+    await qvMethodFlush();
     expect(state.qvProFollowCount).toBe(7);
     expect(state.qvMethodBadgeText).toBe("7");
   });
@@ -153,6 +154,17 @@ describe("followed count, reports and events", () => {
     QVClassApplicaion.qvProEventBus.fire("updateFollow");
     await qvMethodFlush();
     api.fail(api.last());
+    expect(state.qvProFollowCount).toBe(1);
+  });
+
+  it("takes the count of the latest request whatever order the answers come in", async () => {
+    const { state } = startSport();
+    const older = api.lists()[0]!;
+    void state.spFollowlist();
+    const newer = api.last();
+    api.answer(newer, [qvMethodMatch({ guess_match_id: "1" })]);
+    api.answer(older, [qvMethodMatch({ guess_match_id: "1" }), qvMethodMatch({ guess_match_id: "2" })]);
+    await qvMethodFlush();
     expect(state.qvProFollowCount).toBe(1);
   });
 

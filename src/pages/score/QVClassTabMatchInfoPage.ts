@@ -1,6 +1,8 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVState } from "../../widgets/QVState";
 import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassMatchDateList, type QVMatchListParams } from "./QVClassMatchDateList";
@@ -50,7 +52,8 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
   qvProFollowCount = 0;
   /** "zq", "lq" or "dj", for the reports. */
   readonly qvProSportKey: string;
-  private qvProFollowRun = 0;
+  /** The followed count: the latest request's answer wins. */
+  private readonly followSlot = this.qvSlot<QVClassListEntity<QVClassGuessMatchInfo>>();
 
   constructor(widget: { page: QVClassTabMatchInfoPage }) {
     super(widget);
@@ -71,7 +74,7 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
     void this.spFollowlist();
     this.addDisposer(this.qvProListTabController.addListener(() => this.qvMethodOnTabChanged()));
     this.addDisposer(() => this.qvProListTabController.dispose());
-    QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent(`${this.qvProSportKey}_match_list`);
+    void logApi.event({ event_name: `${this.qvProSportKey}_match_list` });
     const bus = QVClassApplicaion.qvProEventBus;
     this.addDisposer(
       bus.subscribe((event) => {
@@ -109,7 +112,7 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
     list.qvProState?.qvMethodOnRefreshPassive();
     const suffix =
       index === 0 ? "_match_list" : index === 2 ? "_not_started_match" : index === 3 ? "_ended_match" : null;
-    if (suffix) QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent(`${this.qvProSportKey}${suffix}`);
+    if (suffix) void logApi.event({ event_name: `${this.qvProSportKey}${suffix}` });
     // the tab bar and swipes select on the controller directly: the list shown follows here
     this.setState();
   }
@@ -138,20 +141,14 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
   }
 
   /** The followed count; a failure leaves the badge as it was. Ends when the request has ended. */
-  spFollowlist(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    const run = ++this.qvProFollowRun;
-    return QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(
-      new QVClassHttpCallBack({
-        onSuccess: (result) => {
-          if (!this.mounted || run !== this.qvProFollowRun) return;
-          this.setState(() => {
-            this.qvProFollowCount = result.qvProList.length;
-          });
-        },
-      }),
-      { fetch_type: "my_collected", match_type: this.widget.page.matchType },
-    );
+  async spFollowlist(): Promise<void> {
+    if (!this.mounted) return;
+    const params = { fetch_type: "my_collected", match_type: this.widget.page.matchType };
+    const answer = await this.followSlot.ask(matchApi.guessMatchList, params);
+    if (!answer?.ok) return;
+    this.setState(() => {
+      this.qvProFollowCount = answer.data.qvProList.length;
+    });
   }
 
   /** The badge text: the count, "99" from 100 on; null (no badge) below 1. */

@@ -1,6 +1,7 @@
 import { vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassLeagueFilter } from "../../model/QVClassLeagueFilter";
@@ -9,7 +10,8 @@ import { QVClassLeagueFilter } from "../../model/QVClassLeagueFilter";
 export interface QVFakeCall {
   kind: "list" | "league" | "collect" | "del" | "click" | "event";
   params: Record<string, string>;
-  handler: QVClassHttpCallBack<any> | null | undefined;
+  /** Answers the request (null for a report nobody waits for). */
+  handler: { onSuccess: (data: any) => void; onError: (error: QVClassBaseModelEntity) => void } | null;
   done: () => void;
 }
 
@@ -19,32 +21,35 @@ export function qvMethodMatch(json: Record<string, unknown>): QVClassGuessMatchI
 }
 
 /**
- * Stands in for the endpoint catalogue: every request is recorded and waits until the test
- * answers it, so answers can arrive in any order.
+ * Stands in for the scores tab's endpoints: every request is recorded and waits until the test
+ * answers it, so answers can arrive in any order; reports are recorded and answered at once.
  */
 export function qvMethodInstallFakeApi() {
   const calls: QVFakeCall[] = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  const record = (kind: QVFakeCall["kind"], handler: QVFakeCall["handler"], map: unknown) =>
-    new Promise<void>((done) => {
-      calls.push({ kind, params: { ...(map as Record<string, string>) }, handler, done });
+  const asked = (kind: QVFakeCall["kind"], map: unknown): Promise<QVAnswer<any>> =>
+    new Promise((resolve) => {
+      calls.push({
+        kind,
+        params: { ...(map as Record<string, string>) },
+        handler: {
+          onSuccess: (data) => resolve({ ok: true, data }),
+          onError: (error) => resolve({ ok: false, error }),
+        },
+        done: () => {},
+      });
     });
-  vi.spyOn(api, "qvMethodGuessMatchList").mockImplementation((h, map) => record("list", h, map));
-  vi.spyOn(api, "qvMethodLeagueListByStatus").mockImplementation((h, map) => {
-    void record("league", h, map);
-  });
-  vi.spyOn(api, "qvMethodCollectMatch").mockImplementation((_c, h, id) => {
-    void record("collect", h, { match_id: id });
-  });
-  vi.spyOn(api, "qvMethodDelUserMatch").mockImplementation((_c, h, id) => {
-    void record("del", h, { match_id: id });
-  });
-  vi.spyOn(api, "qvMethodMatchClick").mockImplementation((map) => {
-    void record("click", null, map);
-  });
-  vi.spyOn(api, "qvMethodLogAppEvent").mockImplementation((name, o = {}) => {
-    void record("event", null, { event_name: name, target_id: o.targetId ?? "0" });
-  });
+  const reported = (kind: QVFakeCall["kind"], map: unknown): Promise<QVAnswer<any>> => {
+    calls.push({ kind, params: { ...(map as Record<string, string>) }, handler: null, done: () => {} });
+    return Promise.resolve({ ok: true, data: new QVClassBaseModelEntity({ code: "1", qvProParsed: true }) });
+  };
+  vi.spyOn(matchApi, "guessMatchList").mockImplementation((map) => asked("list", map));
+  vi.spyOn(matchApi, "leagueListByStatus").mockImplementation((map) => asked("league", map));
+  vi.spyOn(matchApi, "collectMatch").mockImplementation((p) => asked("collect", { match_id: p.match_id }));
+  vi.spyOn(matchApi, "delUserMatch").mockImplementation((p) => asked("del", { match_id: p.match_id }));
+  vi.spyOn(logApi, "matchClick").mockImplementation((map) => reported("click", map));
+  vi.spyOn(logApi, "event").mockImplementation((p) =>
+    reported("event", { event_name: p.event_name, target_id: p.target_id ?? "0" }),
+  );
   const of = (kind: QVFakeCall["kind"]) => calls.filter((c) => c.kind === kind);
   return {
     calls,

@@ -61,6 +61,16 @@ export const QVColors = {
   noticeBackground: "#FFF6D8",
   /** Dimmed area behind dialogs. */
   barrier: "rgba(0, 0, 0, 0.54)",
+
+  // The scores tab's match rows.
+  /** The tips count of a match row and its arrow. */
+  scoreTips: "#24AAF0",
+  /** The "胜" badge of an e-sports game. */
+  scoreWin: "#529F31",
+
+  // The home tab.
+  /** Live times and scores on the hot-match cards. */
+  homeLive: "#FB5146",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;
