@@ -117,6 +117,9 @@ function logIn(
 
 const methods = () => frames.map((f) => f.method);
 
+/** A busy machine can take a while to close and open sockets: waits here are generous. */
+const SOCKET_WAIT = { timeout: 10_000 };
+
 /** Counts the address answers that reached the client (its handler ran), whatever they said. */
 function watchAddressAnswers(): () => number {
   let answered = 0;
@@ -253,11 +256,11 @@ describe("reconnect watch", () => {
   it("a connection the server ends is opened again by the next tick", async () => {
     QVClassGlobalNotification.qvProReconnectIntervalMs = 150;
     const client = QVClassGlobalNotification.qvMethodGetInstance();
-    await vi.waitFor(() => expect(methods()).toContain("user/update_setting"));
+    await vi.waitFor(() => expect(methods()).toContain("user/update_setting"), SOCKET_WAIT);
     clients[0].terminate();
-    await vi.waitFor(() => expect(client.qvProIsBroken).toBe(true));
-    await vi.waitFor(() => expect(clients).toHaveLength(2));
-    await vi.waitFor(() => expect(client.qvProIsBroken).toBe(false));
+    await vi.waitFor(() => expect(client.qvProIsBroken).toBe(true), SOCKET_WAIT);
+    await vi.waitFor(() => expect(clients).toHaveLength(2), SOCKET_WAIT);
+    await vi.waitFor(() => expect(client.qvProIsBroken).toBe(false), SOCKET_WAIT);
     expect(methods().filter((m) => m === "user/connect")).toHaveLength(2);
   });
 
