@@ -102,11 +102,15 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
     const answer = await this.boardSlot.ask(expertApi.expertList, params);
     if (!answer) return;
     if (!answer.ok) {
+      this.refreshController.finishLoad("fail");
       this.setState(() => {
         this.failed = true;
       });
       return;
     }
+    // the list's load state ends with the answer (its reload ended when the request was sent)
+    this.refreshController.finishLoad("success");
+    this.refreshController.resetFooter();
     this.setState(() => {
       this.rows = answer.data.expert_list ?? [];
       this.loaded = true;
