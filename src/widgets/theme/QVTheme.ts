@@ -71,6 +71,23 @@ export const QVColors = {
   // The home tab.
   /** Live times and scores on the hot-match cards. */
   homeLive: "#FB5146",
+
+  // The match detail page and its tabs, and the league filter.
+  /** Dark text of unselected chips (the league filter). */
+  chipText: "#303133",
+  /** Shirt-number badges of the lineup lists: team one red, team two blue. */
+  lineupBadgeRed: "#EA5E5E",
+  lineupBadgeBlue: "#5D9CEC",
+  /** Head rows of the odds tables. */
+  oddsHeadGrey: "#F4F5F7",
+  /** The analysis tab's green: draws in the result bars, losses in the rings. */
+  analysisGreen: "#5FB349",
+  /** The rings of recent form: hits red (the away side's handicap a shade deeper), the grey track. */
+  analysisRingRed: "#FF6A4D",
+  analysisRingRedAway: "#FF5F40",
+  analysisRingTrack: "#E6E6E6",
+  /** The fan vote's deep red (the home bar, the rules' numbers). */
+  forecastRed: "#F1150B",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;

@@ -58,6 +58,9 @@ afterEach(() => {
   QVClassApplicaion.qvProLoginPageOpener = null;
 });
 
+/** Lets the answers handed to the stubs reach the state (they come through promises). */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function makeState() {
   const matchInfo = new QVClassGuessMatchInfo({
     json: { guess_match_id: "m1", team_one: "红队", team_two: "蓝队", team_one_id: "1", team_two_id: "2" },
@@ -95,7 +98,7 @@ describe("loading the analysis", () => {
     expect(state.qvProLoading).toBe(true);
   });
 
-  it("takes the lists out of the answer; absent and empty lists leave theirs empty", () => {
+  it("takes the lists out of the answer; absent and empty lists leave theirs empty", async () => {
     const { state, render } = makeState();
     analyse[0]!.handler.onSuccess?.(
       answer({
@@ -106,6 +109,7 @@ describe("loading the analysis", () => {
         team_one_future: [{ team_one: "红队", team_two: "乙", st_time: "2027-01-02 19:00:00" }],
       }),
     );
+    await flush();
     expect(state.qvProLoading).toBe(false);
     expect(state.qvProHistoryList).toHaveLength(1);
     expect(state.qvProOneHistoryList).toHaveLength(2);
@@ -121,9 +125,10 @@ describe("loading the analysis", () => {
     expect(render).toHaveBeenCalled();
   });
 
-  it("only head-to-head rows: capability and head-to-head, no recent form or fixtures", () => {
+  it("only head-to-head rows: capability and head-to-head, no recent form or fixtures", async () => {
     const { state } = makeState();
     analyse[0]!.handler.onSuccess?.(answer({ history: [past("红队", "蓝队", "1", "0")] }));
+    await flush();
     expect([state.qvProShowsCapability, state.qvProShowsRecent, state.qvProShowsFuture]).toEqual([
       true,
       false,
@@ -132,20 +137,23 @@ describe("loading the analysis", () => {
     expect(state.qvMethodCapabilityBlock().recent).toBeNull();
   });
 
-  it("a failed answer ends the loading view and changes nothing else", () => {
+  it("a failed answer ends the loading view and changes nothing else", async () => {
     const { state, render } = makeState();
     analyse[0]!.handler.onError?.(envelope("网络异常:解析异常"));
+    await flush();
     expect(state.qvProLoading).toBe(false);
     expect(state.qvProAnalyseData).toBeNull();
     expect(state.qvProShowsCapability).toBe(false);
     expect(render).toHaveBeenCalledTimes(1);
   });
 
-  it("an answer after the page went away is dropped", () => {
+  it("an answer after the page went away is dropped", async () => {
     const { state, render } = makeState();
     state.dispose();
     analyse[0]!.handler.onSuccess?.(answer({ history: [past("红队", "蓝队", "1", "0")] }));
+    await flush();
     forecast[0]!.handler.onSuccess?.(new QVClassForecast().fromJson({ forecast: { win_p_two: "0.3" } }));
+    await flush();
     expect(state.qvProHistoryList).toHaveLength(0);
     expect(state.qvProForecast).toBeNull();
     expect(render).not.toHaveBeenCalled();
@@ -170,18 +178,21 @@ describe("loading the analysis", () => {
 describe("the fan vote", () => {
   const shares = (json: Record<string, unknown>) => new QVClassForecast().fromJson(json as JsonValue);
 
-  it("an answer with win_p_two is shown, also before the analysis; one without it changes nothing", () => {
+  it("an answer with win_p_two is shown, also before the analysis; one without it changes nothing", async () => {
     const { state } = makeState();
     forecast[0]!.handler.onSuccess?.(
       shares({ forecast: { win_p_one: "0.5", draw_p: "0.2", win_p_two: "0.3" } }),
     );
+    await flush();
     expect(state.qvProForecast?.win_p_two).toBe("0.3");
     expect(state.qvProLoading).toBe(true);
     state.qvMethodGetForecastInfo();
     forecast[1]!.handler.onSuccess?.(shares({ forecast: { win_p_one: "0.9" } }));
+    await flush();
     expect(state.qvProForecast?.win_p_one).toBe("0.5");
     state.qvMethodGetForecastInfo();
     forecast[2]!.handler.onError?.(envelope("网络异常:解析异常"));
+    await flush();
     expect(state.qvMethodGetSupportRate(1)).toBe("50%");
   });
 
@@ -192,16 +203,35 @@ describe("the fan vote", () => {
     expect(votes).toHaveLength(0);
   });
 
-  it("logged in: the pick is sent, and a success asks for the vote again; a refusal does not", () => {
+  it("logged in: the pick is sent, and a success asks for the vote again; a refusal does not", async () => {
     QVClassApplicaion.qvProUserLoginInfo = {} as QVClassUserLoginInfo;
     const { state } = makeState();
     state.qvMethodSupportForecast("2");
     expect(votes.map((v) => v.params)).toEqual([{ guess_match_id: "m1", support_which: "2" }]);
     votes[0]!.handler.onSuccess?.(envelope("预测成功"));
+    await flush();
     expect(forecast).toHaveLength(2);
     state.qvMethodSupportForecast("1");
     votes[1]!.handler.onError?.(envelope("您今天已经预测过了"));
+    await flush();
     expect(forecast).toHaveLength(2);
     expect(openedLogin).toBe(0);
+  });
+
+  it("two quick picks: each success asks again, and each answer replaces the vote as it comes", async () => {
+    QVClassApplicaion.qvProUserLoginInfo = {} as QVClassUserLoginInfo;
+    const { state } = makeState();
+    state.qvMethodSupportForecast("1");
+    state.qvMethodSupportForecast("2");
+    votes[1]!.handler.onSuccess?.(envelope("预测成功"));
+    votes[0]!.handler.onSuccess?.(envelope("预测成功"));
+    await flush();
+    expect(forecast).toHaveLength(3);
+    forecast[2]!.handler.onSuccess?.(shares({ forecast: { win_p_one: "0.4", win_p_two: "0.4" } }));
+    await flush();
+    expect(state.qvProForecast?.win_p_one).toBe("0.4");
+    forecast[1]!.handler.onSuccess?.(shares({ forecast: { win_p_one: "0.6", win_p_two: "0.2" } }));
+    await flush();
+    expect(state.qvProForecast?.win_p_one).toBe("0.6");
   });
 });

@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type {
   QVClassAnylizeMatchList,
@@ -53,6 +53,10 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
 
   /** Whether the analysis request has been sent; the tab asks once in its life. */
   private qvProRequested = false;
+  private readonly analyseSlot = this.qvSlot<QVClassAnylizeMatchList>();
+  /** Two quick votes each reload the vote, and every answer is taken, in the order it comes. */
+  private readonly forecastSlot = this.qvSlot<QVClassForecast>("every");
+  private readonly voteSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   get matchInfo(): QVClassGuessMatchInfo {
     return this.widget.matchInfo;
@@ -76,21 +80,20 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
     super.initState();
     if (this.qvProRequested) return;
     this.qvProRequested = true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchAnalyse(
-      new QVClassHttpCallBack<QVClassAnylizeMatchList>({
-        onSuccess: (answer) => this.qvMethodOnAnalyse(answer),
-        onError: () => {
-          if (!this.mounted) return;
-          this.setState(() => (this.qvProLoading = false));
-        },
-      }),
-      this.widget.requestParams,
-    );
+    void this.qvMethodGetAnalyse();
     this.qvMethodGetForecastInfo();
   }
 
+  private async qvMethodGetAnalyse(): Promise<void> {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const params = this.widget.requestParams;
+    const answer = await this.analyseSlot.ask(() => qvAsk((cb) => api.qvMethodMatchAnalyse(cb, params)));
+    if (!answer) return;
+    if (answer.ok) this.qvMethodOnAnalyse(answer.data);
+    else this.setState(() => (this.qvProLoading = false));
+  }
+
   private qvMethodOnAnalyse(answer: QVClassAnylizeMatchList): void {
-    if (!this.mounted) return;
     this.qvProAnalyseData = answer;
     this.qvProLoading = false;
     this.qvMethodInitPointData();
@@ -280,28 +283,27 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
 
   /** Asks for the vote; an answer with `win_p_two` replaces the shown one, anything else changes nothing. */
   qvMethodGetForecastInfo(): void {
-    void QVClassApiManager.qvMethodGetInstance().qvMethodMatchForecast(
-      new QVClassHttpCallBack<QVClassForecast>({
-        onSuccess: (answer) => {
-          if (!this.mounted || answer.win_p_two == null) return;
-          this.setState(() => (this.qvProForecast = answer));
-        },
-      }),
-      { guess_match_id: this.qvProMatchId },
-    );
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const params = { guess_match_id: this.qvProMatchId };
+    void this.forecastSlot
+      .ask(() => qvAsk((cb) => api.qvMethodMatchForecast(cb, params)))
+      .then((answer) => {
+        if (!answer?.ok || answer.data.win_p_two == null) return;
+        const forecast = answer.data;
+        this.setState(() => (this.qvProForecast = forecast));
+      });
   }
 
   /** A tap on an option's icon: login first, then the pick, then the vote again. */
   qvMethodSupportForecast(code: string): void {
     if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    void QVClassApiManager.qvMethodGetInstance().qvMethodForecastAdd(
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: () => {
-          if (this.mounted) this.qvMethodGetForecastInfo();
-        },
-      }),
-      { guess_match_id: this.qvProMatchId, support_which: code },
-    );
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const params = { guess_match_id: this.qvProMatchId, support_which: code };
+    void this.voteSlot
+      .ask(() => qvAsk((cb) => api.qvMethodForecastAdd(cb, params)))
+      .then((answer) => {
+        if (answer?.ok) this.qvMethodGetForecastInfo();
+      });
   }
 
   qvMethodGetSupportRate(option: number): string {

@@ -1,4 +1,4 @@
-import { QVClassToolBar } from "../../../widgets/QVClassToolBar";
+import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
 import { QVTabBar } from "../../../widgets/QVTabBar";
 import styles from "./QVClassFilterHomePage.module.css";
@@ -16,8 +16,7 @@ export function QVClassFilterHomePage(props: QVClassFilterHomePageProps) {
   const state = useQVState((w) => new QVClassFilterHomePageState(w), props);
   const selected = state.qvProTabController.index;
   return (
-    <div data-testid="filter-page" className={styles.filterPage}>
-      <QVClassToolBar context={state} title="比赛筛选" />
+    <QVPageScaffold testId="filter-page" title="比赛筛选">
       <div className={styles.filterHomePageBox} />
       <QVTabBar
         testId="filter-tabs"
@@ -27,6 +26,6 @@ export function QVClassFilterHomePage(props: QVClassFilterHomePageProps) {
       />
       {/* each visit of a tab starts it over */}
       <QVClassFilterleagueMatchPageView key={selected} page={state.qvMethodCurrentPage} />
-    </div>
+    </QVPageScaffold>
   );
 }

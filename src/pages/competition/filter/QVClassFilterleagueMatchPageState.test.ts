@@ -113,6 +113,9 @@ describe("grouping", () => {
 
 type Call = { params: Record<string, string>; handler: QVClassHttpCallBack<QVClassLeagueFilter> };
 
+/** Lets the answers handed to the stubs reach the state (they come through promises). */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 describe("a tab", () => {
   let calls: Call[];
   let confirmed: [string, string][];
@@ -176,20 +179,22 @@ describe("a tab", () => {
     });
   });
 
-  it("a list without a filter: every league chosen, 全选 ticked, 确定 hands over the empty text", () => {
+  it("a list without a filter: every league chosen, 全选 ticked, 确定 hands over the empty text", async () => {
     const h = home(false);
     const tab = show(h.qvProTabPages[1]!);
     calls[0]!.handler.onSuccess?.(leagues());
+    await flush();
     expect(tab.qvProSelectAll).toBe(true);
     expect(tab.qvProSelectedCount).toBe(4 + 3 + 1);
     tab.qvMethodConfirm();
     expect(confirmed).toEqual([["", "1"]]);
   });
 
-  it("the hot list: the hot leagues first; a later visit of the tab starts from 全选", () => {
+  it("the hot list: the hot leagues first; a later visit of the tab starts from 全选", async () => {
     const h = home(true);
     const first = show(h.qvProTabPages[0]!);
     calls[0]!.handler.onSuccess?.(leagues());
+    await flush();
     expect(first.qvProSelectAll).toBe(false);
     expect(first.qvProSelectedNames).toEqual(["英超"]);
     first.dispose();
@@ -197,10 +202,11 @@ describe("a tab", () => {
     expect(again.qvProSelectAll).toBe(true);
   });
 
-  it("全选 unticked shows 0 and 确定 asks for a league; a chip tap then picks just that one", () => {
+  it("全选 unticked shows 0 and 确定 asks for a league; a chip tap then picks just that one", async () => {
     const h = home(false);
     const tab = show(h.qvProTabPages[0]!);
     calls[0]!.handler.onSuccess?.(leagues());
+    await flush();
     tab.qvMethodTapSelectAll();
     expect(tab.qvProSelectedCount).toBe(0);
     tab.qvMethodConfirm();
@@ -212,31 +218,47 @@ describe("a tab", () => {
     expect(confirmed).toEqual([["澳超", ""]]);
   });
 
-  it("with 全选 ticked one chip tap drops that league and keeps the others", () => {
+  it("with 全选 ticked one chip tap drops that league and keeps the others", async () => {
     const h = home(false);
     const tab = show(h.qvProTabPages[0]!);
     calls[0]!.handler.onSuccess?.(leagues());
+    await flush();
     tab.qvMethodTapLeague(tab.qvProGroups.flat().find((l) => l.league_name === "X1")!);
     expect(tab.qvProSelectAll).toBe(false);
     tab.qvMethodConfirm();
     expect(confirmed).toEqual([["英超;澳超", ""]]);
   });
 
-  it("a failure or an empty answer keeps the chips; a late answer after leaving the tab is dropped", () => {
+  it("a failure or an empty answer keeps the chips; a late answer after leaving the tab is dropped", async () => {
     const h = home(false, "澳超");
     const tab = show(h.qvProTabPages[0]!);
     calls[0]!.handler.onSuccess?.(leagues());
+    await flush();
     expect(tab.qvProSelectedNames).toEqual(["澳超"]);
     tab.qvMethodOnRefresh();
     calls[1]!.handler.onError?.(
       new QVClassBaseModelEntity({ code: "0", msg: "服务器繁忙", qvProParsed: true }),
     );
+    await flush();
     tab.qvMethodOnRefresh();
     calls[2]!.handler.onSuccess?.(answer([]));
+    await flush();
     expect(namesOf(tab.qvProGroups)).toEqual(["英超", "X1", "澳超"]);
     tab.qvMethodOnRefresh();
     tab.dispose();
     calls[3]!.handler.onSuccess?.(answer([L("德甲", "D")]));
+    await flush();
     expect(namesOf(tab.qvProGroups)).toEqual(["英超", "X1", "澳超"]);
+  });
+
+  it("two pulls in a row: the first answer, arriving last, is not taken", async () => {
+    const h = home(false);
+    const tab = show(h.qvProTabPages[0]!);
+    tab.qvMethodOnRefresh();
+    calls[1]!.handler.onSuccess?.(answer([L("德甲", "D")]));
+    calls[0]!.handler.onSuccess?.(leagues());
+    await flush();
+    expect(namesOf(tab.qvProGroups)).toEqual(["德甲"]);
+    expect(tab.qvProSelectedNames).toEqual(["德甲"]);
   });
 });

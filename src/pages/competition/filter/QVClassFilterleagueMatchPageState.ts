@@ -1,8 +1,9 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../../model/QVClassLeagueFilter";
 import { QVClassNavigatorUtils } from "../../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
+import type { QVRefreshSource } from "../../../widgets/QVPagedRefreshList";
 import { QVState } from "../../../widgets/QVState";
 import { QVClassRefreshController } from "../../../widgets/refresh/QVClassRefreshController";
 import type { QVClassFilterleagueMatchPage } from "./QVClassFilterleagueMatchPage";
@@ -95,7 +96,8 @@ export class QVClassFilterleagueMatchPageState extends QVState<{ page: QVClassFi
   qvProSelectedCount = 0;
   /** An answer (or a failure) has arrived: the empty view may show. */
   qvProAnswered = false;
-  private qvProRequestRun = 0;
+  /** A pull asks again: only the latest answer is taken. */
+  private readonly leaguesSlot = this.qvSlot<QVClassLeagueFilter>();
 
   constructor(widget: { page: QVClassFilterleagueMatchPage }) {
     super(widget);
@@ -106,12 +108,7 @@ export class QVClassFilterleagueMatchPageState extends QVState<{ page: QVClassFi
     else if (!page.isHot) this.qvProSelectAll = true;
   }
 
-  override dispose(): void {
-    this.qvProRequestRun++;
-    super.dispose();
-  }
-
-  /** Loads the tab's leagues; returns once the request is out. */
+  /** Loads the tab's leagues; returns once the request is out (the pull ends without waiting). */
   qvMethodOnRefresh = (): void => {
     const page = this.widget.page;
     const params = page.listParams;
@@ -119,21 +116,35 @@ export class QVClassFilterleagueMatchPageState extends QVState<{ page: QVClassFi
     delete params.is_first_level;
     delete params.is_lottery;
     if (page.isLottery !== "") params.is_lottery = page.isLottery;
-    const run = ++this.qvProRequestRun;
-    QVClassApiManager.qvMethodGetInstance().qvMethodLeagueListByStatus(
-      new QVClassHttpCallBack<QVClassLeagueFilter>({
-        onSuccess: (filter) => {
-          if (run !== this.qvProRequestRun || !this.mounted) return;
-          this.qvMethodTakeLeagues(filter);
-        },
-        onError: () => {
-          // the request routine has shown the server's message; the chips stay as they are
-          if (run !== this.qvProRequestRun || !this.mounted) return;
-          this.setState(() => (this.qvProAnswered = true));
-        },
-      }),
-      { ...params },
-    );
+    const query = { ...params };
+    const api = QVClassApiManager.qvMethodGetInstance();
+    void this.leaguesSlot
+      .ask(() => qvAsk((cb) => api.qvMethodLeagueListByStatus(cb, query)))
+      .then((answer) => {
+        if (!answer) return;
+        if (answer.ok) this.qvMethodTakeLeagues(answer.data);
+        // the request routine has shown the server's message; the chips stay as they are
+        else this.setState(() => (this.qvProAnswered = true));
+      });
+  };
+
+  /**
+   * The chips as the list container sees them: a list refreshed as a whole, one row per group; the
+   * empty view shows once an answer (or a failure) has come.
+   */
+  get list(): QVRefreshSource {
+    return {
+      controller: this.qvProRefreshController,
+      count: this.qvProGroups.length,
+      loaded: this.qvProAnswered,
+      failed: false,
+      refresh: this.onRefresh,
+    };
+  }
+
+  private readonly onRefresh = (): Promise<void> => {
+    this.qvMethodOnRefresh();
+    return Promise.resolve();
   };
 
   /** A successful answer: an empty one changes nothing, any other replaces the chips. */

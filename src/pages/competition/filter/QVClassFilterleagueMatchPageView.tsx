@@ -1,17 +1,13 @@
-import { useState } from "react";
 import type { QVClassLeagueName } from "../../../model/QVClassLeagueFilter";
-import { QVClassCommonMethods } from "../../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
-import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../../widgets/QVState";
-import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
+import { uh } from "../../../widgets/theme/QVTheme";
 import type { QVClassFilterleagueMatchPage } from "./QVClassFilterleagueMatchPage";
 import { QVClassFilterleagueMatchPageState } from "./QVClassFilterleagueMatchPageState";
 import styles from "./QVClassFilterleagueMatchPageView.module.css";
-
-const PRIMARY = "#1B8DE0";
 
 function Chip({ league, onTap }: { league: QVClassLeagueName; onTap: () => void }) {
   const on = league.qvProSelected;
@@ -24,12 +20,7 @@ function Chip({ league, onTap }: { league: QVClassLeagueName; onTap: () => void 
       aria-pressed={on}
       title={name}
       onClick={onTap}
-      className={styles.leagueChip}
-      style={{
-        border: `1px solid ${on ? PRIMARY : "#999999"}`,
-        background: on ? "#F2F2F2" : "#FFFFFF",
-        color: on ? PRIMARY : "#303133",
-      }}
+      className={`${styles.leagueChip} ${on ? styles.leagueChipOn : ""}`}
     >
       {QVClassStringUtils.qvMethodMaxLength(name, 4)}
     </button>
@@ -56,33 +47,24 @@ function Group({ state, group }: { state: QVClassFilterleagueMatchPageState; gro
 /** One tab of the league filter: the chips, then the bottom bar with the count, "全选" and "确定". */
 export function QVClassFilterleagueMatchPageView({ page }: { page: QVClassFilterleagueMatchPage }) {
   const state = useQVState((w) => new QVClassFilterleagueMatchPageState(w), { page });
-  const [header] = useState(() => new QVClassBallHeader("#999999"));
-  const groups = state.qvProGroups;
   return (
     <div data-testid="filter-tab" data-lottery={page.isLottery} className={styles.filterTab}>
-      <QVRefreshList
+      <QVPagedRefreshList
         testId="league-filter-list"
-        controller={state.qvProRefreshController}
-        header={header}
-        footer={null}
-        onRefresh={state.qvMethodOnRefresh}
+        list={state.list}
+        tint="textHint"
+        paged={false}
         refreshOnStart
-        hasContent={groups.length > 0}
-        style={{ flex: 1, minHeight: 0 }}
+        className={styles.leagueFilterList}
+        empty={<QVClassNoDataView height={uh(420)} />}
       >
-        {groups.length === 0 ? (
-          state.qvProAnswered ? (
-            <QVClassNoDataView height={QVClassCommonMethods.height(420)} />
-          ) : null
-        ) : (
-          <div className={styles.filterleagueMatchPageViewBox}>
-            {groups.map((g, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: groups are rebuilt as a whole
-              <Group key={i} state={state} group={g} />
-            ))}
-          </div>
-        )}
-      </QVRefreshList>
+        <div className={styles.filterleagueMatchPageViewBox}>
+          {state.qvProGroups.map((g, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups are rebuilt as a whole
+            <Group key={i} state={state} group={g} />
+          ))}
+        </div>
+      </QVPagedRefreshList>
       <div data-testid="filter-bar" className={styles.filterBar}>
         <span data-testid="filter-count-text" className={styles.filterCountText}>
           已选择

@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type {
@@ -44,51 +44,50 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
   readonly qvProTabController = new QVTabController(3, 0);
 
   private qvProHistoryOwner: QVHistoryOwner | null = null;
-  /** Counts history requests, so only the latest one's answer is taken. */
-  private qvProHistoryGeneration = 0;
   private qvProRequested = false;
+
+  private readonly oddsSlot = this.qvSlot<QVClassSsOddsList>();
+  private readonly playWaySlot = this.qvSlot<QVClassBaseModelEntity>();
+  /** A later bookmaker tap replaces the question: only the latest history answer is taken. */
+  private readonly historySlot = this.qvSlot<QVClassOddsHistoryListEntity>();
 
   override initState(): void {
     super.initState();
     if (this.qvProRequested) return;
     this.qvProRequested = true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchOddsList(
-      new QVClassHttpCallBack<QVClassSsOddsList>({
-        onSuccess: (odds) => {
-          if (this.mounted) this.setState(() => (this.qvProOddsList = odds));
-        },
-      }),
-      this.widget.requestParams,
-    );
-    this.qvMethodGetPlayList();
+    void this.qvMethodGetOddsList();
+    void this.qvMethodGetPlayList();
+  }
+
+  private async qvMethodGetOddsList(): Promise<void> {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const params = this.widget.requestParams;
+    const answer = await this.oddsSlot.ask(() => qvAsk((cb) => api.qvMethodMatchOddsList(cb, params)));
+    if (answer?.ok) this.setState(() => (this.qvProOddsList = answer.data));
   }
 
   /** The 竞彩 play ways of the match, in answer order. */
-  qvMethodGetPlayList(): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodPlayingWayOdds(
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: (envelope) => {
-          if (!this.mounted) return;
-          let ways: QVClassSchemePlayWay[];
-          try {
-            const list = new QVClassListEntity<QVClassSchemePlayWay>(
-              [],
-              "playing_way_list",
-              new QVClassSchemePlayWay(),
-            );
-            ways = list.fromJson(envelope.data ?? {}).qvProList;
-          } catch {
-            // a malformed list is no play way at all
-            ways = [];
-          }
-          this.setState(() => {
-            this.qvProPlayWayList = ways.filter((w) => w.guess_type === "竞彩");
-            this.qvProTabController.setLength(this.qvProTabCount);
-          });
-        },
-      }),
-      { guess_match_id: this.widget.matchId },
-    );
+  async qvMethodGetPlayList(): Promise<void> {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const params = { guess_match_id: this.widget.matchId };
+    const answer = await this.playWaySlot.ask(() => qvAsk((cb) => api.qvMethodPlayingWayOdds(cb, params)));
+    if (!answer?.ok) return;
+    let ways: QVClassSchemePlayWay[];
+    try {
+      const list = new QVClassListEntity<QVClassSchemePlayWay>(
+        [],
+        "playing_way_list",
+        new QVClassSchemePlayWay(),
+      );
+      ways = list.fromJson(answer.data.data ?? {}).qvProList;
+    } catch {
+      // a malformed list is no play way at all
+      ways = [];
+    }
+    this.setState(() => {
+      this.qvProPlayWayList = ways.filter((w) => w.guess_type === "竞彩");
+      this.qvProTabController.setLength(this.qvProTabCount);
+    });
   }
 
   /** The tab labels shown: 竞彩 only while a 竞彩 play way is held. */
@@ -133,7 +132,7 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
       }
       this.qvProHistoryLoading = true;
     });
-    this.qvMethodGetOddHistory(company, market);
+    void this.qvMethodGetOddHistory(company, market);
   }
 
   /** The close icon of the panel. */
@@ -144,31 +143,20 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
     });
   }
 
-  qvMethodGetOddHistory(company: string, market: QVOddsMarketKey): void {
-    const generation = ++this.qvProHistoryGeneration;
-    const current = () =>
-      this.mounted &&
-      generation === this.qvProHistoryGeneration &&
-      this.qvProSelectCompany === company &&
-      this.qvProMarket === market;
-    QVClassApiManager.qvMethodGetInstance().qvMethodOddsHistoryList(
-      company,
-      this,
-      new QVClassHttpCallBack<QVClassOddsHistoryListEntity>({
-        onSuccess: (answer) => {
-          if (!current()) return;
-          this.setState(() => {
-            this.qvProHistoryList = answer.odds_history_list ?? [];
-            this.qvProHistoryOwner = { company, market };
-            this.qvProHistoryLoading = false;
-          });
-        },
-        onError: () => {
-          if (current()) this.setState(() => (this.qvProHistoryLoading = false));
-        },
-      }),
-      this.widget.matchId,
-      market,
+  async qvMethodGetOddHistory(company: string, market: QVOddsMarketKey): Promise<void> {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const matchId = this.widget.matchId;
+    const answer = await this.historySlot.ask(() =>
+      qvAsk((cb) => api.qvMethodOddsHistoryList(company, this, cb, matchId, market)),
     );
+    // the panel may have been closed, or moved to another market, while the answer was out
+    if (!answer || this.qvProSelectCompany !== company || this.qvProMarket !== market) return;
+    this.setState(() => {
+      if (answer.ok) {
+        this.qvProHistoryList = answer.data.odds_history_list ?? [];
+        this.qvProHistoryOwner = { company, market };
+      }
+      this.qvProHistoryLoading = false;
+    });
   }
 }
