@@ -85,6 +85,9 @@ function texts(state: QVClassMatchLiveStatisPageState): string[] {
   return state.qvProShowEventList.map((e) => e.qvProEventText);
 }
 
+/** Lets the answers handed to the stubs reach the state (they come through promises). */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
 const fail = new QVClassBaseModelEntity({ code: "", msg: "网络异常:请求超时", qvProParsed: false });
 
 describe("commentary lines", () => {
@@ -216,15 +219,16 @@ describe("commentary lines", () => {
 });
 
 describe("event loop pacing", () => {
-  function started() {
+  async function started() {
     const made = makeState();
     made.state.initState();
     dataHandler!.onSuccess!(QVClassBaseModelEntity.formJson({ code: "1", data: {} }));
+    await flush();
     return made;
   }
 
-  it("asks again 3 s after a running answer, after the newest held number", () => {
-    const { state, match, onMatchUpdate } = started();
+  it("asks again 3 s after a running answer, after the newest held number", async () => {
+    const { state, match, onMatchUpdate } = await started();
     expect(eventCalls.map((c) => c.ref)).toEqual([""]);
     eventCalls[0].handler.onSuccess!(
       answer(
@@ -235,6 +239,7 @@ describe("event loop pacing", () => {
         running("1", "0"),
       ),
     );
+    await flush();
     expect(match.score_one).toBe("1");
     expect(match.status_desc).toBe("35");
     expect(onMatchUpdate).toHaveBeenCalledTimes(1);
@@ -245,40 +250,51 @@ describe("event loop pacing", () => {
     state.dispose();
   });
 
-  it("retries 1 s after an error while events are held, and stops when the match is over", () => {
-    const { state } = started();
+  it("retries 1 s after an error while events are held, and stops when the match is over", async () => {
+    const { state } = await started();
     eventCalls[0].handler.onSuccess!(answer([{ seq: "2", name: "入球" }], running()));
+    await flush();
     vi.advanceTimersByTime(3000);
     eventCalls[1].handler.onError!(fail);
+    await flush();
     vi.advanceTimersByTime(999);
     expect(eventCalls).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(eventCalls.map((c) => c.ref)).toEqual(["", "2", "2"]);
     eventCalls[2].handler.onSuccess!(answer([], finished("1", "0")));
+    await flush();
     vi.advanceTimersByTime(10_000);
     expect(eventCalls).toHaveLength(3);
     state.dispose();
   });
 
-  it("ends after a first error of a match that is not running, leaving the loading view", () => {
+  it("ends after a first error of a match that is not running, leaving the loading view", async () => {
     const { state } = makeState("not_started");
     state.initState();
     dataHandler!.onError!(fail);
+    await flush();
     expect(state.qvProShowLoading).toBe(true);
     eventCalls[0].handler.onError!(fail);
+    await flush();
     expect(state.qvProShowLoading).toBe(false);
     expect(state.qvProIsEmpty).toBe(true);
     vi.advanceTimersByTime(10_000);
     expect(eventCalls).toHaveLength(1);
   });
 
-  it("sends nothing and drops answers once the tab is gone", () => {
-    const { state, onMatchUpdate } = started();
+  it("sends nothing and drops answers once the tab is gone", async () => {
+    const { state, onMatchUpdate } = await started();
     eventCalls[0].handler.onSuccess!(answer([], running()));
-    state.dispose();
+    await flush();
+    expect(onMatchUpdate).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3000);
-    expect(eventCalls).toHaveLength(1);
-    eventCalls[0].handler.onSuccess!(answer([{ seq: "9", name: "入球" }], running("1", "0")));
+    expect(eventCalls).toHaveLength(2);
+    // gone while the second request is out: its answer changes nothing and asks nothing more
+    state.dispose();
+    eventCalls[1].handler.onSuccess!(answer([{ seq: "9", name: "入球" }], running("1", "0")));
+    await flush();
+    vi.advanceTimersByTime(10_000);
+    expect(eventCalls).toHaveLength(2);
     expect(onMatchUpdate).toHaveBeenCalledTimes(1);
     expect(state.qvProEventList).toHaveLength(0);
   });
@@ -288,11 +304,13 @@ describe("event loop pacing", () => {
     ["with an empty is_realtime_over", { is_realtime_over: "", score_one: "1" }, "1", "35"],
     ["without the scores either", { status_desc: "37" }, "0", "37"],
     ["with nothing in the live part", {}, "0", "35"],
-  ])("a partial answer (%s) keeps what it lacks and the feed goes on", (_n, live, one, desc) => {
-    const { state, match } = started();
+  ])("a partial answer (%s) keeps what it lacks and the feed goes on", async (_n, live, one, desc) => {
+    const { state, match } = await started();
     eventCalls[0].handler.onSuccess!(answer([], running("0", "0")));
+    await flush();
     vi.advanceTimersByTime(3000);
     eventCalls[1].handler.onSuccess!(answer([{ seq: "4", name: "角球" }], live as JsonObject));
+    await flush();
     expect([match.status, match.score_one, match.score_two, match.status_desc]).toEqual([
       "in_progress",
       one,
@@ -304,6 +322,7 @@ describe("event loop pacing", () => {
     expect(eventCalls.map((c) => c.ref)).toEqual(["", "", "4"]);
     // the goal of the next answer shows
     eventCalls[2].handler.onSuccess!(answer([{ seq: "6", name: "入球" }], running("2", "0")));
+    await flush();
     expect(match.score_one).toBe("2");
     expect(texts(state)[0]).toBe("红队进球啦，这是本场比赛的第1个进球");
     vi.advanceTimersByTime(3000);
@@ -311,19 +330,22 @@ describe("event loop pacing", () => {
     state.dispose();
   });
 
-  it("a partial answer for a match already held as over asks nothing more", () => {
+  it("a partial answer for a match already held as over asks nothing more", async () => {
     const { state, match } = makeState("over");
     state.initState();
     dataHandler!.onSuccess!(QVClassBaseModelEntity.formJson({ code: "1", data: {} }));
+    await flush();
     eventCalls[0].handler.onSuccess!(answer([{ seq: "1", name: "入球" }], { score_one: "1" }));
+    await flush();
     expect([match.status, match.score_one]).toEqual(["over", "1"]);
     vi.advanceTimersByTime(10_000);
     expect(eventCalls).toHaveLength(1);
   });
 
-  it("leaves the status alone for an answer without the live part and ends the loop", () => {
-    const { state, match, onMatchUpdate } = started();
+  it("leaves the status alone for an answer without the live part and ends the loop", async () => {
+    const { state, match, onMatchUpdate } = await started();
     eventCalls[0].handler.onSuccess!(answer([{ seq: "1", name: "入球" }], null));
+    await flush();
     expect(match.status).toBe("in_progress");
     expect(onMatchUpdate).not.toHaveBeenCalled();
     expect(state.qvProShowEventList).toHaveLength(2);

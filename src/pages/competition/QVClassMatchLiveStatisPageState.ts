@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../api/qvAsk";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import {
@@ -104,6 +104,9 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
   private qvProPollTimer: ReturnType<typeof setTimeout> | null = null;
   /** Sequence numbers already held: an answer repeating one adds nothing. */
   private qvProSeenSeq = new Set<string>();
+  private readonly dataSlot = this.qvSlot<QVClassBaseModelEntity>();
+  /** The event feed: one request at a time, each answer deciding the next. */
+  private readonly eventSlot = this.qvSlot<QVClassMatchEventEntity>();
 
   get matchInfo(): QVClassGuessMatchInfo {
     return this.widget.matchInfo;
@@ -111,7 +114,7 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
 
   override initState(): void {
     super.initState();
-    this.qvMethodLoad();
+    void this.qvMethodLoad();
   }
 
   override dispose(): void {
@@ -122,25 +125,19 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
   }
 
   /** One load of statistics, formations, players, injuries and intelligence; then the event loop. */
-  qvMethodLoad(): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodSportMatchData<QVClassBaseModelEntity>(
-      this,
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: (envelope) => {
-          if (this.qvProIsDispose) return;
-          this.qvProShowLoading = false;
-          this.qvMethodDecode(envelope.data);
-          this.setState();
-          this.qvMethodGetMatchEvent("");
-        },
-        onError: () => {
-          if (this.qvProIsDispose) return;
-          this.qvMethodGetMatchEvent("");
-        },
-      }),
-      this.matchInfo.guess_match_id ?? "",
-      QV_LIVE_DATA_KEYS,
+  async qvMethodLoad(): Promise<void> {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const id = this.matchInfo.guess_match_id ?? "";
+    const answer = await this.dataSlot.ask(() =>
+      qvAsk<QVClassBaseModelEntity>((cb) => api.qvMethodSportMatchData(this, cb, id, QV_LIVE_DATA_KEYS)),
     );
+    if (!answer) return;
+    if (answer.ok) {
+      this.qvProShowLoading = false;
+      this.qvMethodDecode(answer.data.data);
+      this.setState();
+    }
+    void this.qvMethodGetMatchEvent("");
   }
 
   /** Takes what the load brought; a block missing or unreadable leaves its section empty. */
@@ -206,22 +203,19 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
     if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
     this.qvProPollTimer = setTimeout(() => {
       this.qvProPollTimer = null;
-      this.qvMethodGetMatchEvent(this.qvMethodRefSeqNum());
+      void this.qvMethodGetMatchEvent(this.qvMethodRefSeqNum());
     }, ms);
   }
 
   /** One step of the event loop. */
-  qvMethodGetMatchEvent(ref: string): void {
+  async qvMethodGetMatchEvent(ref: string): Promise<void> {
     if (this.qvProIsDispose) return;
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchEvent(
-      this,
-      new QVClassHttpCallBack<QVClassMatchEventEntity>({
-        onSuccess: (entity) => this.qvMethodOnEvents(entity),
-        onError: () => this.qvMethodOnEventError(),
-      }),
-      this.matchInfo.guess_match_id ?? "",
-      ref,
-    );
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const id = this.matchInfo.guess_match_id ?? "";
+    const answer = await this.eventSlot.ask(() => qvAsk((cb) => api.qvMethodMatchEvent(this, cb, id, ref)));
+    if (!answer) return;
+    if (answer.ok) this.qvMethodOnEvents(answer.data);
+    else this.qvMethodOnEventError();
   }
 
   /** Adds an answer's events, except those whose sequence number is already held. */
@@ -237,8 +231,8 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
     }
   }
 
+  /** An event answer: its events, the live score into the shared record, and the next step. */
   qvMethodOnEvents(entity: QVClassMatchEventEntity): void {
-    if (this.qvProIsDispose) return;
     this.qvProShowLoading = false;
     this.qvMethodAddEvents(entity.match_event_list);
     const live = entity.guess_match;
@@ -264,8 +258,8 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
     this.setState();
   }
 
+  /** A failed step: the loop goes on after 1 s while events are held or the match runs. */
   qvMethodOnEventError(): void {
-    if (this.qvProIsDispose) return;
     this.qvProShowLoading = false;
     this.setState();
     if (this.qvProEventList.length > 0 || this.matchInfo.status === "in_progress") {

@@ -99,6 +99,9 @@ function envelope(data: JsonValue): QVClassBaseModelEntity {
 
 const failed = () => QVClassBaseModelEntity.formJson({ code: "-1", msg: "x" });
 
+/** Lets the answers handed to the stubs reach the state (they come through promises). */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
 const lastText = () => textCalls[textCalls.length - 1]!;
 
 describe("opening", () => {
@@ -111,7 +114,7 @@ describe("opening", () => {
     expect(textCalls).toHaveLength(0);
   });
 
-  it("reads lineups, injuries and intelligence; an unreadable block leaves only its own card out", () => {
+  it("reads lineups, injuries and intelligence; an unreadable block leaves only its own card out", async () => {
     const { state } = makeState();
     dataCalls[0]!.handler.onSuccess?.(
       envelope({
@@ -126,6 +129,7 @@ describe("opening", () => {
         match_intelligence: { "1": [], "2": [{ information: "i2" }, { information: "later" }] },
       }),
     );
+    await flush();
     expect(state.qvProStarterListOne.map((p) => p.player_name)).toEqual(["甲"]);
     expect(state.qvProBenchListOne.map((p) => p.player_name)).toEqual(["乙", "丙"]);
     expect(state.qvProStarterListTwo).toEqual([]);
@@ -136,7 +140,7 @@ describe("opening", () => {
     expect(state.qvProIsEmpty).toBe(false);
   });
 
-  it("puts a heading row in front of each non-empty team list and fills the bars 500 ms later", () => {
+  it("puts a heading row in front of each non-empty team list and fills the bars 500 ms later", async () => {
     const { state, render } = makeState();
     const entity = JsonConvert.fromJsonAsT(QVClassPlayerStatListEntity, {
       has_data: false,
@@ -147,6 +151,7 @@ describe("opening", () => {
       },
     })!;
     statHandlers[0]!.onSuccess?.(entity);
+    await flush();
     expect(state.qvProPlayerListOne?.map((p) => p.player_name)).toEqual([null, "A", "B"]);
     expect(state.qvProPlayerListTwo).toBeNull();
     expect(state.qvProBestPlayerList).toBeNull();
@@ -165,9 +170,10 @@ describe("opening", () => {
 });
 
 describe("tip-off", () => {
-  it("waits without requests, then shows the tip-off line and asks with an empty reference", () => {
+  it("waits without requests, then shows the tip-off line and asks with an empty reference", async () => {
     const { state } = makeState();
     dataCalls[0]!.handler.onError?.(failed());
+    await flush();
     expect(state.qvProDownTimer).not.toBeNull();
     vi.advanceTimersByTime(8_000);
     expect(textCalls).toHaveLength(0);
@@ -183,9 +189,10 @@ describe("tip-off", () => {
     expect(textCalls).toHaveLength(1);
   });
 
-  it("a finished match asks once at once; a non-running answer ends the chain and leaves the record", () => {
+  it("a finished match asks once at once; a non-running answer ends the chain and leaves the record", async () => {
     const { state, match, onMatchUpdate } = makeState({ is_over: "1", status: "over", score_one: "1" });
     dataCalls[0]!.handler.onSuccess?.(envelope({}));
+    await flush();
     expect(textCalls.map((c) => c.ref)).toEqual([""]);
     expect(state.qvProDownTimer).toBeNull();
     lastText().handler.onSuccess?.(
@@ -198,6 +205,7 @@ describe("tip-off", () => {
         over,
       ),
     );
+    await flush();
     expect(state.qvProShowTextLiveList.map((l) => l.seq_num)).toEqual(["12", "7", "3"]);
     expect(state.qvProSectionTitles).toEqual(["全场", "第1节", "第2节"]);
     vi.advanceTimersByTime(60_000);
@@ -206,9 +214,10 @@ describe("tip-off", () => {
     expect(match.status).toBe("over");
   });
 
-  it("a start time that cannot be read starts the text live at the first tick", () => {
+  it("a start time that cannot be read starts the text live at the first tick", async () => {
     makeState({ st_time: "soon" });
     dataCalls[0]!.handler.onSuccess?.(envelope({}));
+    await flush();
     vi.advanceTimersByTime(999);
     expect(textCalls).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -216,18 +225,19 @@ describe("tip-off", () => {
   });
 });
 
-function startedState() {
+async function startedState() {
   vi.setSystemTime(START_MS + 60_000);
   const made = makeState();
   dataCalls[0]!.handler.onSuccess?.(envelope({}));
+  await flush();
   vi.advanceTimersByTime(1_000);
   expect(textCalls.map((c) => c.ref)).toEqual([""]);
   return made;
 }
 
 describe("polling", () => {
-  it("writes a running answer into the record and asks again 3 s after it, from the newest line", () => {
-    const { state, match, onMatchUpdate } = startedState();
+  it("writes a running answer into the record and asks again 3 s after it, from the newest line", async () => {
+    const { state, match, onMatchUpdate } = await startedState();
     lastText().handler.onSuccess?.(
       textAnswer(
         [
@@ -237,6 +247,7 @@ describe("polling", () => {
         running("12", "10"),
       ),
     );
+    await flush();
     expect(state.qvProShowTextLiveList.map((l) => l.seq_num)).toEqual(["2", "1"]);
     expect([match.status, match.score_one, match.score_two, match.status_desc]).toEqual([
       "in_progress",
@@ -252,6 +263,7 @@ describe("polling", () => {
 
     // an empty running answer keeps the lines and repeats the same reference
     lastText().handler.onSuccess?.(textAnswer([], running("14", "10")));
+    await flush();
     expect(state.qvProShowTextLiveList).toHaveLength(2);
     expect(match.score_one).toBe("14");
     vi.advanceTimersByTime(3_000);
@@ -272,11 +284,13 @@ describe("polling", () => {
       ["12", "10", "第2节 04:00"],
     ],
     ["with nothing in the live part", {}, ["12", "10", "第2节 05:00"]],
-  ])("a partial answer (%s) never blanks the score, and the feed goes on", (_n, live, held) => {
-    const { match } = startedState();
+  ])("a partial answer (%s) never blanks the score, and the feed goes on", async (_n, live, held) => {
+    const { match } = await startedState();
     lastText().handler.onSuccess?.(textAnswer([["1", "1"]], running("12", "10")));
+    await flush();
     vi.advanceTimersByTime(3_000);
     lastText().handler.onSuccess?.(textAnswer([["2", "1"]], live as JsonObject));
+    await flush();
     expect([match.status, match.score_one, match.score_two, match.status_desc]).toEqual([
       "in_progress",
       ...held,
@@ -286,15 +300,18 @@ describe("polling", () => {
     expect(lastText().ref).toBe("2");
     // the next basket shows
     lastText().handler.onSuccess?.(textAnswer([["3", "1"]], running("16", "10")));
+    await flush();
     expect(match.score_one).toBe("16");
   });
 
-  it("retries 1 s after a failure while lines are held, for as long as failures last", () => {
-    const { state } = startedState();
+  it("retries 1 s after a failure while lines are held, for as long as failures last", async () => {
+    const { state } = await startedState();
     lastText().handler.onSuccess?.(textAnswer([["5", "1"]], running("2", "0")));
+    await flush();
     vi.advanceTimersByTime(3_000);
     for (let i = 0; i < 3; i++) {
       lastText().handler.onError?.(failed());
+      await flush();
       vi.advanceTimersByTime(999);
       expect(textCalls).toHaveLength(2 + i);
       vi.advanceTimersByTime(1);
@@ -303,34 +320,40 @@ describe("polling", () => {
     expect(state.qvProTextLiveList).toHaveLength(1);
   });
 
-  it("keeps trying every 3 s when the first request fails before any line, while the match runs", () => {
-    startedState();
+  it("keeps trying every 3 s when the first request fails before any line, while the match runs", async () => {
+    await startedState();
     lastText().handler.onError?.(failed());
+    await flush();
     vi.advanceTimersByTime(2_999);
     expect(textCalls).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(textCalls.map((c) => c.ref)).toEqual(["", ""]);
     lastText().handler.onError?.(failed());
+    await flush();
     vi.advanceTimersByTime(3_000);
     expect(textCalls).toHaveLength(3);
     lastText().handler.onSuccess?.(textAnswer([["1", "1"]], running("0", "0")));
+    await flush();
     expect(textCalls).toHaveLength(3);
   });
 
-  it("gives up a finished match's feed whose first request failed", () => {
+  it("gives up a finished match's feed whose first request failed", async () => {
     makeState({ is_over: "1" });
     dataCalls[0]!.handler.onSuccess?.(envelope({}));
+    await flush();
     lastText().handler.onError?.(failed());
+    await flush();
     vi.advanceTimersByTime(30_000);
     expect(textCalls).toHaveLength(1);
   });
 
-  it("sends nothing more once disposed, and drops an answer that arrives afterwards", () => {
-    const { state, match, onMatchUpdate, render } = startedState();
+  it("sends nothing more once disposed, and drops an answer that arrives afterwards", async () => {
+    const { state, match, onMatchUpdate, render } = await startedState();
     const pending = lastText();
     state.dispose();
     const renders = render.mock.calls.length;
     pending.handler.onSuccess?.(textAnswer([["9", "1"]], running("50", "40")));
+    await flush();
     vi.advanceTimersByTime(10_000);
     expect(textCalls).toHaveLength(1);
     expect(onMatchUpdate).not.toHaveBeenCalled();
@@ -339,9 +362,10 @@ describe("polling", () => {
     expect(render.mock.calls.length).toBe(renders);
   });
 
-  it("a wait pending at dispose ends without a request", () => {
-    const { state } = startedState();
+  it("a wait pending at dispose ends without a request", async () => {
+    const { state } = await startedState();
     lastText().handler.onSuccess?.(textAnswer([["1", "1"]], running("0", "0")));
+    await flush();
     state.dispose();
     vi.advanceTimersByTime(10_000);
     expect(textCalls).toHaveLength(1);
@@ -349,8 +373,8 @@ describe("polling", () => {
 });
 
 describe("quarters", () => {
-  it("adds titles as periods appear and keeps the chosen period chosen as lines arrive", () => {
-    const { state } = startedState();
+  it("adds titles as periods appear and keeps the chosen period chosen as lines arrive", async () => {
+    const { state } = await startedState();
     lastText().handler.onSuccess?.(
       textAnswer(
         [
@@ -361,6 +385,7 @@ describe("quarters", () => {
         running("0", "0"),
       ),
     );
+    await flush();
     expect(state.qvProSectionTitles).toEqual(["全场", "第1节", "第2节"]);
     state.qvMethodSelectSection(2);
     expect(state.qvProShowTextLiveList.map((l) => l.seq_num)).toEqual(["3"]);
@@ -378,6 +403,7 @@ describe("quarters", () => {
         running("0", "0"),
       ),
     );
+    await flush();
     expect(state.qvProSectionTitles).toEqual(["全场", "第1节", "第2节", "第3节", "第4节", "加时1", "加时2"]);
     expect(state.qvProSectionTitles[state.qvProSectionIndex]).toBe("第2节");
     expect(state.qvProShowTextLiveList.map((l) => l.seq_num)).toEqual(["8", "3"]);
@@ -394,8 +420,8 @@ describe("quarters", () => {
     ]);
   });
 
-  it("files newest-first answers of several periods under the right titles", () => {
-    const { state } = startedState();
+  it("files newest-first answers of several periods under the right titles", async () => {
+    const { state } = await startedState();
     lastText().handler.onSuccess?.(
       textAnswer(
         [
@@ -406,6 +432,7 @@ describe("quarters", () => {
         running("0", "0"),
       ),
     );
+    await flush();
     expect(state.qvProSectionTitles).toEqual(["全场", "第1节", "第2节", "第3节"]);
     state.qvMethodSelectSection(state.qvProSectionTitles.indexOf("第3节"));
     expect(state.qvProShowTextLiveList.map((l) => l.msg)).toEqual(["q3"]);
@@ -413,9 +440,10 @@ describe("quarters", () => {
     expect(state.qvProShowTextLiveList.map((l) => l.msg)).toEqual(["q1"]);
   });
 
-  it("keeps a line sent twice only once", () => {
-    const { state } = startedState();
+  it("keeps a line sent twice only once", async () => {
+    const { state } = await startedState();
     lastText().handler.onSuccess?.(textAnswer([["1", "1"]], running("0", "0")));
+    await flush();
     vi.advanceTimersByTime(3_000);
     lastText().handler.onSuccess?.(
       textAnswer(
@@ -426,6 +454,7 @@ describe("quarters", () => {
         running("0", "0"),
       ),
     );
+    await flush();
     expect(state.qvProTextLiveList.map((l) => l.seq_num)).toEqual(["2", "1"]);
   });
 });

@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import type { QVClassMatchInjuryEntity } from "../../../model/QVClassMatchInjuryEntity";
@@ -97,6 +97,10 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
   /** Sequence numbers held: a line sent twice is kept once. */
   private readonly qvProSeenSeq = new Set<string>();
   private qvProTipOffStarted = false;
+  private readonly dataSlot = this.qvSlot<QVClassBaseModelEntity>();
+  private readonly statSlot = this.qvSlot<QVClassPlayerStatListEntity>();
+  /** The text live: one request at a time, each answer deciding the next. */
+  private readonly textSlot = this.qvSlot<QVClassTextLiveListEntity>();
 
   /** The record the tab was created with, kept for its whole life. */
   readonly matchInfo: QVClassGuessMatchInfo;
@@ -114,8 +118,8 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
 
   override initState(): void {
     super.initState();
-    this.qvMethodLoadMatchData();
-    this.qvMethodLoadPlayerStat();
+    void this.qvMethodLoadMatchData();
+    void this.qvMethodLoadPlayerStat();
   }
 
   override dispose(): void {
@@ -129,30 +133,27 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     super.dispose();
   }
 
+  /** Rebuilds the tab (nothing once it is disposed). */
   private qvMethodRebuild(): void {
-    if (!this.qvProIsDispose) this.setState();
+    this.setState();
   }
 
   // ---- the two loads
 
-  private qvMethodLoadMatchData(): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodSportMatchData<QVClassBaseModelEntity>(
-      this,
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: (envelope) => {
-          if (this.qvProIsDispose) return;
-          this.qvMethodDecodeMatchData(envelope.data);
-          this.qvMethodRebuild();
-          this.qvMethodDownCount();
-        },
-        onError: () => {
-          if (this.qvProIsDispose) return;
-          this.qvMethodDownCount();
-        },
-      }),
-      this.qvProMatchId,
-      QV_BASKETBALL_DATA_KEYS,
+  private async qvMethodLoadMatchData(): Promise<void> {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const id = this.qvProMatchId;
+    const answer = await this.dataSlot.ask(() =>
+      qvAsk<QVClassBaseModelEntity>((cb) =>
+        api.qvMethodSportMatchData(this, cb, id, QV_BASKETBALL_DATA_KEYS),
+      ),
     );
+    if (!answer) return;
+    if (answer.ok) {
+      this.qvMethodDecodeMatchData(answer.data.data);
+      this.qvMethodRebuild();
+    }
+    this.qvMethodDownCount();
   }
 
   /** Takes the lineups, injuries and intelligence; a block missing or unreadable leaves its card out. */
@@ -160,18 +161,16 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     qvMethodTakeTeamBlocks(this, data);
   }
 
-  private qvMethodLoadPlayerStat(): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodPlayerStat(
-      this,
-      new QVClassHttpCallBack<QVClassPlayerStatListEntity>({
-        onSuccess: (entity) => this.qvMethodOnPlayerStat(entity),
-      }),
-      this.qvProMatchId,
-    );
+  private async qvMethodLoadPlayerStat(): Promise<void> {
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const id = this.qvProMatchId;
+    const answer = await this.statSlot.ask(() => qvAsk((cb) => api.qvMethodPlayerStat(this, cb, id)));
+    // a failure shows nothing: the statistics cards stay away
+    if (answer?.ok) this.qvMethodOnPlayerStat(answer.data);
   }
 
+  /** The player statistics: best players, totals and both tables; the bars fill 500 ms later. */
   qvMethodOnPlayerStat(entity: QVClassPlayerStatListEntity): void {
-    if (this.qvProIsDispose) return;
     if (entity.best_player_list) this.qvProBestPlayerList = entity.best_player_list;
     if (entity.sum) this.qvProPlayerStatSum = entity.sum;
     const lists = entity.player_stat_list;
@@ -195,7 +194,7 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     if (this.qvProIsDispose || this.qvProTipOffStarted) return;
     this.qvProTipOffStarted = true;
     if (this.matchInfo.is_over === "1") {
-      this.qvMethodGetLiveText("");
+      void this.qvMethodGetLiveText("");
       return;
     }
     const timer = setInterval(() => {
@@ -219,7 +218,7 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     if (left < 1_000) {
       if (this.qvProDownTimer !== null) clearInterval(this.qvProDownTimer);
       this.qvProDownTimer = null;
-      this.qvMethodGetLiveText("");
+      void this.qvMethodGetLiveText("");
       const line = new QVClassTextLiveListTextLiveList();
       line.seq_num = "0";
       line.section = "0";
@@ -242,26 +241,23 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
     this.qvProPollTimer = setTimeout(() => {
       this.qvProPollTimer = null;
-      this.qvMethodGetLiveText(this.qvMethodRefSeqNum());
+      void this.qvMethodGetLiveText(this.qvMethodRefSeqNum());
     }, ms);
   }
 
   /** One text-live request; its answer decides whether and when the next one goes out. */
-  qvMethodGetLiveText(ref: string): void {
+  async qvMethodGetLiveText(ref: string): Promise<void> {
     if (this.qvProIsDispose) return;
-    QVClassApiManager.qvMethodGetInstance().qvMethodTextLive(
-      this,
-      new QVClassHttpCallBack<QVClassTextLiveListEntity>({
-        onSuccess: (entity) => this.qvMethodOnLiveText(entity),
-        onError: () => this.qvMethodOnLiveTextError(),
-      }),
-      this.qvProMatchId,
-      ref,
-    );
+    const api = QVClassApiManager.qvMethodGetInstance();
+    const id = this.qvProMatchId;
+    const answer = await this.textSlot.ask(() => qvAsk((cb) => api.qvMethodTextLive(this, cb, id, ref)));
+    if (!answer) return;
+    if (answer.ok) this.qvMethodOnLiveText(answer.data);
+    else this.qvMethodOnLiveTextError();
   }
 
+  /** A text-live answer: its new lines in front, the running score into the shared record. */
   qvMethodOnLiveText(entity: QVClassTextLiveListEntity): void {
-    if (this.qvProIsDispose) return;
     const lines = (entity.text_live_list ?? []).filter((l) => {
       const seq = l.seq_num;
       if (seq === null) return true;
@@ -297,7 +293,6 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
    * 3 s before the first line while the match is not over, so one bad answer does not end the feed.
    */
   qvMethodOnLiveTextError(): void {
-    if (this.qvProIsDispose) return;
     if (this.qvProTextLiveList.length > 0) this.qvMethodSchedule(QV_TEXT_LIVE_RETRY_MS);
     else if (this.matchInfo.is_over !== "1") this.qvMethodSchedule(QV_TEXT_LIVE_FIRST_RETRY_MS);
   }

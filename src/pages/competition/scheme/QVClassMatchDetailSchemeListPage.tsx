@@ -1,11 +1,10 @@
 import { useLayoutEffect, useState } from "react";
 import { QVClassCommonMethods } from "../../../utils/QVClassCommonMethods";
-import { QVClassBallFooter } from "../../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../../widgets/QVState";
-import { QVRefreshVirtualList } from "../../../widgets/refresh/QVRefreshList";
 import { QVClassSchemeItemView } from "../../../widgets/scheme/QVClassSchemeItemView";
+import { uh } from "../../../widgets/theme/QVTheme";
 import { useQVMatchDetailScroll } from "../QVMatchDetailScrollContext";
 import styles from "./QVClassMatchDetailSchemeListPage.module.css";
 import {
@@ -15,10 +14,7 @@ import {
 
 export type { QVClassMatchDetailSchemeListPageProps } from "./QVClassMatchDetailSchemeListPageState";
 
-const w = QVClassCommonMethods.width;
-const h = QVClassCommonMethods.height;
-const TEXT_GREY = "#999999";
-/** Expected height of a tip row before it is measured. */
+/** Expected height of a tip row before it is measured, in design units. */
 const ROW_ESTIMATE = 150;
 
 /**
@@ -53,10 +49,10 @@ function useTabViewport(): { height: number | string; onScroll: (top: number) =>
  */
 export function QVClassMatchDetailSchemeListPage(props: QVClassMatchDetailSchemeListPageProps) {
   const state = useQVState((p) => new QVClassMatchDetailSchemeListPageState(p), props);
-  const [header] = useState(() => new QVClassBallHeader(TEXT_GREY));
-  const [footer] = useState(() => new QVClassBallFooter(TEXT_GREY));
   const viewport = useTabViewport();
   const list = state.qvProSchemeList;
+  // "暂无数据" stands in until the first rows, also while the first page is on its way
+  const noData = <QVClassNoDataView height={uh(400)} />;
   return (
     <div
       data-testid="match-scheme-list"
@@ -64,36 +60,34 @@ export function QVClassMatchDetailSchemeListPage(props: QVClassMatchDetailScheme
       style={{ height: viewport.height }}
     >
       <div className={styles.matchDetailSchemeListPageColumn}>
-        <QVRefreshVirtualList
+        <QVPagedRefreshList
           testId="match-scheme-refresh"
-          controller={state.qvProRefreshController}
-          header={header}
-          footer={footer}
+          list={state.list}
+          tint="textHint"
           onRefresh={state.qvMethodOnRefresh}
           onLoad={state.qvMethodOnMore}
           onScroll={viewport.onScroll}
-          count={list.length}
-          estimateSize={() => w(ROW_ESTIMATE)}
-          measureRows
-          getItemKey={(i) => i}
-          leading={
-            list.length === 0 ? (
-              <QVClassNoDataView height={h(400)} />
-            ) : (
-              <div className={styles.matchDetailSchemeListPageBox} />
-            )
-          }
-          renderItem={(i) => {
-            const item = list[i];
-            return item ? (
-              <QVClassSchemeItemView
-                schemeItem={item}
-                showRate={true}
-                isProfitRate={true}
-                canOpenExpert={true}
-                showDivider={true}
-              />
-            ) : null;
+          leading={list.length > 0 ? <div className={styles.matchDetailSchemeListPageBox} /> : null}
+          empty={noData}
+          loading={noData}
+          failed={noData}
+          virtual={{
+            // the virtualiser takes pixels
+            estimateSize: () => QVClassCommonMethods.width(ROW_ESTIMATE),
+            measureRows: true,
+            getItemKey: (i) => i,
+            renderItem: (i) => {
+              const item = list[i];
+              return item ? (
+                <QVClassSchemeItemView
+                  schemeItem={item}
+                  showRate={true}
+                  isProfitRate={true}
+                  canOpenExpert={true}
+                  showDivider={true}
+                />
+              ) : null;
+            },
           }}
         />
       </div>

@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import type {
   QVClassSchemeListEntity,
@@ -23,19 +23,17 @@ export const QV_MATCH_SCHEME_FETCH_TYPE = "guess_match";
  * refresh belongs to a list that is gone and is dropped.
  */
 export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchDetailSchemeListPageProps> {
-  readonly qvProList: QVPagedListState<QVClassSchemeListSchemeList>;
+  readonly list: QVPagedListState<QVClassSchemeListSchemeList>;
 
   constructor(widget: QVClassMatchDetailSchemeListPageProps) {
     super(widget);
-    this.qvProList = new QVPagedListState<QVClassSchemeListSchemeList>({
-      send: (query, done) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeList(
-          new QVClassHttpCallBack<QVClassSchemeListEntity>({
-            onSuccess: (entity) => done({ ok: true, rows: entity.scheme_list ?? [] }),
-            onError: () => done({ ok: false }),
-          }),
-          this.qvMethodParams(query.page),
-        ),
+    this.list = new QVPagedListState<QVClassSchemeListSchemeList>({
+      load: async (query) => {
+        const api = QVClassApiManager.qvMethodGetInstance();
+        const params = this.qvMethodParams(query.page);
+        const answer = await qvAsk<QVClassSchemeListEntity>((cb) => api.qvMethodSchemeList(cb, params));
+        return answer.ok ? { ok: true, rows: answer.data.scheme_list ?? [] } : { ok: false };
+      },
       isEnd: (rows, query) => query.page > 1 && rows.length === 0,
       onChange: () => this.setState(),
     });
@@ -43,15 +41,15 @@ export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchD
 
   /** The number of the last page loaded (1 until a later page has arrived). */
   get page(): number {
-    return Math.max(1, this.qvProList.page);
+    return Math.max(1, this.list.page);
   }
 
   get qvProRefreshController(): QVClassRefreshController {
-    return this.qvProList.controller;
+    return this.list.controller;
   }
 
   get qvProSchemeList(): QVClassSchemeListSchemeList[] {
-    return this.qvProList.rows;
+    return this.list.rows;
   }
 
   override initState(): void {
@@ -61,7 +59,7 @@ export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchD
 
   override dispose(): void {
     super.dispose();
-    this.qvProList.dispose();
+    this.list.dispose();
   }
 
   private qvMethodParams(page: number): Record<string, string> {
@@ -73,8 +71,8 @@ export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchD
   }
 
   /** Loads the first page and replaces the list; resolves when the request has ended. */
-  readonly qvMethodOnRefresh = (): Promise<void> => this.qvProList.refresh();
+  readonly qvMethodOnRefresh = (): Promise<void> => this.list.refresh();
 
   /** Loads the page after the last one and appends it; resolves when the request has ended. */
-  readonly qvMethodOnMore = (): Promise<void> => this.qvProList.loadMore();
+  readonly qvMethodOnMore = (): Promise<void> => this.list.loadMore();
 }

@@ -1,30 +1,11 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
-import { QVResult } from "../../../model/QVClassBaseModelEntity";
-import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
-import { QVClassMatchIntelligenceEntity } from "../../../model/QVClassMatchIntelligenceEntity";
-import { QVState, useQVState } from "../../../widgets/QVState";
+import { useQVState } from "../../../widgets/QVState";
 import styles from "./QVClassMatchIntelligencePage.module.css";
+import {
+  type QVClassMatchIntelligencePageProps,
+  QVClassMatchIntelligencePageState,
+} from "./QVClassMatchIntelligencePageState";
 
-export interface QVClassMatchIntelligencePageProps {
-  matchInfo: QVClassGuessMatchInfo;
-}
-
-/** The second page of the football tips host; it asks for the match data once and shows nothing. */
-export class QVClassMatchIntelligencePageState extends QVState<QVClassMatchIntelligencePageProps> {
-  override initState(): void {
-    super.initState();
-    QVClassApiManager.qvMethodGetInstance().qvMethodSportMatchData<QVClassMatchIntelligenceEntity>(
-      this,
-      new QVClassHttpCallBack<QVClassMatchIntelligenceEntity>({
-        onSuccess: () => this.setState(),
-      }),
-      this.widget.matchInfo.guess_match_id ?? "",
-      "",
-      { result: QVResult.registry(QVClassMatchIntelligenceEntity) },
-    );
-  }
-}
+export type { QVClassMatchIntelligencePageProps } from "./QVClassMatchIntelligencePageState";
 
 /** A blank page: the host never shows it. */
 export function QVClassMatchIntelligencePage(props: QVClassMatchIntelligencePageProps) {
