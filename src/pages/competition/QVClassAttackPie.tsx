@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { QVColors } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassAttackPie.module.css";
 
 export interface QVPieSlice {
@@ -58,15 +59,16 @@ export function qvMethodPieGeometry(slices: readonly QVPieSlice[], size: number)
   });
 }
 
-/** The attack chart: two slices from the bottom clockwise, white borders, a tapped slice pulled out. */
-export function QVClassAttackPie({ slices, size }: { slices: readonly QVPieSlice[]; size: number }) {
+/**
+ * The attack chart, 60 units across: two slices from the bottom clockwise, white borders, a tapped
+ * slice pulled out.
+ */
+export function QVClassAttackPie({ slices }: { slices: readonly QVPieSlice[] }) {
   const [exploded, setExploded] = useState<number | null>(null);
   const geometry = qvMethodPieGeometry(slices, 60);
   const pull = 60 * 0.4 * 0.1;
   return (
     <svg
-      width={size}
-      height={size}
       viewBox="0 0 60 60"
       data-testid="attack-pie"
       role="img"
@@ -80,7 +82,7 @@ export function QVClassAttackPie({ slices, size }: { slices: readonly QVPieSlice
             key={i}
             d={g.path}
             fill={slices[i].color}
-            stroke="#FFFFFF"
+            stroke={QVColors.white}
             strokeWidth={2}
             data-slice={i}
             data-exploded={exploded === i ? "1" : "0"}

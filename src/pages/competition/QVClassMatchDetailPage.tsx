@@ -1,20 +1,18 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVClassBackButton } from "../../widgets/QVClassToolBar";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVTabBar, useQVSwipeTabs } from "../../widgets/QVTabBar";
 import { QVTeamLogo, type QVTeamSide } from "../../widgets/QVTeamLogo";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchDetailPage.module.css";
+import { type QVClassMatchDetailPageProps, QVClassMatchDetailPageState } from "./QVClassMatchDetailPageState";
 import {
   QV_DETAIL_TOOLBAR_HEIGHT,
-  type QVClassMatchDetailPageProps,
-  QVClassMatchDetailPageState,
-} from "./QVClassMatchDetailPageState";
-import {
   qvMethodCanPlay,
   qvMethodCompactShowsScore,
   qvMethodDetailBackground,
@@ -29,39 +27,35 @@ import { useQVSafeAreaInsets } from "./qvSafeAreaInsets";
 
 export type { QVClassMatchDetailPageProps } from "./QVClassMatchDetailPageState";
 
-const TAB_BAR_HEIGHT = 37;
-const BLUE = "#1B8DE0";
-const w = QVClassCommonMethods.width;
-const sp = QVClassCommonMethods.sp;
-
-/** A filled play-circle icon. */
-function PlayCircleIcon({ size }: { size: number }) {
+/** A filled play-circle icon, 24 units across. */
+function PlayCircleIcon() {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#FFFFFF" />
-      <path d="M10 8.2v7.6l6-3.8z" fill={BLUE} />
+    <svg className={styles.playIcon} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill={QVColors.white} />
+      <path d="M10 8.2v7.6l6-3.8z" fill={QVColors.primary} />
     </svg>
   );
 }
 
-/** The status text with the minute marker at its top right while the server sends one. */
-function StatusText({ match, size }: { match: QVClassGuessMatchInfo; size: number }) {
+/** The status text (size 14) with the minute marker at its top right while the server sends one. */
+function StatusText({ match }: { match: QVClassGuessMatchInfo }) {
+  const marker = qvMethodShowMinuteMarker(match);
   return (
     <span
       data-testid="match-detail-status"
-      className={styles.matchDetailStatus}
-      style={{ fontSize: sp(size), marginRight: qvMethodShowMinuteMarker(match) ? w(5) : 0 }}
+      className={`${styles.matchDetailStatus} ${marker ? styles.withMinute : ""}`}
     >
       {qvMethodHeaderStatus(match)}
-      {qvMethodShowMinuteMarker(match) ? (
-        <QVClassTintedImage
-          src={QVClassImageUtil.qvMethodGetImagePath("gf_minute", { format: ".gif" })}
-          color="#FFFFFF"
-          width={w(5)}
-          height={w(8)}
-          testId="match-detail-minute"
-          style={{ position: "absolute", top: 3, right: -w(6) }}
-        />
+      {marker ? (
+        <span className={styles.minuteMarker}>
+          <QVClassTintedImage
+            src={QVClassImageUtil.qvMethodGetImagePath("gf_minute", { format: ".gif" })}
+            color={QVColors.white}
+            width={u(5)}
+            height={u(8)}
+            testId="match-detail-minute"
+          />
+        </span>
       ) : null}
     </span>
   );
@@ -92,7 +86,7 @@ function HeaderRow({ state, match }: { state: QVClassMatchDetailPageState; match
             onClick={() => state.qvMethodPlay()}
             className={styles.matchDetailPlay}
           >
-            <PlayCircleIcon size={w(24)} />
+            <PlayCircleIcon />
           </button>
         ) : (
           <span data-testid="match-detail-time" className={styles.matchDetailTime}>
@@ -106,7 +100,7 @@ function HeaderRow({ state, match }: { state: QVClassMatchDetailPageState; match
           </span>
           <span className={styles.headerRowText}>{"  [客]"}</span>
         </div>
-        <StatusText match={match} size={14} />
+        <StatusText match={match} />
       </div>
       <TeamColumn name={match.team_two ?? ""} url={match.icon_url_two} side="away" />
     </div>
@@ -116,24 +110,18 @@ function HeaderRow({ state, match }: { state: QVClassMatchDetailPageState; match
 /** The title of the collapsed header: names, small logos, scores and status in one line. */
 function CompactRow({ match }: { match: QVClassGuessMatchInfo }) {
   const showScore = qvMethodCompactShowsScore(match);
-  const name: CSSProperties = {
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    whiteSpace: "nowrap",
-    minWidth: 0,
-  };
   return (
     <div
       data-testid="match-detail-compact"
       className={`${styles.matchDetailCompact} ${styles.matchDetailCompact2}`}
     >
-      <span style={name}>{match.team_one ?? ""}</span>
+      <span className={styles.compactName}>{match.team_one ?? ""}</span>
       <QVTeamLogo url={match.icon_url_one} side="home" size={16} />
       {showScore ? <span data-testid="match-detail-compact-one">{match.score_one ?? ""}</span> : null}
-      <StatusText match={match} size={14} />
+      <StatusText match={match} />
       {showScore ? <span data-testid="match-detail-compact-two">{match.score_two ?? ""}</span> : null}
       <QVTeamLogo url={match.icon_url_two} side="away" size={16} />
-      <span style={name}>{match.team_two ?? ""}</span>
+      <span className={styles.compactName}>{match.team_two ?? ""}</span>
     </div>
   );
 }
@@ -203,10 +191,7 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
   const match = state.matchInfo;
   const threshold = state.qvMethodSetCollapseOffset(insets.top);
 
-  const expanded = insets.top + w(190) + insets.bottom;
-  const pinned = insets.top + QV_DETAIL_TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
-  const headerBox = expanded - TAB_BAR_HEIGHT;
-  const collapseRange = Math.max(0, expanded - pinned);
+  const { pinned, headerBox, collapseRange, backgroundHeight } = state.qvMethodHeaderGeometry(insets);
   const tabIndex = state.qvProTabController.index;
 
   // Each tab keeps its own place under the collapsed header, like the inner lists of a nested scroll.
@@ -233,95 +218,102 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
     </span>
   );
 
+  // The bar floats over the header picture and lets the scroller take every touch but the back arrow.
+  const toolBar = (
+    <div
+      data-testid="match-detail-toolbar"
+      className={styles.matchDetailToolbar}
+      style={{ paddingTop: insets.top, height: insets.top + QV_DETAIL_TOOLBAR_HEIGHT }}
+    >
+      <span className={styles.backButton}>
+        <QVClassBackButton
+          context={state}
+          color={QVColors.white}
+          testId="match-detail-back"
+          size={QV_DETAIL_TOOLBAR_HEIGHT}
+        />
+      </span>
+      <div className={styles.matchDetailPageRow}>{titleArea}</div>
+      <span className={`${styles.matchDetailPageSpan} ${styles.matchDetailPageSpan2}`} />
+    </div>
+  );
+
   return (
     <div
       data-testid="match-detail-page"
       data-collapsed={state.qvProIsCollapsed ? "1" : "0"}
       className={styles.matchDetailPage}
     >
-      <div
-        ref={scrollerRef}
-        data-testid="match-detail-scroller"
-        onScroll={(e) => state.qvProScrollController.qvMethodSetOffset(e.currentTarget.scrollTop)}
-        className={styles.matchDetailScroller}
-      >
+      <QVPageScaffold testId="match-detail-frame" toolBar={toolBar} overlayBar>
         <div
-          className={styles.matchDetailPageBox}
-          style={{ top: -(headerBox - (insets.top + QV_DETAIL_TOOLBAR_HEIGHT)), height: headerBox }}
+          ref={scrollerRef}
+          data-testid="match-detail-scroller"
+          onScroll={(e) => state.qvProScrollController.qvMethodSetOffset(e.currentTarget.scrollTop)}
+          className={styles.matchDetailScroller}
         >
-          <img
-            src={QVClassImageUtil.qvMethodGetImagePath(qvMethodDetailBackground(match.match_type))}
-            alt=""
-            data-testid="match-detail-background"
-            draggable={false}
-            className={styles.matchDetailBackground}
-            style={{ height: w(203) + insets.bottom }}
-          />
           <div
-            className={styles.matchDetailPageBox2}
-            style={{
-              top: insets.top + QV_DETAIL_TOOLBAR_HEIGHT + 10,
-              opacity: 1 - fade,
-              pointerEvents: fade >= 1 ? "none" : undefined,
-            }}
+            className={styles.matchDetailPageBox}
+            style={{ top: -(headerBox - (insets.top + QV_DETAIL_TOOLBAR_HEIGHT)), height: headerBox }}
           >
-            <HeaderRow state={state} match={match} />
+            <img
+              src={QVClassImageUtil.qvMethodGetImagePath(qvMethodDetailBackground(match.match_type))}
+              alt=""
+              data-testid="match-detail-background"
+              draggable={false}
+              className={styles.matchDetailBackground}
+              style={{ height: backgroundHeight }}
+            />
+            <div
+              className={styles.matchDetailPageBox2}
+              style={{
+                top: insets.top + QV_DETAIL_TOOLBAR_HEIGHT + 10,
+                opacity: 1 - fade,
+                pointerEvents: fade >= 1 ? "none" : undefined,
+              }}
+            >
+              <HeaderRow state={state} match={match} />
+            </div>
           </div>
-        </div>
-        <div className={styles.matchDetailPageBox3} style={{ top: insets.top + QV_DETAIL_TOOLBAR_HEIGHT }}>
-          <QVTabBar
-            testId="match-detail-tabs"
-            titles={state.qvProTitleList}
-            controller={state.qvProTabController}
-            className={styles.matchDetailTabs}
-          />
-        </div>
-        <QVMatchDetailScrollContext.Provider value={{ scroller: scrollerRef, pinnedHeight: pinned }}>
-          <div
-            className={styles.tabBody}
-            data-testid="match-detail-body"
-            onTouchStart={swipe.onTouchStart}
-            onTouchEnd={swipe.onTouchEnd}
-            style={{ minHeight: `calc(100% - ${pinned}px)` }}
-          >
-            {state.qvProPageList.map((page, i) =>
-              state.qvProBuiltTabs.has(i) ? (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the tab list never changes after creation
-                  key={i}
-                  role="tabpanel"
-                  data-testid={`match-detail-tab-${i}`}
-                  hidden={i !== tabIndex}
-                  style={{ display: i === tabIndex ? "block" : "none" }}
-                >
-                  <QVClassMatchDetailTabPage
-                    tab={page}
-                    matchInfo={state.widget.matchInfo}
-                    requestParams={state.qvProRequestParams}
-                    onMatchUpdate={state.onMatchUpdate}
-                  />
-                </div>
-              ) : null,
-            )}
+          <div className={styles.matchDetailPageBox3} style={{ top: insets.top + QV_DETAIL_TOOLBAR_HEIGHT }}>
+            <QVTabBar
+              testId="match-detail-tabs"
+              titles={state.qvProTitleList}
+              controller={state.qvProTabController}
+              className={styles.matchDetailTabs}
+            />
           </div>
-        </QVMatchDetailScrollContext.Provider>
-      </div>
-      <div
-        data-testid="match-detail-toolbar"
-        className={styles.matchDetailToolbar}
-        style={{ paddingTop: insets.top, height: insets.top + QV_DETAIL_TOOLBAR_HEIGHT }}
-      >
-        <QVClassBackButton
-          context={state}
-          color="#FFFFFF"
-          testId="match-detail-back"
-          size={QV_DETAIL_TOOLBAR_HEIGHT}
-          style={{ flex: "none", pointerEvents: "auto" }}
-        />
-        <div className={styles.matchDetailPageRow}>{titleArea}</div>
-        <span className={`${styles.matchDetailPageSpan} ${styles.matchDetailPageSpan2}`} />
-      </div>
-      {playing ? <PlayingView state={state} match={match} /> : null}
+          <QVMatchDetailScrollContext.Provider value={{ scroller: scrollerRef, pinnedHeight: pinned }}>
+            <div
+              className={styles.tabBody}
+              data-testid="match-detail-body"
+              onTouchStart={swipe.onTouchStart}
+              onTouchEnd={swipe.onTouchEnd}
+              style={{ minHeight: `calc(100% - ${pinned}px)` }}
+            >
+              {state.qvProPageList.map((page, i) =>
+                state.qvProBuiltTabs.has(i) ? (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the tab list never changes after creation
+                    key={i}
+                    role="tabpanel"
+                    data-testid={`match-detail-tab-${i}`}
+                    hidden={i !== tabIndex}
+                    style={{ display: i === tabIndex ? "block" : "none" }}
+                  >
+                    <QVClassMatchDetailTabPage
+                      tab={page}
+                      matchInfo={state.widget.matchInfo}
+                      requestParams={state.qvProRequestParams}
+                      onMatchUpdate={state.onMatchUpdate}
+                    />
+                  </div>
+                ) : null,
+              )}
+            </div>
+          </QVMatchDetailScrollContext.Provider>
+        </div>
+        {playing ? <PlayingView state={state} match={match} /> : null}
+      </QVPageScaffold>
     </div>
   );
 }

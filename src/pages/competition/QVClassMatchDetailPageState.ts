@@ -1,10 +1,14 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVState } from "../../widgets/QVState";
 import { QVTabController } from "../../widgets/QVTabController";
 import {
+  QV_DETAIL_TOOLBAR_HEIGHT,
+  type QVDetailHeaderGeometry,
   type QVDetailTab,
   qvMethodDetailTabs,
+  qvMethodHeaderGeometry,
   qvMethodStartIndex,
   qvMethodTabKeepsAlive,
 } from "./QVClassMatchDetailRules";
@@ -39,9 +43,6 @@ export class QVClassScrollController {
     this.listeners.clear();
   }
 }
-
-/** Height of the toolbar under the status bar; the header collapses once scrolled past inset + this. */
-export const QV_DETAIL_TOOLBAR_HEIGHT = 56;
 
 export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageProps> {
   qvProTitleList: string[] = [];
@@ -101,6 +102,11 @@ export class QVClassMatchDetailPageState extends QVState<QVClassMatchDetailPageP
   qvMethodSetCollapseOffset(topInset: number): number {
     this.qvProCollapseOffset = topInset + QV_DETAIL_TOOLBAR_HEIGHT;
     return this.qvProCollapseOffset;
+  }
+
+  /** The header's measures on this screen (the page scrolls by them, so they are pixels). */
+  qvMethodHeaderGeometry(insets: { top: number; bottom: number }): QVDetailHeaderGeometry {
+    return qvMethodHeaderGeometry(insets, QVClassCommonMethods.width);
   }
 
   private qvMethodOnScroll(): void {

@@ -133,3 +133,37 @@ export function qvMethodCanPlay(match: QVClassGuessMatchInfo): boolean {
 export function qvMethodCompactShowsScore(match: QVClassGuessMatchInfo): boolean {
   return QVClassMatchDataUtils.qvMethodShowScore(match.status);
 }
+
+/** Height of the tab bar pinned under the toolbar (px). */
+export const QV_DETAIL_TAB_BAR_HEIGHT = 37;
+/** Height of the toolbar under the status bar (px); the header collapses once scrolled past inset + this. */
+export const QV_DETAIL_TOOLBAR_HEIGHT = 56;
+
+/** The collapsing header's measures in px, for a screen's insets and design-unit scale. */
+export interface QVDetailHeaderGeometry {
+  /** The expanded header with its tab bar: 190 units plus both insets. */
+  expanded: number;
+  /** What stays pinned at the top: status bar, toolbar and tab bar. */
+  pinned: number;
+  /** The header picture's box above the tab bar. */
+  headerBox: number;
+  /** How far the page scrolls before the header has collapsed. */
+  collapseRange: number;
+  /** The sport's picture: 203 units plus the bottom inset. */
+  backgroundHeight: number;
+}
+
+export function qvMethodHeaderGeometry(
+  insets: { top: number; bottom: number },
+  unit: (n: number) => number,
+): QVDetailHeaderGeometry {
+  const expanded = insets.top + unit(190) + insets.bottom;
+  const pinned = insets.top + QV_DETAIL_TOOLBAR_HEIGHT + QV_DETAIL_TAB_BAR_HEIGHT;
+  return {
+    expanded,
+    pinned,
+    headerBox: expanded - QV_DETAIL_TAB_BAR_HEIGHT,
+    collapseRange: Math.max(0, expanded - pinned),
+    backgroundHeight: unit(203) + insets.bottom,
+  };
+}

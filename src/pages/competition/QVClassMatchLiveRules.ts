@@ -1,8 +1,10 @@
+import { QVColors } from "../../widgets/theme/QVTheme";
+
 /** Rules of the football live tab that need no state: statistics numbers, bars and formations. */
 
 /** Team colours of the live tab: team one red, team two blue. */
-export const QV_TEAM_ONE_COLOR = "#EB3E1C";
-export const QV_TEAM_TWO_COLOR = "#1B8DE0";
+export const QV_TEAM_ONE_COLOR = QVColors.redStrong;
+export const QV_TEAM_TWO_COLOR = QVColors.primary;
 
 /**
  * A statistic value as a whole number for the bars and the on-target difference: "%" removed when

@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+import type { ReactNode } from "react";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassLoadingPage } from "../../widgets/QVClassLoadingPage";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { useQVState } from "../../widgets/QVState";
+import { u } from "../../widgets/theme/QVTheme";
 import { QVAnimatedSize } from "./QVAnimatedSize";
 import { QVClassAttackPie } from "./QVClassAttackPie";
 import {
@@ -26,11 +26,9 @@ import { useQVMatchDetailScroll } from "./QVMatchDetailScrollContext";
 
 export type { QVClassMatchLiveStatisPageProps } from "./QVClassMatchLiveStatisPageState";
 
-const w = QVClassCommonMethods.width;
-const sp = QVClassCommonMethods.sp;
-
-function NameMarker({ color }: { color: string }) {
-  return <span className={styles.nameMarkerSpan} style={{ background: color }} />;
+/** The upright bar before a team's name, in its team's colour. */
+function NameMarker({ team }: { team: 1 | 2 }) {
+  return <span className={`${styles.nameMarkerSpan} ${team === 1 ? styles.teamOne : styles.teamTwo}`} />;
 }
 
 function CountItem({ icon, value, testId }: { icon: string; value: string; testId: string }) {
@@ -64,15 +62,6 @@ export function QVProportionRow({
   numberTwo: number;
 }) {
   const [a, b] = qvMethodBarShares(numberOne, numberTwo);
-  const bar = (share: number, color: string, side: "left" | "right"): CSSProperties => ({
-    flexGrow: share,
-    flexShrink: 1,
-    flexBasis: 0,
-    height: w(7),
-    background: color,
-    borderRadius: side === "left" ? `${w(4)}px 0 0 ${w(4)}px` : `0 ${w(4)}px ${w(4)}px 0`,
-    minWidth: 0,
-  });
   return (
     <div data-testid="stat-bar-row" data-caption={caption} className={styles.statBarRow}>
       <div className={styles.proportionRowRow}>
@@ -80,8 +69,8 @@ export function QVProportionRow({
           {textOne}
         </span>
         <div className={styles.proportionRowRow2}>
-          <div data-share={a.toFixed(4)} style={bar(a, QV_TEAM_ONE_COLOR, "left")} />
-          <div data-share={b.toFixed(4)} style={bar(b, QV_TEAM_TWO_COLOR, "right")} />
+          <div data-share={a.toFixed(4)} className={styles.barOne} style={{ flexGrow: a }} />
+          <div data-share={b.toFixed(4)} className={styles.barTwo} style={{ flexGrow: b }} />
         </div>
         <span data-testid="stat-bar-two" className={styles.statBarTwo}>
           {textTwo}
@@ -97,15 +86,6 @@ export function matchStat(state: QVClassMatchLiveStatisPageState): ReactNode {
   if (state.qvProMatchStatList.length === 0) return null;
   const find = (type: string, team: number) => state.qvMethodFindMatchStat(type, team);
   const match = state.matchInfo;
-  const name: CSSProperties = {
-    fontWeight: "bold",
-    fontSize: sp(14),
-    color: "#333333",
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    minWidth: 0,
-  };
   const counts = (team: 1 | 2) => {
     const items = [
       <CountItem key="y" icon="qv_football_h1p" value={find("黄牌", team)} testId={`stat-yellow-${team}`} />,
@@ -130,12 +110,12 @@ export function matchStat(state: QVClassMatchLiveStatisPageState): ReactNode {
     <section data-testid="live-stat" className={styles.liveStat}>
       <div className={styles.matchStatRow}>
         <div className={styles.matchStatRow2}>
-          <NameMarker color={QV_TEAM_ONE_COLOR} />
-          <span style={name}>{match.team_one ?? ""}</span>
+          <NameMarker team={1} />
+          <span className={styles.teamName}>{match.team_one ?? ""}</span>
         </div>
         <div className={styles.matchStatRow3}>
-          <span style={name}>{match.team_two ?? ""}</span>
-          <NameMarker color={QV_TEAM_TWO_COLOR} />
+          <span className={styles.teamName}>{match.team_two ?? ""}</span>
+          <NameMarker team={2} />
         </div>
       </div>
       <div className={styles.matchStatRow4}>
@@ -146,7 +126,6 @@ export function matchStat(state: QVClassMatchLiveStatisPageState): ReactNode {
               {find("进攻", 1)}
             </span>
             <QVClassAttackPie
-              size={w(60)}
               slices={[
                 { value: qvMethodRealNumber(find("进攻", 1)), color: QV_TEAM_ONE_COLOR },
                 { value: qvMethodRealNumber(find("进攻", 2)), color: QV_TEAM_TWO_COLOR },
@@ -226,7 +205,7 @@ export function QVClassMatchLiveStatisPage(props: QVClassMatchLiveStatisPageProp
   const state = useQVState((p) => new QVClassMatchLiveStatisPageState(p), props);
   const scroll = useQVMatchDetailScroll();
   if (state.qvProShowLoading) {
-    const height = scroll ? `calc(100vh - ${scroll.pinnedHeight}px)` : QVClassCommonMethods.width(400);
+    const height = scroll ? `calc(100vh - ${scroll.pinnedHeight}px)` : u(400);
     return (
       <div
         data-testid="match-live-statis"
@@ -241,7 +220,7 @@ export function QVClassMatchLiveStatisPage(props: QVClassMatchLiveStatisPageProp
   const match = state.matchInfo;
   return (
     <div data-testid="match-live-statis" data-loading="0" className={styles.matchLiveStatis2}>
-      {state.qvProIsEmpty ? <QVClassNoDataView height={w(400)} /> : null}
+      {state.qvProIsEmpty ? <QVClassNoDataView height={u(400)} /> : null}
       {matchStat(state)}
       {matchEvent(state)}
       {matchLineUp(state)}

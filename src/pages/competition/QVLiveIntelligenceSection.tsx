@@ -1,23 +1,23 @@
 import type { ReactNode } from "react";
 import type { QVClassMatchIntelligenceMatchIntelligenceItem } from "../../model/QVClassMatchIntelligenceEntity";
-import { QVColors } from "../../widgets/theme/QVTheme";
 import { QVAnimatedSize } from "./QVAnimatedSize";
 import styles from "./QVLiveIntelligenceSection.module.css";
 import { type QVLiveSectionLook, QVSeparatorBand, qvLiveSectionClass } from "./QVLiveSectionParts";
 
+/** The colour of the labels "阵容" and "状态": blue in the football tab, red in the basketball tab. */
+export type QVIntelligenceLabelTone = "blue" | "red";
+
 /** The two labelled texts of one team's intelligence. */
 export function QVIntelligenceBlocks({
   item,
-  labelColor,
+  labelTone,
 }: {
   item: QVClassMatchIntelligenceMatchIntelligenceItem;
-  labelColor: string;
+  labelTone: QVIntelligenceLabelTone;
 }) {
   const block = (label: string, text: string | null) => (
     <div className={styles.blockBox}>
-      <div className={styles.blockBox2} style={{ color: labelColor }}>
-        {label}
-      </div>
+      <div className={`${styles.blockBox2} ${styles[labelTone]}`}>{label}</div>
       <div className={styles.blockText}>{text ?? ""}</div>
     </div>
   );
@@ -33,13 +33,13 @@ export function QVIntelligenceBlocks({
 export function QVIntelligenceCard({
   item,
   title,
-  labelColor,
+  labelTone,
   look,
   children,
 }: {
   item: QVClassMatchIntelligenceMatchIntelligenceItem | null;
   title: string;
-  labelColor: string;
+  labelTone: QVIntelligenceLabelTone;
   look: QVLiveSectionLook;
   children?: ReactNode;
 }) {
@@ -48,7 +48,7 @@ export function QVIntelligenceCard({
     <QVAnimatedSize>
       <section data-testid="live-intelligence" className={qvLiveSectionClass(look)}>
         <div className={styles.intelligenceCardBox}>{title}</div>
-        <QVIntelligenceBlocks item={item} labelColor={labelColor} />
+        <QVIntelligenceBlocks item={item} labelTone={labelTone} />
         {children}
       </section>
     </QVAnimatedSize>
@@ -61,7 +61,7 @@ export function matchIntelligence(
   title: string,
 ): ReactNode {
   return (
-    <QVIntelligenceCard item={item} title={title} labelColor={QVColors.primary} look="band">
+    <QVIntelligenceCard item={item} title={title} labelTone="blue" look="band">
       <QVSeparatorBand />
     </QVIntelligenceCard>
   );

@@ -21,11 +21,10 @@ export function QVSeparatorBand() {
 }
 
 /** The upright marker before a section's title: red and 14 units tall unless told. */
-export function QVSectionMarker({ small = false, color }: { small?: boolean; color?: string }) {
+export function QVSectionMarker({ small = false, blue = false }: { small?: boolean; blue?: boolean }) {
   return (
     <span
-      className={`${styles.marker} ${small ? styles.markerSmall : ""}`}
-      style={color ? { background: color } : undefined}
+      className={`${styles.marker} ${small ? styles.markerSmall : ""} ${blue ? styles.markerBlue : ""}`}
     />
   );
 }
@@ -36,18 +35,18 @@ export function QVSectionTitleBar({
   open,
   onToggle,
   testId,
-  markerColor,
+  blueMarker = false,
 }: {
   title: string;
   open: boolean;
   onToggle: () => void;
   testId: string;
-  /** Colour of the upright marker before the title; red unless told. */
-  markerColor?: string;
+  /** The upright marker before the title is blue (the basketball statistics cards), not red. */
+  blueMarker?: boolean;
 }) {
   return (
     <div className={styles.sectionTitleBarRow}>
-      <QVSectionMarker color={markerColor} />
+      <QVSectionMarker blue={blueMarker} />
       <span className={styles.sectionTitleBarText}>{title}</span>
       <span className={styles.sectionTitleBarSpan} />
       <button

@@ -1,14 +1,8 @@
 import { QVAnimatedSize } from "../QVAnimatedSize";
+import styles from "./QVAnalysisCapability.module.css";
 import { QVMyDivider, QVSectionHeader } from "./QVAnalysisParts";
-import styles from "./QVClassMatchAnylizePage.module.css";
 import type { QVClassMatchAnylizePageState } from "./QVClassMatchAnylizePageState";
-import {
-  QV_AWAY_BAR,
-  QV_HOME_BAR,
-  type QVCompareRow,
-  qvMethodSlashText,
-  qvMethodWinRateText,
-} from "./QVClassMatchAnylizeRules";
+import { type QVCompareRow, qvMethodSlashText, qvMethodWinRateText } from "./QVClassMatchAnylizeRules";
 
 function CompareRow({ row }: { row: QVCompareRow }) {
   const small = row.caption === "同主客战绩";
@@ -21,15 +15,15 @@ function CompareRow({ row }: { row: QVCompareRow }) {
         <span className={styles.bar}>
           {row.weightOne > 0 ? (
             <span
-              className={`${styles.barPart} ${styles.roundLeft}`}
-              style={{ flexGrow: row.weightOne, background: QV_HOME_BAR }}
+              className={`${styles.barPart} ${styles.roundLeft} ${styles.barHome}`}
+              style={{ flexGrow: row.weightOne }}
               data-testid="analyse-compare-bar-one"
             />
           ) : null}
           {row.weightTwo > 0 ? (
             <span
-              className={`${styles.barPart} ${styles.roundRight}`}
-              style={{ flexGrow: row.weightTwo, background: QV_AWAY_BAR }}
+              className={`${styles.barPart} ${styles.roundRight} ${styles.barAway}`}
+              style={{ flexGrow: row.weightTwo }}
               data-testid="analyse-compare-bar-two"
             />
           ) : null}

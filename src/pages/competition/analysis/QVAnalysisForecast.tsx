@@ -1,7 +1,7 @@
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassDialogUtils } from "../../../widgets/QVClassDialogUtils";
 import { u } from "../../../widgets/theme/QVTheme";
-import styles from "./QVClassMatchAnylizePage.module.css";
+import styles from "./QVAnalysisForecast.module.css";
 import type { QVClassMatchAnylizePageState } from "./QVClassMatchAnylizePageState";
 import { QV_FORECAST_OPTIONS, QV_FORECAST_RULES } from "./QVClassMatchAnylizeRules";
 
@@ -12,6 +12,7 @@ const img = (name: string) => QVClassImageUtil.qvMethodGetImagePath(name);
  * button under it. A tap anywhere on it, or the back action, closes it.
  */
 export function QVClassForcecastRuluDialog({ onClose }: { onClose: () => void }) {
+  // Not on QVDialogFrame: the round close button stands below the card, outside any frame.
   return (
     <div className={styles.rules} onClick={onClose} data-testid="forecast-rules">
       <div className={styles.rulesCard}>

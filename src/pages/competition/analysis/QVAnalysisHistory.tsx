@@ -1,5 +1,5 @@
+import styles from "./QVAnalysisHistory.module.css";
 import { QVHistoryTableWithLink, QVMyDivider, QVRateBar, QVSectionHeader } from "./QVAnalysisParts";
-import styles from "./QVClassMatchAnylizePage.module.css";
 import type { QVClassMatchAnylizePageState } from "./QVClassMatchAnylizePageState";
 import { qvMethodPanKouLine } from "./QVClassMatchAnylizeRules";
 

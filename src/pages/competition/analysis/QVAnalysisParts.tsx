@@ -3,12 +3,9 @@ import type { QVClassEntityHistory } from "../../../model/QVClassAnylizeMatchLis
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassTintedImage } from "../../../widgets/QVClassTintedImage";
 import { QVColors, u } from "../../../widgets/theme/QVTheme";
-import styles from "./QVClassMatchAnylizePage.module.css";
+import styles from "./QVAnalysisParts.module.css";
 import type { QVClassMatchAnylizePageState } from "./QVClassMatchAnylizePageState";
 import {
-  QV_DRAW_BAR,
-  QV_HOME_BAR,
-  QV_LOSE_BAR,
   qvMethodGetColorByText,
   qvMethodGoalsLineCell,
   qvMethodHandicapCell,
@@ -101,13 +98,9 @@ export function QVShowAllLink({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.link} onClick={onTap} data-testid="analyse-show-all">
       点击查看全部赛事
-      <QVClassTintedImage
-        src={img("qv_up_arrow")}
-        color={QVColors.primary}
-        width={u(12)}
-        height={u(12)}
-        style={{ marginLeft: u(4) }}
-      />
+      <span className={styles.showAllArrow}>
+        <QVClassTintedImage src={img("qv_up_arrow")} color={QVColors.primary} width={u(12)} height={u(12)} />
+      </span>
     </button>
   );
 }
@@ -208,29 +201,17 @@ export function QVRateBar({
   labels: readonly [string, string, string];
   testId: string;
 }) {
-  const colors = [QV_HOME_BAR, QV_DRAW_BAR, QV_LOSE_BAR];
   const parts = [0, 1, 2].filter((i) => (rates[i] ?? 0) > 0);
   if (parts.length === 0) return null;
   // wins and draws by their rate of the full width, losses the rest of the row
-  const width = (i: number) => (i === 2 ? undefined : `calc(${318 * (rates[i] ?? 0)} * var(--u))`);
-  const gap = (i: number) => (i === 2 ? undefined : u(4));
+  const width = (i: number) => (i === 2 ? undefined : { width: `calc(${318 * (rates[i] ?? 0)} * var(--u))` });
+  const place = (i: number) => (i === 2 ? styles.rateRest : styles.ratePart);
+  const colour = [styles.rateWin, styles.rateDraw, styles.rateLoss];
   return (
     <div data-testid={testId}>
       <div className={styles.resultBar}>
         {parts.map((i) => (
-          <span
-            key={i}
-            style={{
-              width: width(i),
-              flex: width(i) === undefined ? 1 : "none",
-              marginRight: gap(i),
-              background: colors[i],
-              borderTopLeftRadius: i === 0 ? u(5) : undefined,
-              borderBottomLeftRadius: i === 0 ? u(5) : undefined,
-              borderTopRightRadius: i === 2 ? u(5) : undefined,
-              borderBottomRightRadius: i === 2 ? u(5) : undefined,
-            }}
-          />
+          <span key={i} className={`${place(i)} ${colour[i]}`} style={width(i)} />
         ))}
       </div>
       <div className={styles.resultLabels}>
@@ -238,12 +219,8 @@ export function QVRateBar({
           <span
             key={i}
             data-testid={`${testId}-label`}
-            style={{
-              width: width(i),
-              flex: width(i) === undefined ? 1 : "none",
-              marginRight: gap(i),
-              whiteSpace: "nowrap",
-            }}
+            className={`${place(i)} ${styles.rateLabel}`}
+            style={width(i)}
           >
             {labels[i]}
           </span>

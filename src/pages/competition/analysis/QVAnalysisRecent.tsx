@@ -4,7 +4,7 @@ import { QVRingChart } from "../../../widgets/charts/QVRingChart";
 import { QVTeamLogo } from "../../../widgets/QVTeamLogo";
 import { QVAnimatedSize } from "../QVAnimatedSize";
 import { QVHistoryTableWithLink, QVMyDivider, QVSectionHeader } from "./QVAnalysisParts";
-import styles from "./QVClassMatchAnylizePage.module.css";
+import styles from "./QVAnalysisRecent.module.css";
 import type { QVClassMatchAnylizePageState } from "./QVClassMatchAnylizePageState";
 import { qvMethodDaysText, qvMethodRecentRings, qvMethodTableDate } from "./QVClassMatchAnylizeRules";
 

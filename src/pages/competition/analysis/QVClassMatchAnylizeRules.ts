@@ -28,15 +28,9 @@ type Row = QVClassEntityHistory;
 export const QV_RESULT_RED = QVColors.red;
 export const QV_RESULT_BLUE = QVColors.blue;
 export const QV_RESULT_GREEN = QVColors.green;
-export const QV_RESULT_GREY = "#888888";
+export const QV_RESULT_GREY = QVColors.textMid;
 /** A team name that is neither the reference team's win nor its loss. */
 export const QV_NAME_PLAIN = QVColors.text;
-
-/** The colours of the capability bars and the head-to-head bars. */
-export const QV_HOME_BAR = "#EB3E1C";
-export const QV_AWAY_BAR = QVColors.primary;
-export const QV_DRAW_BAR = "#5FB349";
-export const QV_LOSE_BAR = QVColors.black;
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -491,10 +485,10 @@ export function qvMethodCapabilityBlock(lists: QVRecentLists, sportIndex: number
 
 // ---- recent form rings
 
-export const QV_RING_RED = "#FF6A4D";
-export const QV_RING_RED_AWAY = "#FF5F40";
-export const QV_RING_GREEN = "#5FB349";
-export const QV_RING_TRACK = "#E6E6E6";
+export const QV_RING_RED = QVColors.analysisRingRed;
+export const QV_RING_RED_AWAY = QVColors.analysisRingRedAway;
+export const QV_RING_GREEN = QVColors.analysisGreen;
+export const QV_RING_TRACK = QVColors.analysisRingTrack;
 /** The away side's handicap track: an almost transparent grey (alpha 0x0F). */
 export const QV_RING_TRACK_AWAY = "rgba(235, 235, 235, 0.059)";
 export const QV_RING_DRAW_AWAY = QVColors.text;
@@ -543,10 +537,11 @@ export function qvMethodRecentRings(rows: readonly Row[], team: 1 | 2, teams: QV
 // ---- fan vote
 
 /** The three options of the vote, left to right, with their codes and bar colours (light over dark). */
+// colour table: as given
 export const QV_FORECAST_OPTIONS = [
-  { option: 1, code: "1", label: "主胜", light: "#F14B0B", dark: "#F1150B" },
+  { option: 1, code: "1", label: "主胜", light: "#F14B0B", dark: QVColors.forecastRed },
   { option: 0, code: "0", label: "平局", light: "#B1B1B1", dark: "rgba(3, 0, 0, 0.569)" },
-  { option: 2, code: "2", label: "客胜", light: "#2CDDFF", dark: "#1489FA" },
+  { option: 2, code: "2", label: "客胜", light: "#2CDDFF", dark: QVColors.primaryBright },
 ] as const;
 
 /** The rules of the vote, in their order. */

@@ -8,7 +8,7 @@ import type {
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../../utils/QVClassMatchDataUtils";
 import { QVTeamLogo } from "../../../widgets/QVTeamLogo";
-import { QVColors, u } from "../../../widgets/theme/QVTheme";
+import { u } from "../../../widgets/theme/QVTheme";
 import { QVSectionTitleBar, qvLiveSectionClass } from "../QVLiveSectionParts";
 import styles from "./QVBasketballStatCards.module.css";
 import { qvMethodBarLeads } from "./QVClassBasketballLiveRules";
@@ -35,13 +35,7 @@ export function QVBasketballStatCard({
 }) {
   return (
     <section data-testid={testId} className={qvLiveSectionClass("basketballCard")}>
-      <QVSectionTitleBar
-        title={title}
-        open={open}
-        onToggle={onToggle}
-        testId={testId}
-        markerColor={QVColors.primary}
-      />
+      <QVSectionTitleBar title={title} open={open} onToggle={onToggle} testId={testId} blueMarker />
       {open ? <div data-testid={`${testId}-body`}>{children}</div> : null}
     </section>
   );

@@ -1,16 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { QVClassPlayerStatListPlayerStatListItem } from "../../../model/QVClassPlayerStatListEntity";
-import { QVClassCommonMethods } from "../../../utils/QVClassCommonMethods";
+import { u } from "../../../widgets/theme/QVTheme";
 import styles from "./QVClassBasketballPlayerTable.module.css";
 
 type Item = QVClassPlayerStatListPlayerStatListItem;
-
-const w = QVClassCommonMethods.width;
-
-/** Grey of the table's frame, dividers and row rules. */
-export const QV_TABLE_LINE = "#E0E0E0";
-/** Hairline width of the table's lines, unscaled. */
-const HAIRLINE = 0.4;
 
 /** One column of the statistic line: its heading caption, what a player row shows, its width. */
 interface Column {
@@ -38,26 +31,15 @@ export const QV_STAT_COLUMNS: readonly Part[] = [
 
 const NAME_WIDTH = 88;
 
-function rowStyle(heading: boolean): CSSProperties {
-  return {
-    display: "flex",
-    alignItems: "stretch",
-    height: w(33),
-    boxSizing: "border-box",
-    borderBottom: `${HAIRLINE}px solid ${QV_TABLE_LINE}`,
-    background: heading ? "#F5F5F5" : "#FFFFFF",
-  };
+/** A row of the table: the heading row on light grey, player rows on white. */
+function rowClass(heading: boolean): string {
+  return `${styles.row} ${heading ? styles.headingRow : ""}`;
 }
 
 function Cell({ width, heading, children }: { width: number; heading: boolean; children: ReactNode }) {
   return (
-    <div className={styles.cellRow} style={{ width: w(width) }}>
-      <span
-        className={styles.cellSpan}
-        style={{ fontWeight: heading ? 500 : 400, color: heading ? "#333333" : "#555555" }}
-      >
-        {children}
-      </span>
+    <div className={styles.cellRow} style={{ width: u(width) }}>
+      <span className={`${styles.cellSpan} ${heading ? styles.headingText : ""}`}>{children}</span>
     </div>
   );
 }
@@ -69,7 +51,7 @@ function Divider() {
 /** The name cell of one element: "球员" for the heading row (the list's first element), else the name. */
 export function QVBasketballNameCell({ item, heading }: { item: Item; heading: boolean }) {
   return (
-    <div style={rowStyle(heading)} data-testid="player-name-cell">
+    <div className={rowClass(heading)} data-testid="player-name-cell">
       <Cell width={NAME_WIDTH} heading={heading}>
         {heading ? "球员" : (item.player_name ?? "")}
       </Cell>
@@ -81,7 +63,7 @@ export function QVBasketballNameCell({ item, heading }: { item: Item; heading: b
 /** The statistic line of one element: the captions for the heading row, else the player's values. */
 export function QVBasketballStatLine({ item, heading }: { item: Item; heading: boolean }) {
   return (
-    <div style={rowStyle(heading)} data-testid="player-stat-line">
+    <div className={rowClass(heading)} data-testid="player-stat-line">
       {QV_STAT_COLUMNS.map((c, i) =>
         c === "divider" ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed

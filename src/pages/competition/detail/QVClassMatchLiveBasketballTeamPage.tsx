@@ -1,6 +1,6 @@
-import { QVClassCommonMethods } from "../../../utils/QVClassCommonMethods";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
 import { useQVState } from "../../../widgets/QVState";
+import { u } from "../../../widgets/theme/QVTheme";
 import { QVInjuryCard } from "../QVLiveInjurySection";
 import { QVIntelligenceCard } from "../QVLiveIntelligenceSection";
 import { QVLineupCard } from "../QVLiveLineupSection";
@@ -15,11 +15,6 @@ import {
 export type { QVClassMatchLiveBasketballTeamPageProps } from "./QVClassMatchLiveBasketballTeamPageState";
 
 type State = QVClassMatchLiveBasketballTeamPageState;
-
-const w = QVClassCommonMethods.width;
-
-/** Label colour of the intelligence cards' "阵容" and "状态". */
-const QV_INTELLIGENCE_LABEL = "#EB3E1C";
 
 // ---- lineup, injury and intelligence cards
 
@@ -41,7 +36,7 @@ export function QVClassMatchLiveBasketballTeamPage(props: QVClassMatchLiveBasket
   const lines = state.qvProShowTextLiveList;
   return (
     <div data-testid="basketball-live" className={styles.basketballLive}>
-      {state.qvProIsEmpty ? <QVClassNoDataView height={w(400)} /> : null}
+      {state.qvProIsEmpty ? <QVClassNoDataView height={u(400)} /> : null}
       {lines.length > 0 ? <QVQuarterStrip state={state} /> : null}
       <div data-testid="text-live">
         {lines.map((line, i) => (
@@ -86,13 +81,13 @@ export function QVClassMatchLiveBasketballTeamPage(props: QVClassMatchLiveBasket
       <QVIntelligenceCard
         item={state.qvProIntelligenceOne}
         title={match.team_one ?? ""}
-        labelColor={QV_INTELLIGENCE_LABEL}
+        labelTone="red"
         look="basketballCard"
       />
       <QVIntelligenceCard
         item={state.qvProIntelligenceTwo}
         title={match.team_two ?? ""}
-        labelColor={QV_INTELLIGENCE_LABEL}
+        labelTone="red"
         look="basketballCard"
       />
     </div>

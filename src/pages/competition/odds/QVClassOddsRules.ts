@@ -14,8 +14,9 @@ export type QVOddsMarketKey = (typeof QV_ODDS_MARKET_KEYS)[number];
 export const QV_LOTTERY_TAB = 3;
 
 /** A value that rose against its opening (or carries "↑"). */
-export const QV_ODDS_UP = "#E3494B";
+export const QV_ODDS_UP = QVColors.redSoft;
 /** A value that fell (or carries "↓"). */
+// colour table: as given
 export const QV_ODDS_DOWN = "#3D9827";
 /** Opening values, and current values that did not move or cannot be compared. */
 export const QV_ODDS_PLAIN = QVColors.text;
