@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { matchApi } from "../../api/match";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../api/qvAsk";
 import { JsonConvert } from "../../generated/json/base/json_convert_content";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -16,13 +17,12 @@ let eventHandler: QVClassHttpCallBack<QVClassMatchEventEntity> | null;
 beforeEach(() => {
   dataHandler = null;
   eventHandler = null;
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodSportMatchData").mockImplementation((_c, h) => {
-    dataHandler = h as QVClassHttpCallBack<QVClassBaseModelEntity>;
-  });
-  vi.spyOn(api, "qvMethodMatchEvent").mockImplementation((_c, h) => {
-    eventHandler = h as QVClassHttpCallBack<QVClassMatchEventEntity>;
-  });
+  vi.spyOn(matchApi, "data").mockImplementation(
+    () => qvAsk<QVClassBaseModelEntity>((h) => (dataHandler = h)) as never,
+  );
+  vi.spyOn(matchApi, "matchEvent").mockImplementation(() =>
+    qvAsk<QVClassMatchEventEntity>((h) => (eventHandler = h)),
+  );
 });
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { matchApi } from "../../api/match";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../api/qvAsk";
 import { JsonConvert } from "../../generated/json/base/json_convert_content";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -66,13 +67,12 @@ function makeState(status = "in_progress") {
 beforeEach(() => {
   eventCalls = [];
   dataHandler = null;
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodMatchEvent").mockImplementation((_ctx, handler, _id, ref) => {
-    eventCalls.push({ ref, handler: handler as QVClassHttpCallBack<QVClassMatchEventEntity> });
-  });
-  vi.spyOn(api, "qvMethodSportMatchData").mockImplementation((_ctx, handler) => {
-    dataHandler = handler as QVClassHttpCallBack<QVClassBaseModelEntity>;
-  });
+  vi.spyOn(matchApi, "matchEvent").mockImplementation((p) =>
+    qvAsk<QVClassMatchEventEntity>((handler) => eventCalls.push({ ref: p.ref_seq_num, handler })),
+  );
+  vi.spyOn(matchApi, "data").mockImplementation(
+    () => qvAsk<QVClassBaseModelEntity>((handler) => (dataHandler = handler)) as never,
+  );
   vi.useFakeTimers();
 });
 

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { matchApi } from "../../api/match";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import {
@@ -126,11 +125,8 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
 
   /** One load of statistics, formations, players, injuries and intelligence; then the event loop. */
   async qvMethodLoad(): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const id = this.matchInfo.guess_match_id ?? "";
-    const answer = await this.dataSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) => api.qvMethodSportMatchData(this, cb, id, QV_LIVE_DATA_KEYS)),
-    );
+    const params = { guess_match_id: this.matchInfo.guess_match_id ?? "", data_keys: QV_LIVE_DATA_KEYS };
+    const answer = await this.dataSlot.ask(matchApi.data, params, { context: this });
     if (!answer) return;
     if (answer.ok) {
       this.qvProShowLoading = false;
@@ -210,9 +206,8 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
   /** One step of the event loop. */
   async qvMethodGetMatchEvent(ref: string): Promise<void> {
     if (this.qvProIsDispose) return;
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const id = this.matchInfo.guess_match_id ?? "";
-    const answer = await this.eventSlot.ask(() => qvAsk((cb) => api.qvMethodMatchEvent(this, cb, id, ref)));
+    const params = { guess_match_id: this.matchInfo.guess_match_id ?? "", ref_seq_num: ref };
+    const answer = await this.eventSlot.ask(matchApi.matchEvent, params, { context: this });
     if (!answer) return;
     if (answer.ok) this.qvMethodOnEvents(answer.data);
     else this.qvMethodOnEventError();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { matchApi } from "../../../api/match";
 import type { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import { QVClassAnylizeMatchList } from "../../../model/QVClassAnylizeMatchList";
 import { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
@@ -25,27 +26,20 @@ beforeEach(() => {
   forecast = [];
   votes = [];
   openedLogin = 0;
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodMatchAnalyse").mockImplementation((handler, params) => {
-    analyse.push({
-      params: params as Record<string, string>,
-      handler: handler as QVClassHttpCallBack<QVClassAnylizeMatchList>,
-    });
-  });
-  vi.spyOn(api, "qvMethodMatchForecast").mockImplementation((handler, params) => {
-    forecast.push({
-      params: params as Record<string, string>,
-      handler: handler as QVClassHttpCallBack<QVClassForecast>,
-    });
-    return Promise.resolve();
-  });
-  vi.spyOn(api, "qvMethodForecastAdd").mockImplementation((handler, params) => {
-    votes.push({
-      params: params as Record<string, string>,
-      handler: handler as QVClassHttpCallBack<QVClassBaseModelEntity>,
-    });
-    return Promise.resolve();
-  });
+  vi.spyOn(matchApi, "analyse").mockImplementation((params) =>
+    qvAsk<QVClassAnylizeMatchList>((handler) =>
+      analyse.push({ params: params as Record<string, string>, handler }),
+    ),
+  );
+  vi.spyOn(matchApi, "matchForecast").mockImplementation((params) =>
+    qvAsk<QVClassForecast>((handler) => forecast.push({ params: params as Record<string, string>, handler })),
+  );
+  vi.spyOn(matchApi, "forecastAdd").mockImplementation(
+    (params) =>
+      qvAsk<QVClassBaseModelEntity>((handler) =>
+        votes.push({ params: params as Record<string, string>, handler }),
+      ) as never,
+  );
   QVClassApplicaion.qvProLoginPageOpener = () => {
     openedLogin++;
   };

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { matchApi } from "../../../api/match";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type {
   QVClassAnylizeMatchList,
@@ -85,9 +84,7 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
   }
 
   private async qvMethodGetAnalyse(): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const params = this.widget.requestParams;
-    const answer = await this.analyseSlot.ask(() => qvAsk((cb) => api.qvMethodMatchAnalyse(cb, params)));
+    const answer = await this.analyseSlot.ask(matchApi.analyse, this.widget.requestParams);
     if (!answer) return;
     if (answer.ok) this.qvMethodOnAnalyse(answer.data);
     else this.setState(() => (this.qvProLoading = false));
@@ -283,10 +280,8 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
 
   /** Asks for the vote; an answer with `win_p_two` replaces the shown one, anything else changes nothing. */
   qvMethodGetForecastInfo(): void {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const params = { guess_match_id: this.qvProMatchId };
     void this.forecastSlot
-      .ask(() => qvAsk((cb) => api.qvMethodMatchForecast(cb, params)))
+      .ask(matchApi.matchForecast, { guess_match_id: this.qvProMatchId })
       .then((answer) => {
         if (!answer?.ok || answer.data.win_p_two == null) return;
         const forecast = answer.data;
@@ -297,13 +292,10 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
   /** A tap on an option's icon: login first, then the pick, then the vote again. */
   qvMethodSupportForecast(code: string): void {
     if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    const api = QVClassApiManager.qvMethodGetInstance();
     const params = { guess_match_id: this.qvProMatchId, support_which: code };
-    void this.voteSlot
-      .ask(() => qvAsk((cb) => api.qvMethodForecastAdd(cb, params)))
-      .then((answer) => {
-        if (answer?.ok) this.qvMethodGetForecastInfo();
-      });
+    void this.voteSlot.ask(matchApi.forecastAdd, params).then((answer) => {
+      if (answer?.ok) this.qvMethodGetForecastInfo();
+    });
   }
 
   qvMethodGetSupportRate(option: number): string {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { matchApi } from "../../../api/match";
 import type { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import { JsonConvert } from "../../../generated/json/base/json_convert_content";
 import { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
@@ -28,16 +29,16 @@ beforeEach(() => {
   textCalls = [];
   dataCalls = [];
   statHandlers = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodTextLive").mockImplementation((_ctx, handler, _id, ref) => {
-    textCalls.push({ ref, handler: handler as QVClassHttpCallBack<QVClassTextLiveListEntity> });
-  });
-  vi.spyOn(api, "qvMethodSportMatchData").mockImplementation((_ctx, handler, _id, keys) => {
-    dataCalls.push({ keys, handler: handler as QVClassHttpCallBack<QVClassBaseModelEntity> });
-  });
-  vi.spyOn(api, "qvMethodPlayerStat").mockImplementation((_ctx, handler) => {
-    statHandlers.push(handler as QVClassHttpCallBack<QVClassPlayerStatListEntity>);
-  });
+  vi.spyOn(matchApi, "textLive").mockImplementation((p) =>
+    qvAsk<QVClassTextLiveListEntity>((handler) => textCalls.push({ ref: p.ref_seq_num, handler })),
+  );
+  vi.spyOn(matchApi, "data").mockImplementation(
+    (p) =>
+      qvAsk<QVClassBaseModelEntity>((handler) => dataCalls.push({ keys: p.data_keys, handler })) as never,
+  );
+  vi.spyOn(matchApi, "playerStat").mockImplementation(() =>
+    qvAsk<QVClassPlayerStatListEntity>((handler) => statHandlers.push(handler)),
+  );
   vi.useFakeTimers();
   vi.setSystemTime(START_MS - 10_000);
 });

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { matchApi } from "../../../api/match";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import type { QVClassMatchInjuryEntity } from "../../../model/QVClassMatchInjuryEntity";
@@ -141,13 +140,8 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
   // ---- the two loads
 
   private async qvMethodLoadMatchData(): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const id = this.qvProMatchId;
-    const answer = await this.dataSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) =>
-        api.qvMethodSportMatchData(this, cb, id, QV_BASKETBALL_DATA_KEYS),
-      ),
-    );
+    const params = { guess_match_id: this.qvProMatchId, data_keys: QV_BASKETBALL_DATA_KEYS };
+    const answer = await this.dataSlot.ask(matchApi.data, params, { context: this });
     if (!answer) return;
     if (answer.ok) {
       this.qvMethodDecodeMatchData(answer.data.data);
@@ -162,9 +156,11 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
   }
 
   private async qvMethodLoadPlayerStat(): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const id = this.qvProMatchId;
-    const answer = await this.statSlot.ask(() => qvAsk((cb) => api.qvMethodPlayerStat(this, cb, id)));
+    const answer = await this.statSlot.ask(
+      matchApi.playerStat,
+      { guess_match_id: this.qvProMatchId },
+      { context: this },
+    );
     // a failure shows nothing: the statistics cards stay away
     if (answer?.ok) this.qvMethodOnPlayerStat(answer.data);
   }
@@ -248,9 +244,8 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
   /** One text-live request; its answer decides whether and when the next one goes out. */
   async qvMethodGetLiveText(ref: string): Promise<void> {
     if (this.qvProIsDispose) return;
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const id = this.qvProMatchId;
-    const answer = await this.textSlot.ask(() => qvAsk((cb) => api.qvMethodTextLive(this, cb, id, ref)));
+    const params = { guess_match_id: this.qvProMatchId, ref_seq_num: ref };
+    const answer = await this.textSlot.ask(matchApi.textLive, params, { context: this });
     if (!answer) return;
     if (answer.ok) this.qvMethodOnLiveText(answer.data);
     else this.qvMethodOnLiveTextError();

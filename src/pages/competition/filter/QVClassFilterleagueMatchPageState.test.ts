@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { matchApi } from "../../../api/match";
 import type { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { QVClassLeagueFilter } from "../../../model/QVClassLeagueFilter";
 import { QVClassNavigatorUtils } from "../../../utils/QVClassNavigatorUtils";
@@ -132,9 +133,11 @@ describe("a tab", () => {
   beforeEach(() => {
     calls = [];
     confirmed = [];
-    vi.spyOn(QVClassApiManager.prototype, "qvMethodLeagueListByStatus").mockImplementation((handler, map) => {
-      calls.push({ params: { ...(map as Record<string, string>) }, handler: handler as Call["handler"] });
-    });
+    vi.spyOn(matchApi, "leagueListByStatus").mockImplementation((map) =>
+      qvAsk<QVClassLeagueFilter>((handler) =>
+        calls.push({ params: { ...(map as Record<string, string>) }, handler }),
+      ),
+    );
     vi.spyOn(QVClassNavigatorUtils, "pop").mockReturnValue(true);
     QVClassToastUtils.qvMethodHideToast();
   });

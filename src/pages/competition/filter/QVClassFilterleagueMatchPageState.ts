@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { matchApi } from "../../../api/match";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../../model/QVClassLeagueFilter";
 import { QVClassNavigatorUtils } from "../../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
@@ -116,16 +115,12 @@ export class QVClassFilterleagueMatchPageState extends QVState<{ page: QVClassFi
     delete params.is_first_level;
     delete params.is_lottery;
     if (page.isLottery !== "") params.is_lottery = page.isLottery;
-    const query = { ...params };
-    const api = QVClassApiManager.qvMethodGetInstance();
-    void this.leaguesSlot
-      .ask(() => qvAsk((cb) => api.qvMethodLeagueListByStatus(cb, query)))
-      .then((answer) => {
-        if (!answer) return;
-        if (answer.ok) this.qvMethodTakeLeagues(answer.data);
-        // the request routine has shown the server's message; the chips stay as they are
-        else this.setState(() => (this.qvProAnswered = true));
-      });
+    void this.leaguesSlot.ask(matchApi.leagueListByStatus, { ...params }).then((answer) => {
+      if (!answer) return;
+      if (answer.ok) this.qvMethodTakeLeagues(answer.data);
+      // the request routine has shown the server's message; the chips stay as they are
+      else this.setState(() => (this.qvProAnswered = true));
+    });
   };
 
   /**

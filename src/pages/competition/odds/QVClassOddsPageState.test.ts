@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
+import { matchApi } from "../../../api/match";
 import type { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
 import { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { QVClassOddsHistoryListEntity } from "../../../model/QVClassOddsHistoryListEntity";
 import { QVClassSsOddsList } from "../../../model/QVClassSsOddsList";
@@ -22,21 +23,17 @@ beforeEach(() => {
   odds = [];
   plays = [];
   history = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodMatchOddsList").mockImplementation((handler, params) => {
-    odds.push({ params, handler: handler as QVClassHttpCallBack<QVClassSsOddsList> });
-  });
-  vi.spyOn(api, "qvMethodPlayingWayOdds").mockImplementation((handler, params) => {
-    plays.push({ params, handler: handler as QVClassHttpCallBack<QVClassBaseModelEntity> });
-  });
-  vi.spyOn(api, "qvMethodOddsHistoryList").mockImplementation((company, _ctx, handler, matchId, market) => {
-    history.push({
-      company,
-      market,
-      matchId,
-      handler: handler as QVClassHttpCallBack<QVClassOddsHistoryListEntity>,
-    });
-  });
+  vi.spyOn(matchApi, "oddsList").mockImplementation((params) =>
+    qvAsk<QVClassSsOddsList>((handler) => odds.push({ params, handler })),
+  );
+  vi.spyOn(matchApi, "schemeConf").mockImplementation(
+    (params) => qvAsk<QVClassBaseModelEntity>((handler) => plays.push({ params, handler })) as never,
+  );
+  vi.spyOn(matchApi, "oddsHistoryList").mockImplementation((p) =>
+    qvAsk<QVClassOddsHistoryListEntity>((handler) =>
+      history.push({ company: p.company, market: p.odds_type, matchId: p.guess_match_id, handler }),
+    ),
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { matchApi } from "../../../api/match";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type {
@@ -60,17 +59,13 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
   }
 
   private async qvMethodGetOddsList(): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const params = this.widget.requestParams;
-    const answer = await this.oddsSlot.ask(() => qvAsk((cb) => api.qvMethodMatchOddsList(cb, params)));
+    const answer = await this.oddsSlot.ask(matchApi.oddsList, this.widget.requestParams);
     if (answer?.ok) this.setState(() => (this.qvProOddsList = answer.data));
   }
 
   /** The 竞彩 play ways of the match, in answer order. */
   async qvMethodGetPlayList(): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const params = { guess_match_id: this.widget.matchId };
-    const answer = await this.playWaySlot.ask(() => qvAsk((cb) => api.qvMethodPlayingWayOdds(cb, params)));
+    const answer = await this.playWaySlot.ask(matchApi.schemeConf, { guess_match_id: this.widget.matchId });
     if (!answer?.ok) return;
     let ways: QVClassSchemePlayWay[];
     try {
@@ -144,10 +139,10 @@ export class QVClassOddsPageState extends QVState<QVClassOddsPageProps> {
   }
 
   async qvMethodGetOddHistory(company: string, market: QVOddsMarketKey): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const matchId = this.widget.matchId;
-    const answer = await this.historySlot.ask(() =>
-      qvAsk((cb) => api.qvMethodOddsHistoryList(company, this, cb, matchId, market)),
+    const answer = await this.historySlot.ask(
+      matchApi.oddsHistoryList,
+      { odds_type: market, company, guess_match_id: this.widget.matchId },
+      { context: this },
     );
     // the panel may have been closed, or moved to another market, while the answer was out
     if (!answer || this.qvProSelectCompany !== company || this.qvProMarket !== market) return;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
 import type { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../../api/qvAsk";
+import { schemeApi } from "../../../api/scheme";
 import { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVClassSchemeListEntity } from "../../../model/QVClassSchemeListEntity";
@@ -15,14 +16,10 @@ let calls: Call[];
 
 beforeEach(() => {
   calls = [];
-  vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSchemeList").mockImplementation(
-    (handler, params) => {
-      calls.push({
-        params: params as Record<string, string>,
-        handler: handler as QVClassHttpCallBack<QVClassSchemeListEntity>,
-      });
-      return Promise.resolve();
-    },
+  vi.spyOn(schemeApi, "schemeList").mockImplementation((params) =>
+    qvAsk<QVClassSchemeListEntity>((handler) =>
+      calls.push({ params: params as Record<string, string>, handler }),
+    ),
   );
 });
 

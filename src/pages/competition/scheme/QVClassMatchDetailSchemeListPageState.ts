@@ -1,10 +1,6 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { schemeApi } from "../../../api/scheme";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
-import type {
-  QVClassSchemeListEntity,
-  QVClassSchemeListSchemeList,
-} from "../../../model/QVClassSchemeListEntity";
+import type { QVClassSchemeListSchemeList } from "../../../model/QVClassSchemeListEntity";
 import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { QVState } from "../../../widgets/QVState";
 import type { QVClassRefreshController } from "../../../widgets/refresh/QVClassRefreshController";
@@ -29,9 +25,7 @@ export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchD
     super(widget);
     this.list = new QVPagedListState<QVClassSchemeListSchemeList>({
       load: async (query) => {
-        const api = QVClassApiManager.qvMethodGetInstance();
-        const params = this.qvMethodParams(query.page);
-        const answer = await qvAsk<QVClassSchemeListEntity>((cb) => api.qvMethodSchemeList(cb, params));
+        const answer = await schemeApi.schemeList(this.qvMethodParams(query.page));
         return answer.ok ? { ok: true, rows: answer.data.scheme_list ?? [] } : { ok: false };
       },
       isEnd: (rows, query) => query.page > 1 && rows.length === 0,

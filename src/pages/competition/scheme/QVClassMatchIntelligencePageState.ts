@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { matchApi } from "../../../api/match";
 import { QVResult } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVClassMatchIntelligenceEntity } from "../../../model/QVClassMatchIntelligenceEntity";
@@ -19,12 +18,9 @@ export class QVClassMatchIntelligencePageState extends QVState<QVClassMatchIntel
   }
 
   private async qvMethodLoad(): Promise<void> {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    const id = this.widget.matchInfo.guess_match_id ?? "";
+    const params = { guess_match_id: this.widget.matchInfo.guess_match_id ?? "", data_keys: "" };
     const result = QVResult.registry(QVClassMatchIntelligenceEntity);
-    const answer = await this.dataSlot.ask(() =>
-      qvAsk<QVClassMatchIntelligenceEntity>((cb) => api.qvMethodSportMatchData(this, cb, id, "", { result })),
-    );
+    const answer = await this.dataSlot.ask(() => matchApi.data(params, { context: this, result }));
     // the answer is not kept: the page shows nothing either way
     if (answer?.ok) this.setState();
   }
