@@ -83,7 +83,7 @@ const CASES: Case[] = [
   {
     name: "diamond history",
     path: "sport/user/get_coin_log",
-    make: () => live(new QVClassDiamondHistoryPageState({}), (s) => s.qvProList as QVPagedListState<unknown>),
+    make: () => live(new QVClassDiamondHistoryPageState({}), (s) => s.list as QVPagedListState<unknown>),
     row: coin,
     first: { coin_type: "diamond" },
     pull: { coin_type: "diamond" },

@@ -16,11 +16,11 @@ const realLoader: QVCoinLogLoader = async (params) => {
 
 /** The diamond log, paged by the id of the last row shown; an empty page ends it. */
 export class QVClassDiamondHistoryPageState extends QVState<Record<string, never>> {
-  readonly qvProList: QVPagedListState<QVClassCoinLogInfo>;
+  readonly list: QVPagedListState<QVClassCoinLogInfo>;
 
   constructor(widget: Record<string, never>, load: QVCoinLogLoader = realLoader) {
     super(widget);
-    this.qvProList = new QVPagedListState<QVClassCoinLogInfo>({
+    this.list = new QVPagedListState<QVClassCoinLogInfo>({
       cursor: { field: "ref_coin_log_id", key: (row) => row.coin_log_id },
       load: async (q) => {
         const rows = await load({ coin_type: "diamond", ...q.params });
@@ -31,12 +31,12 @@ export class QVClassDiamondHistoryPageState extends QVState<Record<string, never
   }
 
   /** The first page (the list's refresh). */
-  readonly qvMethodGetList = (): Promise<void> => this.qvProList.refresh();
+  readonly qvMethodGetList = (): Promise<void> => this.list.refresh();
   /** The next page (the list's load-more). */
-  readonly qvMethodListMore = (): Promise<void> => this.qvProList.loadMore();
+  readonly qvMethodListMore = (): Promise<void> => this.list.loadMore();
 
   dispose(): void {
-    this.qvProList.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }

@@ -16,19 +16,26 @@ export const QV_WELFARE_CARDS = [
 
 /** The welfare page: logs its view and loads the two configurations the following pages read. */
 export class QVClassNewUserWalFarePageState extends QVState<Record<string, never>> {
+  private readonly payConfigSlot = this.qvSlot<QVClassShowPListEntity>();
+  private readonly rewardSlot = this.qvSlot<QVClassConfRewardEntity>();
+
   initState(): void {
     super.initState();
     const api = QVClassApiManager.qvMethodGetInstance();
     api.qvMethodLogAppEvent("new_user_reward");
     if (QVClassApplicaion.qvProShowPListEntity === null) {
-      void qvAsk<QVClassShowPListEntity>((cb) => api.qvMethodShowPConfig(cb)).then((a) => {
-        if (a.ok && this.mounted) this.setState(() => (QVClassApplicaion.qvProShowPListEntity = a.data));
-      });
+      void this.payConfigSlot
+        .ask(() => qvAsk<QVClassShowPListEntity>((cb) => api.qvMethodShowPConfig(cb)))
+        .then((a) => {
+          if (a?.ok) this.setState(() => (QVClassApplicaion.qvProShowPListEntity = a.data));
+        });
     }
     if (QVClassApplicaion.qvProConfReward === null) {
-      void qvAsk<QVClassConfRewardEntity>((cb) => api.qvMethodConfReward(cb)).then((a) => {
-        if (a.ok && this.mounted) this.setState(() => (QVClassApplicaion.qvProConfReward = a.data));
-      });
+      void this.rewardSlot
+        .ask(() => qvAsk<QVClassConfRewardEntity>((cb) => api.qvMethodConfReward(cb)))
+        .then((a) => {
+          if (a?.ok) this.setState(() => (QVClassApplicaion.qvProConfReward = a.data));
+        });
     }
   }
 

@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { type QVAnswer, qvAsk } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassCoupon } from "../../model/QVClassCoupon";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -20,7 +20,7 @@ export interface QVRechargeArgs {
 export type QVRechargeConfigStatus = "loading" | "ready" | "failed";
 
 export interface QVRechargeServices {
-  loadConfig(): Promise<QVClassShowPListEntity | null>;
+  loadConfig(): Promise<QVAnswer<QVClassShowPListEntity>>;
   logEvent(name: string): void;
   loadCoupons(): void;
   toast(text: string): void;
@@ -32,10 +32,7 @@ export interface QVRechargeServices {
 const api = () => QVClassApiManager.qvMethodGetInstance();
 
 const realServices: QVRechargeServices = {
-  loadConfig: async () => {
-    const a = await qvAsk<QVClassShowPListEntity>((cb) => api().qvMethodShowPConfig(cb));
-    return a.ok ? a.data : null;
-  },
+  loadConfig: () => qvAsk<QVClassShowPListEntity>((cb) => api().qvMethodShowPConfig(cb)),
   logEvent: (name) => api().qvMethodLogAppEvent(name, { targetId: "0" }),
   // The coupons are asked for as the server expects; orders are still made without one.
   loadCoupons: () =>
@@ -60,6 +57,8 @@ export class QVClassRechargeDiamondPageState extends QVState<QVRechargeArgs> {
   private readonly services: QVRechargeServices;
   /** A tile was tapped before the configuration arrived: the preset no longer decides. */
   private tapped = false;
+  /** A retry replaces the request before it. */
+  private readonly configSlot = this.qvSlot<QVClassShowPListEntity>();
 
   constructor(widget: QVRechargeArgs, services: QVRechargeServices = realServices) {
     super(widget);
@@ -89,6 +88,11 @@ export class QVClassRechargeDiamondPageState extends QVState<QVRechargeArgs> {
         if (event === "userInfo") this.setState();
       }),
     );
+    this.qvMethodGetCoupon();
+  }
+
+  /** The coupon request; its answer is neither kept nor shown. */
+  qvMethodGetCoupon(): void {
     this.services.loadCoupons();
   }
 
@@ -97,9 +101,9 @@ export class QVClassRechargeDiamondPageState extends QVState<QVRechargeArgs> {
     this.setState(() => {
       this.qvProConfigStatus = "loading";
     });
-    const conf = await this.services.loadConfig();
-    if (!this.mounted) return;
-    if (conf) QVClassApplicaion.qvProShowPListEntity = conf;
+    const answer = await this.configSlot.ask(() => this.services.loadConfig());
+    if (!answer) return;
+    if (answer.ok) QVClassApplicaion.qvProShowPListEntity = answer.data;
     this.qvMethodInitConfig();
   }
 

@@ -1,3 +1,5 @@
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+
 /**
  * The app's look in one place: colours by what they mean, the design unit and the usual font sizes.
  * Components take these instead of literals; CSS modules use the matching custom properties of
@@ -71,6 +73,10 @@ export const QVColors = {
   // The home tab.
   /** Live times and scores on the hot-match cards. */
   homeLive: "#FB5146",
+
+  // The user centre and tip publishing.
+  /** The toolkit's standard red: an expert's income per order, an abnormal match. */
+  redStandard: "#F44336",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;
@@ -95,6 +101,14 @@ export function u(n: number): string {
 /** CSS length of n height units (through `--uh`). */
 export function uh(n: number): string {
   return `calc(${n} * var(--uh))`;
+}
+
+/**
+ * n design units in pixels at the current width, for the few props that take a number rather than
+ * a CSS length (an icon size, a skeleton's corner radius).
+ */
+export function uPx(n: number): number {
+  return QVClassCommonMethods.width(n);
 }
 
 /** CSS font size of n text units (text follows the width unit). */

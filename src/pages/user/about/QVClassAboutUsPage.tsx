@@ -16,6 +16,7 @@ export function QVClassAboutUsPage() {
   const update = state.qvProUpdate;
   useEffect(() => {
     if (!update) return;
+    // The update dialog draws its own card (a picture with the texts over it), not the dialog frame.
     const handle = QVClassDialogUtils.showDialog(
       state,
       (h) => (
@@ -65,7 +66,7 @@ export function QVClassAboutUsPage() {
           type="button"
           className={styles.row}
           data-testid="about-check"
-          onClick={() => state.qvMethodCheckVersion()}
+          onClick={() => void state.qvMethodCheckVersion()}
         >
           <span>检查更新</span>
           <span className={styles.version} data-testid="about-version">
