@@ -12,7 +12,7 @@ export interface QVClassExpertIncomeDetailPageProps {
 
 /** Every order behind the expert's income, page by page. */
 export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertIncomeDetailPageProps> {
-  readonly qvProList = new QVPagedListState<QVClassExpertIncomeDetail>({
+  readonly list = new QVPagedListState<QVClassExpertIncomeDetail>({
     load: async ({ page }) => {
       const answer = await qvAsk<QVClassListEntity<QVClassExpertIncomeDetail>>((cb) =>
         QVClassApiManager.qvMethodGetInstance().qvMethodSchemeOrderList(cb, { page: String(page) }),
@@ -24,10 +24,10 @@ export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertInc
 
   override initState(): void {
     super.initState();
-    void this.qvProList.refresh();
-    this.addDisposer(() => this.qvProList.dispose());
+    void this.list.refresh();
+    this.addDisposer(() => this.list.dispose());
   }
 
-  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
-  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+  readonly qvMethodOnRefresh = () => this.list.refresh();
+  readonly qvMethodOnMore = () => this.list.loadMore();
 }

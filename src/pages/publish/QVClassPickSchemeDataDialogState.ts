@@ -28,6 +28,8 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
   /** "" while none is chosen. */
   qvProLeagueName = "";
   qvProMatch: QVClassSchemeGuessMatch2 | null = null;
+  private readonly leagueSlot = this.qvSlot<QVClassListEntity<string>>();
+  private readonly matchSlot = this.qvSlot<QVClassListEntity<QVClassSchemeGuessMatch2>>();
 
   constructor(widget: QVClassPickSchemeDataDialogProps) {
     super(widget);
@@ -65,13 +67,16 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
 
   async qvMethodTapLeague(): Promise<void> {
     const date = this.qvProDate;
-    const answer = await qvAsk<QVClassListEntity<string>>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodSchemeLeagueOfDate(this, cb, {
-        match_type: this.qvProMatchType,
-        date,
-      }),
+    const answer = await this.leagueSlot.ask(() =>
+      qvAsk<QVClassListEntity<string>>((cb) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeLeagueOfDate(this, cb, {
+          match_type: this.qvProMatchType,
+          date,
+        }),
+      ),
     );
-    if (!answer.ok || !this.mounted || date !== this.qvProDate) return;
+    // the leagues of a day no longer chosen are not offered
+    if (!answer?.ok || date !== this.qvProDate) return;
     const leagues = answer.data.qvProList.map((x) => String(x ?? ""));
     qvMethodShowPickAndSearchList(this, {
       items: leagues,
@@ -94,14 +99,17 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
     }
     const date = this.qvProDate;
     const league = this.qvProLeagueName;
-    const answer = await qvAsk<QVClassListEntity<QVClassSchemeGuessMatch2>>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodSchemeGuessMatchList(this, cb, {
-        match_type: this.qvProMatchType,
-        date,
-        league_name: league,
-      }),
+    const answer = await this.matchSlot.ask(() =>
+      qvAsk<QVClassListEntity<QVClassSchemeGuessMatch2>>((cb) =>
+        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeGuessMatchList(this, cb, {
+          match_type: this.qvProMatchType,
+          date,
+          league_name: league,
+        }),
+      ),
     );
-    if (!answer.ok || !this.mounted || date !== this.qvProDate || league !== this.qvProLeagueName) return;
+    // nor the matches of a day or league no longer chosen
+    if (!answer?.ok || date !== this.qvProDate || league !== this.qvProLeagueName) return;
     const matches = answer.data.qvProList;
     qvMethodShowPickAndSearchList(this, {
       items: matches.map((m) =>
