@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../api/QVClassApiManager";
+import { QVClassBaseApi } from "../api/QVClassBaseApi";
 import type { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
 import { QVClassCircleInfo } from "../model/QVClassCircleInfo";
 import { QVClassCoinLogInfo } from "../model/QVClassCoinLogInfo";
@@ -100,8 +100,8 @@ interface Sent {
 
 function stubServer(): Sent[] {
   const sent: Sent[] = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodGet").mockImplementation((handler, path, options = {}) => {
+  // the routine's GET, whether the list asks through the catalogue or an area endpoint
+  vi.spyOn(QVClassBaseApi.prototype, "qvMethodGet").mockImplementation((handler, path, options = {}) => {
     const params = { ...(options.queryParameters as Record<string, string>) };
     return new Promise<void>((done) => {
       sent.push({

@@ -1,7 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import type { QVClassExpertIncomeDetail } from "../../model/QVClassExpertIncomeDetail";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 
@@ -14,9 +12,7 @@ export interface QVClassExpertIncomeDetailPageProps {
 export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertIncomeDetailPageProps> {
   readonly list = new QVPagedListState<QVClassExpertIncomeDetail>({
     load: async ({ page }) => {
-      const answer = await qvAsk<QVClassListEntity<QVClassExpertIncomeDetail>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeOrderList(cb, { page: String(page) }),
-      );
+      const answer = await expertApi.schemeOrderList({ page: String(page) });
       return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
     },
     onChange: () => this.setState(),

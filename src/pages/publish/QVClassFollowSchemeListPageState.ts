@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -65,13 +64,10 @@ export class QVClassFollowSchemeListPageState extends QVState<QVClassFollowSchem
       QVClassToastUtils.qvMethodShowToast("请勾选方案");
       return;
     }
-    const answer = await this.cancelSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodCancelCollect(this, cb, {
-          target_id: ids,
-          target_type: "scheme",
-        }),
-      ),
+    const answer = await this.cancelSlot.ask(
+      schemeApi.cancelCollect,
+      { target_id: ids, target_type: "scheme" },
+      { context: this },
     );
     if (!answer?.ok) return;
     // the header shows while the first page loads again

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type {
   QVClassExpertListEntity,
@@ -11,17 +10,11 @@ import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodRecommended } from "./QVClassMySchemeRules";
 
-async function expertPage(params: Record<string, string | number>) {
-  return qvAsk<QVClassExpertListEntity>((cb) =>
-    QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(cb, params),
-  );
-}
-
 /** The experts the user follows, and up to three recommendations for someone who follows nobody. */
 export class QVClassMyFollowExpertPageState extends QVState<Record<string, never>> {
   readonly list = new QVPagedListState<QVClassExpertListExpertList>({
     load: async ({ page }) => {
-      const answer = await expertPage({ fetch_type: "my_following", page: String(page) });
+      const answer = await expertApi.expertList({ fetch_type: "my_following", page: String(page) });
       if (!answer.ok) return { ok: false };
       // after every successful refresh, whether or not the recommendations will show
       if (page === 1) void this.qvMethodLoadRecommended();
@@ -52,14 +45,12 @@ export class QVClassMyFollowExpertPageState extends QVState<Record<string, never
   readonly qvMethodOnLoad = () => this.list.loadMore();
 
   private async qvMethodLoadRecommended(): Promise<void> {
-    const answer = await this.recommendedSlot.ask(() =>
-      expertPage({
-        order_key: "correct_rate",
-        page: 1,
-        ranking_type: "近10场",
-        is_zq_expert: 1,
-      }),
-    );
+    const answer = await this.recommendedSlot.ask(expertApi.expertList, {
+      order_key: "correct_rate",
+      page: 1,
+      ranking_type: "近10场",
+      is_zq_expert: 1,
+    });
     if (!answer?.ok) return;
     this.setState(() => {
       this.qvProRecommended = qvMethodRecommended(answer.data.expert_list ?? []);
@@ -72,12 +63,10 @@ export class QVClassMyFollowExpertPageState extends QVState<Record<string, never
   }
 
   async qvMethodTapRow(row: QVClassExpertListExpertList): Promise<void> {
-    const answer = await this.expertSlot.ask(() =>
-      qvAsk<QVClassExpertInfo>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(this, cb, {
-          expert_uid: row.user_id ?? "",
-        }),
-      ),
+    const answer = await this.expertSlot.ask(
+      expertApi.expertInfo,
+      { expert_uid: row.user_id ?? "" },
+      { context: this },
     );
     if (!answer?.ok) return;
     void qvPush("expertDetail", { expertInfo: answer.data, logView: true });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { expertApi } from "../../api/expert";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
@@ -41,15 +42,18 @@ const experts = (...ids: string[]) =>
     expert_list: ids.map((user_id) => Object.assign(new QVClassExpertListExpertList(), { user_id })),
   });
 
+/** A fake area endpoint: records each call and answers it when the test calls its `cb`. */
 function record(name: string) {
-  return (...args: unknown[]) => {
-    const cb = args.find((a) => a && typeof a === "object" && "onSuccess" in (a as object)) as Cb;
-    const params = args.findLast((a) => a && typeof a === "object" && !("onSuccess" in (a as object))) ?? {};
-    const list = calls[name] ?? [];
-    calls[name] = list;
-    list.push({ params: { ...(params as Record<string, string>) }, cb });
-    return Promise.resolve();
-  };
+  return (params: unknown) =>
+    new Promise((resolve) => {
+      const list = calls[name] ?? [];
+      calls[name] = list;
+      const cb = {
+        onSuccess: (data: unknown) => resolve({ ok: true, data }),
+        onError: (error: unknown) => resolve({ ok: false, error }),
+      } as Cb;
+      list.push({ params: { ...((params ?? {}) as Record<string, string>) }, cb });
+    });
 }
 const last = (name: string) => calls[name]?.at(-1) as Call;
 
@@ -61,15 +65,14 @@ beforeEach(() => {
   calls = {};
   toasts = [];
   vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation((t) => void toasts.push(t));
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodSchemeList").mockImplementation(record("list") as never);
-  vi.spyOn(api, "qvMethodCancelCollect").mockImplementation(record("cancel") as never);
-  vi.spyOn(api, "qvMethodIncomeReport").mockImplementation(record("report") as never);
-  vi.spyOn(api, "qvMethodIncomeList").mockImplementation(record("income") as never);
-  vi.spyOn(api, "qvMethodWithdrawIncome").mockImplementation(record("withdraw") as never);
-  vi.spyOn(api, "qvMethodExpertList").mockImplementation(record("experts") as never);
-  vi.spyOn(api, "qvMethodExpertInfo").mockImplementation(record("expert") as never);
-  vi.spyOn(api, "qvMethodSchemeOrderList").mockImplementation(record("orders") as never);
+  vi.spyOn(schemeApi, "schemeList").mockImplementation(record("list") as never);
+  vi.spyOn(schemeApi, "cancelCollect").mockImplementation(record("cancel") as never);
+  vi.spyOn(expertApi, "incomeReport").mockImplementation(record("report") as never);
+  vi.spyOn(expertApi, "incomeList").mockImplementation(record("income") as never);
+  vi.spyOn(expertApi, "withdrawIncome").mockImplementation(record("withdraw") as never);
+  vi.spyOn(expertApi, "expertList").mockImplementation(record("experts") as never);
+  vi.spyOn(expertApi, "expertInfo").mockImplementation(record("expert") as never);
+  vi.spyOn(expertApi, "schemeOrderList").mockImplementation(record("orders") as never);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
@@ -67,13 +66,10 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
 
   async qvMethodTapLeague(): Promise<void> {
     const date = this.qvProDate;
-    const answer = await this.leagueSlot.ask(() =>
-      qvAsk<QVClassListEntity<string>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeLeagueOfDate(this, cb, {
-          match_type: this.qvProMatchType,
-          date,
-        }),
-      ),
+    const answer = await this.leagueSlot.ask(
+      schemeApi.leagueOfDate,
+      { match_type: this.qvProMatchType, date },
+      { context: this },
     );
     // the leagues of a day no longer chosen are not offered
     if (!answer?.ok || date !== this.qvProDate) return;
@@ -99,14 +95,10 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
     }
     const date = this.qvProDate;
     const league = this.qvProLeagueName;
-    const answer = await this.matchSlot.ask(() =>
-      qvAsk<QVClassListEntity<QVClassSchemeGuessMatch2>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeGuessMatchList(this, cb, {
-          match_type: this.qvProMatchType,
-          date,
-          league_name: league,
-        }),
-      ),
+    const answer = await this.matchSlot.ask(
+      schemeApi.guessMatchList,
+      { match_type: this.qvProMatchType, date, league_name: league },
+      { context: this },
     );
     // nor the matches of a day or league no longer chosen
     if (!answer?.ok || date !== this.qvProDate || league !== this.qvProLeagueName) return;

@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { matchApi } from "../../api/match";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -132,14 +132,10 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
   async qvMethodGetPlayList(): Promise<void> {
     const m = this.qvProMatch;
     if (!m) return;
-    const answer = await this.playSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodPlayingWayOdds(
-          cb,
-          { guess_match_id: m.guess_match_id ?? "" },
-          { context: this },
-        ),
-      ),
+    const answer = await this.playSlot.ask(
+      matchApi.schemeConf,
+      { guess_match_id: m.guess_match_id ?? "" },
+      { context: this },
     );
     if (!answer?.ok) return;
     const data = answer.data.data;
@@ -245,11 +241,7 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
       price: this.qvProPrice,
     });
     const body = { scheme_detail: qvMethodArticleHtml(this.qvProContent) };
-    const answer = await this.addSlot.ask(() =>
-      qvAsk<unknown>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodAddScheme(body, this, cb, query),
-      ),
-    );
+    const answer = await this.addSlot.ask(schemeApi.addScheme, { query, body }, { context: this });
     if (!answer?.ok) return;
     this.qvProClose();
     QVClassApplicaion.qvProEventBus.fire("refresh:myscheme");
@@ -260,10 +252,9 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
   async qvMethodOpenMatchDetail(): Promise<void> {
     const id = this.qvProMatch?.guess_match_id ?? "";
     const answer = await this.matchSlot.ask(() =>
-      qvAsk<QVClassGuessMatchInfo>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodSportMatchData(this, cb, id, "guess_match", {
-          loading: true,
-        }),
+      matchApi.data<QVClassGuessMatchInfo>(
+        { guess_match_id: id, data_keys: "guess_match" },
+        { context: this, loading: true },
       ),
     );
     if (!answer?.ok) return;

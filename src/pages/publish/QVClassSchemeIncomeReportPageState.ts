@@ -1,9 +1,7 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassExpertIncome } from "../../model/QVClassExpertIncome";
 import type { QVClassIncomeReport } from "../../model/QVClassIncomeReport";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
@@ -21,9 +19,7 @@ export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, n
   qvProReport: QVClassIncomeReport | null = null;
   readonly list = new QVPagedListState<QVClassExpertIncome>({
     load: async ({ page }) => {
-      const answer = await qvAsk<QVClassListEntity<QVClassExpertIncome>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodIncomeList(cb, { page: String(page) }),
-      );
+      const answer = await expertApi.incomeList({ page: String(page) });
       return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
     },
     onChange: () => this.setState(),
@@ -46,22 +42,16 @@ export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, n
 
   /** The totals and the first page, sent one after the other without waiting. */
   readonly qvMethodOnRefresh = (): void => {
-    void this.reportSlot
-      .ask(() =>
-        qvAsk<QVClassIncomeReport>((cb) =>
-          QVClassApiManager.qvMethodGetInstance().qvMethodIncomeReport(cb, {}),
-        ),
-      )
-      .then((answer) => {
-        if (!answer) return;
-        if (!answer.ok) {
-          this.list.controller.finishRefresh("fail");
-          return;
-        }
-        this.setState(() => {
-          this.qvProReport = answer.data;
-        });
+    void this.reportSlot.ask(expertApi.incomeReport, {}).then((answer) => {
+      if (!answer) return;
+      if (!answer.ok) {
+        this.list.controller.finishRefresh("fail");
+        return;
+      }
+      this.setState(() => {
+        this.qvProReport = answer.data;
       });
+    });
     void this.list.refresh();
   };
 
@@ -90,9 +80,7 @@ export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, n
       QVClassToastUtils.qvMethodShowToast("暂无可提现金额");
       return;
     }
-    const answer = await this.withdrawSlot.ask(() =>
-      qvAsk<unknown>((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodWithdrawIncome(this, cb)),
-    );
+    const answer = await this.withdrawSlot.ask(expertApi.withdrawIncome, undefined, { context: this });
     if (!answer?.ok) return;
     this.qvProViews.showWithdrawNotice();
     this.qvMethodOnRefresh();

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { confApi } from "../../api/conf";
+import { logApi } from "../../api/log";
+import { payApi } from "../../api/pay";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassCheckUpDate } from "../../model/QVClassCheckUpDate";
@@ -34,15 +37,18 @@ let pushed: string[];
 let pops: number;
 let reloads: number;
 
-/** Records a catalogue call: its callback and its map of parameters, wherever they stand. */
+/** A fake area endpoint: records each call and answers it when the test calls its `cb`. */
 function record(name: string) {
-  return (...args: unknown[]) => {
-    const cb = args.find((a) => a && typeof a === "object" && "onSuccess" in (a as object)) as Cb;
-    const params = args.find((a) => a && typeof a === "object" && !("onSuccess" in (a as object))) ?? {};
-    const list = calls[name] ?? [];
-    calls[name] = list;
-    list.push({ params: { ...(params as object) }, cb });
-  };
+  return (params: unknown) =>
+    new Promise((resolve) => {
+      const list = calls[name] ?? [];
+      calls[name] = list;
+      const cb = {
+        onSuccess: (data: unknown) => resolve({ ok: true, data }),
+        onError: (error: unknown) => resolve({ ok: false, error }),
+      } as Cb;
+      list.push({ params: { ...(params as object) }, cb });
+    });
 }
 const last = (name: string) => calls[name]?.at(-1) as Call;
 const count = (name: string) => calls[name]?.length ?? 0;
@@ -62,19 +68,12 @@ beforeEach(() => {
   pushed = [];
   pops = 0;
   reloads = 0;
-  const api = QVClassApiManager.qvMethodGetInstance();
-  for (const name of [
-    "qvMethodLogAppEvent",
-    "qvMethodShowPConfig",
-    "qvMethodConfReward",
-    "qvMethodGiveFeedback",
-    "qvMethodGetConfCs",
-    "qvMethodUpdateInfo",
-    "qvMethodCheckUpdate",
-    "qvMethodMsgList",
-    "qvMethodReadMsg",
-  ] as const) {
-    vi.spyOn(api, name).mockImplementation(record(name) as never);
+  vi.spyOn(logApi, "event").mockImplementation(record("event") as never);
+  vi.spyOn(payApi, "config").mockImplementation(record("config") as never);
+  vi.spyOn(confApi, "reward").mockImplementation(record("reward") as never);
+  vi.spyOn(confApi, "cs").mockImplementation(record("cs") as never);
+  for (const name of ["giveFeedback", "updateInfo", "checkUpdate", "msgList", "readMsg"] as const) {
+    vi.spyOn(userApi, name).mockImplementation(record(name) as never);
   }
   vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation((t) => void toasts.push(String(t)));
   vi.spyOn(QVClassApplicaion, "qvMethodGetUserInfo").mockImplementation(() => void reloads++);
@@ -101,10 +100,8 @@ describe("new-user welfare", () => {
     }
     const s = new QVClassNewUserWalFarePageState({});
     s.initState();
-    expect(QVClassApiManager.qvMethodGetInstance().qvMethodLogAppEvent).toHaveBeenCalledWith(
-      "new_user_reward",
-    );
-    expect([count("qvMethodShowPConfig"), count("qvMethodConfReward")]).toEqual([configs, rewards]);
+    expect(calls.event?.map((c) => c.params)).toEqual([{ event_name: "new_user_reward" }]);
+    expect([count("config"), count("reward")]).toEqual([configs, rewards]);
     s.dispose();
   });
 
@@ -112,7 +109,7 @@ describe("new-user welfare", () => {
     const s = new QVClassNewUserWalFarePageState({});
     s.initState();
     s.dispose();
-    last("qvMethodShowPConfig").cb.onSuccess?.(new QVClassShowPListEntity());
+    last("config").cb.onSuccess?.(new QVClassShowPListEntity());
     await settle();
     expect(QVClassApplicaion.qvProShowPListEntity).toBeNull();
   });
@@ -120,18 +117,11 @@ describe("new-user welfare", () => {
 
 describe("feedback and the nick name", () => {
   it.each([
-    [
-      "feedback",
-      () => new StateFeedback({}),
-      "qvMethodGiveFeedback",
-      "content",
-      "提交内容不能为空",
-      "提交成功",
-    ],
+    ["feedback", () => new StateFeedback({}), "giveFeedback", "content", "提交内容不能为空", "提交成功"],
     [
       "nick name",
       () => new QVClassChangeDatePageState({ nickName: "" }),
-      "qvMethodUpdateInfo",
+      "updateInfo",
       "nick_name",
       "请输入昵称",
       "修改成功",
@@ -165,7 +155,7 @@ describe("feedback and the nick name", () => {
     s.initState();
     void s.qvMethodSave();
     s.dispose();
-    last("qvMethodUpdateInfo").cb.onSuccess?.(ok());
+    last("updateInfo").cb.onSuccess?.(ok());
     await settle();
     expect([toasts, reloads, pops]).toEqual([[], 0, 0]);
   });
@@ -183,7 +173,7 @@ describe("customer service", () => {
   ])("%s", async (_name, data, shown) => {
     const s = new QVClassContactPageState({});
     s.initState();
-    last("qvMethodGetConfCs").cb.onSuccess?.(ok(data));
+    last("cs").cb.onSuccess?.(ok(data));
     await settle();
     expect([s.qvProWxId, s.qvProQrCode]).toEqual(shown);
     s.dispose();
@@ -200,7 +190,7 @@ describe("about: the update check", () => {
     const s = new QVClassAboutUsPageState({});
     s.initState();
     void s.qvMethodCheckVersion();
-    last("qvMethodCheckUpdate").cb.onSuccess?.(answer);
+    last("checkUpdate").cb.onSuccess?.(answer);
     await settle();
     expect([toasts, s.qvProUpdate !== null]).toEqual([toastsShown, shown]);
     s.dispose();
@@ -210,10 +200,10 @@ describe("about: the update check", () => {
     const s = new QVClassAboutUsPageState({});
     s.initState();
     void s.qvMethodCheckVersion();
-    last("qvMethodCheckUpdate").cb.onError?.(fail());
+    last("checkUpdate").cb.onError?.(fail());
     void s.qvMethodCheckVersion();
     s.dispose();
-    last("qvMethodCheckUpdate").cb.onSuccess?.(check({ need_update: 0 }));
+    last("checkUpdate").cb.onSuccess?.(check({ need_update: 0 }));
     await settle();
     expect([toasts, s.qvProUpdate]).toEqual([[], null]);
   });
@@ -236,8 +226,8 @@ describe("system messages", () => {
     const s = new QVClassSystemMsgPageState({});
     s.initState();
     void s.qvMethodGetList();
-    expect(last("qvMethodMsgList").params).toEqual({ page: "1" });
-    last("qvMethodMsgList").cb.onSuccess?.(msgs(...read));
+    expect(last("msgList").params).toEqual({ page: "1" });
+    last("msgList").cb.onSuccess?.(msgs(...read));
     await settle();
     expect([QVClassApplicaion.qvProUserLoginInfo?.unread_msg_num, reloads]).toEqual([unread, reloaded]);
     s.dispose();
@@ -247,21 +237,21 @@ describe("system messages", () => {
     const s = new QVClassSystemMsgPageState({});
     s.initState();
     void s.qvMethodGetList();
-    last("qvMethodMsgList").cb.onSuccess?.(msgs(false, true));
+    last("msgList").cb.onSuccess?.(msgs(false, true));
     await settle();
     s.qvMethodTap(1);
-    expect([pushed, last("qvMethodReadMsg").params]).toEqual([["sysMsgDetail"], { msg_id: "m1" }]);
+    expect([pushed, last("readMsg").params]).toEqual([["sysMsgDetail"], { msg_id: "m1" }]);
     s.qvMethodTap(0);
-    last("qvMethodReadMsg").cb.onError?.(fail());
+    last("readMsg").cb.onError?.(fail());
     await settle();
-    expect([s.list.rows[0]?.is_read, count("qvMethodMsgList")]).toEqual([false, 1]);
-    calls.qvMethodReadMsg?.[0]?.cb.onSuccess?.(ok());
+    expect([s.list.rows[0]?.is_read, count("msgList")]).toEqual([false, 1]);
+    calls.readMsg?.[0]?.cb.onSuccess?.(ok());
     await settle();
-    expect(count("qvMethodMsgList")).toBe(2);
+    expect(count("msgList")).toBe(2);
     s.dispose();
-    calls.qvMethodReadMsg?.[0]?.cb.onSuccess?.(ok());
+    calls.readMsg?.[0]?.cb.onSuccess?.(ok());
     await settle();
-    expect(count("qvMethodMsgList")).toBe(2);
+    expect(count("msgList")).toBe(2);
   });
 });
 

@@ -1,4 +1,3 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVColors } from "../../widgets/theme/QVTheme";
@@ -15,7 +14,7 @@ export function QVClassContactPage() {
       {state.qvProQrCode === "" ? null : (
         <div className={styles.contact}>
           <span className={styles.account} data-testid="contact-account">
-            {QVClassApplicaion.qvProAppName}:{state.qvProWxId}
+            {state.appName}:{state.qvProWxId}
           </span>
           <img className={styles.qr} src={state.qvProQrCode} alt="客服二维码" data-testid="contact-qr" />
           <button

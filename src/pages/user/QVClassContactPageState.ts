@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { confApi } from "../../api/conf";
+import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../platform/media";
 import { wechatService } from "../../platform/wechat";
@@ -16,15 +16,18 @@ export class QVClassContactPageState extends QVState<Record<string, never>> {
   qvProQrCode = "";
   private readonly confSlot = this.qvSlot<QVClassBaseModelEntity>();
 
+  /** The app's name, before the account id. */
+  get appName(): string {
+    return QVClassApplicaion.qvProAppName;
+  }
+
   initState(): void {
     super.initState();
     void this.qvMethodGetConfCs();
   }
 
   async qvMethodGetConfCs(): Promise<void> {
-    const a = await this.confSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodGetConfCs(cb)),
-    );
+    const a = await this.confSlot.ask(confApi.cs, undefined);
     if (!a?.ok) return;
     const data = a.data.data;
     if (!isJsonObject(data)) return;

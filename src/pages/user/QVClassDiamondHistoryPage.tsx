@@ -1,4 +1,4 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvUserInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { QVClassLoadingPage } from "../../widgets/QVClassLoadingPage";
@@ -7,6 +7,7 @@ import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVColors } from "../../widgets/theme/QVTheme";
+import { useQVStore } from "../../widgets/useQVStore";
 import styles from "./QVClassDiamondHistoryPage.module.css";
 import { QVClassDiamondHistoryPageState } from "./QVClassDiamondHistoryPageState";
 import { qvMethodCoinAmount, qvMethodCoinTime } from "./QVClassDiamondHistoryRules";
@@ -17,7 +18,8 @@ const NO_ARGS: Record<string, never> = {};
 export function QVClassDiamondHistoryPage() {
   const state = useQVState((w) => new QVClassDiamondHistoryPageState(w), NO_ARGS);
   const list = state.list;
-  const balance = QVClassStringUtils.qvMethodSqlitZero(QVClassApplicaion.qvProUserInfo?.qvProDiamond ?? "");
+  const user = useQVStore(qvUserInfoStore);
+  const balance = QVClassStringUtils.qvMethodSqlitZero(user?.qvProDiamond ?? "");
   return (
     <QVPageScaffold testId="diamond-history-page" title="余额明细" background={QVColors.white}>
       <div className={styles.band} />

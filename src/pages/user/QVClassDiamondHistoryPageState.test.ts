@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { userApi } from "../../api/user";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassCoinLogInfo } from "../../model/QVClassCoinLogInfo";
 import { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -23,12 +23,16 @@ const ids = (s: QVClassDiamondHistoryPageState) => s.list.rows.map((r) => r.coin
 
 beforeEach(() => {
   sent = [];
-  vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodGetCoinLog").mockImplementation(((
-    cb: Sent["cb"],
-    params: Record<string, string>,
-  ) => {
-    sent.push({ params: { ...params }, cb });
-  }) as never);
+  vi.spyOn(userApi, "getCoinLog").mockImplementation(
+    (params) =>
+      new Promise((resolve) => {
+        const cb = {
+          onSuccess: (data: QVClassListEntity<QVClassCoinLogInfo>) => resolve({ ok: true, data }),
+          onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+        } as Sent["cb"];
+        sent.push({ params: { ...(params as Record<string, string>) }, cb });
+      }),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,16 +1,12 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import type { QVClassCoinLogInfo } from "../../model/QVClassCoinLogInfo";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 
 export type QVCoinLogLoader = (params: Record<string, string>) => Promise<QVClassCoinLogInfo[] | null>;
 
 const realLoader: QVCoinLogLoader = async (params) => {
-  const a = await qvAsk<QVClassListEntity<QVClassCoinLogInfo>>((cb) =>
-    QVClassApiManager.qvMethodGetInstance().qvMethodGetCoinLog(cb, params),
-  );
+  const a = await userApi.getCoinLog(params);
   return a.ok ? [...a.data.qvProList] : null;
 };
 

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -28,12 +27,7 @@ export class StateFeedback extends QVState<Record<string, never>> {
     }
     // one feedback at a time: a second tap waits for the first answer
     if (this.sendSlot.pending) return;
-    const content = this.qvProText;
-    const a = await this.sendSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodGiveFeedback(cb, { content }),
-      ),
-    );
+    const a = await this.sendSlot.ask(userApi.giveFeedback, { content: this.qvProText });
     if (!a?.ok) return;
     QVClassToastUtils.qvMethodShowToast("提交成功");
     QVClassNavigatorUtils.pop(this);

@@ -1,5 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { confApi } from "../../api/conf";
+import { logApi } from "../../api/log";
+import { payApi } from "../../api/pay";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassConfRewardEntity } from "../../model/QVClassConfRewardEntity";
 import type { QVClassShowPListEntity } from "../../model/QVClassShowPListEntity";
@@ -21,21 +22,16 @@ export class QVClassNewUserWalFarePageState extends QVState<Record<string, never
 
   initState(): void {
     super.initState();
-    const api = QVClassApiManager.qvMethodGetInstance();
-    api.qvMethodLogAppEvent("new_user_reward");
+    void logApi.event({ event_name: "new_user_reward" });
     if (QVClassApplicaion.qvProShowPListEntity === null) {
-      void this.payConfigSlot
-        .ask(() => qvAsk<QVClassShowPListEntity>((cb) => api.qvMethodShowPConfig(cb)))
-        .then((a) => {
-          if (a?.ok) this.setState(() => (QVClassApplicaion.qvProShowPListEntity = a.data));
-        });
+      void this.payConfigSlot.ask(payApi.config, undefined).then((a) => {
+        if (a?.ok) this.setState(() => (QVClassApplicaion.qvProShowPListEntity = a.data));
+      });
     }
     if (QVClassApplicaion.qvProConfReward === null) {
-      void this.rewardSlot
-        .ask(() => qvAsk<QVClassConfRewardEntity>((cb) => api.qvMethodConfReward(cb)))
-        .then((a) => {
-          if (a?.ok) this.setState(() => (QVClassApplicaion.qvProConfReward = a.data));
-        });
+      void this.rewardSlot.ask(confApi.reward, undefined).then((a) => {
+        if (a?.ok) this.setState(() => (QVClassApplicaion.qvProConfReward = a.data));
+      });
     }
   }
 

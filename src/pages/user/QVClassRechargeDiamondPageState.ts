@@ -1,8 +1,7 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { type QVAnswer, qvAsk } from "../../api/qvAsk";
+import { logApi } from "../../api/log";
+import { payApi } from "../../api/pay";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { QVClassCoupon } from "../../model/QVClassCoupon";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import type { QVClassShowPListEntity } from "../../model/QVClassShowPListEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -29,16 +28,11 @@ export interface QVRechargeServices {
   pay?: QVPayServices;
 }
 
-const api = () => QVClassApiManager.qvMethodGetInstance();
-
 const realServices: QVRechargeServices = {
-  loadConfig: () => qvAsk<QVClassShowPListEntity>((cb) => api().qvMethodShowPConfig(cb)),
-  logEvent: (name) => api().qvMethodLogAppEvent(name, { targetId: "0" }),
+  loadConfig: () => payApi.config(),
+  logEvent: (name) => void logApi.event({ event_name: name, target_id: "0" }),
   // The coupons are asked for as the server expects; orders are still made without one.
-  loadCoupons: () =>
-    void qvAsk<QVClassListEntity<QVClassCoupon>>((cb) =>
-      api().qvMethodCouponMyList(cb, { status: "unused" }),
-    ),
+  loadCoupons: () => void payApi.couponMyList({ status: "unused" }),
   toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
   close: (context) => void QVClassNavigatorUtils.pop(context),
   openHistory: () => void qvPush("diamondHistory"),

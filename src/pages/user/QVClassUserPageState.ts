@@ -1,6 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { confApi } from "../../api/conf";
 import { QVClassNetConfig } from "../../api/QVClassNetConfig";
-import { type QVAnswer, qvAsk } from "../../api/qvAsk";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassShareModel } from "../../model/QVClassShareModel";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -25,8 +25,7 @@ export interface QVUserPageServices {
 
 const realServices: QVUserPageServices = {
   push: (route, args) => void (qvPush as (r: string, a?: object) => Promise<unknown>)(route, args),
-  share: (context) =>
-    qvAsk<QVClassShareModel>((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodShare(context, cb)),
+  share: (context) => confApi.share(undefined, { context }),
   openShare: qvMethodOpenShareSheet,
   toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
 };

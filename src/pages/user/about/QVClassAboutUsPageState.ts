@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { userApi } from "../../../api/user";
+import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassCheckUpDate } from "../../../model/QVClassCheckUpDate";
 import { type AppPackageInfo, deviceService } from "../../../platform/device";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
@@ -23,6 +23,11 @@ export class QVClassAboutUsPageState extends QVState<Record<string, never>> {
       (info) => this.setState(() => (this.qvProPackageInfo = info)),
       () => undefined,
     );
+  }
+
+  /** The app's name under the logo. */
+  get appName(): string {
+    return QVClassApplicaion.qvProAppName;
   }
 
   get qvProVersion(): string {
@@ -51,9 +56,7 @@ export class QVClassAboutUsPageState extends QVState<Record<string, never>> {
 
   /** The update check: none toasts "已是最新版本"; a failure says nothing. */
   async qvMethodCheckVersion(): Promise<void> {
-    const answer = await this.checkSlot.ask(() =>
-      qvAsk<QVClassCheckUpDate>((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodCheckUpdate(cb)),
-    );
+    const answer = await this.checkSlot.ask(userApi.checkUpdate, undefined);
     if (!answer?.ok) return;
     const check = answer.data;
     if (check.need_update !== true) {

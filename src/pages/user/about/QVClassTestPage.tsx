@@ -1,4 +1,3 @@
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
 import styles from "./QVClassTestPage.module.css";
@@ -36,7 +35,7 @@ export function QVClassTestPage() {
           type="checkbox"
           className={styles.logSwitch}
           data-testid="dev-log"
-          checked={QVClassApplicaion.qvProLOG_OPEN}
+          checked={state.logOpen}
           onChange={(e) => state.qvMethodSetLog(e.target.checked)}
         />
       </label>

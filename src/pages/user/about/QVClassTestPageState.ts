@@ -8,6 +8,11 @@ export class QVClassTestPageState extends QVState<Record<string, never>> {
   /** 1 test server, 0 production. */
   qvProSelected = 0;
 
+  /** The log switch as it stands. */
+  get logOpen(): boolean {
+    return QVClassApplicaion.qvProLOG_OPEN;
+  }
+
   initState(): void {
     super.initState();
     if (QVClassApplicaion.qvProDEBUG) this.qvProSelected = 1;

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../../utils/QVClassNavigatorUtils";
@@ -34,12 +33,7 @@ export class QVClassChangeDatePageState extends QVState<QVChangeNickArgs> {
     }
     // one save at a time: a second tap waits for the first answer
     if (this.saveSlot.pending) return;
-    const nick_name = this.qvProText;
-    const a = await this.saveSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodUpdateInfo(cb, { nick_name }),
-      ),
-    );
+    const a = await this.saveSlot.ask(userApi.updateInfo, { nick_name: this.qvProText });
     if (!a?.ok) return;
     QVClassToastUtils.qvMethodShowToast("修改成功");
     QVClassApplicaion.qvMethodGetUserInfo({ context: this });

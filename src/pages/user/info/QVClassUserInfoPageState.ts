@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { type QVAnswer, qvAsk } from "../../../api/qvAsk";
+import type { QVAnswer } from "../../../api/qvAsk";
+import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../../platform/media";
@@ -36,15 +36,9 @@ async function qvMethodPickAvatar(): Promise<File | null> {
 }
 
 export const qvUserInfoServices: QVUserInfoServices = {
-  updateInfo: (map) =>
-    qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodUpdateInfo(cb, map),
-    ),
+  updateInfo: (map) => userApi.updateInfo(map),
   pickAvatar: qvMethodPickAvatar,
-  uploadAvatar: (context, file) =>
-    qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodDoUpdateAvatar(context, cb, [file]),
-    ),
+  uploadAvatar: (context, file) => userApi.updateAvatar({ files: [file] }, { context }),
   toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
   openNickName: (nickName) => void qvPush("changeNickName", { nickName }),
 };

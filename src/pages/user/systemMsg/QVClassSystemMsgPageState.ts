@@ -1,15 +1,11 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
-import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassSystemMsg } from "../../../model/QVClassSystemMsg";
 import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState } from "../../../widgets/QVState";
 import { qvMethodClearsUnread, qvMethodMessageTarget } from "./QVClassSystemMsgRules";
-
-const api = () => QVClassApiManager.qvMethodGetInstance();
 
 /** The system messages, page by page; a tapped message is marked read on the server and opened. */
 export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
@@ -21,9 +17,7 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
     super(widget);
     this.list = new QVPagedListState<QVClassSystemMsg>({
       load: async ({ page }) => {
-        const a = await qvAsk<QVClassListEntity<QVClassSystemMsg>>((cb) =>
-          api().qvMethodMsgList(cb, { page: String(page) }),
-        );
+        const a = await userApi.msgList({ page: String(page) });
         return a.ok ? { ok: true, rows: [...a.data.qvProList] } : { ok: false };
       },
       onTaken: (query, rows) => {
@@ -47,16 +41,12 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
   qvMethodTap(index: number): void {
     const msg = this.list.rows[index];
     if (!msg) return;
-    void this.readSlot
-      .ask(() =>
-        qvAsk<QVClassBaseModelEntity>((cb) => api().qvMethodReadMsg(cb, { msg_id: msg.msg_id ?? "" })),
-      )
-      .then((a) => {
-        if (!a?.ok) return;
-        msg.is_read = true;
-        this.setState();
-        void this.qvMethodGetList();
-      });
+    void this.readSlot.ask(userApi.readMsg, { msg_id: msg.msg_id ?? "" }).then((a) => {
+      if (!a?.ok) return;
+      msg.is_read = true;
+      this.setState();
+      void this.qvMethodGetList();
+    });
     const target = qvMethodMessageTarget(msg);
     if (target.kind === "web") void qvPush("web", { pageUrl: target.url, title: msg.title ?? "" });
     else void qvPush("sysMsgDetail", { message: msg });
