@@ -35,7 +35,7 @@ export function QVClassAboutUsPage() {
       },
     );
     return () => {
-      if (!handle.closed && !state.mounted) handle.close();
+      if (!handle.closed) handle.close();
     };
   }, [update, state]);
   const arrow = (
