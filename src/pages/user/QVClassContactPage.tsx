@@ -1,3 +1,4 @@
+import { QV_APP_NAME } from "../../app/QVAppName";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVColors } from "../../widgets/theme/QVTheme";
@@ -14,7 +15,7 @@ export function QVClassContactPage() {
       {state.qvProQrCode === "" ? null : (
         <div className={styles.contact}>
           <span className={styles.account} data-testid="contact-account">
-            {state.appName}:{state.qvProWxId}
+            {QV_APP_NAME}:{state.qvProWxId}
           </span>
           <img className={styles.qr} src={state.qvProQrCode} alt="客服二维码" data-testid="contact-qr" />
           <button

@@ -1,5 +1,4 @@
 import { confApi } from "../../api/conf";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../platform/media";
 import { wechatService } from "../../platform/wechat";
@@ -15,11 +14,6 @@ export class QVClassContactPageState extends QVState<Record<string, never>> {
   qvProWxId = "";
   qvProQrCode = "";
   private readonly confSlot = this.qvSlot<QVClassBaseModelEntity>();
-
-  /** The app's name, before the account id. */
-  get appName(): string {
-    return QVClassApplicaion.qvProAppName;
-  }
 
   initState(): void {
     super.initState();

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { QV_APP_NAME } from "../../../app/QVAppName";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassVersionCheckDialog } from "../../../widgets/dialogs/QVClassVersionCheckDialog";
 import { QVClassDialogUtils } from "../../../widgets/QVClassDialogUtils";
@@ -51,7 +52,7 @@ export function QVClassAboutUsPage() {
       >
         <img className={styles.logo} src={QVClassImageUtil.qvMethodGetImagePath("qv_app_logo")} alt="" />
       </button>
-      <div className={styles.name}>{state.appName}</div>
+      <div className={styles.name}>{QV_APP_NAME}</div>
       <div className={styles.rows}>
         <button type="button" className={styles.row} onClick={() => state.qvMethodOpenAgreement("隐私协议")}>
           <span>隐私协议</span>

@@ -1,5 +1,4 @@
 import { userApi } from "../../../api/user";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassCheckUpDate } from "../../../model/QVClassCheckUpDate";
 import { type AppPackageInfo, deviceService } from "../../../platform/device";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
@@ -23,11 +22,6 @@ export class QVClassAboutUsPageState extends QVState<Record<string, never>> {
       (info) => this.setState(() => (this.qvProPackageInfo = info)),
       () => undefined,
     );
-  }
-
-  /** The app's name under the logo. */
-  get appName(): string {
-    return QVClassApplicaion.qvProAppName;
   }
 
   get qvProVersion(): string {
