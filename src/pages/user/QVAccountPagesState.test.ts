@@ -5,6 +5,7 @@ import { payApi } from "../../api/pay";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassCheckUpDate } from "../../model/QVClassCheckUpDate";
 import { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -18,6 +19,7 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../../widgets/QVRouter";
 import { QVClassAboutUsPageState } from "./about/QVClassAboutUsPageState";
+import { QVClassTestPageState } from "./about/QVClassTestPageState";
 import { QVClassChangeDatePageState } from "./info/QVClassChangeDatePageState";
 import { QVClassContactPageState } from "./QVClassContactPageState";
 import { StateFeedback } from "./QVClassFeedbackPageState";
@@ -308,4 +310,32 @@ describe("settings", () => {
     expect([QVClassApplicaion.qvProUserLoginInfo, popAll.mock.calls.length]).toEqual([null, 1]);
     expect(LocalStorage.get(PrefKeys.isPush)).toBe("0");
   });
+
+  it.each([
+    ["the test server", 1 as const, "test", "production"],
+    ["production", 0 as const, "production", "test"],
+  ])(
+    "the developer page's switch to %s ends the session on the former server, keeps the choice, restarts the socket; again when chosen again",
+    async (_n, env, chosen, former) => {
+      const order: string[] = [];
+      const socket = QVClassGlobalNotification.qvMethodGetInstance();
+      vi.spyOn(socket, "qvMethodCloseConnect").mockImplementation(() => void order.push("close"));
+      vi.spyOn(socket, "qvMethodInitWebSocket").mockImplementation(() => void order.push("open"));
+      // the token belongs to the server that issued it: the session ends before the switch
+      const clear = QVClassApplicaion.qvMethodClearUserState.bind(QVClassApplicaion);
+      vi.spyOn(QVClassApplicaion, "qvMethodClearUserState").mockImplementation(() => {
+        order.push(`clear on ${QVClassApplicaion.qvProDEBUG ? "test" : "production"}`);
+        clear();
+      });
+      QVClassApplicaion.qvProDEBUG = former === "test";
+      const s = new QVClassTestPageState({});
+      s.initState();
+      s.qvMethodSelect(env);
+      s.qvMethodSelect(env);
+      await settle();
+      expect([QVClassApplicaion.qvProUserLoginInfo, QVClassApplicaion.qvProDEBUG]).toEqual([null, env === 1]);
+      expect([LocalStorage.preferences.getBool(PrefKeys.test), s.qvProSelected]).toEqual([env === 1, env]);
+      expect(order).toEqual([`clear on ${former}`, "close", "open", `clear on ${chosen}`, "close", "open"]);
+    },
+  );
 });
