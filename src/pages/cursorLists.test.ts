@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../api/QVClassApiManager";
+import { QVClassBaseApi } from "../api/QVClassBaseApi";
 import type { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
 import { QVClassCircleInfo } from "../model/QVClassCircleInfo";
 import { QVClassCoinLogInfo } from "../model/QVClassCoinLogInfo";
@@ -83,7 +83,7 @@ const CASES: Case[] = [
   {
     name: "diamond history",
     path: "sport/user/get_coin_log",
-    make: () => live(new QVClassDiamondHistoryPageState({}), (s) => s.qvProList as QVPagedListState<unknown>),
+    make: () => live(new QVClassDiamondHistoryPageState({}), (s) => s.list as QVPagedListState<unknown>),
     row: coin,
     first: { coin_type: "diamond" },
     pull: { coin_type: "diamond" },
@@ -100,8 +100,8 @@ interface Sent {
 
 function stubServer(): Sent[] {
   const sent: Sent[] = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodGet").mockImplementation((handler, path, options = {}) => {
+  // the routine's GET, whether the list asks through the catalogue or an area endpoint
+  vi.spyOn(QVClassBaseApi.prototype, "qvMethodGet").mockImplementation((handler, path, options = {}) => {
     const params = { ...(options.queryParameters as Record<string, string>) };
     return new Promise<void>((done) => {
       sent.push({

@@ -1,10 +1,9 @@
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { useQVState } from "../../widgets/QVState";
-import { u } from "../../widgets/theme/QVTheme";
+import { QVColors, u, uPx } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassBottomPickAndSearchList.module.css";
 import {
   type QVClassBottomPickAndSearchListProps,
@@ -41,7 +40,7 @@ export function QVClassBottomPickAndSearchList(props: QVClassBottomPickAndSearch
         <div className={styles.searchBox}>
           <QVClassTintedImage
             src={QVClassImageUtil.qvMethodGetImagePath("qv_search")}
-            color="#DDDDDD"
+            color={QVColors.lineGrey}
             width={u(15)}
             height={u(15)}
           />
@@ -57,7 +56,7 @@ export function QVClassBottomPickAndSearchList(props: QVClassBottomPickAndSearch
       </form>
       <div className={styles.list} data-testid="pick-search-list">
         {state.qvProShown.length === 0 ? (
-          <QVClassNoDataView height={u(220)} iconSize={QVClassCommonMethods.width(100)} />
+          <QVClassNoDataView height={u(220)} iconSize={uPx(100)} />
         ) : (
           state.qvProShown.map((entry, row) => (
             <button
@@ -86,6 +85,7 @@ export function qvMethodShowPickAndSearchList(
   context: QVContext,
   options: { items: readonly string[]; noun: string; onPicked: (index: number) => void },
 ): QVDialogHandle {
+  // A square-cornered sheet under a grey header bar: not the frame's rounded sheet.
   return QVClassDialogUtils.showBottomSheet(
     context,
     (handle) => (

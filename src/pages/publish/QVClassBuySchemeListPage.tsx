@@ -1,16 +1,16 @@
 import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./QVClassBuySchemeListPage.module.css";
 import {
   type QVClassBuySchemeListPageProps,
   QVClassBuySchemeListPageState,
 } from "./QVClassBuySchemeListPageState";
 import { QVStampedSchemeRows } from "./QVMySchemeRows";
-import styles from "./QVPublishLists.module.css";
 
 /** One tab of the bought tips; finished ones carry their result stamp. */
 export function QVClassBuySchemeListPage(props: QVClassBuySchemeListPageProps) {
   const state = useQVState((w) => new QVClassBuySchemeListPageState(w), props);
-  const list = state.qvProList;
+  const list = state.list;
   return (
     <QVPagedRefreshList
       testId={`bought-list-${props.isOver}`}

@@ -16,12 +16,12 @@ export interface QVClassBuySchemeListPageProps {
 export class QVClassBuySchemeListPageState extends QVState<QVClassBuySchemeListPageProps> {
   /** The day the finished tips are asked for; not renewed while the list lives. */
   readonly qvProDay: string;
-  readonly qvProList: QVPagedListState<QVClassSchemeListSchemeList>;
+  readonly list: QVPagedListState<QVClassSchemeListSchemeList>;
 
   constructor(widget: QVClassBuySchemeListPageProps) {
     super(widget);
     this.qvProDay = QVClassDateUtils.dateFormatByDate(widget.now?.() ?? new Date());
-    this.qvProList = new QVPagedListState<QVClassSchemeListSchemeList>({
+    this.list = new QVPagedListState<QVClassSchemeListSchemeList>({
       load: ({ page }) =>
         qvMethodSchemeListPage(qvMethodBoughtQuery(this.widget.isOver, page, this.qvProDay)),
       onChange: () => this.setState(),
@@ -30,9 +30,9 @@ export class QVClassBuySchemeListPageState extends QVState<QVClassBuySchemeListP
 
   override initState(): void {
     super.initState();
-    this.addDisposer(() => this.qvProList.dispose());
+    this.addDisposer(() => this.list.dispose());
   }
 
-  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
-  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+  readonly qvMethodOnRefresh = () => this.list.refresh();
+  readonly qvMethodOnMore = () => this.list.loadMore();
 }

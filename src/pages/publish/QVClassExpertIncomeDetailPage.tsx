@@ -1,12 +1,9 @@
-import { useState } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
-import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassExpertIncomeDetailPage.module.css";
 import {
   type QVClassExpertIncomeDetailPageProps,
@@ -22,26 +19,22 @@ import {
   qvMethodOrderReturnText,
   qvMethodWinBadge,
 } from "./QVClassSchemeIncomeRules";
-import lists from "./QVPublishLists.module.css";
 
 /** "订单明细": every purchase of the expert's tips with its result, price, refund term and income. */
 export function QVClassExpertIncomeDetailPage(props: QVClassExpertIncomeDetailPageProps) {
   const state = useQVState((w) => new QVClassExpertIncomeDetailPageState(w), props);
-  const [header] = useState(() => new QVClassBallHeader("#666666"));
-  const [footer] = useState(() => new QVClassBallFooter("#666666"));
-  const list = state.qvProList;
+  const list = state.list;
   const paid = props.paidIncome;
   return (
-    <QVPageScaffold testId="income-detail-page" title="订单明细" background="#F2F2F2">
-      <QVRefreshList
+    <QVPageScaffold testId="income-detail-page" title="订单明细" background={QVColors.fillGrey}>
+      <QVPagedRefreshList
         testId="income-detail-list"
-        className={lists.list}
-        controller={list.controller}
-        header={header}
-        footer={footer}
+        className={styles.list}
+        list={list}
         onRefresh={state.qvMethodOnRefresh}
         onLoad={state.qvMethodOnMore}
-        hasContent={list.rows.length > 0}
+        // the empty view stands under the table head
+        empty={null}
         leading={
           <>
             {paid != null ? (
@@ -60,17 +53,15 @@ export function QVClassExpertIncomeDetailPage(props: QVClassExpertIncomeDetailPa
                 <span className={styles.result}>赛果</span>
                 <span className={styles.price}>价格</span>
                 <span className={styles.refund}>不中退</span>
-                <span className={styles.income} style={{ color: "inherit" }}>
-                  收益
-                </span>
+                <span className={`${styles.income} ${styles.headIncome}`}>收益</span>
                 <span className={styles.state}>场次状态</span>
               </div>
-              {list.rows.length === 0 ? <QVClassNoDataView height={QVClassCommonMethods.width(250)} /> : null}
+              {list.rows.length === 0 ? <QVClassNoDataView height={u(250)} /> : null}
             </div>
           </>
         }
       >
-        <div style={{ background: "#FFFFFF" }}>
+        <div className={styles.rows}>
           {list.rows.map((o, i) => {
             const [league, teams] = qvMethodOrderMatchLines(o.league_name, o.team_one, o.team_two);
             const badge = qvMethodWinBadge(o.is_win);
@@ -89,7 +80,7 @@ export function QVClassExpertIncomeDetailPage(props: QVClassExpertIncomeDetailPa
                       src={QVClassImageUtil.qvMethodGetImagePath("qv_scheme_exption")}
                       alt="异常"
                       draggable={false}
-                      style={{ width: QVClassCommonMethods.width(19) }}
+                      className={styles.exception}
                     />
                   ) : (
                     <span
@@ -114,7 +105,7 @@ export function QVClassExpertIncomeDetailPage(props: QVClassExpertIncomeDetailPa
             );
           })}
         </div>
-      </QVRefreshList>
+      </QVPagedRefreshList>
     </QVPageScaffold>
   );
 }

@@ -1,7 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import type { QVClassExpertIncomeDetail } from "../../model/QVClassExpertIncomeDetail";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 
@@ -12,11 +10,9 @@ export interface QVClassExpertIncomeDetailPageProps {
 
 /** Every order behind the expert's income, page by page. */
 export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertIncomeDetailPageProps> {
-  readonly qvProList = new QVPagedListState<QVClassExpertIncomeDetail>({
+  readonly list = new QVPagedListState<QVClassExpertIncomeDetail>({
     load: async ({ page }) => {
-      const answer = await qvAsk<QVClassListEntity<QVClassExpertIncomeDetail>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodSchemeOrderList(cb, { page: String(page) }),
-      );
+      const answer = await expertApi.schemeOrderList({ page: String(page) });
       return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
     },
     onChange: () => this.setState(),
@@ -24,10 +20,10 @@ export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertInc
 
   override initState(): void {
     super.initState();
-    void this.qvProList.refresh();
-    this.addDisposer(() => this.qvProList.dispose());
+    void this.list.refresh();
+    this.addDisposer(() => this.list.dispose());
   }
 
-  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
-  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+  readonly qvMethodOnRefresh = () => this.list.refresh();
+  readonly qvMethodOnMore = () => this.list.loadMore();
 }

@@ -4,17 +4,17 @@ import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
-import { u } from "../../widgets/theme/QVTheme";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
+import styles from "./QVClassFollowSchemeListPage.module.css";
 import {
   type QVClassFollowSchemeListPageProps,
   QVClassFollowSchemeListPageState,
 } from "./QVClassFollowSchemeListPageState";
-import styles from "./QVPublishLists.module.css";
 
 /** The followed tips of one tab; in edit mode each row has its tick box. */
 export function QVClassFollowSchemeListPage(props: QVClassFollowSchemeListPageProps) {
   const state = useQVState((w) => new QVClassFollowSchemeListPageState(w), props);
-  const list = state.qvProList;
+  const list = state.list;
   return (
     <QVPagedRefreshList
       testId={`follow-scheme-list-${props.isOver || "all"}`}
@@ -38,7 +38,7 @@ export function QVClassFollowSchemeListPage(props: QVClassFollowSchemeListPagePr
               >
                 <QVClassTintedImage
                   src={QVClassImageUtil.qvMethodGetImagePath("qv_check_box")}
-                  color={item.qvProSelected ? "#1B8DE0" : "#CCCCCC"}
+                  color={item.qvProSelected ? QVColors.primary : QVColors.textDisabled}
                   width={u(18)}
                   height={u(18)}
                 />

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -17,40 +16,41 @@ export interface QVClassFollowSchemeListPageProps {
 
 /** The followed tips of one tab, with the edit mode that stops following the ticked ones. */
 export class QVClassFollowSchemeListPageState extends QVState<QVClassFollowSchemeListPageProps> {
-  readonly qvProList = new QVPagedListState<QVClassSchemeListSchemeList>({
+  readonly list = new QVPagedListState<QVClassSchemeListSchemeList>({
     load: ({ page }) =>
       qvMethodSchemeListPage({ fetch_type: "my_collected", is_over: this.widget.isOver, page: String(page) }),
     onChange: () => this.setState(),
   });
   /** The tick boxes show. */
   qvProEdit = false;
+  private readonly cancelSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   get qvProRefreshController() {
-    return this.qvProList.controller;
+    return this.list.controller;
   }
 
   override initState(): void {
     super.initState();
     this.widget.onState?.(this);
     this.addDisposer(() => {
-      this.qvProList.dispose();
+      this.list.dispose();
       this.widget.onState?.(null);
     });
   }
 
-  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
-  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+  readonly qvMethodOnRefresh = () => this.list.refresh();
+  readonly qvMethodOnMore = () => this.list.loadMore();
 
   /** Every row ticked (`all`) or unticked, then the edit mode on or off. */
   qvMethodShowEditList(edit: boolean, { all = false }: { all?: boolean } = {}): void {
     this.setState(() => {
-      for (const row of this.qvProList.rows) row.qvProSelected = all;
+      for (const row of this.list.rows) row.qvProSelected = all;
       this.qvProEdit = edit;
     });
   }
 
   qvMethodToggleTick(index: number): void {
-    const row = this.qvProList.rows[index];
+    const row = this.list.rows[index];
     if (!row) return;
     this.setState(() => {
       row.qvProSelected = !row.qvProSelected;
@@ -59,20 +59,19 @@ export class QVClassFollowSchemeListPageState extends QVState<QVClassFollowSchem
 
   /** Stops following the ticked tips in one request; `onDone` runs once it has succeeded. */
   async qvMethodDeleteCollect(onDone: () => void): Promise<void> {
-    const ids = qvMethodTickedIds(this.qvProList.rows);
+    const ids = qvMethodTickedIds(this.list.rows);
     if (ids === "") {
       QVClassToastUtils.qvMethodShowToast("请勾选方案");
       return;
     }
-    const answer = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodCancelCollect(this, cb, {
-        target_id: ids,
-        target_type: "scheme",
-      }),
+    const answer = await this.cancelSlot.ask(
+      schemeApi.cancelCollect,
+      { target_id: ids, target_type: "scheme" },
+      { context: this },
     );
-    if (!answer.ok || !this.mounted) return;
+    if (!answer?.ok) return;
     // the header shows while the first page loads again
-    if (!this.qvProList.controller.callRefresh()) void this.qvProList.refresh();
+    if (!this.list.controller.callRefresh()) void this.list.refresh();
     this.qvMethodShowEditList(false);
     onDone();
   }

@@ -6,22 +6,22 @@ import { qvMethodSchemeListPage } from "./QVMySchemeLists";
 
 /** The expert's own tips, newest first, reloaded whenever a tip has been published. */
 export class QVClassMyAddSchemeListPageState extends QVState<Record<string, never>> {
-  readonly qvProList = new QVPagedListState<QVClassSchemeListSchemeList>({
+  readonly list = new QVPagedListState<QVClassSchemeListSchemeList>({
     load: ({ page }) => qvMethodSchemeListPage({ fetch_type: "mine", page: String(page) }),
     onChange: () => this.setState(),
   });
 
   override initState(): void {
     super.initState();
-    void this.qvProList.refresh();
+    void this.list.refresh();
     this.addDisposer(
       QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "refresh:myscheme") void this.qvProList.refresh();
+        if (event === "refresh:myscheme") void this.list.refresh();
       }),
     );
-    this.addDisposer(() => this.qvProList.dispose());
+    this.addDisposer(() => this.list.dispose());
   }
 
-  readonly qvMethodOnRefresh = () => this.qvProList.refresh();
-  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+  readonly qvMethodOnRefresh = () => this.list.refresh();
+  readonly qvMethodOnMore = () => this.list.loadMore();
 }

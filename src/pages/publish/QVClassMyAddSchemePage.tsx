@@ -4,8 +4,8 @@ import { qvPush } from "../../widgets/QVRouter";
 import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
 import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassMyAddSchemeListPage } from "./QVClassMyAddSchemeListPage";
+import styles from "./QVClassMyAddSchemePage.module.css";
 import { QVClassSchemeIncomeReportPage } from "./QVClassSchemeIncomeReportPage";
-import styles from "./QVPublishLists.module.css";
 
 const TITLES = ["我的发布", "我的收益"] as const;
 

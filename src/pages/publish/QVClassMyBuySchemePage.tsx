@@ -3,7 +3,7 @@ import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
 import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassBuySchemeListPage } from "./QVClassBuySchemeListPage";
-import styles from "./QVPublishLists.module.css";
+import styles from "./QVClassMyBuySchemePage.module.css";
 
 const TITLES = ["未结束", "已结束"] as const;
 const IS_OVER = ["0", "1"] as const;

@@ -1,22 +1,19 @@
 import { useState } from "react";
 import type { QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassFollowButton } from "../../widgets/expert/QVClassFollowButton";
 import { qvMethodBestRatePercent, qvMethodNewSchemeBadge } from "../../widgets/expert/QVExpertRowRules";
 import { useQVFollows } from "../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../widgets/QVAvatar";
-import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
 import { QVClassLoadingPage } from "../../widgets/QVClassLoadingPage";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassSkeletonBlock, QVClassSkeletonList } from "../../widgets/QVClassSkeletonList";
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
-import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
-import { u } from "../../widgets/theme/QVTheme";
+import { u, uPx } from "../../widgets/theme/QVTheme";
+import styles from "./QVClassMyFollowExpertPage.module.css";
 import { QVClassMyFollowExpertPageState } from "./QVClassMyFollowExpertPageState";
-import styles from "./QVPublishLists.module.css";
 
 function ExpertRow({
   row,
@@ -57,8 +54,8 @@ function Skeleton() {
       length={10}
       builder={() => (
         <div className={styles.skeletonRow}>
-          <QVClassSkeletonBlock width={u(40)} height={u(40)} radius={QVClassCommonMethods.width(20)} />
-          <div style={{ display: "flex", flexDirection: "column", gap: u(8) }}>
+          <QVClassSkeletonBlock width={u(40)} height={u(40)} radius={uPx(20)} />
+          <div className={styles.skeletonBars}>
             <QVClassSkeletonBlock width={u(60)} height={u(12)} />
             <QVClassSkeletonBlock width={u(100)} height={u(12)} />
           </div>
@@ -71,53 +68,51 @@ function Skeleton() {
 /** The experts the user follows; someone who follows nobody sees up to three recommendations. */
 export function QVClassMyFollowExpertPage() {
   const state = useQVState((w) => new QVClassMyFollowExpertPageState(w), {});
-  const [header] = useState(() => new QVClassBallHeader("#666666"));
-  const [footer] = useState(() => new QVClassBallFooter("#666666"));
   const [firstDone, setFirstDone] = useState(false);
   if (!state.qvProLoaded) return <QVClassLoadingPage />;
-  const list = state.qvProList;
+  const list = state.list;
+  // the container's own first refresh shows the skeleton in place of what is listed
   const skeleton = !firstDone && list.status === "refreshing";
+  const empty = skeleton ? (
+    <Skeleton />
+  ) : (
+    <div data-testid="follow-expert-empty">
+      <QVClassNoDataView content="你还没有关注的专家" height={u(246)} iconSize={uPx(180)} />
+      <div className={styles.heading}>推荐专家</div>
+      <div data-testid="follow-expert-recommended">
+        {state.qvProRecommended.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
+          <ExpertRow key={`${row.user_id ?? ""}-${i}`} row={row} state={state} />
+        ))}
+      </div>
+    </div>
+  );
   return (
-    <QVRefreshList
+    <QVPagedRefreshList
       testId="follow-expert-list"
       className={styles.list}
-      controller={list.controller}
-      header={header}
-      footer={footer}
+      list={list}
       onRefresh={async () => {
         await state.qvMethodOnReFresh();
         setFirstDone(true);
       }}
       onLoad={state.qvMethodOnLoad}
       refreshOnStart
-      hasContent={list.rows.length > 0}
+      empty={empty}
+      failed={empty}
+      loading={empty}
     >
       {skeleton ? (
         <Skeleton />
-      ) : list.rows.length > 0 ? (
+      ) : (
         <div className={styles.card}>
           {list.rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
             <ExpertRow key={`${row.user_id ?? ""}-${i}`} row={row} state={state} />
           ))}
         </div>
-      ) : (
-        <div data-testid="follow-expert-empty">
-          <QVClassNoDataView
-            content="你还没有关注的专家"
-            height={QVClassCommonMethods.width(246)}
-            iconSize={QVClassCommonMethods.width(180)}
-          />
-          <div className={styles.heading}>推荐专家</div>
-          <div data-testid="follow-expert-recommended">
-            {state.qvProRecommended.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
-              <ExpertRow key={`${row.user_id ?? ""}-${i}`} row={row} state={state} />
-            ))}
-          </div>
-        </div>
       )}
-    </QVRefreshList>
+    </QVPagedRefreshList>
   );
 }
 

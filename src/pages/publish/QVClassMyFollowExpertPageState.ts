@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import type {
   QVClassExpertListEntity,
@@ -11,18 +10,13 @@ import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodRecommended } from "./QVClassMySchemeRules";
 
-async function expertPage(params: Record<string, string | number>) {
-  return qvAsk<QVClassExpertListEntity>((cb) =>
-    QVClassApiManager.qvMethodGetInstance().qvMethodExpertList(cb, params),
-  );
-}
-
 /** The experts the user follows, and up to three recommendations for someone who follows nobody. */
 export class QVClassMyFollowExpertPageState extends QVState<Record<string, never>> {
-  readonly qvProList = new QVPagedListState<QVClassExpertListExpertList>({
+  readonly list = new QVPagedListState<QVClassExpertListExpertList>({
     load: async ({ page }) => {
-      const answer = await expertPage({ fetch_type: "my_following", page: String(page) });
+      const answer = await expertApi.expertList({ fetch_type: "my_following", page: String(page) });
       if (!answer.ok) return { ok: false };
+      // after every successful refresh, whether or not the recommendations will show
       if (page === 1) void this.qvMethodLoadRecommended();
       return { ok: true, rows: answer.data.expert_list ?? [] };
     },
@@ -30,33 +24,34 @@ export class QVClassMyFollowExpertPageState extends QVState<Record<string, never
   });
   /** At most three, replaced after each successful refresh. */
   qvProRecommended: QVClassExpertListExpertList[] = [];
+  /** The newest refresh's recommendations win. */
+  private readonly recommendedSlot = this.qvSlot<QVClassExpertListEntity>();
+  /** Each row tapped opens its own expert. */
+  private readonly expertSlot = this.qvSlot<QVClassExpertInfo>("every");
+
   /** The first refresh has answered, well or not. */
-  qvProLoaded = false;
+  get qvProLoaded(): boolean {
+    return this.list.loaded || this.list.failed;
+  }
 
   override initState(): void {
     super.initState();
     void this.qvMethodOnReFresh();
-    this.addDisposer(() => this.qvProList.dispose());
+    this.addDisposer(() => this.list.dispose());
   }
 
-  readonly qvMethodOnReFresh = async (): Promise<void> => {
-    await this.qvProList.refresh();
-    if (!this.qvProLoaded && this.mounted && this.qvProList.status !== "refreshing")
-      this.setState(() => {
-        this.qvProLoaded = true;
-      });
-  };
+  readonly qvMethodOnReFresh = (): Promise<void> => this.list.refresh();
 
-  readonly qvMethodOnLoad = () => this.qvProList.loadMore();
+  readonly qvMethodOnLoad = () => this.list.loadMore();
 
   private async qvMethodLoadRecommended(): Promise<void> {
-    const answer = await expertPage({
+    const answer = await this.recommendedSlot.ask(expertApi.expertList, {
       order_key: "correct_rate",
       page: 1,
       ranking_type: "近10场",
       is_zq_expert: 1,
     });
-    if (!answer.ok || !this.mounted) return;
+    if (!answer?.ok) return;
     this.setState(() => {
       this.qvProRecommended = qvMethodRecommended(answer.data.expert_list ?? []);
     });
@@ -68,10 +63,12 @@ export class QVClassMyFollowExpertPageState extends QVState<Record<string, never
   }
 
   async qvMethodTapRow(row: QVClassExpertListExpertList): Promise<void> {
-    const answer = await qvAsk<QVClassExpertInfo>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(this, cb, { expert_uid: row.user_id ?? "" }),
+    const answer = await this.expertSlot.ask(
+      expertApi.expertInfo,
+      { expert_uid: row.user_id ?? "" },
+      { context: this },
     );
-    if (!answer.ok || !this.mounted) return;
+    if (!answer?.ok) return;
     void qvPush("expertDetail", { expertInfo: answer.data, logView: true });
   }
 }

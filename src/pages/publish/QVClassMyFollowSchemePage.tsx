@@ -3,10 +3,10 @@ import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
-import { u } from "../../widgets/theme/QVTheme";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
 import { QVClassFollowSchemeListPage } from "./QVClassFollowSchemeListPage";
+import styles from "./QVClassMyFollowSchemePage.module.css";
 import { QVClassMyFollowSchemePageState } from "./QVClassMyFollowSchemePageState";
-import styles from "./QVPublishLists.module.css";
 
 const IS_OVER = ["0", "1"] as const;
 
@@ -41,7 +41,7 @@ export function QVClassMyFollowSchemePage() {
             >
               <QVClassTintedImage
                 src={QVClassImageUtil.qvMethodGetImagePath("qv_check_box")}
-                color={on ? "#1B8DE0" : "#CCCCCC"}
+                color={on ? QVColors.primary : QVColors.textDisabled}
                 width={u(18)}
                 height={u(18)}
               />

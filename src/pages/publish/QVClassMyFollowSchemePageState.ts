@@ -11,15 +11,15 @@ export class QVClassMyFollowSchemePageState extends QVState<Record<string, never
   /** Changes only by a tap on "全选". */
   qvProSelectAll = false;
   readonly qvProTabController = new QVTabController(2, 0);
-  /** The state of the list of the tab shown (null while it is being made). */
-  qvProListState: QVClassFollowSchemeListPageState | null = null;
+  /** The state of the list of the tab shown, set anew each time a list is made (null before). */
+  listState: QVClassFollowSchemeListPageState | null = null;
 
   override initState(): void {
     super.initState();
     this.addDisposer(
       this.qvProTabController.addListener(() => {
         // the list that was left loses its ticks; the new one starts outside the edit mode
-        this.qvProListState?.qvMethodShowEditList(false);
+        this.listState?.qvMethodShowEditList(false);
         this.setState(() => {
           this.qvProEdit = false;
         });
@@ -31,28 +31,28 @@ export class QVClassMyFollowSchemePageState extends QVState<Record<string, never
   /** A list reports its state each time it is made. */
   readonly qvMethodOnListState = (list: QVClassFollowSchemeListPageState | null): void => {
     if (list === null) return;
-    this.qvProListState = list;
+    this.listState = list;
   };
 
   /** "编辑" / "取消". "编辑" on an empty list does nothing; "取消" always leaves. */
   qvMethodTapEdit(): void {
-    const list = this.qvProListState;
-    if (!this.qvProEdit && (!list || list.qvProList.rows.length === 0)) return;
+    const shown = this.listState;
+    if (!this.qvProEdit && (!shown || shown.list.rows.length === 0)) return;
     this.setState(() => {
       this.qvProEdit = !this.qvProEdit;
     });
-    list?.qvMethodShowEditList(this.qvProEdit);
+    shown?.qvMethodShowEditList(this.qvProEdit);
   }
 
   qvMethodTapSelectAll(): void {
     this.setState(() => {
       this.qvProSelectAll = !this.qvProSelectAll;
     });
-    this.qvProListState?.qvMethodShowEditList(this.qvProEdit, { all: this.qvProSelectAll });
+    this.listState?.qvMethodShowEditList(this.qvProEdit, { all: this.qvProSelectAll });
   }
 
   qvMethodTapDelete(): void {
-    void this.qvProListState?.qvMethodDeleteCollect(() =>
+    void this.listState?.qvMethodDeleteCollect(() =>
       this.setState(() => {
         this.qvProEdit = false;
       }),

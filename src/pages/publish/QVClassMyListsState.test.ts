@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { expertApi } from "../../api/expert";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
+import { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
 import { QVClassExpertListEntity, QVClassExpertListExpertList } from "../../model/QVClassExpertListEntity";
 import { QVClassIncomeReport } from "../../model/QVClassIncomeReport";
 import { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassSchemeListEntity, QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import { qvNavigator } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { parseJson } from "../../utils/QVJson";
+import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../../widgets/QVRouter";
 import { QVClassBuySchemeListPageState } from "./QVClassBuySchemeListPageState";
+import { QVClassExpertIncomeDetailPageState } from "./QVClassExpertIncomeDetailPageState";
 import { QVClassFollowSchemeListPageState } from "./QVClassFollowSchemeListPageState";
 import { QVClassMyAddSchemeListPageState } from "./QVClassMyAddSchemeListPageState";
 import { QVClassMyFollowExpertPageState } from "./QVClassMyFollowExpertPageState";
@@ -37,15 +42,18 @@ const experts = (...ids: string[]) =>
     expert_list: ids.map((user_id) => Object.assign(new QVClassExpertListExpertList(), { user_id })),
   });
 
+/** A fake area endpoint: records each call and answers it when the test calls its `cb`. */
 function record(name: string) {
-  return (...args: unknown[]) => {
-    const cb = args.find((a) => a && typeof a === "object" && "onSuccess" in (a as object)) as Cb;
-    const params = args.findLast((a) => a && typeof a === "object" && !("onSuccess" in (a as object))) ?? {};
-    const list = calls[name] ?? [];
-    calls[name] = list;
-    list.push({ params: { ...(params as Record<string, string>) }, cb });
-    return Promise.resolve();
-  };
+  return (params: unknown) =>
+    new Promise((resolve) => {
+      const list = calls[name] ?? [];
+      calls[name] = list;
+      const cb = {
+        onSuccess: (data: unknown) => resolve({ ok: true, data }),
+        onError: (error: unknown) => resolve({ ok: false, error }),
+      } as Cb;
+      list.push({ params: { ...((params ?? {}) as Record<string, string>) }, cb });
+    });
 }
 const last = (name: string) => calls[name]?.at(-1) as Call;
 
@@ -57,13 +65,14 @@ beforeEach(() => {
   calls = {};
   toasts = [];
   vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation((t) => void toasts.push(t));
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodSchemeList").mockImplementation(record("list") as never);
-  vi.spyOn(api, "qvMethodCancelCollect").mockImplementation(record("cancel") as never);
-  vi.spyOn(api, "qvMethodIncomeReport").mockImplementation(record("report") as never);
-  vi.spyOn(api, "qvMethodIncomeList").mockImplementation(record("income") as never);
-  vi.spyOn(api, "qvMethodWithdrawIncome").mockImplementation(record("withdraw") as never);
-  vi.spyOn(api, "qvMethodExpertList").mockImplementation(record("experts") as never);
+  vi.spyOn(schemeApi, "schemeList").mockImplementation(record("list") as never);
+  vi.spyOn(schemeApi, "cancelCollect").mockImplementation(record("cancel") as never);
+  vi.spyOn(expertApi, "incomeReport").mockImplementation(record("report") as never);
+  vi.spyOn(expertApi, "incomeList").mockImplementation(record("income") as never);
+  vi.spyOn(expertApi, "withdrawIncome").mockImplementation(record("withdraw") as never);
+  vi.spyOn(expertApi, "expertList").mockImplementation(record("experts") as never);
+  vi.spyOn(expertApi, "expertInfo").mockImplementation(record("expert") as never);
+  vi.spyOn(expertApi, "schemeOrderList").mockImplementation(record("orders") as never);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -80,7 +89,7 @@ describe("published tips", () => {
     expect(calls.list).toHaveLength(2);
     last("list").cb?.onError?.(fail());
     await flush();
-    expect(s.qvProList.rows.map((r) => r.scheme_id)).toEqual(["1", "2"]);
+    expect(s.list.rows.map((r) => r.scheme_id)).toEqual(["1", "2"]);
     s.dispose();
     QVClassApplicaion.qvProEventBus.fire("refresh:myscheme");
     await flush();
@@ -109,7 +118,7 @@ describe("bought tips", () => {
     expect(last("list").params.page).toBe("2");
     last("list").cb?.onSuccess?.(schemes());
     await flush();
-    expect([s.qvProList.page, s.qvProList.noMore]).toEqual([1, true]);
+    expect([s.list.page, s.list.noMore]).toEqual([1, true]);
     void s.qvMethodOnRefresh();
     last("list").cb?.onSuccess?.(schemes("1"));
     await flush();
@@ -157,11 +166,7 @@ describe("followed tips' edit mode", () => {
     expect(last("cancel").params).toEqual({ target_id: "12;56", target_type: "scheme" });
     last("cancel").cb?.onError?.(fail());
     await flush();
-    expect([page.qvProEdit, list.qvProEdit, list.qvProList.rows[0]?.qvProSelected]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([page.qvProEdit, list.qvProEdit, list.list.rows[0]?.qvProSelected]).toEqual([true, true, true]);
     page.qvMethodTapDelete();
     last("cancel").cb?.onSuccess?.(new QVClassBaseModelEntity({ code: "1", qvProParsed: true }));
     await flush();
@@ -175,7 +180,7 @@ describe("followed tips' edit mode", () => {
     await flush();
     page.qvMethodTapEdit();
     page.qvMethodTapSelectAll();
-    expect(list.qvProList.rows.every((r) => r.qvProSelected)).toBe(true);
+    expect(list.list.rows.every((r) => r.qvProSelected)).toBe(true);
     list.qvMethodToggleTick(1);
     expect(page.qvProSelectAll).toBe(true);
     page.qvMethodTapDelete();
@@ -189,11 +194,7 @@ describe("followed tips' edit mode", () => {
     page.qvMethodTapEdit();
     list.qvMethodToggleTick(0);
     page.qvProTabController.select(1);
-    expect([page.qvProEdit, list.qvProEdit, list.qvProList.rows[0]?.qvProSelected]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([page.qvProEdit, list.qvProEdit, list.list.rows[0]?.qvProSelected]).toEqual([false, false, false]);
   });
 });
 
@@ -235,6 +236,26 @@ describe("income report", () => {
     expect([calls.report?.length, calls.income?.length]).toEqual([2, 2]);
   });
 
+  it("totals of an older refresh that answer after a newer one's are dropped; failed totals end the pull", async () => {
+    const s = new QVClassSchemeIncomeReportPageState({});
+    s.initState();
+    s.qvMethodOnRefresh();
+    const [older, newer] = calls.report ?? [];
+    newer?.cb?.onSuccess?.(report("10.00"));
+    older?.cb?.onSuccess?.(report("99.00"));
+    await flush();
+    expect(s.qvProReport?.unpaid_income).toBe("10.00");
+    const finish = vi.spyOn(s.list.controller, "finishRefresh");
+    s.qvMethodOnRefresh();
+    last("report").cb?.onError?.(fail());
+    await flush();
+    expect(finish).toHaveBeenCalledWith("fail");
+    expect(s.qvProReport?.unpaid_income).toBe("10.00");
+    s.dispose();
+    s.qvMethodOnRefresh();
+    expect(calls.report).toHaveLength(3);
+  });
+
   it("a period row opens the detail only for an outer expert with rows", async () => {
     const s = new QVClassSchemeIncomeReportPageState({});
     s.initState();
@@ -246,6 +267,26 @@ describe("income report", () => {
     expect(s.qvMethodShowMore).toBe(true);
     (QVClassApplicaion.qvProUserLoginInfo as QVClassUserLoginInfo).expert_type = "inner_expert";
     expect(s.qvMethodShowMore).toBe(false);
+  });
+});
+
+describe("income detail", () => {
+  it("pages the orders from 1; an empty page ends it and keeps the counter; a failure keeps the rows", async () => {
+    const s = new QVClassExpertIncomeDetailPageState({});
+    s.initState();
+    expect(last("orders").params).toEqual({ page: "1" });
+    last("orders").cb?.onSuccess?.(new QVClassListEntity([{ diamond: "18" }] as never[], "user_scheme_list"));
+    await flush();
+    void s.qvMethodOnMore();
+    expect(last("orders").params).toEqual({ page: "2" });
+    last("orders").cb?.onError?.(fail());
+    await flush();
+    void s.qvMethodOnMore();
+    expect(last("orders").params).toEqual({ page: "2" });
+    last("orders").cb?.onSuccess?.(new QVClassListEntity([], "user_scheme_list"));
+    await flush();
+    expect([s.list.count, s.list.page, s.list.noMore]).toEqual([1, 1, true]);
+    s.dispose();
   });
 });
 
@@ -269,5 +310,26 @@ describe("followed experts", () => {
     last("experts").cb?.onSuccess?.(experts("a", "b", "c", "d"));
     await flush();
     expect(s.qvProRecommended.map((e) => e.user_id)).toEqual(["a", "b", "c"]);
+  });
+
+  it("a row opens the expert once its record has come; one answered after the page has gone opens nothing", async () => {
+    qvMethodStubRoutesForTests();
+    const pushed: (string | null)[] = [];
+    vi.spyOn(qvNavigator, "push").mockImplementation((page) => {
+      pushed.push(qvRouteNameOf(page));
+      return Promise.resolve(undefined);
+    });
+    const s = new QVClassMyFollowExpertPageState({});
+    s.initState();
+    const row = Object.assign(new QVClassExpertListExpertList(), { user_id: "e1" });
+    void s.qvMethodTapRow(row);
+    expect(last("expert").params).toEqual({ expert_uid: "e1" });
+    last("expert").cb?.onSuccess?.(new QVClassExpertInfo());
+    await flush();
+    void s.qvMethodTapRow(row);
+    s.dispose();
+    last("expert").cb?.onSuccess?.(new QVClassExpertInfo());
+    await flush();
+    expect(pushed).toEqual(["expertDetail"]);
   });
 });

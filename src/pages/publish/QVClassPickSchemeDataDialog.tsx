@@ -87,6 +87,7 @@ export function qvMethodShowPickSchemeDataDialog(
     onPicked: (match: QVClassSchemeGuessMatch2) => void;
   },
 ): QVDialogHandle {
+  // A 300-unit card under a grey header with its own close picture: not the dialog frame's card.
   return QVClassDialogUtils.showDialog(
     context,
     (handle) => (

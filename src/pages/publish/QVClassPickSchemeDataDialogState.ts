@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
@@ -28,6 +27,8 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
   /** "" while none is chosen. */
   qvProLeagueName = "";
   qvProMatch: QVClassSchemeGuessMatch2 | null = null;
+  private readonly leagueSlot = this.qvSlot<QVClassListEntity<string>>();
+  private readonly matchSlot = this.qvSlot<QVClassListEntity<QVClassSchemeGuessMatch2>>();
 
   constructor(widget: QVClassPickSchemeDataDialogProps) {
     super(widget);
@@ -65,13 +66,13 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
 
   async qvMethodTapLeague(): Promise<void> {
     const date = this.qvProDate;
-    const answer = await qvAsk<QVClassListEntity<string>>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodSchemeLeagueOfDate(this, cb, {
-        match_type: this.qvProMatchType,
-        date,
-      }),
+    const answer = await this.leagueSlot.ask(
+      schemeApi.leagueOfDate,
+      { match_type: this.qvProMatchType, date },
+      { context: this },
     );
-    if (!answer.ok || !this.mounted || date !== this.qvProDate) return;
+    // the leagues of a day no longer chosen are not offered
+    if (!answer?.ok || date !== this.qvProDate) return;
     const leagues = answer.data.qvProList.map((x) => String(x ?? ""));
     qvMethodShowPickAndSearchList(this, {
       items: leagues,
@@ -94,14 +95,13 @@ export class QVClassPickSchemeDataDialogState extends QVState<QVClassPickSchemeD
     }
     const date = this.qvProDate;
     const league = this.qvProLeagueName;
-    const answer = await qvAsk<QVClassListEntity<QVClassSchemeGuessMatch2>>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodSchemeGuessMatchList(this, cb, {
-        match_type: this.qvProMatchType,
-        date,
-        league_name: league,
-      }),
+    const answer = await this.matchSlot.ask(
+      schemeApi.guessMatchList,
+      { match_type: this.qvProMatchType, date, league_name: league },
+      { context: this },
     );
-    if (!answer.ok || !this.mounted || date !== this.qvProDate || league !== this.qvProLeagueName) return;
+    // nor the matches of a day or league no longer chosen
+    if (!answer?.ok || date !== this.qvProDate || league !== this.qvProLeagueName) return;
     const matches = answer.data.qvProList;
     qvMethodShowPickAndSearchList(this, {
       items: matches.map((m) =>

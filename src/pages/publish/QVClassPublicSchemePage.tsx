@@ -4,11 +4,11 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
-import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
+import { QVColors } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassPublicSchemePage.module.css";
 import {
   type QVClassPublicSchemePageProps,
@@ -72,9 +72,11 @@ export function QVClassPublicSchemePage(props: QVClassPublicSchemePageProps) {
   return (
     <QVPageScaffold
       testId="scheme-publish-page"
-      background="#FFFFFF"
+      title="发布方案"
+      barColor={QVColors.white}
+      barTint={QVColors.text}
+      background={QVColors.white}
       scroll
-      toolBar={<QVClassToolBar context={state} title="发布方案" qvProBgColor="#FFFFFF" iconColor="#333333" />}
       footer={
         <button
           type="button"
@@ -86,7 +88,7 @@ export function QVClassPublicSchemePage(props: QVClassPublicSchemePageProps) {
         </button>
       }
     >
-      <div onClick={onBody} style={{ flex: 1 }}>
+      <div onClick={onBody} className={styles.body}>
         {!m ? (
           <div className={styles.strip} data-testid="scheme-publish-empty">
             你还未选择球队
@@ -210,7 +212,7 @@ export function QVClassPublicSchemePage(props: QVClassPublicSchemePageProps) {
 export function QVClassAddSchemeSuccessPage() {
   const context = {};
   return (
-    <QVPageScaffold testId="scheme-added-page" title="方案已经提交" background="#F1F1F1">
+    <QVPageScaffold testId="scheme-added-page" title="方案已经提交" background={QVColors.fillPale}>
       <div className={styles.success}>
         <img src={QVClassImageUtil.qvMethodGetImagePath("qv_success_scheme")} alt="" draggable={false} />
         <div className={styles.successText}>

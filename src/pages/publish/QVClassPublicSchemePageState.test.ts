@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { matchApi } from "../../api/match";
 import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassSchemeGuessMatch2 } from "../../model/QVClassSchemeGuessMatch2";
@@ -21,6 +22,14 @@ let sent: { query: Record<string, string>; body: Record<string, string>; cb: Cb 
 let confs: { params: Record<string, string>; cb: Cb }[];
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Handlers that answer a faked area endpoint's promise. */
+function answering(resolve: (a: unknown) => void): Cb {
+  return {
+    onSuccess: (data: unknown) => resolve({ ok: true, data }),
+    onError: (error: unknown) => resolve({ ok: false, error }),
+  } as Cb;
+}
 
 function envelope(data: unknown): QVClassBaseModelEntity {
   return new QVClassBaseModelEntity({
@@ -79,13 +88,19 @@ beforeEach(() => {
     pushed.push(String((page as { type?: unknown })?.type === undefined ? page : "page"));
     return Promise.resolve(undefined);
   });
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodPlayingWayOdds").mockImplementation((cb, params) => {
-    confs.push({ params: params as Record<string, string>, cb });
-  });
-  vi.spyOn(api, "qvMethodAddScheme").mockImplementation((body, _ctx, cb, query) => {
-    sent.push({ body: body as Record<string, string>, query: query as Record<string, string>, cb });
-  });
+  vi.spyOn(matchApi, "schemeConf").mockImplementation(
+    (params) =>
+      new Promise((resolve) => {
+        confs.push({ params: params as Record<string, string>, cb: answering(resolve) });
+      }) as never,
+  );
+  vi.spyOn(schemeApi, "addScheme").mockImplementation(
+    (fields) =>
+      new Promise((resolve) => {
+        const { query, body } = fields as { query: Record<string, string>; body: Record<string, string> };
+        sent.push({ body, query, cb: answering(resolve) });
+      }) as never,
+  );
 });
 
 afterEach(() => {
@@ -299,7 +314,7 @@ describe("the match picker", () => {
   }
 
   it("without a match: today, empty boxes, 确定 asks for the rest, the match box for a league", async () => {
-    const leagues = vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSchemeGuessMatchList");
+    const leagues = vi.spyOn(schemeApi, "guessMatchList");
     const { s, picked, close } = picker(null);
     expect([s.qvProDate, s.qvProLeagueName, s.qvProMatch, s.qvProCanConfirm]).toEqual([
       "2025-01-09",
@@ -332,12 +347,10 @@ describe("the match picker", () => {
 
   it("asks for the leagues of the day in the expert's sport", async () => {
     const sent: Record<string, string>[] = [];
-    vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSchemeLeagueOfDate").mockImplementation(
-      (_ctx, cb, params) => {
-        sent.push(params as Record<string, string>);
-        cb?.onError?.(failure("网络异常"));
-      },
-    );
+    vi.spyOn(schemeApi, "leagueOfDate").mockImplementation(async (params) => {
+      sent.push(params as Record<string, string>);
+      return { ok: false, error: failure("网络异常") };
+    });
     const { s } = picker(null);
     await s.qvMethodTapLeague();
     expect(sent).toEqual([{ match_type: "足球", date: "2025-01-09" }]);

@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { matchApi } from "../../api/match";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -57,10 +57,13 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
   qvProMarquee: QVMarqueeTeams | null = null;
   /** Counts the requests to take the focus away from the text fields (the view blurs on a change). */
   qvProBlurCount = 0;
-  /** A publication is on its way: a second tap waits for its answer. */
-  qvProSending = false;
   /** Closes this page; the view gives the page's own closing. */
   qvProClose: () => void = () => {};
+  /** The plays of the match chosen last win over those of a match since replaced. */
+  private readonly playSlot = this.qvSlot<QVClassBaseModelEntity>();
+  /** A publication on its way makes a second tap wait for its answer. */
+  private readonly addSlot = this.qvSlot<unknown>("every");
+  private readonly matchSlot = this.qvSlot<QVClassGuessMatchInfo>("every");
 
   override initState(): void {
     super.initState();
@@ -129,15 +132,12 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
   async qvMethodGetPlayList(): Promise<void> {
     const m = this.qvProMatch;
     if (!m) return;
-    const answer = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodPlayingWayOdds(
-        cb,
-        { guess_match_id: m.guess_match_id ?? "" },
-        { context: this },
-      ),
+    const answer = await this.playSlot.ask(
+      matchApi.schemeConf,
+      { guess_match_id: m.guess_match_id ?? "" },
+      { context: this },
     );
-    // an answer for a match that has since been replaced belongs to nothing shown
-    if (!answer.ok || !this.mounted || this.qvProMatch !== m) return;
+    if (!answer?.ok) return;
     const data = answer.data.data;
     const obj = isJsonObject(data) ? data : {};
     const ways = Array.isArray(obj.playing_way_list) ? obj.playing_way_list : [];
@@ -226,7 +226,7 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
 
   /** "立即发布": the checks, then the tip goes for review; a refusal keeps every input. */
   async qvMethodSubmit(): Promise<void> {
-    if (this.qvProSending) return;
+    if (this.addSlot.pending) return;
     if (!this.qvMethodCheckCommit({ showToast: true })) return;
     const m = this.qvProMatch;
     const play = this.qvProPlayWay;
@@ -241,12 +241,8 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
       price: this.qvProPrice,
     });
     const body = { scheme_detail: qvMethodArticleHtml(this.qvProContent) };
-    this.qvProSending = true;
-    const answer = await qvAsk<unknown>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodAddScheme(body, this, cb, query),
-    );
-    this.qvProSending = false;
-    if (!answer.ok || !this.mounted) return;
+    const answer = await this.addSlot.ask(schemeApi.addScheme, { query, body }, { context: this });
+    if (!answer?.ok) return;
     this.qvProClose();
     QVClassApplicaion.qvProEventBus.fire("refresh:myscheme");
     void qvPush("schemeAdded");
@@ -255,12 +251,13 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
   /** The match card: the match's record is loaded and its detail page opened on the first tab. */
   async qvMethodOpenMatchDetail(): Promise<void> {
     const id = this.qvProMatch?.guess_match_id ?? "";
-    const answer = await qvAsk<QVClassGuessMatchInfo>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodSportMatchData(this, cb, id, "guess_match", {
-        loading: true,
-      }),
+    const answer = await this.matchSlot.ask(() =>
+      matchApi.data<QVClassGuessMatchInfo>(
+        { guess_match_id: id, data_keys: "guess_match" },
+        { context: this, loading: true },
+      ),
     );
-    if (!answer.ok || !this.mounted) return;
+    if (!answer?.ok) return;
     void qvPush("matchDetail", { matchInfo: answer.data, idKey: "guess_match_id", initialTab: 1 });
   }
 }

@@ -1,12 +1,9 @@
-import { useState } from "react";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassBallFooter } from "../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../widgets/QVClassBallHeader";
 import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
-import { QVRefreshList } from "../../widgets/refresh/QVRefreshList";
+import { u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassSchemeIncomeReportPage.module.css";
 import { QVClassSchemeIncomeReportPageState } from "./QVClassSchemeIncomeReportPageState";
 import {
@@ -15,7 +12,6 @@ import {
   qvMethodSettleStatus,
   qvMethodWeekIncomeText,
 } from "./QVClassSchemeIncomeRules";
-import lists from "./QVPublishLists.module.css";
 
 /** "提现申请已提交": the notice after a withdrawal was asked for; "知道了" or a tap outside closes it. */
 export function QVClassWithdrawIncomeTipDialog({ close }: { close: () => void }) {
@@ -32,6 +28,7 @@ export function QVClassWithdrawIncomeTipDialog({ close }: { close: () => void })
 }
 
 function showWithdrawNotice(context: QVContext): QVDialogHandle {
+  // A 288-unit card with corners of 5 on no barrier: narrower and squarer than the dialog frame.
   return QVClassDialogUtils.showDialog(
     context,
     (handle) => <QVClassWithdrawIncomeTipDialog close={() => handle.close()} />,
@@ -52,20 +49,18 @@ function Amount({ text, testId }: { text: string | null | undefined; testId: str
 export function QVClassSchemeIncomeReportPage() {
   const state = useQVState((w) => new QVClassSchemeIncomeReportPageState(w), {});
   state.qvProViews = { showWithdrawNotice: () => showWithdrawNotice(state) };
-  const [header] = useState(() => new QVClassBallHeader("#666666"));
-  const [footer] = useState(() => new QVClassBallFooter("#666666"));
-  const list = state.qvProList;
+  const list = state.list;
   const r = state.qvProReport;
   return (
-    <QVRefreshList
+    <QVPagedRefreshList
       testId="income-report"
-      className={`${lists.list} ${styles.page}`}
-      controller={list.controller}
-      header={header}
-      footer={footer}
-      onRefresh={state.qvMethodOnRefresh}
+      className={styles.page}
+      list={list}
+      // the refresh does not wait for its answers: the list and the totals end the header
+      onRefresh={async () => state.qvMethodOnRefresh()}
       onLoad={state.qvMethodOnMore}
-      hasContent={list.rows.length > 0}
+      // the empty view stands under the table head
+      empty={null}
       leading={
         <>
           <div className={styles.block}>
@@ -110,7 +105,7 @@ export function QVClassSchemeIncomeReportPage() {
               <span className={styles.cell}>周收益</span>
               <span className={styles.cell}>结算状态</span>
             </div>
-            {list.rows.length === 0 ? <QVClassNoDataView height={QVClassCommonMethods.width(250)} /> : null}
+            {list.rows.length === 0 ? <QVClassNoDataView height={u(250)} /> : null}
           </div>
         </>
       }
@@ -139,6 +134,6 @@ export function QVClassSchemeIncomeReportPage() {
           </button>
         );
       })}
-    </QVRefreshList>
+    </QVPagedRefreshList>
   );
 }

@@ -1,9 +1,7 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { expertApi } from "../../api/expert";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassExpertIncome } from "../../model/QVClassExpertIncome";
 import type { QVClassIncomeReport } from "../../model/QVClassIncomeReport";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
@@ -19,18 +17,17 @@ export interface QVIncomeReportViews {
 export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, never>> {
   /** Null until the first totals arrive (both amounts read "0.00"). */
   qvProReport: QVClassIncomeReport | null = null;
-  readonly qvProList = new QVPagedListState<QVClassExpertIncome>({
+  readonly list = new QVPagedListState<QVClassExpertIncome>({
     load: async ({ page }) => {
-      const answer = await qvAsk<QVClassListEntity<QVClassExpertIncome>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodIncomeList(cb, { page: String(page) }),
-      );
+      const answer = await expertApi.incomeList({ page: String(page) });
       return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
     },
     onChange: () => this.setState(),
   });
   qvProViews: QVIncomeReportViews = { showWithdrawNotice: () => {} };
-  /** Bumped by every refresh, so totals of an older one do not overwrite newer ones. */
-  private qvProRun = 0;
+  /** The totals of the newest refresh win over those of an older one. */
+  private readonly reportSlot = this.qvSlot<QVClassIncomeReport>();
+  private readonly withdrawSlot = this.qvSlot<unknown>("every");
 
   override initState(): void {
     super.initState();
@@ -40,37 +37,32 @@ export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, n
         if (event === "refresh:myscheme") this.qvMethodOnRefresh();
       }),
     );
-    this.addDisposer(() => this.qvProList.dispose());
+    this.addDisposer(() => this.list.dispose());
   }
 
   /** The totals and the first page, sent one after the other without waiting. */
   readonly qvMethodOnRefresh = (): void => {
-    const run = ++this.qvProRun;
-    void qvAsk<QVClassIncomeReport>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodIncomeReport(cb, {}),
-    ).then((answer) => {
-      if (!this.mounted || run !== this.qvProRun) return;
+    void this.reportSlot.ask(expertApi.incomeReport, {}).then((answer) => {
+      if (!answer) return;
       if (!answer.ok) {
-        this.qvProList.controller.finishRefresh("fail");
+        this.list.controller.finishRefresh("fail");
         return;
       }
       this.setState(() => {
         this.qvProReport = answer.data;
       });
     });
-    void this.qvProList.refresh();
+    void this.list.refresh();
   };
 
-  readonly qvMethodOnMore = () => this.qvProList.loadMore();
+  readonly qvMethodOnMore = () => this.list.loadMore();
 
   /**
    * Whether a period row opens the income detail: only for an "outer_expert", and only with rows.
    * Every expert reaches it through "明细".
    */
   get qvMethodShowMore(): boolean {
-    return (
-      QVClassApplicaion.qvProUserLoginInfo?.expert_type === "outer_expert" && this.qvProList.rows.length > 0
-    );
+    return QVClassApplicaion.qvProUserLoginInfo?.expert_type === "outer_expert" && this.list.rows.length > 0;
   }
 
   qvMethodOpenDetail(): void {
@@ -88,10 +80,8 @@ export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, n
       QVClassToastUtils.qvMethodShowToast("暂无可提现金额");
       return;
     }
-    const answer = await qvAsk<unknown>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodWithdrawIncome(this, cb),
-    );
-    if (!answer.ok || !this.mounted) return;
+    const answer = await this.withdrawSlot.ask(expertApi.withdrawIncome, undefined, { context: this });
+    if (!answer?.ok) return;
     this.qvProViews.showWithdrawNotice();
     this.qvMethodOnRefresh();
   }

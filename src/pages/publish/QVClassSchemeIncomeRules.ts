@@ -58,13 +58,13 @@ export function qvMethodWinBadge(isWin: string | null | undefined): {
     case "-1":
       return { text: "--", background: "", color: QVColors.black, bold: true };
     case "0":
-      return { text: "黑", background: "#9E9E9E", color: QVColors.white, bold: false };
+      return { text: "黑", background: QVColors.textDim, color: QVColors.white, bold: false };
     case "1":
       return { text: "红", background: QVColors.red, color: QVColors.white, bold: false };
     case "2":
       return { text: "走", background: QVColors.green, color: QVColors.white, bold: false };
     default:
-      return { text: "", background: "#9E9E9E", color: QVColors.white, bold: false };
+      return { text: "", background: QVColors.textDim, color: QVColors.white, bold: false };
   }
 }
 
@@ -72,11 +72,11 @@ export function qvMethodWinBadge(isWin: string | null | undefined): {
 export function qvMethodMatchStatus(status: string | null | undefined): { text: string; color: string } {
   switch (status) {
     case "not_started":
-      return { text: "未开始", color: "#9E9E9E" };
+      return { text: "未开始", color: QVColors.textDim };
     case "in_progress":
       return { text: "进行中", color: QVColors.green };
     case "abnormal":
-      return { text: "异常", color: "#F44336" };
+      return { text: "异常", color: QVColors.redStandard };
     case "over":
       return { text: "已结束", color: QVColors.black };
     default:

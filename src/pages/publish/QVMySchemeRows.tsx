@@ -3,7 +3,7 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { qvMethodResultStamp } from "../../widgets/scheme/QVClassSchemeItemRules";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
 import { qvMethodReviewStamp } from "./QVClassMySchemeRules";
-import styles from "./QVPublishLists.module.css";
+import styles from "./QVMySchemeRows.module.css";
 
 /** A tip row with its stamps over the top right corner: the result above the review state. */
 export function QVStampedSchemeRow({

@@ -1,63 +1,9 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
-import { mediaService } from "../../platform/media";
-import { wechatService } from "../../platform/wechat";
-import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { isJsonObject } from "../../utils/QVJson";
-import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
+import { QV_APP_NAME } from "../../app/QVAppName";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
-import { QVState, useQVState } from "../../widgets/QVState";
-import styles from "./QVClassFeedbackPage.module.css";
-
-const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-
-/** The customer-service page: the WeChat account and its QR code from the server. */
-export class QVClassContactPageState extends QVState<Record<string, never>> {
-  qvProWxId = "";
-  qvProQrCode = "";
-
-  initState(): void {
-    super.initState();
-    void this.qvMethodGetConfCs();
-  }
-
-  async qvMethodGetConfCs(): Promise<void> {
-    const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodGetConfCs(cb),
-    );
-    if (!a.ok || !this.mounted) return;
-    const data = a.data.data;
-    if (!isJsonObject(data)) return;
-    this.setState(() => {
-      this.qvProWxId = text(data.wx_id);
-      this.qvProQrCode = text(data.wx_qrcode);
-    });
-  }
-
-  /** Downloads the QR picture and saves it to the gallery; always ends with the dialog closed and a toast. */
-  async qvMethodSaveQrCode(): Promise<void> {
-    const dialog = QVClassDialogUtils.qvMethodShowLoadingDialog(this, "保存中");
-    let saved = false;
-    try {
-      // A plain download of its own, without the API's common parameters.
-      const res = await fetch(this.qvProQrCode);
-      if (!res.ok) throw new Error(`status ${res.status}`);
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      const result = await mediaService.saveToGallery(bytes, { name: "kewo_kefu_qrcode", quality: 80 });
-      saved = result.isSuccess && result.filePath !== "";
-    } catch {
-      saved = false;
-    }
-    dialog.close();
-    QVClassToastUtils.qvMethodShowToast(saved ? "保存成功" : "保存失败");
-  }
-
-  qvMethodOpenWeChat(): void {
-    void wechatService.openWeChatApp().catch(() => false);
-  }
-}
+import { useQVState } from "../../widgets/QVState";
+import { QVColors } from "../../widgets/theme/QVTheme";
+import styles from "./QVClassContactPage.module.css";
+import { QVClassContactPageState } from "./QVClassContactPageState";
 
 const NO_ARGS: Record<string, never> = {};
 
@@ -65,11 +11,11 @@ const NO_ARGS: Record<string, never> = {};
 export function QVClassContactPage() {
   const state = useQVState((w) => new QVClassContactPageState(w), NO_ARGS);
   return (
-    <QVPageScaffold testId="contact-page" title="联系客服" background="#FFFFFF" scroll>
+    <QVPageScaffold testId="contact-page" title="联系客服" background={QVColors.white} scroll>
       {state.qvProQrCode === "" ? null : (
         <div className={styles.contact}>
           <span className={styles.account} data-testid="contact-account">
-            {QVClassApplicaion.qvProAppName}:{state.qvProWxId}
+            {QV_APP_NAME}:{state.qvProWxId}
           </span>
           <img className={styles.qr} src={state.qvProQrCode} alt="客服二维码" data-testid="contact-qr" />
           <button

@@ -1,26 +1,22 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { userApi } from "../../api/user";
 import type { QVClassCoinLogInfo } from "../../model/QVClassCoinLogInfo";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 
 export type QVCoinLogLoader = (params: Record<string, string>) => Promise<QVClassCoinLogInfo[] | null>;
 
 const realLoader: QVCoinLogLoader = async (params) => {
-  const a = await qvAsk<QVClassListEntity<QVClassCoinLogInfo>>((cb) =>
-    QVClassApiManager.qvMethodGetInstance().qvMethodGetCoinLog(cb, params),
-  );
+  const a = await userApi.getCoinLog(params);
   return a.ok ? [...a.data.qvProList] : null;
 };
 
 /** The diamond log, paged by the id of the last row shown; an empty page ends it. */
 export class QVClassDiamondHistoryPageState extends QVState<Record<string, never>> {
-  readonly qvProList: QVPagedListState<QVClassCoinLogInfo>;
+  readonly list: QVPagedListState<QVClassCoinLogInfo>;
 
   constructor(widget: Record<string, never>, load: QVCoinLogLoader = realLoader) {
     super(widget);
-    this.qvProList = new QVPagedListState<QVClassCoinLogInfo>({
+    this.list = new QVPagedListState<QVClassCoinLogInfo>({
       cursor: { field: "ref_coin_log_id", key: (row) => row.coin_log_id },
       load: async (q) => {
         const rows = await load({ coin_type: "diamond", ...q.params });
@@ -31,12 +27,12 @@ export class QVClassDiamondHistoryPageState extends QVState<Record<string, never
   }
 
   /** The first page (the list's refresh). */
-  readonly qvMethodGetList = (): Promise<void> => this.qvProList.refresh();
+  readonly qvMethodGetList = (): Promise<void> => this.list.refresh();
   /** The next page (the list's load-more). */
-  readonly qvMethodListMore = (): Promise<void> => this.qvProList.loadMore();
+  readonly qvMethodListMore = (): Promise<void> => this.list.loadMore();
 
   dispose(): void {
-    this.qvProList.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }

@@ -1,5 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { confApi } from "../../api/conf";
+import { logApi } from "../../api/log";
+import { payApi } from "../../api/pay";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassConfRewardEntity } from "../../model/QVClassConfRewardEntity";
 import type { QVClassShowPListEntity } from "../../model/QVClassShowPListEntity";
@@ -16,18 +17,20 @@ export const QV_WELFARE_CARDS = [
 
 /** The welfare page: logs its view and loads the two configurations the following pages read. */
 export class QVClassNewUserWalFarePageState extends QVState<Record<string, never>> {
+  private readonly payConfigSlot = this.qvSlot<QVClassShowPListEntity>();
+  private readonly rewardSlot = this.qvSlot<QVClassConfRewardEntity>();
+
   initState(): void {
     super.initState();
-    const api = QVClassApiManager.qvMethodGetInstance();
-    api.qvMethodLogAppEvent("new_user_reward");
+    void logApi.event({ event_name: "new_user_reward" });
     if (QVClassApplicaion.qvProShowPListEntity === null) {
-      void qvAsk<QVClassShowPListEntity>((cb) => api.qvMethodShowPConfig(cb)).then((a) => {
-        if (a.ok && this.mounted) this.setState(() => (QVClassApplicaion.qvProShowPListEntity = a.data));
+      void this.payConfigSlot.ask(payApi.config, undefined).then((a) => {
+        if (a?.ok) this.setState(() => (QVClassApplicaion.qvProShowPListEntity = a.data));
       });
     }
     if (QVClassApplicaion.qvProConfReward === null) {
-      void qvAsk<QVClassConfRewardEntity>((cb) => api.qvMethodConfReward(cb)).then((a) => {
-        if (a.ok && this.mounted) this.setState(() => (QVClassApplicaion.qvProConfReward = a.data));
+      void this.rewardSlot.ask(confApi.reward, undefined).then((a) => {
+        if (a?.ok) this.setState(() => (QVClassApplicaion.qvProConfReward = a.data));
       });
     }
   }

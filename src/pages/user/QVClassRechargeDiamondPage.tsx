@@ -1,4 +1,4 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvUserInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import type { QVPayChannel } from "../../widgets/pay/QVPayRules";
@@ -6,6 +6,7 @@ import { QVPayWayRows } from "../../widgets/pay/QVPayWayRows";
 import { QVClassPrecisionInput } from "../../widgets/QVClassPrecisionInput";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
+import { useQVStore } from "../../widgets/useQVStore";
 import styles from "./QVClassRechargeDiamondPage.module.css";
 import { QVClassRechargeDiamondPageState, type QVRechargeArgs } from "./QVClassRechargeDiamondPageState";
 import { QVPayNotes } from "./QVPayParts";
@@ -14,7 +15,8 @@ import { QVPayNotes } from "./QVPayParts";
 export function QVClassRechargeDiamondPage(props: QVRechargeArgs) {
   const state = useQVState((w) => new QVClassRechargeDiamondPageState(w), props);
   const img = QVClassImageUtil.qvMethodGetImagePath;
-  const diamond = QVClassStringUtils.qvMethodSqlitZero(QVClassApplicaion.qvProUserInfo?.qvProDiamond ?? "");
+  const user = useQVStore(qvUserInfoStore);
+  const diamond = QVClassStringUtils.qvMethodSqlitZero(user?.qvProDiamond ?? "");
   return (
     <QVPageScaffold
       testId="recharge-page"

@@ -1,8 +1,7 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { logApi } from "../../api/log";
+import { payApi } from "../../api/pay";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { QVClassCoupon } from "../../model/QVClassCoupon";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import type { QVClassShowPListEntity } from "../../model/QVClassShowPListEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -20,7 +19,7 @@ export interface QVRechargeArgs {
 export type QVRechargeConfigStatus = "loading" | "ready" | "failed";
 
 export interface QVRechargeServices {
-  loadConfig(): Promise<QVClassShowPListEntity | null>;
+  loadConfig(): Promise<QVAnswer<QVClassShowPListEntity>>;
   logEvent(name: string): void;
   loadCoupons(): void;
   toast(text: string): void;
@@ -29,19 +28,11 @@ export interface QVRechargeServices {
   pay?: QVPayServices;
 }
 
-const api = () => QVClassApiManager.qvMethodGetInstance();
-
 const realServices: QVRechargeServices = {
-  loadConfig: async () => {
-    const a = await qvAsk<QVClassShowPListEntity>((cb) => api().qvMethodShowPConfig(cb));
-    return a.ok ? a.data : null;
-  },
-  logEvent: (name) => api().qvMethodLogAppEvent(name, { targetId: "0" }),
+  loadConfig: () => payApi.config(),
+  logEvent: (name) => void logApi.event({ event_name: name, target_id: "0" }),
   // The coupons are asked for as the server expects; orders are still made without one.
-  loadCoupons: () =>
-    void qvAsk<QVClassListEntity<QVClassCoupon>>((cb) =>
-      api().qvMethodCouponMyList(cb, { status: "unused" }),
-    ),
+  loadCoupons: () => void payApi.couponMyList({ status: "unused" }),
   toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
   close: (context) => void QVClassNavigatorUtils.pop(context),
   openHistory: () => void qvPush("diamondHistory"),
@@ -60,6 +51,8 @@ export class QVClassRechargeDiamondPageState extends QVState<QVRechargeArgs> {
   private readonly services: QVRechargeServices;
   /** A tile was tapped before the configuration arrived: the preset no longer decides. */
   private tapped = false;
+  /** A retry replaces the request before it. */
+  private readonly configSlot = this.qvSlot<QVClassShowPListEntity>();
 
   constructor(widget: QVRechargeArgs, services: QVRechargeServices = realServices) {
     super(widget);
@@ -89,6 +82,11 @@ export class QVClassRechargeDiamondPageState extends QVState<QVRechargeArgs> {
         if (event === "userInfo") this.setState();
       }),
     );
+    this.qvMethodGetCoupon();
+  }
+
+  /** The coupon request; its answer is neither kept nor shown. */
+  qvMethodGetCoupon(): void {
     this.services.loadCoupons();
   }
 
@@ -97,9 +95,9 @@ export class QVClassRechargeDiamondPageState extends QVState<QVRechargeArgs> {
     this.setState(() => {
       this.qvProConfigStatus = "loading";
     });
-    const conf = await this.services.loadConfig();
-    if (!this.mounted) return;
-    if (conf) QVClassApplicaion.qvProShowPListEntity = conf;
+    const answer = await this.configSlot.ask(() => this.services.loadConfig());
+    if (!answer) return;
+    if (answer.ok) QVClassApplicaion.qvProShowPListEntity = answer.data;
     this.qvMethodInitConfig();
   }
 

@@ -65,8 +65,8 @@ export class QVClassUnionPlatDetailPageState extends QVState<QVClassUnionPlatDet
     });
   }
 
+  /** What the payment flow reports; it reports nothing once the page has gone (the flow is disposed with it). */
   onPayEvent(e: QVPayEvent): void {
-    if (!this.mounted) return;
     if (e.type === "app") {
       const text = qvMethodOutcomeToast(e.outcome);
       if (text) this.toast(text);

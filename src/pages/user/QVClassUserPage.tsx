@@ -1,8 +1,9 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvLoginInfoStore, qvMenuListStore, qvUserInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { useQVState } from "../../widgets/QVState";
+import { useQVStore } from "../../widgets/useQVStore";
 import styles from "./QVClassUserPage.module.css";
 import { QVClassUserPageState } from "./QVClassUserPageState";
 import {
@@ -57,9 +58,9 @@ function Grid({
 /** The "我的" tab. */
 export function QVClassUserPage() {
   const state = useQVState((w) => new QVClassUserPageState(w), NO_ARGS);
-  const user = QVClassApplicaion.qvProUserInfo;
-  const login = QVClassApplicaion.qvProUserLoginInfo;
-  const menu = QVClassApplicaion.qvProShowMenuList;
+  const user = useQVStore(qvUserInfoStore);
+  const login = useQVStore(qvLoginInfoStore);
+  const menu = useQVStore(qvMenuListStore);
   const showBalance = qvMethodShowBalanceRow(menu, user?.qvProDiamond);
   const dot = qvMethodShowUnreadDot(login !== null, login?.unread_msg_num);
   return (

@@ -1,6 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { confApi } from "../../api/conf";
 import { QVClassNetConfig } from "../../api/QVClassNetConfig";
-import { qvAsk } from "../../api/qvAsk";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassShareModel } from "../../model/QVClassShareModel";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -18,19 +18,14 @@ import { type QVInviteShare, qvMethodOpenShareSheet } from "./QVUserSheets";
 /** What the page reaches outside itself; tests give stand-ins. */
 export interface QVUserPageServices {
   push(route: string, args?: object): void;
-  share(context: object): Promise<QVClassShareModel | null>;
+  share(context: object): Promise<QVAnswer<QVClassShareModel>>;
   openShare(context: object, share: QVInviteShare): void;
   toast(text: string): void;
 }
 
 const realServices: QVUserPageServices = {
   push: (route, args) => void (qvPush as (r: string, a?: object) => Promise<unknown>)(route, args),
-  share: async (context) => {
-    const a = await qvAsk<QVClassShareModel>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodShare(context, cb),
-    );
-    return a.ok ? a.data : null;
-  },
+  share: (context) => confApi.share(undefined, { context }),
   openShare: qvMethodOpenShareSheet,
   toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
 };
@@ -45,6 +40,8 @@ export class QVClassUserPageState extends QVState<Record<string, never>> {
   /** "其他功能": fixed. */
   readonly qvProOtherList: readonly QVUserEntry[] = QV_OTHER_ENTRIES;
   private readonly services: QVUserPageServices;
+  /** Each invite tap opens the sheet of its own answer. */
+  private readonly shareSlot = this.qvSlot<QVClassShareModel>("every");
 
   constructor(widget: Record<string, never>, services: QVUserPageServices = realServices) {
     super(widget);
@@ -106,8 +103,9 @@ export class QVClassUserPageState extends QVState<Record<string, never>> {
   }
 
   private async qvMethodInvite(): Promise<void> {
-    const share = await this.services.share(this);
-    if (!share || !this.mounted) return;
+    const answer = await this.shareSlot.ask(() => this.services.share(this));
+    if (!answer?.ok) return;
+    const share = answer.data;
     this.services.openShare(this, {
       title: share.title ?? null,
       content: share.content ?? null,

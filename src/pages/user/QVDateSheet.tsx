@@ -54,6 +54,7 @@ export function qvMethodOpenDateSheet(
   context: QVContext,
   options: { initial: Date; onConfirm: (year: number, month: number, day: number) => void },
 ): void {
+  // A square-cornered sheet with its bar of 取消 / 确定: not the frame's rounded sheet.
   QVClassDialogUtils.showBottomSheet(
     context,
     (handle) => (

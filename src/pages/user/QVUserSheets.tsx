@@ -10,6 +10,7 @@ export interface QVInviteShare {
 
 /** Opens the share sheet for the invite link as a bottom sheet. */
 export function qvMethodOpenShareSheet(context: QVContext, share: QVInviteShare): void {
+  // The share view draws its own sheet.
   QVClassDialogUtils.showBottomSheet(
     context,
     <QVClassShareView title={share.title} content={share.content} pageUrl={share.pageUrl} />,

@@ -1,3 +1,5 @@
+import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
+
 /**
  * The app's look in one place: colours by what they mean, the design unit and the usual font sizes.
  * Components take these instead of literals; CSS modules use the matching custom properties of
@@ -88,6 +90,9 @@ export const QVColors = {
   analysisRingTrack: "#E6E6E6",
   /** The fan vote's deep red (the home bar, the rules' numbers). */
   forecastRed: "#F1150B",
+  // The user centre and tip publishing.
+  /** The toolkit's standard red: an expert's income per order, an abnormal match. */
+  redStandard: "#F44336",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;
@@ -112,6 +117,14 @@ export function u(n: number): string {
 /** CSS length of n height units (through `--uh`). */
 export function uh(n: number): string {
   return `calc(${n} * var(--uh))`;
+}
+
+/**
+ * n design units in pixels at the current width, for the few props that take a number rather than
+ * a CSS length (an icon size, a skeleton's corner radius).
+ */
+export function uPx(n: number): number {
+  return QVClassCommonMethods.width(n);
 }
 
 /** CSS font size of n text units (text follows the width unit). */

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { QV_APP_NAME } from "../../../app/QVAppName";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassVersionCheckDialog } from "../../../widgets/dialogs/QVClassVersionCheckDialog";
 import { QVClassDialogUtils } from "../../../widgets/QVClassDialogUtils";
@@ -16,6 +16,7 @@ export function QVClassAboutUsPage() {
   const update = state.qvProUpdate;
   useEffect(() => {
     if (!update) return;
+    // The update dialog draws its own card (a picture with the texts over it), not the dialog frame.
     const handle = QVClassDialogUtils.showDialog(
       state,
       (h) => (
@@ -35,7 +36,7 @@ export function QVClassAboutUsPage() {
       },
     );
     return () => {
-      if (!handle.closed && !state.mounted) handle.close();
+      if (!handle.closed) handle.close();
     };
   }, [update, state]);
   const arrow = (
@@ -51,7 +52,7 @@ export function QVClassAboutUsPage() {
       >
         <img className={styles.logo} src={QVClassImageUtil.qvMethodGetImagePath("qv_app_logo")} alt="" />
       </button>
-      <div className={styles.name}>{QVClassApplicaion.qvProAppName}</div>
+      <div className={styles.name}>{QV_APP_NAME}</div>
       <div className={styles.rows}>
         <button type="button" className={styles.row} onClick={() => state.qvMethodOpenAgreement("隐私协议")}>
           <span>隐私协议</span>
@@ -65,7 +66,7 @@ export function QVClassAboutUsPage() {
           type="button"
           className={styles.row}
           data-testid="about-check"
-          onClick={() => state.qvMethodCheckVersion()}
+          onClick={() => void state.qvMethodCheckVersion()}
         >
           <span>检查更新</span>
           <span className={styles.version} data-testid="about-version">

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { userApi } from "../../../api/user";
 import type { QVClassCheckUpDate } from "../../../model/QVClassCheckUpDate";
 import { type AppPackageInfo, deviceService } from "../../../platform/device";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
@@ -15,6 +14,7 @@ export class QVClassAboutUsPageState extends QVState<Record<string, never>> {
   /** The update found by the last check (the view shows its dialog), or null. */
   qvProUpdate: QVClassCheckUpDate | null = null;
   private cancelTimer: (() => void) | null = null;
+  private readonly checkSlot = this.qvSlot<QVClassCheckUpDate>();
 
   initState(): void {
     super.initState();
@@ -49,19 +49,15 @@ export class QVClassAboutUsPageState extends QVState<Record<string, never>> {
   }
 
   /** The update check: none toasts "已是最新版本"; a failure says nothing. */
-  qvMethodCheckVersion(): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodCheckUpdate(
-      new QVClassHttpCallBack<QVClassCheckUpDate>({
-        onSuccess: (check) => {
-          if (!this.mounted) return;
-          if (check.need_update !== true) {
-            QVClassToastUtils.qvMethodShowToast("已是最新版本");
-            return;
-          }
-          this.setState(() => (this.qvProUpdate = check));
-        },
-      }),
-    );
+  async qvMethodCheckVersion(): Promise<void> {
+    const answer = await this.checkSlot.ask(userApi.checkUpdate, undefined);
+    if (!answer?.ok) return;
+    const check = answer.data;
+    if (check.need_update !== true) {
+      QVClassToastUtils.qvMethodShowToast("已是最新版本");
+      return;
+    }
+    this.setState(() => (this.qvProUpdate = check));
   }
 
   qvMethodCloseUpdate(): void {

@@ -1,10 +1,11 @@
 import { type ReactNode, useState } from "react";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { qvLoginInfoStore, qvUserInfoStore } from "../../../app/stores/QVSessionStores";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { qvMethodShowBottomLeaguePage } from "../../../widgets/dialogs/QVClassBottomLeaguePage";
 import { QVAvatar } from "../../../widgets/QVAvatar";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
+import { useQVStore } from "../../../widgets/useQVStore";
 import { qvMethodOpenDateSheet } from "../QVDateSheet";
 import styles from "./QVClassUserInfoPage.module.css";
 import { QVClassUserInfoPageState, qvUserInfoServices } from "./QVClassUserInfoPageState";
@@ -56,8 +57,8 @@ function Row({
 export function QVClassUserInfoPage() {
   const state = useQVState((w) => new QVClassUserInfoPageState(w, qvUserInfoServices), NO_ARGS);
   const [today] = useState(() => new Date());
-  const user = QVClassApplicaion.qvProUserInfo;
-  const login = QVClassApplicaion.qvProUserLoginInfo;
+  const user = useQVStore(qvUserInfoStore);
+  const login = useQVStore(qvLoginInfoStore);
   const avatar = login && user?.qvProAvatarUrl ? user.qvProAvatarUrl : null;
   return (
     <QVPageScaffold testId="user-info-page" title="个人资料" scroll>

@@ -13,14 +13,16 @@ function setup(status: string, answer: JsonValue | "fail", picked = true) {
   QVClassApplicaion.qvProUserInfo = new QVClassUserInfo({ json: { avatar_url: "old.png", nick_name: "n" } });
   const calls = { picks: 0, uploads: 0, toasts: [] as string[] };
   const services: QVUserInfoServices = {
-    updateInfo: async () => true,
+    updateInfo: async () => ({ ok: true, data: QVClassBaseModelEntity.formJson({ code: "1", msg: "" }) }),
     pickAvatar: async () => {
       calls.picks++;
       return picked ? new File([new Uint8Array([1])], "a.jpg", { type: "image/jpeg" }) : null;
     },
     uploadAvatar: async () => {
       calls.uploads++;
-      return answer === "fail" ? null : QVClassBaseModelEntity.formJson({ code: "1", msg: "", data: answer });
+      return answer === "fail"
+        ? { ok: false, error: QVClassBaseModelEntity.formJson({ code: "0", msg: "失败" }) }
+        : { ok: true, data: QVClassBaseModelEntity.formJson({ code: "1", msg: "", data: answer }) };
     },
     toast: (t) => void calls.toasts.push(t),
     openNickName: () => {},

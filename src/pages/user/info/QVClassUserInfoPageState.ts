@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import type { QVAnswer } from "../../../api/qvAsk";
+import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../../platform/media";
@@ -11,10 +11,10 @@ import { qvMethodBirthdayText, qvMethodGenderValue } from "./QVClassUserInfoRule
 
 /** What the profile reaches outside itself; tests give stand-ins. */
 export interface QVUserInfoServices {
-  updateInfo(map: Record<string, string>): Promise<boolean>;
+  updateInfo(map: Record<string, string>): Promise<QVAnswer<QVClassBaseModelEntity>>;
   /** Picks a picture and crops it square; null when the user gave up. */
   pickAvatar(context: object): Promise<File | null>;
-  uploadAvatar(context: object, file: File): Promise<QVClassBaseModelEntity | null>;
+  uploadAvatar(context: object, file: File): Promise<QVAnswer<QVClassBaseModelEntity>>;
   toast(text: string): void;
   openNickName(nickName: string): void;
 }
@@ -36,19 +36,9 @@ async function qvMethodPickAvatar(): Promise<File | null> {
 }
 
 export const qvUserInfoServices: QVUserInfoServices = {
-  updateInfo: async (map) => {
-    const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodUpdateInfo(cb, map),
-    );
-    return a.ok;
-  },
+  updateInfo: (map) => userApi.updateInfo(map),
   pickAvatar: qvMethodPickAvatar,
-  uploadAvatar: async (context, file) => {
-    const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodDoUpdateAvatar(context, cb, [file]),
-    );
-    return a.ok ? a.data : null;
-  },
+  uploadAvatar: (context, file) => userApi.updateAvatar({ files: [file] }, { context }),
   toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
   openNickName: (nickName) => void qvPush("changeNickName", { nickName }),
 };
@@ -59,6 +49,9 @@ export const qvUserInfoServices: QVUserInfoServices = {
  */
 export class QVClassUserInfoPageState extends QVState<Record<string, never>> {
   private readonly services: QVUserInfoServices;
+  /** Each change sent is followed by its own reload. */
+  private readonly updateSlot = this.qvSlot<QVClassBaseModelEntity>("every");
+  private readonly avatarSlot = this.qvSlot<QVClassBaseModelEntity>();
 
   constructor(widget: Record<string, never>, services: QVUserInfoServices = qvUserInfoServices) {
     super(widget);
@@ -76,7 +69,8 @@ export class QVClassUserInfoPageState extends QVState<Record<string, never>> {
 
   /** Sends one profile field; on success reloads the user record (which fires "userInfo"). */
   async qvMethodChangeUseInfo(map: Record<string, string>): Promise<void> {
-    if (!(await this.services.updateInfo(map))) return;
+    const answer = await this.updateSlot.ask(() => this.services.updateInfo(map));
+    if (!answer?.ok) return;
     QVClassApplicaion.qvMethodGetUserInfo({ context: this });
   }
 
@@ -101,10 +95,11 @@ export class QVClassUserInfoPageState extends QVState<Record<string, never>> {
       return;
     }
     const file = await this.services.pickAvatar(this);
-    if (!file || !this.mounted) return;
-    const answer = await this.services.uploadAvatar(this, file);
-    if (!answer) return;
-    const data = answer.data;
+    if (!file) return;
+    // once the page has gone the slot sends nothing
+    const answer = await this.avatarSlot.ask(() => this.services.uploadAvatar(this, file));
+    if (!answer?.ok) return;
+    const data = answer.data.data;
     const url = isJsonObject(data) && typeof data.avatar_url === "string" ? data.avatar_url : "";
     if (url === "") {
       // The upload was taken but its answer names no picture: keep the old one and say so.

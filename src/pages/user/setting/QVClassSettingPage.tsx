@@ -8,6 +8,7 @@ import { QVClassSettingPageState } from "./QVClassSettingPageState";
 const NO_ARGS: Record<string, never> = {};
 
 function openAccountSheet(context: object, onCloseAccount: () => void): void {
+  // Two separate white buttons on the dimmed page, with no card around them: not the dialog frame.
   QVClassDialogUtils.showDialog(
     context,
     (handle) => (

@@ -3,6 +3,7 @@ import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
 import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
+import { QVColors } from "../../../widgets/theme/QVTheme";
 import styles from "./QVClassSystemMsgPage.module.css";
 import { QVClassSystemMsgPageState } from "./QVClassSystemMsgPageState";
 
@@ -11,14 +12,14 @@ const NO_ARGS: Record<string, never> = {};
 /** The system messages ("系统消息"). */
 export function QVClassSystemMsgPage() {
   const state = useQVState((w) => new QVClassSystemMsgPageState(w), NO_ARGS);
-  const list = state.qvProList;
+  const list = state.list;
   return (
-    <QVPageScaffold testId="system-msg-page" title="系统消息" background="#FFFFFF">
+    <QVPageScaffold testId="system-msg-page" title="系统消息" background={QVColors.white}>
       <QVPagedRefreshList
         testId="system-msg-list"
         list={list}
         refreshOnStart
-        style={{ flex: 1, minHeight: 0 }}
+        className={styles.list}
         empty={<QVClassNoDataView height={320} />}
       >
         {list.rows.map((m, i) => (

@@ -1,42 +1,37 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
-import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassSystemMsg } from "../../../model/QVClassSystemMsg";
 import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState } from "../../../widgets/QVState";
 import { qvMethodClearsUnread, qvMethodMessageTarget } from "./QVClassSystemMsgRules";
 
-const api = () => QVClassApiManager.qvMethodGetInstance();
-
 /** The system messages, page by page; a tapped message is marked read on the server and opened. */
 export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
-  readonly qvProList: QVPagedListState<QVClassSystemMsg>;
+  readonly list: QVPagedListState<QVClassSystemMsg>;
+  /** Every tap marks its own message read. */
+  private readonly readSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   constructor(widget: Record<string, never>) {
     super(widget);
-    this.qvProList = new QVPagedListState<QVClassSystemMsg>({
+    this.list = new QVPagedListState<QVClassSystemMsg>({
       load: async ({ page }) => {
-        const a = await qvAsk<QVClassListEntity<QVClassSystemMsg>>((cb) =>
-          api().qvMethodMsgList(cb, { page: String(page) }),
-        );
-        if (!a.ok) return { ok: false };
-        const rows = [...a.data.qvProList];
-        if (page === 1) this.qvMethodAfterFirstPage(rows);
-        return { ok: true, rows };
+        const a = await userApi.msgList({ page: String(page) });
+        return a.ok ? { ok: true, rows: [...a.data.qvProList] } : { ok: false };
+      },
+      onTaken: (query, rows) => {
+        if (query.page === 1) this.qvMethodAfterFirstPage(rows);
       },
       onChange: () => this.setState(),
     });
   }
 
-  readonly qvMethodGetList = (): Promise<void> => this.qvProList.refresh();
-  readonly qvMethodGetMoreList = (): Promise<void> => this.qvProList.loadMore();
+  readonly qvMethodGetList = (): Promise<void> => this.list.refresh();
+  readonly qvMethodGetMoreList = (): Promise<void> => this.list.loadMore();
 
   /** A first page without unread rows clears the count, and the reload of the user record clears the badges. */
-  private qvMethodAfterFirstPage(rows: QVClassSystemMsg[]): void {
-    if (!this.mounted) return;
+  private qvMethodAfterFirstPage(rows: readonly QVClassSystemMsg[]): void {
     const login = QVClassApplicaion.qvProUserLoginInfo;
     if (!login || !qvMethodClearsUnread(rows, login.unread_msg_num)) return;
     login.unread_msg_num = "0";
@@ -44,23 +39,21 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
   }
 
   qvMethodTap(index: number): void {
-    const msg = this.qvProList.rows[index];
+    const msg = this.list.rows[index];
     if (!msg) return;
-    void qvAsk<QVClassBaseModelEntity>((cb) => api().qvMethodReadMsg(cb, { msg_id: msg.msg_id ?? "" })).then(
-      (a) => {
-        if (!a.ok || !this.mounted) return;
-        msg.is_read = true;
-        this.setState();
-        void this.qvMethodGetList();
-      },
-    );
+    void this.readSlot.ask(userApi.readMsg, { msg_id: msg.msg_id ?? "" }).then((a) => {
+      if (!a?.ok) return;
+      msg.is_read = true;
+      this.setState();
+      void this.qvMethodGetList();
+    });
     const target = qvMethodMessageTarget(msg);
     if (target.kind === "web") void qvPush("web", { pageUrl: target.url, title: msg.title ?? "" });
     else void qvPush("sysMsgDetail", { message: msg });
   }
 
   dispose(): void {
-    this.qvProList.dispose();
+    this.list.dispose();
     super.dispose();
   }
 }
