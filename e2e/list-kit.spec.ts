@@ -237,6 +237,31 @@ test.describe("small views, picker sheet and crop page", () => {
     await expect(page.getByTestId("kit-picked")).toHaveText("选择了 4");
   });
 
+  test("a network picture the browser already holds shows at once, not its placeholder", async ({ page }) => {
+    const url = "assets/images/qv_user_about.webp";
+    // the picture is served and decoded before any widget asks for it
+    await page.evaluate(
+      (src) =>
+        new Promise<void>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve();
+          img.onerror = () => reject(new Error("no picture"));
+          img.src = src;
+        }),
+      url,
+    );
+    await page.getByTestId("kit-net-url").fill(url);
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId("kit-net-show").click();
+      const states = page.getByTestId("kit-net-images").locator("[data-net-image]");
+      await expect(states).toHaveCount(20);
+      await expect
+        .poll(() => states.evaluateAll((els) => els.map((e) => e.getAttribute("data-net-image"))))
+        .toEqual(Array(20).fill("shown"));
+      await expect(states.first().locator("img")).toHaveAttribute("src", url);
+    }
+  });
+
   test("a picked picture is cropped to a square JPEG; a cancelled pick opens nothing", async ({ page }) => {
     const base64 = await page.evaluate(() => {
       const c = document.createElement("canvas");

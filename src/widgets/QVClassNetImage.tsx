@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from "react";
+import { type CSSProperties, type ReactElement, useCallback, useState } from "react";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 
 export interface QVClassNetImageProps {
@@ -32,10 +32,31 @@ export function QVClassNetImage({
   alt = "",
 }: QVClassNetImageProps) {
   const src = typeof url === "string" ? url.trim() : "";
-  const [status, setStatus] = useState<Status>(src ? "loading" : "failed");
-  useEffect(() => {
-    setStatus(src ? "loading" : "failed");
-  }, [src]);
+  // The status belongs to one address: a new address starts over while it renders (not in an effect
+  // after the mount, which would undo a load event that had already arrived).
+  const [loaded, setLoaded] = useState<{ src: string; status: Status }>(() => ({
+    src,
+    status: src ? "loading" : "failed",
+  }));
+  let status = loaded.status;
+  if (loaded.src !== src) {
+    status = src ? "loading" : "failed";
+    setLoaded({ src, status });
+  }
+  const setStatus = useCallback(
+    (next: (s: Status) => Status) => setLoaded((l) => (l.src === src ? { src, status: next(l.status) } : l)),
+    [src],
+  );
+  // A picture the browser already holds may have finished before the load listener was attached:
+  // its element reports it as complete, and it is shown at once.
+  const netRef = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (el === null || !el.complete) return;
+      if (el.naturalWidth > 0) setStatus((s) => (s === "loading" ? "shown" : s));
+      else setStatus(() => "failed");
+    },
+    [setStatus],
+  );
   const box: CSSProperties = {
     position: "relative",
     display: "inline-block",
@@ -61,11 +82,12 @@ export function QVClassNetImage({
       ) : null}
       {src && status !== "failed" ? (
         <img
+          ref={netRef}
           src={src}
           alt={alt}
           draggable={false}
           onLoad={() => setStatus((s) => (s === "loading" ? "fading" : s))}
-          onError={() => setStatus("failed")}
+          onError={() => setStatus(() => "failed")}
           onTransitionEnd={() => setStatus((s) => (s === "fading" ? "shown" : s))}
           style={{
             ...fill,

@@ -4,6 +4,7 @@ import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBotto
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
 import { qvMethodPickAndCropImage } from "../../widgets/QVClassImagePicker";
 import { QVClassMarqueeWidget } from "../../widgets/QVClassMarqueeWidget";
+import { QVClassNetImage } from "../../widgets/QVClassNetImage";
 import { QVClassPrecisionInput } from "../../widgets/QVClassPrecisionInput";
 import { QVClassSwitchTabBar } from "../../widgets/QVClassSwitchTabBar";
 import { QVRefreshDemoPage } from "../../widgets/refresh/QVRefreshDemoPage";
@@ -18,6 +19,8 @@ function QVKitViewsDemo() {
   const [amount, setAmount] = useState("");
   const [picked, setPicked] = useState("无");
   const [cropped, setCropped] = useState("无");
+  const [netUrl, setNetUrl] = useState("");
+  const [netShown, setNetShown] = useState(0);
   const ctx = {};
   return (
     <div className={styles.kitViewsDemoColumn}>
@@ -69,6 +72,25 @@ function QVKitViewsDemo() {
         选择图片
       </button>
       <div data-testid="kit-cropped">裁剪 {cropped}</div>
+      <input data-testid="kit-net-url" value={netUrl} onChange={(e) => setNetUrl(e.target.value)} />
+      {/* the pictures come in as a list's answer does, after the tap's own rendering */}
+      <button data-testid="kit-net-show" onClick={() => setTimeout(() => setNetShown((n) => n + 1), 0)}>
+        显示图片
+      </button>
+      {netShown > 0 ? (
+        <div data-testid="kit-net-images" key={netShown}>
+          {Array.from({ length: 20 }, (_, i) => (
+            <QVClassNetImage
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed row of the same picture
+              key={i}
+              placeholder="assets/images/qv_default_avater.webp"
+              url={netUrl}
+              width={16}
+              height={16}
+            />
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }
