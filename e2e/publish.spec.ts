@@ -121,6 +121,14 @@ test("an approved expert publishes a tip from the publish centre, finds it under
     `${demo.url}/api/sport/scheme/scheme_list?fetch_type=guess_match&guess_match_id=${match}&page=1`,
   ).then((r) => r.json());
   expect(list.data.scheme_list.map((s: { title: string }) => s.title)).toContain("大球稳胆");
+
+  // the tip shows the pick the expert made: 大, the left tile, not 小
+  await centre.getByTestId("scheme-item").filter({ hasText: "大球稳胆" }).click();
+  const tip = page.getByTestId("scheme-detail-page");
+  await expect(tip.getByTestId("scheme-tile-1")).toContainText("大");
+  await expect(tip.getByTestId("scheme-tile-1")).toHaveAttribute("data-picked", "1");
+  await expect(tip.getByTestId("scheme-tile-1")).toContainText("主推");
+  await expect(tip.getByTestId("scheme-tile-2")).toHaveAttribute("data-picked", "0");
   expect(errors).toEqual([]);
 });
 

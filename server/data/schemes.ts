@@ -48,6 +48,8 @@ export interface DemoScheme {
   verify_status: string;
   /** a fixed outcome once the match is over, in place of the one its score gives (test fixtures) */
   result?: { is_win: string; which_win: string };
+  /** still sold once its match is decided, as a server may keep it (test fixtures) */
+  staysLocked?: boolean;
 }
 
 /** Days around today that carry tips; matches further ahead have none published yet. */
@@ -80,11 +82,16 @@ const SPORT_OF: Record<string, ExpertSport> = { 足球: "zq", 篮球: "lq", lol:
 
 const odds = (r: () => number, lo: number, hi: number) => (lo + r() * (hi - lo)).toFixed(2);
 
-/** Whether a play is an over/under play, whose picks are sent swapped ("2" over, "1" under). */
+/**
+ * Total plays and their two sides on the wire: over (the left option, 大) is "2" and under (the
+ * right one, 小) is "1", the other way round from the other plays. The app publishes, shows and
+ * ticks picks by the same table (its match rules); a test holds the two equal.
+ */
 export const isTotalPlay = (way: string) => way.includes("大小") || way === "总击杀" || way === "总时长";
+export const TOTAL_SIDES = { over: "2", under: "1" } as const;
 
 function pickText(s: Pick<DemoScheme, "playing_way" | "support_which">, m: DemoMatch): string {
-  if (isTotalPlay(s.playing_way)) return s.support_which === "2" ? "大" : "小";
+  if (isTotalPlay(s.playing_way)) return s.support_which === TOTAL_SIDES.over ? "大" : "小";
   if (s.support_which === "0") return "平局";
   return s.support_which === "1" ? m.home.name : m.away.name;
 }
@@ -300,7 +307,7 @@ export function resultOf(state: DemoState, s: DemoScheme): SchemeResult {
       m.sport === "lol" ? Number(s.mid_score) + (seededHash(s.scheme_id) % 2 ? 3 : -3) : one + two;
     const d = total - Number(s.mid_score);
     push = d === 0;
-    which = d > 0 ? "2" : "1";
+    which = d > 0 ? TOTAL_SIDES.over : TOTAL_SIDES.under;
   } else {
     const d = one + Number(s.add_score) - two;
     push = d === 0;
@@ -321,7 +328,7 @@ export function buyerCount(state: DemoState, s: DemoScheme): number {
 export function canViewAll(state: DemoState, s: DemoScheme, viewer: DemoUser | null): boolean {
   if (!viewer) return false;
   if (s.author === viewer.user_id || viewer.bought.has(s.scheme_id) || s.diamond === 0) return true;
-  return resultOf(state, s).is_over === "1";
+  return !s.staysLocked && resultOf(state, s).is_over === "1";
 }
 
 // Match records count the tips that are out, so a match card and its tips tab agree.

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { QVClassApiManager } from "../../src/api/QVClassApiManager";
 import type { QVClassSchemeDetailEntity } from "../../src/model/QVClassSchemeDetailEntity";
+import { qvMethodGuessItems } from "../../src/pages/scheme/QVClassSchemeDetailRules";
+import { QVClassMatchDataUtils } from "../../src/utils/QVClassMatchDataUtils";
 import { type DemoServer, startDemoServer } from "../app";
+import { isTotalPlay, TOTAL_SIDES } from "../data/schemes";
 import { demoClient, failureText, pointAppAt, request } from "../testSupport/records";
 
 /**
@@ -49,6 +52,25 @@ describe("a locked tip", () => {
     ]).toEqual(["", "", "", ""]);
     expect(d.scheme.buy_user_num).toBe("12");
     expect(d.scheme.buy_user_list).toHaveLength(12);
+  });
+});
+
+describe("a locked tip on a decided match", () => {
+  it("is answered with its outcome and without its picks, winning option and article", async () => {
+    const tip = await control("scheme-fixture", {
+      when: "over",
+      locked: true,
+      diamond: 28,
+      support_which: "1",
+      is_win: "1",
+      which_win: "1",
+    });
+    const token = await session(100);
+    const d = (await raw("sport/scheme/scheme_detail", { scheme_id: tip.scheme_id, oauth_token: token }))
+      .data;
+    expect(d.can_view_all).toBe(0);
+    expect(d.scheme.is_win).toBe("1");
+    expect([d.scheme.support_which, d.scheme.which_win, d.scheme.scheme_detail]).toEqual(["", "", ""]);
   });
 });
 
@@ -147,5 +169,59 @@ describe("a tip sold with 不中退", () => {
     expect(await balance(token)).toBe(82 + back);
     const rows = await refundRows(token);
     expect(rows.map((r) => [r.change_coin, r.subtitle])).toEqual(back ? [["18.00", "退款"]] : []);
+  });
+});
+
+describe("total plays: the pick published, the pick shown and the outcome settled use one table", () => {
+  it.each([
+    "大小球",
+    "大小分",
+    "总击杀",
+    "总时长",
+    "让球胜负",
+    "让分胜负",
+    "让局胜负",
+    "胜平负",
+    "让球胜平负",
+  ])("%s: the demo's sides are the app's", (way) => {
+    const sent = (option: number) =>
+      QVClassMatchDataUtils.qvMethodGetSupportWitch({ playing_way: way }, option);
+    const total = isTotalPlay(way);
+    expect([sent(1), sent(2)]).toEqual(total ? [TOTAL_SIDES.over, TOTAL_SIDES.under] : ["1", "2"]);
+  });
+
+  it.each([
+    // score, the tile that comes true (left 大, right 小), the stamp
+    ["3", "0", "1", "1"],
+    ["1", "1", "2", "0"],
+  ])("大 published on 2.5/3, ended %s-%s: tile %s comes true, is_win %s", async (one, two, tile, isWin) => {
+    const play = { playing_way: "大小球" };
+    const tip = await control("scheme-fixture", {
+      when: "over",
+      playing_way: "大小球",
+      mid_score: "2.75",
+      support_which: QVClassMatchDataUtils.qvMethodGetSupportWitch(play, 1),
+    });
+    await control("set-score", {
+      guess_match_id: tip.guess_match_id,
+      status: "over",
+      is_over: "1",
+      score_one: one,
+      score_two: two,
+    });
+    await logIn(PHONE);
+    const got = await request<QVClassSchemeDetailEntity>((h) =>
+      QVClassApiManager.qvMethodGetInstance().qvMethodSchemeDetail(null, h, { scheme_id: tip.scheme_id }),
+    );
+    if (!got.ok) throw new Error(failureText(got.env));
+    const scheme = got.value.scheme;
+    if (!scheme) throw new Error("no scheme");
+    const tiles = qvMethodGuessItems(scheme, got.value.guess_match);
+    expect(tiles.map((t) => [t.option, t.caption, t.picked, t.won])).toEqual([
+      ["1", "大", true, tile === "1"],
+      ["0", "总", false, false],
+      ["2", "小", false, tile === "2"],
+    ]);
+    expect(scheme.is_win).toBe(isWin);
   });
 });

@@ -139,6 +139,21 @@ describe("qvMethodGetSupportWitch", () => {
   ])("%j option %d → %j", (way, option, expected) => {
     expect(M.qvMethodGetSupportWitch({ playing_way: way }, option)).toBe(expected);
   });
+
+  it.each(["大小球", "大小分", "总击杀", "总时长", "让球胜负", "胜平负", null])(
+    "%j: the value sent for an option reads back as that option",
+    (way) => {
+      for (const option of [1, 0, 2]) {
+        const sent = M.qvMethodGetSupportWitch({ playing_way: way }, option);
+        expect(M.qvMethodOptionOfSupportWitch({ playing_way: way }, sent)).toBe(String(option));
+      }
+    },
+  );
+
+  it.each([null, "", "-1", "null"])("a value %j names no option", (value) => {
+    const back = M.qvMethodOptionOfSupportWitch({ playing_way: "大小球" }, value);
+    expect(["1", "0", "2"]).not.toContain(back);
+  });
 });
 
 describe("option captions", () => {

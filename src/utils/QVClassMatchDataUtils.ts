@@ -73,7 +73,11 @@ const FOOTBALL = "足球";
 const BASKETBALL = "篮球";
 const ESPORTS = "lol";
 
-/** Plays whose left option is "over": their options go to the server the other way round. */
+/**
+ * Total plays ("大小球", "大小分", "总击杀", "总时长"): their left option is "over" and the right one
+ * "under", and on the wire over is "2" and under "1", the other way round from the other plays. The
+ * pick sent, the picks and the outcome read back and the demo's settlement all follow this one rule.
+ */
 function isOverUnderPlay(playingWay: string | null | undefined): boolean {
   const way = playingWay ?? "";
   return way.includes("大小") || way === "总击杀" || way === "总时长";
@@ -225,6 +229,20 @@ export class QVClassMatchDataUtils {
       if (option === 2) return "1";
     }
     return String(option);
+  }
+
+  /**
+   * The option (1 left, 0 middle, 2 right, as text) that a pick or outcome value of a tip stands
+   * for: the way back of `qvMethodGetSupportWitch`, so a tip shows "大" where its expert picked "大".
+   * Any other value comes back unchanged (it names no option).
+   */
+  static qvMethodOptionOfSupportWitch(play: QVPlayWayLike, value: string | null | undefined): string | null {
+    if (value == null) return null;
+    if (isOverUnderPlay(play.playing_way)) {
+      if (value === "2") return "1";
+      if (value === "1") return "2";
+    }
+    return value;
   }
 
   /** The caption of a play's left option on the publishing page. */

@@ -86,6 +86,22 @@ describe("picks row", () => {
     expect(tiles.map((t) => t.won)).toEqual(won);
   });
 
+  it.each([
+    // a total play's values as publishing sends them: "2" over (left, 大), "1" under (right, 小)
+    ["大小球", "2", "", "2", [true, false, false], [true, false, false]],
+    ["大小分", "1", "", "2", [false, false, true], [true, false, false]],
+    ["总击杀", "2", "", "1", [true, false, false], [false, false, true]],
+    ["总时长", "1", "", "", [false, false, true], [false, false, false]],
+    ["让球胜负", "2", "", "2", [false, false, true], [false, false, true]],
+  ])("%s: main %s, second %s, winner %s", (way, main, second, win, picked, won) => {
+    const tiles = qvMethodGuessItems(
+      scheme({ playing_way: way, support_which: main, support_which2: second, which_win: win }),
+      teams,
+    );
+    expect(tiles.map((t) => t.picked)).toEqual(picked);
+    expect(tiles.map((t) => t.won)).toEqual(won);
+  });
+
   it("shows blank odds for odds that are missing", () => {
     const tiles = qvMethodGuessItems(scheme({ playing_way: "胜平负" }), null);
     expect(tiles.map((t) => t.value)).toEqual(["", "", ""]);

@@ -1,6 +1,7 @@
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailScheme } from "../../model/QVClassSchemeDetailEntity";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
+import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { qvMethodNumberOf } from "../../widgets/scheme/QVClassSchemeItemRules";
 
@@ -131,22 +132,30 @@ export function qvMethodGuessCaptions(
   };
 }
 
-/** The picks row: three tiles with the main and second pick marked and the winning option ticked. */
+/**
+ * The picks row: three tiles with the main and second pick marked and the winning option ticked.
+ * The values are read as the publishing page sent them (a total play's "2" is its left tile, 大).
+ */
 export function qvMethodGuessItems(
   scheme: QVClassSchemeDetailScheme,
   match: QVClassGuessMatchInfo | null,
 ): QVGuessTile[] {
   const { captions, values } = qvMethodGuessCaptions(scheme, match);
+  const optionOf = (value: string | null) =>
+    QVClassMatchDataUtils.qvMethodOptionOfSupportWitch(scheme, value);
+  const mainOption = optionOf(scheme.support_which);
+  const secondOption = optionOf(scheme.support_which2);
+  const wonOption = optionOf(scheme.which_win);
   return QV_OPTIONS.map((option, i) => {
-    const main = scheme.support_which === option;
-    const second = scheme.support_which2 === option;
+    const main = mainOption === option;
+    const second = secondOption === option;
     return {
       option,
       caption: captions[i] ?? "",
       value: values[i] ?? "",
       picked: main,
       badge: main ? "主推" : second ? "次推" : null,
-      won: scheme.which_win === option,
+      won: wonOption === option,
     };
   });
 }
