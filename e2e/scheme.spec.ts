@@ -130,6 +130,52 @@ test("a decided tip shows its stamp and the tick on the option that came true", 
   await expect(scheme.getByTestId("scheme-tile-1")).toHaveAttribute("data-won", "0");
 });
 
+test("a locked tip on a decided match shows its stamp, and still none of its picks or article", async ({
+  page,
+  demo,
+}) => {
+  const tip = await makeTip(demo, { when: "over", locked: true, diamond: 28, is_win: "0", which_win: "2" });
+  await openApp(page);
+  await loginAs(page, demo, { diamonds: 100 });
+  const scheme = await openTip(page, tip.scheme_id);
+  await expect(scheme).toHaveAttribute("data-viewable", "0");
+  await expect(scheme.getByTestId("scheme-stamp")).toHaveAttribute("data-stamp", "qv_result_hei");
+  await expect(scheme.getByTestId("scheme-lock")).toBeVisible();
+  await expect(scheme.getByTestId("scheme-picks")).toHaveCount(0);
+  await expect(scheme.getByTestId("scheme-article")).toHaveCount(0);
+  expect(await page.content()).not.toContain(ARTICLE_WORDS);
+});
+
+test("a total tip of 大 that came true: 大 is picked and ticked under the red stamp", async ({
+  page,
+  demo,
+}) => {
+  // 大 as the publishing page sends it, on a 2.5/3 line, and the match ends 3-0
+  const tip = await makeTip(demo, {
+    when: "over",
+    playing_way: "大小球",
+    mid_score: "2.75",
+    support_which: "2",
+  });
+  await demo.control("set-score", {
+    guess_match_id: tip.guess_match_id,
+    status: "over",
+    is_over: "1",
+    score_one: "3",
+    score_two: "0",
+  });
+  await openApp(page);
+  await loginAs(page, demo);
+  const scheme = await openTip(page, tip.scheme_id);
+  await expect(scheme.getByTestId("scheme-stamp")).toHaveAttribute("data-stamp", "qv_result_red");
+  const over = scheme.getByTestId("scheme-tile-1");
+  await expect(over).toContainText("大");
+  await expect(over).toHaveAttribute("data-picked", "1");
+  await expect(over).toHaveAttribute("data-won", "1");
+  await expect(scheme.getByTestId("scheme-tile-2")).toHaveAttribute("data-picked", "0");
+  await expect(scheme.getByTestId("scheme-tile-2")).toHaveAttribute("data-won", "0");
+});
+
 test("collect and follow toggle, with 关注成功 only when adding", async ({ page, demo }) => {
   const tip = await makeTip(demo, {});
   await openApp(page);

@@ -33,6 +33,8 @@ export interface FixtureOptions {
   /** outcome of a tip on a match that is over */
   is_win?: string;
   which_win?: string;
+  /** still locked to a user who has not bought it once the match is over */
+  locked?: boolean;
 }
 
 /** The article of a fixture unless one is given: bold text, a link and a script that must not run. */
@@ -111,6 +113,7 @@ export function addFixtureTip(
     views: 0,
     verify_status: "1",
     result: o.is_win !== undefined ? { is_win: o.is_win, which_win: o.which_win ?? "" } : undefined,
+    staysLocked: o.locked === true,
   });
   return { scheme, match: m };
 }

@@ -413,7 +413,7 @@ export const reviewTipControl: Control = (state, body, query) => {
 };
 
 // { sport?, when? "soon" | "started" | "over", playing_way?, guess_type?, add_score?, mid_score?,
-// battle_index?, diamond?, can_return?, detail?, buyers?, is_win?, which_win?, support_which?, … }: one
+// battle_index?, diamond?, can_return?, detail?, buyers?, is_win?, which_win?, locked?, support_which?, … }: one
 // passed tip made to order; answers its scheme_id with its match's id and kick-off
 export const schemeFixtureControl: Control = (state, body) => {
   const made = addFixtureTip(state, (body ?? {}) as FixtureOptions);

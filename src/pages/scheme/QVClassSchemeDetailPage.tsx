@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { QVClassNetConfig } from "../../api/QVClassNetConfig";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeDetailScheme } from "../../model/QVClassSchemeDetailEntity";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
@@ -52,11 +51,7 @@ function makeUi(context: object): QVSchemeDetailUi {
     share: (model) =>
       QVClassDialogUtils.showBottomSheet(
         context,
-        <QVClassShareView
-          title={model.title}
-          content={model.content}
-          pageUrl={model.page_url || QVClassNetConfig.qvMethodGetShareUrl()}
-        />,
+        <QVClassShareView title={model.title} content={model.content} pageUrl={model.page_url} />,
       ),
   };
 }
@@ -373,8 +368,8 @@ export function QVClassSchemeDetailPage(props: QVClassSchemeDetailPageProps) {
   const [context] = useState(() => ({}));
   const state = useQVState((w) => new QVClassSchemeDetailPageState(w, makeUi(context)), props);
   const { scheme, guess_match: match } = state.detailEntity;
-  // the outcome belongs to what a buyer pays for: a locked tip shows none
-  const stamp = scheme && state.viewable ? qvMethodResultStamp(scheme.is_win) : null;
+  // a decided match's outcome is public: the stamp shows on a locked tip too (its picks stay hidden)
+  const stamp = scheme ? qvMethodResultStamp(scheme.is_win) : null;
   return (
     <div className={styles.page} data-testid="scheme-detail-page" data-viewable={state.viewable ? "1" : "0"}>
       <img className={styles.backdrop} src={img("ditu1")} alt="" draggable={false} />

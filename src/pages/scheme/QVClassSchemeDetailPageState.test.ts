@@ -4,9 +4,15 @@ import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
+import { QVClassShareModel } from "../../model/QVClassShareModel";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
+import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { qvPush } from "../../widgets/QVRouter";
-import { QV_BOUGHT_RELOAD_DELAYS_MS, QVClassSchemeDetailPageState } from "./QVClassSchemeDetailPageState";
+import {
+  QV_BOUGHT_RELOAD_DELAYS_MS,
+  QV_SHARE_FAILED,
+  QVClassSchemeDetailPageState,
+} from "./QVClassSchemeDetailPageState";
 
 vi.mock("../../widgets/QVRouter", () => ({ qvPush: vi.fn(() => Promise.resolve()) }));
 
@@ -147,4 +153,29 @@ it("reloads on expert:follow while open, and not after it closed", async () => {
   QVClassApplicaion.qvProEventBus.fire("expert:follow");
   await vi.advanceTimersByTimeAsync(0);
   expect(api.calls.detail).toBe(1);
+});
+
+describe("share", () => {
+  it.each([
+    ["https://share.example/scheme/800000000000001", 1, []],
+    ["", 0, [QV_SHARE_FAILED]],
+    [null, 0, [QV_SHARE_FAILED]],
+    ["  ", 0, [QV_SHARE_FAILED]],
+  ])("an answer with page_url %j opens %i sheets and toasts %j", (pageUrl, sheets, toasts) => {
+    fakeApi();
+    const shown = vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation(() => {});
+    vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodShare").mockImplementation((_c, h) => {
+      h?.onSuccess?.(
+        new QVClassShareModel().fromJson({ title: "方案", content: "看看", page_url: pageUrl } as never),
+      );
+      return Promise.resolve();
+    });
+    ui.share.mockClear();
+    const s = open(detail(1), () => kickMs - 3_600_000);
+    s.qvMethodShare();
+    expect(ui.share).toHaveBeenCalledTimes(sheets);
+    if (sheets) expect(ui.share.mock.calls[0]?.[0].page_url).toBe(pageUrl);
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(toasts);
+    s.dispose();
+  });
 });

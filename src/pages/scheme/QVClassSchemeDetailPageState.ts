@@ -29,6 +29,9 @@ export interface QVSchemeDetailUi {
   share(model: QVClassShareModel): void;
 }
 
+/** The toast of a share answer that holds no address of the tip. */
+export const QV_SHARE_FAILED = "分享失败";
+
 /** Pauses between the reloads that follow a purchase whose first reload failed. */
 export const QV_BOUGHT_RELOAD_DELAYS_MS = [2_000, 4_000, 8_000, 15_000, 30_000] as const;
 
@@ -251,13 +254,21 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
     else this.api.qvMethodAddCollect(this, handler, map);
   }
 
-  /** Loads the tip's share content and opens the share sheet with it. */
+  /**
+   * Loads the tip's share content and opens the share sheet with it. An answer without the tip's
+   * address cannot share the tip: the user is told so, rather than being handed another page.
+   */
   qvMethodShare(): void {
     void this.api.qvMethodShare(
       this,
       new QVClassHttpCallBack<QVClassShareModel>({
         onSuccess: (model) => {
-          if (this.mounted) this.ui.share(model);
+          if (!this.mounted) return;
+          if ((model.page_url ?? "").trim() === "") {
+            QVClassToastUtils.qvMethodShowToast(QV_SHARE_FAILED);
+            return;
+          }
+          this.ui.share(model);
         },
       }),
       { type: "scheme", qvProSchemeId: this.schemeId },
