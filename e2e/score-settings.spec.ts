@@ -89,6 +89,52 @@ test("按联赛排序 turns the lists into league cards", async ({ page, demo })
   await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
 });
 
+/** On the settings page: picks the order of the wheel's row (0 按时间排序, 1 按联赛排序) and goes back. */
+async function pickOrder(page: Page, row: 0 | 1): Promise<void> {
+  await scores(page).getByTestId("scores-setting").click();
+  await settings(page).getByTestId("setting-order").click();
+  const sheet = page.getByTestId("qv-league-picker");
+  await sheet
+    .getByTestId("qv-league-picker-wheel")
+    .evaluate((el, r) => el.scrollTo(0, r === 1 ? el.scrollHeight : 0), row);
+  await expect(sheet.getByTestId("qv-league-picker-row").nth(row)).toHaveAttribute("data-selected", "true");
+  await page.getByTestId("qv-league-picker-confirm").click();
+  await back(page);
+}
+
+test("after 按联赛排序 and back to 按时间排序 the in-place update asks for the rows on screen", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await loginAs(page, demo);
+  await openTab(page, "比分");
+  const rows = scores(page).getByTestId("match-row");
+  await expect(rows.first()).toBeVisible();
+  await pickOrder(page, 1);
+  await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
+  await pickOrder(page, 0);
+  await expect(rows.first()).toBeVisible();
+  await expect(scores(page).getByTestId("league-card")).toHaveCount(0);
+  await serverCaughtUp(page);
+
+  const before = (await requests(demo, "sport/match/guess_match_list")).length;
+  // a live notice: the list asks again for the football rows it shows
+  await page.evaluate(() => (window as any).__qvTest.session.fire("score:refresh"));
+  const sent = async () =>
+    (await requests(demo, "sport/match/guess_match_list"))
+      .slice(before)
+      .filter((r) => r.query.fetch_type === "guess_match");
+  await expect.poll(async () => (await sent()).length).toBe(1);
+  const asked = ((await sent())[0]?.query.guess_match_id ?? "").split(";").filter(Boolean);
+  const onScreen = (await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-match-id")))).slice(
+    0,
+    5,
+  );
+  expect(onScreen).toHaveLength(5);
+  for (const id of onScreen) expect(asked).toContain(id);
+});
+
 test("league cards: three open at start, load more, and a reload closes a fourth the user opened", async ({
   page,
   demo,

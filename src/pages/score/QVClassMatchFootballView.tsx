@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useEffect } from "react";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
@@ -51,6 +51,7 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
   // the publish icon follows the login: an expert's login or logout redraws the rows
   const login = useQVStore(qvLoginInfoStore);
   const view = props.view;
+  useEffect(() => state.qvMethodAttach(view), [state, view]);
   const m = view.matchInfo;
   const showOdds = props.showOdds ?? qvMatchListDisplayStore.get().showPankou;
   const cards = props.showCards ?? qvMatchListDisplayStore.get().showRedCard;

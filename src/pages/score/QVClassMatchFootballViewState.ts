@@ -36,6 +36,19 @@ export class QVClassMatchFootballViewState
   }
 
   /**
+   * Makes this state the in-place target of `view`, the row object it is drawn for now; returns the
+   * release. A list that replaces its row objects while the rows stay mounted (a new first page of
+   * the same length, a sort order changed and back) hands the same state a new object, which must
+   * be reached by the next in-place update as the old one was.
+   */
+  qvMethodAttach(view: QVClassMatchRowView): () => void {
+    view.qvProState = this;
+    return () => {
+      if (view.qvProState === this) view.qvProState = null;
+    };
+  }
+
+  /**
    * Takes the first record with this row's match id as the row's record and rebuilds; without one
    * the row keeps its record; a record with the same values is taken without a redraw.
    */

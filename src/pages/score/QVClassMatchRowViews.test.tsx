@@ -3,6 +3,7 @@ import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassMatchBasketballView } from "./QVClassMatchBasketballView";
+import { QVClassMatchFootballView } from "./QVClassMatchFootballView";
 import { QVClassMatchLolView } from "./QVClassMatchLolView";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 
@@ -99,5 +100,18 @@ describe("e-sports row", () => {
     expect(within(line).getAllByText("胜")).toHaveLength(1);
     // the team lines hold the latest game's statistics
     expect(screen.getByTestId("row-home").textContent).toContain("21");
+  });
+});
+
+describe("football row", () => {
+  it("handed a new row object while it stays mounted, it is that object's in-place target", () => {
+    const first = row({ guess_match_id: "7", match_type: "足球", status: "in_progress" });
+    const next = row({ guess_match_id: "7", match_type: "足球", status: "in_progress" });
+    const { rerender, unmount } = render(<QVClassMatchFootballView view={first} />);
+    expect(first.qvMethodIsMountedFootball).toBe(true);
+    rerender(<QVClassMatchFootballView view={next} />);
+    expect([first.qvMethodIsMountedFootball, next.qvMethodIsMountedFootball]).toEqual([false, true]);
+    unmount();
+    expect(next.qvMethodIsMountedFootball).toBe(false);
   });
 });
