@@ -17,6 +17,14 @@ const full = (a: Record<string, any>) =>
   a.team_two_history?.length > 0 &&
   a.history?.length > 0;
 
+/** Whether every comparison row of the capability block, caption included, lies within its frame. */
+const captionsWhole = (tab: ReturnType<typeof analysisTab>) =>
+  tab.getByTestId("analyse-capability").evaluate((block) => {
+    const frame = (block.firstElementChild as HTMLElement).getBoundingClientRect();
+    const rows = [...block.querySelectorAll('[data-testid="analyse-compare"]')];
+    return rows.length > 0 && rows.every((r) => r.getBoundingClientRect().bottom <= frame.bottom + 0.5);
+  });
+
 const askedFor = async (demo: Parameters<typeof requestsOf>[0], path: string, id: string) =>
   (await requestsOf(demo, path)).filter((r) => r.query.guess_match_id === id).length;
 
@@ -34,6 +42,8 @@ test("a football match opens on 数据 and asks for its analysis once, whatever 
   await expect(tab.getByTestId("analyse-forecast")).toContainText("全民预测");
   await expect(tab.getByTestId("analyse-capability")).toBeVisible();
   await expect(tab.getByTestId("analyse-capability")).toContainText("场均进球");
+  await expect(tab.getByTestId("analyse-capability")).toContainText("场均失球");
+  await expect.poll(() => captionsWhole(tab)).toBe(true);
   await expect(tab.getByTestId("analyse-standings")).toContainText("积分排名");
   await expect(tab.getByTestId("analyse-standings-row").first()).toBeVisible();
   await expect(tab.getByTestId("analyse-h2h")).toContainText("对赛往绩");
@@ -57,6 +67,7 @@ test("a football match opens on 数据 and asks for its analysis once, whatever 
   await showDetailTab(page, "数据");
   await expect(tab.getByTestId("analyse-h2h-body")).toHaveCount(0);
   await expect(tab.getByTestId("analyse-h2h").getByRole("button", { name: "展开" })).toBeVisible();
+  expect(await captionsWhole(tab)).toBe(true);
   expect(await askedFor(demo, "sport/match/analyse", match.guess_match_id)).toBe(before + 1);
 });
 
@@ -67,6 +78,8 @@ test("a basketball match shows points captions and its own standings", async ({ 
   const tab = await analysisLoaded(page);
   await expect(tab.getByTestId("analyse-capability")).toContainText("场均得分");
   await expect(tab.getByTestId("analyse-capability")).not.toContainText("场均进球");
+  await expect(tab.getByTestId("analyse-capability")).toContainText("场均失分");
+  await expect.poll(() => captionsWhole(tab)).toBe(true);
   // the 主 option lists the rows of the home table (its type is "主场")
   await tab.getByTestId("analyse-standings").getByRole("button", { name: "主", exact: true }).click();
   await expect(tab.getByTestId("analyse-standings-row")).toHaveCount(2);

@@ -14,7 +14,12 @@ export function QVAnimatedSize({
   useLayoutEffect(() => {
     const el = inner.current;
     if (!el) return;
-    const update = () => setHeight(el.offsetHeight);
+    // A section in a hidden tab has no boxes: its height is not 0, it is not known, and the last
+    // one stays (a shown tab opens at its full height instead of growing from nothing).
+    const update = () => {
+      if (el.getClientRects().length === 0) return;
+      setHeight(el.offsetHeight);
+    };
     update();
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(update);
@@ -29,7 +34,9 @@ export function QVAnimatedSize({
         transition: height === null ? undefined : `height ${durationMs}ms ease`,
       }}
     >
-      <div ref={inner}>{children}</div>
+      <div ref={inner} className={styles.animatedSizeInner}>
+        {children}
+      </div>
     </div>
   );
 }
