@@ -157,6 +157,43 @@ test("scrolling the header up turns the title into the compact score row", async
   await expect(page.getByTestId("match-detail-league")).toBeVisible();
 });
 
+test("each tab keeps its own scroll position under the collapsed header", async ({ page, demo }) => {
+  const match = await finishedTwoOne(demo);
+  await openApp(page);
+  await openMatch(page, match.guess_match_id);
+  await expect(detail(page).getByTestId("match-analyse")).toBeVisible();
+  await serverCaughtUp(page);
+  const scroller = page.getByTestId("match-detail-scroller");
+  const top = () => scroller.evaluate((el) => el.scrollTop);
+  const bottom = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+
+  // 数据 read to its end
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(top).toBeGreaterThan(1000);
+  const dataEnd = await top();
+  expect(dataEnd).toBe(await bottom());
+
+  // 直播 opens at its own start, right under the pinned tab bar, and stays there as it loads
+  await showLiveTab(page);
+  const live = detail(page).getByTestId("match-live-statis");
+  await expect(live).toHaveAttribute("data-loading", "0");
+  await expect(detail(page).getByTestId("live-stat")).toBeVisible();
+  await serverCaughtUp(page);
+  const bar = (await detail(page).getByTestId("match-detail-tabs").boundingBox())!;
+  const start = (await live.boundingBox())!;
+  expect(Math.abs(start.y - (bar.y + bar.height))).toBeLessThan(2);
+  const liveStart = await top();
+  expect(liveStart).toBeLessThan(300);
+
+  // each tab comes back where it was left
+  await scroller.evaluate((el, y) => el.scrollTo(0, y), liveStart + 300);
+  await expect.poll(top).toBe(liveStart + 300);
+  await detail(page).getByRole("tab", { name: "数据" }).click();
+  await expect.poll(top).toBe(dataEnd);
+  await showLiveTab(page);
+  await expect.poll(top).toBe(liveStart + 300);
+});
+
 test("the live video covers the page with its own close; the live tab keeps polling underneath", async ({
   page,
   demo,

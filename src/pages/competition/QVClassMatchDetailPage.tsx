@@ -194,17 +194,22 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
   const { pinned, headerBox, collapseRange, backgroundHeight } = state.qvMethodHeaderGeometry(insets);
   const tabIndex = state.qvProTabController.index;
 
-  // Each tab keeps its own place under the collapsed header, like the inner lists of a nested scroll.
+  // Each tab keeps its own place under the collapsed header, like the inner lists of a nested scroll;
+  // while the header is not collapsed all tabs share its place. A tab's place is the one its scrolling
+  // last reached (read before the switch: by the time the new tab is shown, the browser has already
+  // cut the scroll position down to the new tab's height).
   useLayoutEffect(() => {
     const el = scrollerRef.current;
     const previous = lastTab.current;
     if (!el || previous === tabIndex) return;
-    tabOffsets.current.set(previous, el.scrollTop);
     lastTab.current = tabIndex;
-    if (el.scrollTop >= collapseRange) {
-      const saved = tabOffsets.current.get(tabIndex) ?? collapseRange;
-      el.scrollTop = Math.max(collapseRange, saved);
-    }
+    const before = tabOffsets.current.get(previous) ?? 0;
+    const target =
+      before >= collapseRange
+        ? Math.max(collapseRange, tabOffsets.current.get(tabIndex) ?? collapseRange)
+        : before;
+    el.scrollTop = target;
+    tabOffsets.current.set(tabIndex, el.scrollTop);
     state.qvProScrollController.qvMethodSetOffset(el.scrollTop);
   }, [tabIndex, collapseRange, state]);
 
@@ -248,7 +253,11 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
         <div
           ref={scrollerRef}
           data-testid="match-detail-scroller"
-          onScroll={(e) => state.qvProScrollController.qvMethodSetOffset(e.currentTarget.scrollTop)}
+          onScroll={(e) => {
+            const top = e.currentTarget.scrollTop;
+            tabOffsets.current.set(lastTab.current, top);
+            state.qvProScrollController.qvMethodSetOffset(top);
+          }}
           className={styles.matchDetailScroller}
         >
           <div
