@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { maskSecret } from "../server/requestLog";
 import { config } from "../src/config";
+import { demoMatchList, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, test } from "./support/fixtures";
 import {
   loginAs,
@@ -143,6 +144,46 @@ test("a restart keeps the device id in its file and logs the stored user in auto
     maskSecret(String(login_info.auto_login_str)),
   );
   expect(await qv(page, "session.loggedIn")).toBe(true);
+});
+
+test("a returning user's start opens the live socket as a login does: logged in, notices arrive", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  const { login_info } = await loginAs(page, demo);
+  const token = String(login_info.oauth_token);
+  const open = async () =>
+    ((await demo.control("sockets")).sockets as { open: boolean; token: string | null }[]).filter(
+      (s) => s.open && s.token === token,
+    ).length;
+  // the test login takes the record without the login pages, so no socket is open yet
+  expect(await open()).toBe(0);
+  await page.reload();
+  await waitForTabs(page);
+  await expect.poll(open).toBe(1);
+  const sockets = (await demo.control("sockets")).sockets as {
+    token: string | null;
+    received: { method?: string }[];
+  }[];
+  const mine = sockets.find((s) => s.token === token);
+  expect(mine?.received.map((f) => f.method)).toEqual(
+    expect.arrayContaining(["user/login", "user/update_setting"]),
+  );
+
+  // a notice the server pushes reaches the app
+  const [match] = await demoMatchList(demo, "足球", { fetch_type: "all", match_date: shanghaiDay(0) });
+  expect((await demo.control("push-notice", { guess_match_id: match?.guess_match_id })).sent).toBe(1);
+});
+
+test("a start without a login record opens no live socket", async ({ page, demo }) => {
+  await openApp(page);
+  await waitForTabs(page);
+  await expect.poll(() => qv(page, "session.sydid")).toMatch(/^SY/);
+  await serverCaughtUp(page);
+  const open = ((await demo.control("sockets")).sockets as { open: boolean }[]).filter((s) => s.open);
+  expect(open).toHaveLength(0);
+  expect(await qv(page, "events.socketOpen")).toBe(false);
 });
 
 test.describe("the back key on a root page", () => {

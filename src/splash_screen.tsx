@@ -2,6 +2,7 @@ import { QVClassApiManager } from "./api/QVClassApiManager";
 import { QVClassHttpCallBack } from "./api/QVClassHttpCallBack";
 import { QVClassNetConfig } from "./api/QVClassNetConfig";
 import { QVClassApplicaion } from "./app/QVClassApplicaion";
+import { QVClassGlobalNotification } from "./app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "./app/stores/QVAppStores";
 import { config } from "./config";
 import {
@@ -227,17 +228,28 @@ export class SplashScreenState extends QVState<Record<string, never>> {
     if (id !== undefined) QVClassApplicaion.qvProSydid = id;
   }
 
-  /** The automatic login with the stored auto-login text. */
+  /**
+   * The automatic login with the stored auto-login text. A user still logged in when it has answered
+   * gets the live-event socket a login starts, so a returning user hears match notices (and the
+   * server has the user's notice settings) without logging in again; a session the server ended
+   * ("401") starts none.
+   */
   qvMethodDoLogin(autoLoginStr: string | null): void {
+    const startSocket = () => {
+      if (QVClassApplicaion.qvProUserLoginInfo !== null)
+        QVClassGlobalNotification.qvMethodGetInstance().qvMethodInitWebSocket();
+    };
     QVClassApiManager.qvMethodGetInstance().qvMethodUserAuoLogin(
       autoLoginStr,
       new QVClassHttpCallBack<QVClassUserLoginInfo>({
         onSuccess: (record) => {
           QVClassApplicaion.qvProUserLoginInfo = record;
           QVClassApplicaion.qvMethodSaveUserState();
+          startSocket();
         },
         onError: (envelope) => {
           if (envelope.code === "401") QVClassApplicaion.qvMethodClearUserState();
+          startSocket();
         },
       }),
     );
