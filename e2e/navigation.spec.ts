@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { collectConsoleErrors, expect, test } from "./support/fixtures";
+import { loadAsFirstPage } from "./support/journeys";
 
 /** Calls the navigator's test handle in the page. */
 function nav<T = unknown>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
@@ -13,6 +14,11 @@ const events = (page: Page) => page.evaluate(() => (window as any).__qvTest.navi
 /** Opens the app and puts a plain root page of the test handle in place of the start-up pages. */
 async function openApp(page: Page) {
   await page.goto("/");
+  await openAppHere(page);
+}
+
+/** Puts the plain root page in place on the app already loaded. */
+async function openAppHere(page: Page) {
   await expect(page.getByTestId("app-root")).toBeVisible();
   await page.waitForFunction(() => !!(window as any).__qvTest?.navigator);
   await nav(page, "replaceAll", "根");
@@ -236,12 +242,31 @@ test("the bottom bar lifts a newly chosen tab after its lead-in and reports only
   await expect(buttons.nth(4)).toHaveAttribute("data-current", "false");
 });
 
-test("back on the root page with nothing to close leaves the app", async ({ page }) => {
+test("back on the root page with nothing to close leaves the app; with no page before it, the page says so", async ({
+  page,
+}) => {
+  await loadAsFirstPage(page);
+  await openAppHere(page);
+  await nav(page, "push", "一");
+  await page.goBack();
+  await expect(root(page)).toBeVisible();
+  await page.goBack();
+  const closed = page.getByTestId("app-exited");
+  await expect(closed).toBeVisible();
+  await expect(closed).toContainText("柯沃体育已退出");
+  expect(await page.evaluate(() => (window as any).__qvTest.app?.exited)).toBe(true);
+  // it opens again
+  await closed.getByRole("button", { name: "重新打开" }).click();
+  await expect(page.getByTestId("app-root")).toBeVisible();
+});
+
+test("back on the root page goes back to the page the user came from", async ({ page }) => {
+  await page.goto("data:text/html;charset=utf-8,<title>前一页</title><p>前一页</p>");
   await openApp(page);
   await nav(page, "push", "一");
   await page.goBack();
   await expect(root(page)).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId("app-exited")).toBeAttached();
-  expect(await page.evaluate(() => (window as any).__qvTest.app?.exited)).toBe(true);
+  await expect(page).toHaveTitle("前一页");
+  await expect(page.getByText("前一页")).toBeVisible();
 });

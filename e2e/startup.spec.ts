@@ -4,6 +4,7 @@ import { config } from "../src/config";
 import { demoMatchList, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, test } from "./support/fixtures";
 import {
+  loadAsFirstPage,
   loginAs,
   openApp,
   openPushNotice,
@@ -87,12 +88,22 @@ test("a first run: the privacy dialog after 1 s, the two agreements, then 同意
   expect(opens[0].query).toMatchObject({ need_sydid: "1", did: "861234567890123" });
 });
 
-test("不同意并退出APP leaves the app", async ({ page }) => {
-  await page.goto("/");
+test("不同意并退出APP leaves the app: with no page before it, the page says it has closed", async ({
+  page,
+}) => {
+  await loadAsFirstPage(page);
   await page.getByTestId("privacy-dialog").getByRole("button", { name: "不同意并退出APP" }).click();
-  await expect(page.getByTestId("app-exited")).toBeAttached();
+  await expect(page.getByTestId("app-exited")).toContainText("柯沃体育已退出");
   expect(await qv(page, "app.exited")).toBe(true);
   expect(await pref(page, "isAgreePrivicy")).toBeNull();
+});
+
+test("不同意并退出APP goes back to the page the user came from", async ({ page }) => {
+  await page.goto("data:text/html;charset=utf-8,<title>前一页</title><p>前一页</p>");
+  await page.goto("/");
+  await page.getByTestId("privacy-dialog").getByRole("button", { name: "不同意并退出APP" }).click();
+  await expect(page).toHaveTitle("前一页");
+  await expect(page.getByText("前一页")).toBeVisible();
 });
 
 test("a returning user opens on the splash page; the start-up requests go out in order", async ({
@@ -199,7 +210,8 @@ test.describe("the back key on a root page", () => {
     // (the privacy dialog, which takes every back press itself, comes at 1 s)
     await page.clock.runFor(900);
     await pressBack(page);
-    await expect(page.getByTestId("app-exited")).toBeAttached();
+    // the browser goes back to the page before the app (the tab's blank first page here)
+    await expect(page).toHaveURL("about:blank");
   });
 
   test("on the tab shell a press 4 s after the last one warns again", async ({ page }) => {
@@ -214,7 +226,7 @@ test.describe("the back key on a root page", () => {
     expect(await qv(page, "app.exited")).toBe(false);
     await page.clock.runFor(1000);
     await pressBack(page);
-    await expect(page.getByTestId("app-exited")).toBeAttached();
+    await expect(page).toHaveURL("about:blank");
   });
 });
 

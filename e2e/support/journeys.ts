@@ -58,6 +58,16 @@ export async function throughConsent(page: Page, { open = true }: { open?: boole
 }
 
 /** A later run: consent was given before, so the app opens on the splash page and then the tabs. */
+/**
+ * Loads the app as the first page of its tab (as when opened in a new window): the browser has no
+ * page to go back to before it.
+ */
+export async function loadAsFirstPage(page: Page): Promise<void> {
+  await page.goto("/");
+  await (await page.context().newCDPSession(page)).send("Page.resetNavigationHistory");
+  await page.reload();
+}
+
 export async function openApp(
   page: Page,
   prefs: Record<string, string | number | boolean> = {},

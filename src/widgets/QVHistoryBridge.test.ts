@@ -125,3 +125,56 @@ describe("browser back button", () => {
     expect(handleBack).not.toHaveBeenCalled();
   });
 });
+
+describe("leaving the app", () => {
+  /** A bridge on a history whose tab showed another page before the app. */
+  function afterAnotherPage() {
+    const nav = new QVClassNavigatorStack();
+    void nav.replaceAll("root");
+    const h = new FakeHistory();
+    h.entries = ["before", null];
+    h.index = 1;
+    let leave = () => {};
+    const offExit = vi.fn();
+    const handleBack = vi.fn(() => {
+      const r = nav.handleBack();
+      if (r === "unhandled") leave();
+      return r;
+    });
+    const stop = installHistoryBridge(nav, h, handleBack, (l) => {
+      leave = l;
+      return offExit;
+    });
+    return { nav, h, handleBack, stop, leave: () => leave(), offExit };
+  }
+
+  it("from a page above the root, steps back over every entry of the app to the page before it", async () => {
+    const { nav, h, handleBack, leave } = afterAnotherPage();
+    void nav.push("a");
+    await settle();
+    expect(h.index).toBe(3);
+    leave();
+    await settle();
+    expect(h.entries[h.index]).toBe("before");
+    // the bridge has stopped: the traversal was not taken for a back action, and no entry comes back
+    expect(handleBack).not.toHaveBeenCalled();
+    void nav.push("b");
+    await settle();
+    expect(h.index).toBe(0);
+  });
+
+  it("a back on the root page leaves to the page before the app", async () => {
+    const { h, handleBack } = afterAnotherPage();
+    expect(h.index).toBe(2);
+    h.back();
+    await settle();
+    expect(handleBack).toHaveBeenCalledTimes(1);
+    expect(h.entries[h.index]).toBe("before");
+  });
+
+  it("lets go of the exit listener when removed", () => {
+    const { stop, offExit } = afterAnotherPage();
+    stop();
+    expect(offExit).toHaveBeenCalledTimes(1);
+  });
+});

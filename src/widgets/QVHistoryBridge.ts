@@ -22,12 +22,18 @@ function indexOf(state: unknown): number {
  * the root and per open overlay, plus one guard entry, so every browser back arrives here as a
  * popstate and becomes the navigator's back action (close the top overlay, ask the page, pop). When
  * the back action was swallowed, the entry is put back; when the app pops by itself, the surplus
- * entries are stepped over. An unhandled back on the root page calls `onUnhandled` (leave the app).
+ * entries are stepped over. An unhandled back on the root page is the navigator's to answer (it
+ * leaves the app).
+ *
+ * Leaving the app (`exits` tells when) leaves the browser page too: the bridge stops and steps back
+ * over every entry of the app, to the page the user came from. When there is none, the browser
+ * stays where it is and the page shows that the app has closed.
  */
 export function installHistoryBridge(
   nav: QVClassNavigatorStack,
   host: QVHistoryHost,
   handleBack: () => QVBackResult,
+  exits?: (listener: () => void) => () => void,
 ): () => void {
   let index = 0;
   let pendingGo = false;
@@ -77,10 +83,20 @@ export function installHistoryBridge(
 
   host.addEventListener("popstate", onPop);
   const unsubscribe = nav.subscribe(schedule);
-  sync();
-  return () => {
+  const stop = () => {
     stopped = true;
     unsubscribe();
     host.removeEventListener("popstate", onPop);
+  };
+  const offExit = exits?.(() => {
+    if (stopped) return;
+    stop();
+    // `index` is the entry shown now; the app's first entry is 0, the page before it one further back
+    host.history.go(-(index + 1));
+  });
+  sync();
+  return () => {
+    offExit?.();
+    stop();
   };
 }

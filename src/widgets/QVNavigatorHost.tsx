@@ -56,7 +56,8 @@ let exitInstalled = false;
 
 /**
  * Connects the browser's back button and the phone's back key to the navigator. An unhandled back
- * on the root page leaves the app through the platform (on the web: the blank "exited" state).
+ * on the root page leaves the app through the platform (on the web: back to the page before the
+ * app, or the closed state).
  */
 function installBackBridges(nav: QVClassNavigatorStack): () => void {
   if (!exitInstalled) {
@@ -69,7 +70,7 @@ function installBackBridges(nav: QVClassNavigatorStack): () => void {
       handle();
     });
   }
-  return installHistoryBridge(nav, window, handle);
+  return installHistoryBridge(nav, window, handle, (leave) => appLifecycle.onExit(leave));
 }
 
 function RouteView({
@@ -230,10 +231,17 @@ export function QVNavigatorHost({
   }
 
   if (exited) {
-    // A web page cannot close itself: leaving the app shows an empty column.
+    // A web page cannot close itself: the browser went back to the page before the app, or, when
+    // there is none, the page says that the app has closed and offers to open it again.
     return (
       <div className="qv-viewport">
-        <div className="qv-column" data-testid="app-exited" />
+        <div className="qv-column qv-exited" data-testid="app-exited">
+          <p className="qv-exited-title">柯沃体育已退出</p>
+          <p className="qv-exited-line">可以关闭此页面</p>
+          <button type="button" className="qv-exited-reopen" onClick={() => window.location.reload()}>
+            重新打开
+          </button>
+        </div>
       </div>
     );
   }
