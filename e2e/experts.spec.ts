@@ -59,7 +59,9 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
   await openApp(page);
   await freezeClock(page);
   await openExpertTab(page, { frozen: true });
-  await expect(leaderboard(page).getByTestId("qv-no-data")).toBeVisible();
+  // while the first load waits the board is coming, not empty
+  await expect(leaderboard(page).getByTestId("qv-ball-header")).toContainText("刷新中...");
+  await expect(leaderboard(page).getByTestId("qv-no-data")).toHaveCount(0);
 
   // the first load goes out 1 s after the football page shows, not before
   await page.clock.runFor(900);
@@ -89,6 +91,7 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
   await chooseBoard(leaderboard(page), "连红榜");
   await expect(leaderboard(page).getByTestId("leaderboard-period")).toHaveText("近期");
   await expect(rows(page)).toHaveCount(0);
+  await expect(leaderboard(page).getByTestId("qv-no-data")).toHaveCount(0);
   await page.clock.runFor(1300);
   await expect.poll(async () => (await boardRequests(demo)).length).toBe(2);
   const streak = (await boardRequests(demo))[1].query;
@@ -146,6 +149,30 @@ test("leaderboards: each load waits 1 s; boards and periods ask for their own ra
   );
   await expect(leaderboard(page).getByTestId("leaderboard-period")).toHaveText("近30天");
   expect(await boardRequests(demo)).toHaveLength(6);
+});
+
+test("leaderboards: 暂无数据 shows once a board's answer holds no rows, not while its load waits", async ({
+  page,
+}) => {
+  await page.route("**/sport/expert/expert_list?*", async (route) => {
+    if (route.request().url().includes("fetch_type=current_red_num"))
+      await route.fulfill({ json: { code: 1, msg: "成功", data: { expert_list: [] } } });
+    else await route.continue();
+  });
+  await page.clock.install();
+  await openApp(page);
+  await freezeClock(page);
+  await openExpertTab(page, { frozen: true });
+  await page.clock.runFor(1300);
+  await expect(rows(page).first()).toBeVisible();
+  await chooseBoard(leaderboard(page), "连红榜");
+  await expect(rows(page)).toHaveCount(0);
+  await page.clock.runFor(900);
+  await expect(leaderboard(page).getByTestId("leaderboard-period")).toHaveText("近期");
+  await expect(leaderboard(page).getByTestId("qv-no-data")).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(leaderboard(page).getByTestId("qv-no-data")).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
 });
 
 test("leaderboards: a slow answer for a former board never fills the board chosen since", async ({

@@ -99,7 +99,7 @@ function Row({
 /** One sport's ranking: the board titles and the period selector over the ranked experts. */
 export function QVClassExpertLeaderboardPage(props: QVClassExpertLeaderboardPageProps) {
   const state = useQVState((w) => new QVClassExpertLeaderboardPageState(w), props);
-  // "暂无数据" whenever there are no rows, before the first answer too
+  // "暂无数据" once the board shown has answered with no rows (or its load failed), not while it waits
   const noData = <QVClassNoDataView height="60vh" />;
   return (
     <div className={styles.page} data-testid={`leaderboard-${props.sportFlagKey}`}>
@@ -135,7 +135,7 @@ export function QVClassExpertLeaderboardPage(props: QVClassExpertLeaderboardPage
         paged={false}
         refreshOnStart
         empty={noData}
-        loading={noData}
+        loading={null}
         failed={noData}
       >
         {state.rows.map((row, i) => (

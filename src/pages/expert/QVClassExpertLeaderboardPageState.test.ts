@@ -123,6 +123,28 @@ describe("leaderboard state", () => {
     expect(state.rows).toEqual([]);
   });
 
+  it("is empty (暂无数据) only once a load of the current choice has ended, not while it waits", async () => {
+    const ended = () => [state.loaded, state.failed];
+    void state.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ended()).toEqual([false, false]);
+    sent[0].cb.onSuccess?.(answer("甲"));
+    await settle();
+    expect(ended()).toEqual([true, false]);
+    state.qvMethodSelectBoard("连红榜");
+    expect([state.rows, ...ended()]).toEqual([[], false, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    sent[1].cb.onSuccess?.(new QVClassExpertListEntity());
+    await settle();
+    expect([state.rows, ...ended()]).toEqual([[], true, false]);
+    state.qvMethodSelectPeriod("全周期");
+    expect(ended()).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    sent[2].cb.onError?.({} as never);
+    await settle();
+    expect(ended()).toEqual([false, true]);
+  });
+
   it("takes no answer and sends nothing after dispose", async () => {
     void state.onRefresh();
     state.dispose();

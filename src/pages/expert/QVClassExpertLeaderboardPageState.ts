@@ -43,7 +43,10 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
   rows: QVClassExpertListExpertList[] = [];
   /** The pull-to-refresh list's controller; a reload ends once its request is sent. */
   readonly refreshController = new QVClassRefreshController();
-  /** An answer has been taken. */
+  /**
+   * An answer for the current board and period has been taken. A new choice starts without one: its
+   * board is still coming, not empty, so "暂无数据" waits for the answer.
+   */
   loaded = false;
   /** The last load failed. */
   failed = false;
@@ -130,6 +133,8 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
     this.setState(() => {
       this.currentPeriod = QV_BOARD_PERIOD;
       this.rows = [];
+      this.loaded = false;
+      this.failed = false;
       this.currentBoard = board;
     });
     this.reload();
@@ -141,6 +146,8 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
     this.cancelPending();
     this.setState(() => {
       this.rows = [];
+      this.loaded = false;
+      this.failed = false;
       this.currentPeriod = period;
     });
     this.reload();
