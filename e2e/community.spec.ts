@@ -99,6 +99,33 @@ test("a new post with four pictures uploads them in one request, publishes them 
   );
 });
 
+test("an upload answered without the pictures' addresses publishes nothing and keeps the post", async ({
+  page,
+  demo,
+}) => {
+  await page.route("**/sport/user/upload_file*", (route) =>
+    route.fulfill({ json: { code: 1, msg: "成功", data: [] } }),
+  );
+  await openCommunity(page, demo);
+  await hot(page).getByTestId("circle-new-post").click();
+  const form = page.getByTestId("page-new-circle");
+  await form.getByPlaceholder("请输入标题").fill("今晚的比赛");
+  await form.getByPlaceholder("说点什么").fill("主队必胜！");
+  await page.evaluate(
+    (b64) => (window as any).__qvTest.media.queuePick({ name: "p.png", type: "image/png", base64: b64 }),
+    PNG,
+  );
+  await form.getByRole("button", { name: "添加图片" }).click();
+  await expect(form.getByTestId("new-circle-picture")).toHaveCount(1);
+  const toasts = await watchToasts(page);
+  await form.getByRole("button", { name: "提交" }).click();
+  await expect.poll(toasts).toEqual(["图片上传失败，请重试"]);
+  expect(await requests(demo, "sport/user/add_circle_info")).toHaveLength(0);
+  await expect(form).toBeVisible();
+  await expect(form.getByPlaceholder("请输入标题")).toHaveValue("今晚的比赛");
+  await expect(form.getByTestId("new-circle-picture")).toHaveCount(1);
+});
+
 test("the video feed announces what a pull brought for about two seconds; a read news title turns grey", async ({
   page,
   demo,

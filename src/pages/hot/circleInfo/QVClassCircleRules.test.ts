@@ -10,6 +10,7 @@ import {
   qvMethodStripIsLive,
   qvMethodStripLeague,
   qvMethodStripScore,
+  qvMethodUploadedAddresses,
 } from "./QVClassCircleRules";
 
 function match(fields: Record<string, unknown>): QVClassGuessMatchInfo {
@@ -75,6 +76,23 @@ describe("new post", () => {
     ["t", "c", 4, null],
   ])("checks %j %j with %d pictures", (title, content, n, problem) => {
     expect(qvMethodNewPostProblem(title, content, n)).toBe(problem);
+  });
+
+  it.each([
+    [
+      "one address per picture",
+      ["https://a/1.png", "https://a/2.png"],
+      2,
+      ["https://a/1.png", "https://a/2.png"],
+    ],
+    ["no addresses", [], 2, null],
+    ["fewer addresses than pictures", ["https://a/1.png"], 2, null],
+    ["an empty address", ["https://a/1.png", " "], 2, null],
+    ["something else than addresses", ["https://a/1.png", 7], 2, null],
+    ["no list at all", { url: "https://a/1.png" }, 1, null],
+    ["no data", undefined, 1, null],
+  ])("an upload answer with %s", (_name, data, pictures, kept) => {
+    expect(qvMethodUploadedAddresses(data as never, pictures)).toEqual(kept);
   });
 
   it("joins the uploaded addresses with ';'", () => {

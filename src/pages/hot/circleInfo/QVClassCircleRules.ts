@@ -2,6 +2,7 @@ import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
+import type { JsonValue } from "../../../utils/QVJson";
 
 const hasText = QVClassStringUtils.qvMethodHasText;
 
@@ -62,6 +63,24 @@ export function qvMethodNewPostProblem(title: string, content: string, pictures:
   if (content === "") return "提交内容不能为空";
   if (pictures >= 5) return "至多只能添加四张图片";
   return null;
+}
+
+/** What a new post says when its pictures did not come back as addresses. */
+export const QV_POST_UPLOAD_BROKEN = "图片上传失败，请重试";
+
+/**
+ * The addresses of an upload's answer (`data`), in the server's order: one address per picture sent.
+ * Null when the answer holds fewer, or something else than addresses: publishing would drop the
+ * user's pictures without a word.
+ */
+export function qvMethodUploadedAddresses(data: JsonValue | undefined, pictures: number): string[] | null {
+  if (!Array.isArray(data) || data.length < pictures) return null;
+  const out: string[] = [];
+  for (const v of data) {
+    if (typeof v !== "string" || v.trim() === "") return null;
+    out.push(v);
+  }
+  return out;
 }
 
 /** Uploaded addresses joined by ";" in the order the server gave them. */

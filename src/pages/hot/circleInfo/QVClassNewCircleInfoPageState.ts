@@ -4,7 +4,12 @@ import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../../platform/media";
 import { QVState } from "../../../widgets/QVState";
-import { qvMethodJoinImgUrls, qvMethodNewPostProblem } from "./QVClassCircleRules";
+import {
+  QV_POST_UPLOAD_BROKEN,
+  qvMethodJoinImgUrls,
+  qvMethodNewPostProblem,
+  qvMethodUploadedAddresses,
+} from "./QVClassCircleRules";
 
 export interface QVClassNewCircleInfoPageProps {
   /** The topic the post joins; "" from the community page. */
@@ -89,8 +94,13 @@ export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoP
         api.qvMethodUploadFiles(this, cb, [...this.pictures], { is_multi: "1" }),
       );
       if (!up.ok || !this.mounted) return;
-      const data = up.data.data;
-      this.uploaded = Array.isArray(data) ? data.filter((v): v is string => typeof v === "string") : [];
+      const addresses = qvMethodUploadedAddresses(up.data.data, this.pictures.length);
+      if (addresses === null) {
+        // an answer that gave back no address for a picture: nothing is published, the input stays
+        this.toast(QV_POST_UPLOAD_BROKEN);
+        return;
+      }
+      this.uploaded = addresses;
       imgUrls = qvMethodJoinImgUrls(this.uploaded);
     }
     const posted = await qvAsk<QVClassBaseModelEntity>((cb) =>
