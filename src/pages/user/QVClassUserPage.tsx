@@ -7,6 +7,7 @@ import { useQVStore } from "../../widgets/useQVStore";
 import styles from "./QVClassUserPage.module.css";
 import { QVClassUserPageState } from "./QVClassUserPageState";
 import {
+  QV_WELFARE_ENTRY,
   type QVUserEntry,
   qvMethodBalanceText,
   qvMethodEntryIcon,
@@ -46,6 +47,14 @@ function Grid({
             />
             {dot && e.caption === "系统消息" ? (
               <span className={styles.dot} data-testid="user-unread-dot" />
+            ) : null}
+            {e.caption === QV_WELFARE_ENTRY ? (
+              <img
+                className={styles.welfareBadge}
+                src={QVClassImageUtil.qvMethodGetImagePath("qv_anim_invite")}
+                alt=""
+                data-testid="user-welfare-badge"
+              />
             ) : null}
           </span>
           <span className={common ? styles.captionCommon : styles.captionOther}>{e.caption}</span>

@@ -8,10 +8,10 @@ import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import {
   QV_ENTRY_ROUTES,
-  QV_OTHER_ENTRIES,
   type QVUserEntry,
   qvMethodCommonEntriesAfterUserInfo,
   qvMethodInitialCommonEntries,
+  qvMethodInitialOtherEntries,
 } from "./QVClassUserRules";
 import { type QVInviteShare, qvMethodOpenShareSheet } from "./QVUserSheets";
 
@@ -37,8 +37,8 @@ const realServices: QVUserPageServices = {
 export class QVClassUserPageState extends QVState<Record<string, never>> {
   /** "常用功能": depends on the menu list and the review status. */
   qvProCommonList: QVUserEntry[];
-  /** "其他功能": fixed. */
-  readonly qvProOtherList: readonly QVUserEntry[] = QV_OTHER_ENTRIES;
+  /** "其他功能": set by the menu list when the page is built, then fixed. */
+  readonly qvProOtherList: readonly QVUserEntry[];
   private readonly services: QVUserPageServices;
   /** Each invite tap opens the sheet of its own answer. */
   private readonly shareSlot = this.qvSlot<QVClassShareModel>("every");
@@ -46,6 +46,7 @@ export class QVClassUserPageState extends QVState<Record<string, never>> {
   constructor(widget: Record<string, never>, services: QVUserPageServices = realServices) {
     super(widget);
     this.services = services;
+    this.qvProOtherList = qvMethodInitialOtherEntries(QVClassApplicaion.qvProShowMenuList);
     this.qvProCommonList = qvMethodInitialCommonEntries(
       QVClassApplicaion.qvProShowMenuList,
       QVClassApplicaion.qvProUserLoginInfo?.expert_verify_status,

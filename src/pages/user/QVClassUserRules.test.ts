@@ -3,6 +3,7 @@ import {
   qvMethodBalanceText,
   qvMethodCommonEntriesAfterUserInfo,
   qvMethodInitialCommonEntries,
+  qvMethodInitialOtherEntries,
   qvMethodShowBalanceRow,
   qvMethodShowUnreadDot,
 } from "./QVClassUserRules";
@@ -61,6 +62,31 @@ describe("the common entries", () => {
     const list = qvMethodCommonEntriesAfterUserInfo(qvMethodInitialCommonEntries(menu, before), menu, after);
     expect(captions(list)).toEqual(expected);
     expect(list.at(-1)?.icon).toBe(lastIcon);
+  });
+});
+
+describe("the other entries", () => {
+  const always = ["邀请好友", "系统消息", "联系客服", "关于我们", "意见反馈", "设置"];
+  it.each([
+    [
+      ["home", "pay", "shop"],
+      ["邀请好友", "新人福利", "我的订单", ...always.slice(1)],
+    ],
+    [
+      ["home", "pay"],
+      ["邀请好友", "新人福利", ...always.slice(1)],
+    ],
+    [
+      ["home", "shop"],
+      ["邀请好友", "我的订单", ...always.slice(1)],
+    ],
+    [
+      ["pay", "shop"],
+      ["邀请好友", "我的订单", ...always.slice(1)],
+    ],
+    [[], always],
+  ])("menu %j lists %j", (menu, list) => {
+    expect(captions(qvMethodInitialOtherEntries(menu))).toEqual(list);
   });
 });
 

@@ -13,14 +13,32 @@ export const QV_COMMON_ENTRIES: readonly QVUserEntry[] = [
   { caption: "专家入驻", icon: "expert_apply" },
 ];
 
+/** The shop's orders and the new-user offers, listed after the invitation (so the grid is two full rows). */
 export const QV_OTHER_ENTRIES: readonly QVUserEntry[] = [
   { caption: "邀请好友", icon: "invite" },
+  { caption: "新人福利", icon: "new" },
+  { caption: "我的订单", icon: "order" },
   { caption: "系统消息", icon: "sys" },
   { caption: "联系客服", icon: "contact" },
   { caption: "关于我们", icon: "about" },
   { caption: "意见反馈", icon: "feedback" },
   { caption: "设置", icon: "setting" },
 ];
+
+/** The entry whose cell carries the pulsing offer badge. */
+export const QV_WELFARE_ENTRY = "新人福利";
+
+/**
+ * The other entries when the page is built: "我的订单" needs the shop (`shop`), "新人福利" the tips
+ * market and its payments (`home` and `pay`); the rest are always there.
+ */
+export function qvMethodInitialOtherEntries(menu: readonly string[]): QVUserEntry[] {
+  return QV_OTHER_ENTRIES.filter((e) => {
+    if (e.caption === "我的订单") return menu.includes("shop");
+    if (e.caption === QV_WELFARE_ENTRY) return menu.includes("home") && menu.includes("pay");
+    return true;
+  });
+}
 
 const APPLY = "专家入驻";
 const PUBLISH = "我的发布";
