@@ -18,7 +18,9 @@ describe("QVClassPrecisionLimitFormatter", () => {
     ["only letters", "5", "abc", "5"],
     ["letters mixed with digits", "12", "12元", "12"],
     ["a blank", "1", "1 ", "1"],
-    ["leading point", "", ".5", ""],
+    ["leading point", "", ".5", ".5"],
+    ["point alone", "", ".", "."],
+    ["leading point, three decimals", ".55", ".555", ".55"],
     ["full-width digits", "1", "１２", "1"],
   ])("%s: %s → %s keeps %s", (_name, oldValue, newValue, kept) => {
     expect(f.formatEditUpdate(oldValue, newValue)).toBe(kept);

@@ -21,7 +21,7 @@ export class QVClassPrecisionLimitFormatter {
     }
     const point = newValue.indexOf(".");
     if (point >= 0) {
-      if (point === 0) return oldValue;
+      // a leading point (".5") is an amount too
       if (newValue.indexOf(".", point + 1) >= 0) return oldValue;
       return newValue.length - point - 1 <= this.decimals ? newValue : oldValue;
     }
