@@ -14,7 +14,7 @@ import {
   unpaidStatusAnswers,
 } from "./support/user";
 
-const OTHER = ["邀请好友", "系统消息", "联系客服", "关于我们", "意见反馈", "设置"];
+const ALWAYS = ["系统消息", "联系客服", "关于我们", "意见反馈", "设置"];
 
 test.describe("mine tab", () => {
   for (const c of [
@@ -23,6 +23,7 @@ test.describe("mine tab", () => {
       menu: undefined,
       user: { expert_verify_status: "" },
       common: ["已购方案", "关注专家", "关注方案", "专家入驻"],
+      other: ["邀请好友", "新人福利", "我的订单", ...ALWAYS],
       balance: true,
     },
     {
@@ -30,6 +31,7 @@ test.describe("mine tab", () => {
       menu: ["home", "match", "expert", "info"],
       user: { expert_verify_status: "1", diamonds: 12.5 },
       common: ["关注专家", "关注方案", "我的发布"],
+      other: ["邀请好友", ...ALWAYS],
       balance: true,
     },
     {
@@ -37,12 +39,13 @@ test.describe("mine tab", () => {
       menu: ["match", "info"],
       user: { expert_verify_status: "0", diamonds: 0 },
       common: [],
+      other: ["邀请好友", ...ALWAYS],
       balance: false,
     },
   ])
     test(`grids for ${c.name}`, async ({ page, demo }) => {
       await openMine(page, demo, { phone: "13811110001", ...c.user }, c.menu);
-      expect(await entryCaptions(page, "user-other")).toEqual(OTHER);
+      expect(await entryCaptions(page, "user-other")).toEqual(c.other);
       expect(await entryCaptions(page, "user-common")).toEqual(c.common);
       await expect(minePage(page).getByTestId("user-balance-row")).toHaveCount(c.balance ? 1 : 0);
       if (c.user.diamonds === 12.5)
@@ -52,6 +55,32 @@ test.describe("mine tab", () => {
       await expect(minePage(page).getByTestId("user-nick")).toBeVisible();
       expect(await entryCaptions(page, "user-common")).toEqual(c.common);
     });
+
+  test("新人福利 wears the pulsing offer badge and opens the welfare page; 我的订单 opens the shop's orders", async ({
+    page,
+    demo,
+  }) => {
+    await openMine(page, demo, { phone: "13811110002" });
+    const welfare = minePage(page).getByTestId("user-entry").filter({ hasText: "新人福利" });
+    const badge = welfare.getByTestId("user-welfare-badge");
+    await expect(badge).toBeVisible();
+    expect(await badge.evaluate((el) => getComputedStyle(el).animationDuration)).toBe("0.6s");
+    await expect(minePage(page).getByTestId("user-welfare-badge")).toHaveCount(1);
+    await tapEntry(page, "新人福利");
+    await expect(page.getByTestId("welfare-page")).toBeVisible();
+    await expect(page.getByTestId("welfare-card")).toHaveCount(4);
+    await page.goBack();
+    await expect(page.getByTestId("welfare-page")).toHaveCount(0);
+    await tapEntry(page, "我的订单");
+    const orders = page.getByTestId("page-my-order");
+    await expect(orders).toBeVisible();
+    await expect(orders.getByTestId("my-order-tabs").getByRole("tab")).toHaveText([
+      "全部",
+      "待发货",
+      "待收货",
+      "待评价",
+    ]);
+  });
 
   test("专家入驻 under review only toasts; the unread dot follows the count", async ({ page, demo }) => {
     await openMine(page, demo, { phone: "13811110002", expert_verify_status: "0", unread: 2 });
@@ -217,6 +246,13 @@ test.describe("diamond recharge", () => {
     await expect.poll(async () => (await requestsTo(demo, "pay/center/create_order")).length).toBe(1);
     const [created] = await requestsTo(demo, "pay/center/create_order");
     expect(created.query.money).toBe("12.34");
+    // half a yuan typed from its point is an amount too
+    await custom.fill("");
+    await custom.pressSequentially(".5");
+    await expect(custom).toHaveValue(".5");
+    await recharge.getByTestId("recharge-pay").click();
+    await expect.poll(async () => (await requestsTo(demo, "pay/center/create_order")).length).toBe(2);
+    expect((await requestsTo(demo, "pay/center/create_order"))[1]?.query.money).toBe("0.5");
   });
 
   test("a configuration that cannot be loaded offers a retry instead of tiles", async ({ page, demo }) => {
@@ -278,6 +314,19 @@ test("new-user welfare: the offer leads to the cards, the third opens the rechar
   const tiles = rechargePage(page).getByTestId("recharge-tile");
   await expect(tiles.nth(4)).toHaveAttribute("data-selected", "1");
   await expect(tiles.first()).toHaveAttribute("data-selected", "0");
+  // one rate; the first recharge's doubling is named on the tiles it applies to
+  await expect(tiles.getByTestId("recharge-tile-diamonds")).toHaveText([
+    "360",
+    "760",
+    "880",
+    "1680",
+    "3880",
+    "10000",
+  ]);
+  await expect(tiles.nth(0).getByTestId("recharge-double")).toHaveText("首充翻倍");
+  await expect(tiles.nth(1).getByTestId("recharge-double")).toHaveText("首充翻倍");
+  await expect(tiles.getByTestId("recharge-double")).toHaveCount(2);
+  await expect(tiles.nth(5).getByTestId("recharge-limit")).toBeVisible();
 });
 
 test("too few diamonds for a tip: the recharge opens on the first tile, and after paying the tip can be bought", async ({

@@ -23,6 +23,9 @@ import { sessionUser, withUser } from "./guard";
  * `create_order` as recharges and look the same, so the demo credits them as recharges too.
  */
 
+// The tiles: one rate (10 diamonds a yuan); the first recharge of 18 or 38 yuan doubles it (the
+// configuration names those amounts and the amounts the user has paid, so the app labels the tiles
+// "首充翻倍" until they are paid); 888 yuan buys a fixed count (the tile wears the limit badge).
 const MONEY_LIST = ["18", "38", "88", "168", "388", "888"];
 const EXCHANGE_RATE = 10;
 /** amounts whose diamonds are doubled on the user's first payment of that amount */
@@ -117,7 +120,7 @@ const payConfig: RouteHandler = (req, ctx) => {
     ],
     payed_money_list: user ? [...user.paidAmounts] : [],
     money_list: MONEY_LIST,
-    first_pay_double_money: firstPayDouble(user),
+    first_pay_double_money: [...FIRST_PAY_DOUBLE],
     exchange_rate: String(EXCHANGE_RATE),
     official_pay_only: false,
     money2diamond: { ...MONEY_TO_DIAMOND },

@@ -76,6 +76,10 @@ export function QVClassRechargeDiamondPage(props: QVRechargeArgs) {
                   alt="限"
                   data-testid="recharge-limit"
                 />
+              ) : t.double ? (
+                <span className={styles.doubleLabel} data-testid="recharge-double">
+                  首充翻倍
+                </span>
               ) : null;
               if (t.in_put)
                 return (

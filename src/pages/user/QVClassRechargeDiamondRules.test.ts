@@ -14,17 +14,32 @@ const conf = (json: Record<string, unknown>) =>
   } as never);
 
 describe("recharge tiles", () => {
-  it("count the rate, the first-payment doubling and the fixed counts", () => {
+  it("count the rate, the first-payment doubling (labelled) and the fixed counts", () => {
     const built = qvMethodBuildTiles(conf({}), 0, 0, false);
-    expect(built?.tiles.map((t) => [t.value, t.value_diamond, t.limit])).toEqual([
-      ["18", "360", false],
-      ["38", "380", false],
-      ["88", "1000", true],
-      ["168", "1680", false],
-      ["388", "3880", false],
-      ["888", "8880", false],
+    expect(built?.tiles.map((t) => [t.value, t.value_diamond, t.double, t.limit])).toEqual([
+      ["18", "360", true, false],
+      ["38", "380", false, false],
+      ["88", "1000", false, true],
+      ["168", "1680", false, false],
+      ["388", "3880", false, false],
+      ["888", "8880", false, false],
     ]);
     expect(built?.selected).toBe(0);
+  });
+
+  it.each([
+    ["paid before", ["18"], "180", false],
+    ["paid before, written otherwise", ["18.0"], "180", false],
+    ["another amount paid", ["38"], "360", true],
+    ["nothing paid", [], "360", true],
+  ])("a first-payment amount %s: %j → %s diamonds, label %s", (_name, paid, diamonds, label) => {
+    const t = qvMethodBuildTiles(conf({ payed_money_list: paid }), 0, 0, false)?.tiles[0];
+    expect([t?.value_diamond, t?.double]).toEqual([diamonds, label]);
+  });
+
+  it("a fixed count wears no doubling label", () => {
+    const t = qvMethodBuildTiles(conf({ first_pay_double_money: ["88"] }), 0, 0, false)?.tiles[2];
+    expect([t?.value_diamond, t?.double, t?.limit]).toEqual(["1000", false, true]);
   });
 
   it.each([
@@ -77,6 +92,10 @@ describe("the amount paid", () => {
     [custom, "", null],
     [custom, "0", null],
     [custom, "0.00", null],
+    [custom, ".5", "0.5"],
+    [custom, "12.", "12"],
+    [custom, ".", null],
+    [custom, ".0", null],
     [undefined, "", null],
   ])("tile %j with %j pays %j", (t, text, amount) => {
     expect(qvMethodPayAmount(t, text)).toBe(amount);
@@ -89,6 +108,7 @@ describe("the amount paid", () => {
     ["1.2.3", "old"],
     ["007", "old"],
     ["70", "70"],
+    [".5", ".5"],
     ["", ""],
   ])("the custom field takes %j → %j", (typed, kept) => {
     expect(new QVClassPrecisionLimitFormatter(2).formatEditUpdate("old", typed)).toBe(kept);

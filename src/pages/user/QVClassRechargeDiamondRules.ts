@@ -9,7 +9,10 @@ export interface QVRechargeTile {
   value_diamond: string;
   /** The custom-amount tile. */
   in_put: boolean;
-  /** The first-payment label (never set: the configuration's doubled amounts are counted already). */
+  /**
+   * The first recharge of this amount doubles its diamonds (counted in `value_diamond` already): the
+   * tile wears "首充翻倍". Cleared once the user has paid the amount, whose count is then halved.
+   */
   double: boolean;
   /** The amount has a fixed diamond count: the tile wears the limit badge. */
   limit: boolean;
@@ -56,22 +59,36 @@ export function qvMethodBuildTiles(
   amounts.forEach((a, i) => {
     const money = readDecimal(a) as number;
     if (money === presetMoney && amounts.indexOf(a) === i) selected = i;
+    const double = doubled.includes(a);
     tiles.push({
       value: a,
-      value_diamond: qvMethodShortDecimal(money * rate * (doubled.includes(a) ? 2 : 1)),
+      value_diamond: qvMethodShortDecimal(money * rate * (double ? 2 : 1)),
       in_put: false,
-      double: false,
+      double,
       limit: false,
     });
   });
+  // An amount the user has paid before is no first recharge any more: one rate, no label.
+  for (const paid of conf.payed_money_list ?? []) {
+    const p = readDecimal(paid);
+    if (p === null) continue;
+    for (const t of tiles) {
+      if (t.double && readDecimal(t.value) === p) {
+        t.value_diamond = qvMethodShortDecimal(Math.round(Number(t.value_diamond) / 2));
+        t.double = false;
+      }
+    }
+  }
   for (const [key, count] of Object.entries(conf.money2diamond ?? {})) {
     const k = readDecimal(key);
     const d = diamondCount(count);
     if (k === null || d === null) return null;
     for (const t of tiles) {
       if (readDecimal(t.value) === k) {
+        // a fixed count is what the amount buys, first recharge or not
         t.value_diamond = d;
         t.limit = true;
+        t.double = false;
       }
     }
   }
@@ -80,12 +97,18 @@ export function qvMethodBuildTiles(
   return { tiles, selected };
 }
 
-/** The amount to pay: the custom text on the custom tile, else the tile's amount; null when it is empty or 0. */
+/**
+ * The amount to pay: the custom text on the custom tile, else the tile's amount; null when it is
+ * empty or 0. A typed amount that begins or ends with its point (".5", "12.") is sent as the
+ * number it reads as ("0.5", "12"), which is what a payment server reads.
+ */
 export function qvMethodPayAmount(tile: QVRechargeTile | undefined, customText: string): string | null {
   if (!tile) return null;
-  const text = (tile.in_put ? customText : tile.value).trim();
-  if (text === "") return null;
+  let text = (tile.in_put ? customText : tile.value).trim();
+  if (text === "" || text === ".") return null;
   const n = Number(text);
   if (!Number.isFinite(n) || n === 0) return null;
+  if (text.startsWith(".")) text = `0${text}`;
+  if (text.endsWith(".")) text = text.slice(0, -1);
   return text;
 }
