@@ -203,6 +203,47 @@ test("关注 hides the league filter; another tab or sport shows it", async ({ p
   await expect(listTab(page, "全部")).toHaveAttribute("aria-selected", "true");
 });
 
+test("a basketball row's caption 总 stands 32 after the period captions, over the totals", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openTab(page, "比分");
+  await scores(page).getByTestId("qv-switch-tab-bar").getByText("篮球", { exact: true }).click();
+  await expect(scores(page).getByTestId("sport-page-lq")).toBeVisible();
+  await listTab(page, "赛果").click();
+  const row = scores(page)
+    .getByTestId("sport-page-lq")
+    .getByTestId("match-row")
+    .filter({
+      has: page.getByTestId("row-captions"),
+    });
+  await expect(row.first()).toBeVisible();
+  const [gap, offCentre] = await row
+    .first()
+    .getByTestId("row-score-table")
+    .evaluate((table) => {
+      const glyph = (el: Element) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        return r.getBoundingClientRect();
+      };
+      const captions = [...table.querySelector('[data-testid="row-captions"]')!.children];
+      const extra = captions.find((c) => c.textContent === "加")!.getBoundingClientRect();
+      const caption = captions.find((c) => c.textContent === "总")!;
+      const total = glyph(caption);
+      const score = table
+        .querySelector('[data-testid="row-score-one"]')!
+        .lastElementChild!.getBoundingClientRect();
+      return [
+        caption.getBoundingClientRect().left - extra.right,
+        total.left + total.width / 2 - (score.left + score.width / 2),
+      ];
+    });
+  // one design unit is one pixel on the 360-wide screen
+  expect(gap).toBeCloseTo(32, 0);
+  expect(Math.abs(offCentre)).toBeLessThan(1.5);
+});
+
 test("the date strips: 赛程 from today on, 赛果 up to today; a date asks for its day", async ({
   page,
   demo,

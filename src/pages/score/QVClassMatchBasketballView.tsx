@@ -109,8 +109,14 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
               {state.qvProCaptions.map((c) => (
                 <Cell key={c} text={c} width={21} color={QV_ROW_COLORS.grey} />
               ))}
-              <span className={styles.teamLineSpan} />
-              <Cell text="总" width={25} color={QV_ROW_COLORS.grey} />
+              {/* "总" stands 32 after the period captions: over the middle of the totals (25 + 25 / 2) */}
+              <span className={styles.totalCaptionGap} />
+              <span
+                className={`${styles.cellSpan} ${styles.totalCaption}`}
+                style={{ color: QV_ROW_COLORS.grey }}
+              >
+                总
+              </span>
             </span>
           </div>
         ) : null}
