@@ -314,6 +314,9 @@ test("new-user welfare: the offer leads to the cards, the third opens the rechar
   const tiles = rechargePage(page).getByTestId("recharge-tile");
   await expect(tiles.nth(4)).toHaveAttribute("data-selected", "1");
   await expect(tiles.first()).toHaveAttribute("data-selected", "0");
+  // the payment rows' insets, which the shortfall page shares
+  const row = (await rechargePage(page).getByTestId("pay-channel-weixin").boundingBox())!;
+  expect([Math.round(row.x), Math.round(360 - row.x - row.width)]).toEqual([24, 24]);
   // one rate; the first recharge's doubling is named on the tiles it applies to
   await expect(tiles.getByTestId("recharge-tile-diamonds")).toHaveText([
     "360",

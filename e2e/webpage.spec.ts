@@ -72,6 +72,11 @@ test("a partner's payment the diamonds do not cover opens the shortfall payment,
   await expect(shortfall.getByTestId("union-due")).toHaveText("￥30");
   await expect(shortfall.getByTestId("union-money")).toHaveText("30钻石");
   await expect(shortfall.getByTestId("union-balance")).toHaveText("0钻石");
+  // the payment rows stand in from both screen edges as on the recharge page: 24 each side
+  for (const channel of ["weixin", "alipay"]) {
+    const box = (await shortfall.getByTestId(`pay-channel-${channel}`).boundingBox())!;
+    expect([Math.round(box.x), Math.round(360 - box.x - box.width)]).toEqual([24, 24]);
+  }
   await shortfall.getByRole("button", { name: "立即支付" }).click();
   await expect.poll(() => qvTest<unknown[]>(page, "wechat.payRequests")).toHaveLength(1);
   const [created] = await requestsTo(demo, "pay/center/create_order");
