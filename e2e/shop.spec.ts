@@ -146,6 +146,41 @@ async function chooseNewAddress(page: Page) {
   await expect(page.getByTestId("shop-order-address")).toContainText("广东省深圳市南山区科技园1号");
 }
 
+test("the region picker knows every province-level region, their cities and districts", async ({
+  page,
+  demo,
+}) => {
+  await openShop(page, demo);
+  await shop(page).getByTestId("shop-discount-item").first().click();
+  await page.getByTestId("page-product-detail").getByRole("button", { name: "立即购买" }).click();
+  await page.getByTestId("shop-specs").getByRole("button", { name: "立即购买" }).click();
+  await page.getByTestId("shop-order-address").click();
+  await page.getByRole("button", { name: "添加地址" }).click();
+  const form = page.getByTestId("page-add-address");
+  const region = form.getByPlaceholder("省、市、区、街道");
+  await region.click();
+  const picker = page.getByTestId("shop-region-picker");
+  const provinces = picker.getByTestId("region-provinces").getByRole("button");
+  await expect(provinces).toHaveCount(34);
+  for (const name of [
+    "内蒙古自治区",
+    "新疆维吾尔自治区",
+    "西藏自治区",
+    "宁夏回族自治区",
+    "青海省",
+    "甘肃省",
+    "香港特别行政区",
+  ])
+    await expect(provinces.filter({ hasText: name })).toHaveCount(1);
+  await provinces.filter({ hasText: "广东省" }).click();
+  await expect(picker.getByTestId("region-cities").getByRole("button")).toHaveCount(21);
+  await provinces.filter({ hasText: "新疆维吾尔自治区" }).click();
+  await picker.getByTestId("region-cities").getByRole("button", { name: "喀什地区" }).click();
+  await picker.getByTestId("region-areas").getByRole("button", { name: "喀什市" }).click();
+  await picker.getByRole("button", { name: "确定" }).click();
+  await expect(region).toHaveValue("新疆维吾尔自治区喀什地区喀什市");
+});
+
 test("the address form names the first empty field only", async ({ page, demo }) => {
   await openShop(page, demo);
   await shop(page).getByTestId("shop-discount-item").first().click();

@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { ShopAddress } from "../../model/QVShopRecords";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import styles from "./Shop.module.css";
 import { showShopRegionPicker } from "./ShopRegionPicker";
+import { qvMethodLoadShopRegions, SHOP_REGIONS_UNAVAILABLE } from "./ShopRegions";
 
 /** The first empty field's toast, in the form's order; null when all four hold text. */
 export function shopAddressProblem(a: ShopAddress): string | null {
@@ -21,9 +22,21 @@ export function AddAddress() {
   const [context] = useState(() => ({}));
   const set = (key: keyof ShopAddress) => (e: { target: { value: string } }) =>
     setForm((f) => ({ ...f, [key]: e.target.value }));
+  // the regions load with the page, so the picker has them when it is asked for
+  useEffect(() => {
+    qvMethodLoadShopRegions().catch(() => undefined);
+  }, []);
   const selectCity = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const choice = await showShopRegionPicker(context);
+    let regions: Awaited<ReturnType<typeof qvMethodLoadShopRegions>>;
+    try {
+      regions = await qvMethodLoadShopRegions();
+    } catch {
+      // the table could not be loaded (no connection): nothing was chosen, the field stays as it is
+      QVClassToastUtils.qvMethodShowToast(SHOP_REGIONS_UNAVAILABLE);
+      return;
+    }
+    const choice = await showShopRegionPicker(context, regions);
     setForm((f) => ({ ...f, city: choice ? `${choice.province}${choice.city}${choice.area}` : "" }));
   };
   const submit = () => {

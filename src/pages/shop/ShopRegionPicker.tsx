@@ -2,7 +2,7 @@ import { useState } from "react";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVDialogFrame } from "../../widgets/QVDialogFrame";
 import styles from "./Shop.module.css";
-import { SHOP_REGIONS } from "./ShopRegions";
+import type { ShopProvinceRegion } from "./ShopRegions";
 
 export interface ShopRegionChoice {
   province: string;
@@ -10,14 +10,27 @@ export interface ShopRegionChoice {
   area: string;
 }
 
-function Picker({ onDone }: { onDone: (choice: ShopRegionChoice | null) => void }) {
+function Picker({
+  regions,
+  onDone,
+}: {
+  regions: readonly ShopProvinceRegion[];
+  onDone: (choice: ShopRegionChoice | null) => void;
+}) {
   const [p, setP] = useState(0);
   const [c, setC] = useState(0);
   const [a, setA] = useState(0);
-  const province = SHOP_REGIONS[p];
-  const city = province.cities[Math.min(c, province.cities.length - 1)];
-  const column = (names: readonly string[], selected: number, pick: (i: number) => void, testId: string) => (
-    <div className={styles.pickerColumn} data-testid={testId}>
+  const province = regions[Math.min(p, regions.length - 1)];
+  const city = province?.cities[Math.min(c, province.cities.length - 1)];
+  // each list is a column of its own, so a new province's cities start at their top
+  const column = (
+    names: readonly string[],
+    selected: number,
+    pick: (i: number) => void,
+    testId: string,
+    key: string,
+  ) => (
+    <div key={key} className={styles.pickerColumn} data-testid={testId}>
       {names.map((n, i) => (
         <button
           key={n}
@@ -41,11 +54,16 @@ function Picker({ onDone }: { onDone: (choice: ShopRegionChoice | null) => void 
           <button
             type="button"
             onClick={() =>
-              onDone({
-                province: province.name,
-                city: city.name,
-                area: city.areas[Math.min(a, city.areas.length - 1)],
-              })
+              onDone(
+                province && city
+                  ? {
+                      province: province.name,
+                      city: city.name,
+                      // a city the dataset lists without districts gives none
+                      area: city.areas[Math.min(a, city.areas.length - 1)] ?? "",
+                    }
+                  : null,
+              )
             }
           >
             确定
@@ -53,7 +71,7 @@ function Picker({ onDone }: { onDone: (choice: ShopRegionChoice | null) => void 
         </div>
         <div className={styles.pickerColumns}>
           {column(
-            SHOP_REGIONS.map((x) => x.name),
+            regions.map((x) => x.name),
             p,
             (i) => {
               setP(i);
@@ -61,17 +79,19 @@ function Picker({ onDone }: { onDone: (choice: ShopRegionChoice | null) => void 
               setA(0);
             },
             "region-provinces",
+            "provinces",
           )}
           {column(
-            province.cities.map((x) => x.name),
+            province?.cities.map((x) => x.name) ?? [],
             c,
             (i) => {
               setC(i);
               setA(0);
             },
             "region-cities",
+            `cities-${p}`,
           )}
-          {column(city.areas, a, setA, "region-areas")}
+          {column(city?.areas ?? [], a, setA, "region-areas", `areas-${p}-${c}`)}
         </div>
       </div>
     </QVDialogFrame>
@@ -79,7 +99,10 @@ function Picker({ onDone }: { onDone: (choice: ShopRegionChoice | null) => void 
 }
 
 /** The province, city and area picker; resolves with the choice, or null when closed without one. */
-export function showShopRegionPicker(context: object): Promise<ShopRegionChoice | null> {
+export function showShopRegionPicker(
+  context: object,
+  regions: readonly ShopProvinceRegion[],
+): Promise<ShopRegionChoice | null> {
   return new Promise((resolve) => {
     let answered = false;
     const answer = (choice: ShopRegionChoice | null) => {
@@ -91,6 +114,7 @@ export function showShopRegionPicker(context: object): Promise<ShopRegionChoice 
       context,
       (h) => (
         <Picker
+          regions={regions}
           onDone={(choice) => {
             answer(choice);
             h.close();
