@@ -196,8 +196,9 @@ test("leaderboards: a slow answer for a former board never fills the board chose
   await (await answered).finished();
   await page.clock.runFor(100);
   await page.clock.runFor(100);
-  await expect(leaderboard(page).getByTestId("qv-no-data")).toBeVisible();
+  // dropped: the new board still waits for its own answer (so it is not "暂无数据" either)
   await expect(rows(page)).toHaveCount(0);
+  await expect(leaderboard(page).getByTestId("qv-no-data")).toHaveCount(0);
   // the new board's own answer fills it
   await page.clock.runFor(1300);
   await expect.poll(async () => (await boardRequests(demo)).length).toBe(2);
