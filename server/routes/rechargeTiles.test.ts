@@ -21,6 +21,7 @@ async function tiles(token: string) {
   return (built?.tiles ?? []).map((t) => [t.value, t.value_diamond, t.double, t.limit]);
 }
 
+/** A recharge through WeChat's app, confirmed by the provider as the payment sandbox does; the diamonds it gave. */
 async function pay(token: string, money: string): Promise<number> {
   const diamonds = async () =>
     Number((await raw("sport/user/get_info", { oauth_token: token })).data.user_info.diamond);
@@ -34,12 +35,13 @@ async function pay(token: string, money: string): Promise<number> {
       is_web: "0",
     })
   ).data;
-  expect(
-    String(
-      (await raw("pay/center/get_order_status", { oauth_token: token, order_num: order.order_num })).data
-        .status,
-    ),
-  ).toBe("1");
+  const confirmed = await fetch(`${url()}/pay-provider/weixin`, {
+    method: "POST",
+    body: new URLSearchParams({ prepay_id: String(order.prepayid) }),
+  });
+  expect(confirmed.ok).toBe(true);
+  const status = await raw("pay/center/get_order_status", { oauth_token: token, order_num: order.order_num });
+  expect(String(status.data.status)).toBe("1");
   return (await diamonds()) - before;
 }
 
