@@ -93,6 +93,10 @@ export const QVColors = {
   // The user centre and tip publishing.
   /** The toolkit's standard red: an expert's income per order, an abnormal match. */
   redStandard: "#F44336",
+
+  // the community and the shop
+  /** The community's "已关注" buttons (post rows, topic page, post page). */
+  circleFollowed: "#C6C6C6",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;
