@@ -69,7 +69,7 @@ export class OrderPageState extends QVState<OrderPageProps> {
   }
 
   onPayEvent(e: QVPayEvent): void {
-    if (!this.mounted || e.type !== "app") return;
+    if (e.type !== "app") return;
     const effect = shopPayEffect(this.paying, e.outcome);
     if (!effect) return;
     if (effect.store) ShopRecords.appendOrder(this.widget.productList);

@@ -1,3 +1,10 @@
+/** One choice of the region picker. */
+export interface ShopRegionChoice {
+  province: string;
+  city: string;
+  area: string;
+}
+
 /**
  * A compact table of regions for the address form: province → city → areas. It covers the
  * provinces' capitals and largest cities, which is what a delivery form needs to be usable; the

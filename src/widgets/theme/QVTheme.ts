@@ -97,6 +97,10 @@ export const QVColors = {
   // the community and the shop
   /** The community's "已关注" buttons (post rows, topic page, post page). */
   circleFollowed: "#C6C6C6",
+  /** The shop's red: buy buttons, the chosen tab and chip, the discount badge. */
+  shopRed: "#D93616",
+  /** The shop's pale fill of chips, steppers and the discount boxes. */
+  shopFill: "#F5F6F7",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;

@@ -1,0 +1,46 @@
+import type { ShopAddress } from "../../model/QVShopRecords";
+import { QVState } from "../../widgets/QVState";
+import type { ShopRegionChoice } from "./ShopRegions";
+
+/** The first empty field's toast, in the form's order; null when all four hold text. */
+export function shopAddressProblem(a: ShopAddress): string | null {
+  if (a.name === "") return "名字不能为空";
+  if (a.phone === "") return "号码不能为空";
+  if (a.city === "") return "地区不能为空";
+  if (a.detail === "") return "地址不能为空";
+  return null;
+}
+
+/** What the form asks of its view: the region picker, toasts, and closing with the new address. */
+export interface AddAddressHost {
+  /** Resolves with the chosen region, or null when the picker closed without one. */
+  pickRegion(): Promise<ShopRegionChoice | null>;
+  toast(text: string): void;
+  close(address: ShopAddress): void;
+}
+
+/** "添加地址": the four fields; "保存" checks them in order and hands the new address back. */
+export class AddAddressState extends QVState<Record<string, never>> {
+  form: ShopAddress = { name: "", phone: "", city: "", detail: "" };
+  host: AddAddressHost | null = null;
+
+  set(key: keyof ShopAddress, value: string): void {
+    this.setState(() => (this.form = { ...this.form, [key]: value }));
+  }
+
+  /** The region picker; closing it without a choice empties the region. */
+  async selectCity(): Promise<void> {
+    const choice = (await this.host?.pickRegion()) ?? null;
+    this.set("city", choice ? `${choice.province}${choice.city}${choice.area}` : "");
+  }
+
+  /** "保存": the first empty field's toast, or the page closes with a copy of the address. */
+  submit(): void {
+    const problem = shopAddressProblem(this.form);
+    if (problem) {
+      this.host?.toast(problem);
+      return;
+    }
+    this.host?.close({ ...this.form });
+  }
+}
