@@ -1,10 +1,7 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { ShopAddress } from "../../model/QVShopRecords";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVPayWayRows } from "../../widgets/pay/QVPayWayRows";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
-import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./OrderPage.module.css";
 import { type OrderPageProps, OrderPageState } from "./OrderPageState";
@@ -19,10 +16,6 @@ export function OrderPage(props: OrderPageProps) {
     return s;
   }, props);
   const address = state.address;
-  const chooseAddress = () => {
-    if (!QVClassApplicaion.qvMethodIsLogin(state)) return;
-    void qvPush("selectAddress").then((a) => state.setAddress(a as ShopAddress | undefined));
-  };
   return (
     <QVPageScaffold
       testId="page-shop-order"
@@ -42,7 +35,7 @@ export function OrderPage(props: OrderPageProps) {
         <button
           type="button"
           className={styles.addressRow}
-          onClick={chooseAddress}
+          onClick={() => void state.chooseAddress()}
           data-testid="shop-order-address"
         >
           <div>

@@ -2,6 +2,7 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopAddress, ShopProduct } from "../../model/QVShopRecords";
 import { QVClassPayFlow, type QVPayEvent } from "../../widgets/pay/QVClassPayFlow";
 import type { QVAppOutcome, QVPayChannel } from "../../widgets/pay/QVPayRules";
+import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { SHOP_NOTHING_SELECTED } from "./ShopCarState";
 import { shopTotal } from "./ShopCatalogue";
@@ -58,6 +59,13 @@ export class OrderPageState extends QVState<OrderPageProps> {
     this.addDisposer(this.flow.subscribe((e) => this.onPayEvent(e)));
     this.addDisposer(() => this.flow.dispose());
   }
+
+  /** The address list (for a logged-in user); the address it is closed with becomes the order's. */
+  readonly chooseAddress = async (): Promise<void> => {
+    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+    const chosen = await qvPush("selectAddress");
+    this.setAddress(chosen as ShopAddress | undefined);
+  };
 
   setAddress(address: ShopAddress | undefined | null): void {
     if (!address) return;

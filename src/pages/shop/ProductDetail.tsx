@@ -1,9 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopProduct } from "../../model/QVShopRecords";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
-import { qvPush } from "../../widgets/QVRouter";
+import { useQVState } from "../../widgets/QVState";
 import styles from "./ProductDetail.module.css";
+import { type ProductDetailProps, ProductDetailState } from "./ProductDetailState";
 import { shopProductPicture } from "./ShopCatalogue";
 import { ShopBuyButtons, ShopPrice, ShopStruckPrice, shopAsset } from "./ShopParts";
 import { openSpecsSheet } from "./SpecsItem";
@@ -24,12 +24,12 @@ function Carousel({ product }: { product: ShopProduct }) {
 }
 
 /** One product: pictures, prices, title, the specs row and the detail pictures over the buy bar. */
-export function ProductDetail({ data }: { data: ShopProduct }) {
-  const context = { data };
-  const withLogin = (fn: () => void) => () => {
-    if (QVClassApplicaion.qvMethodIsLogin(context)) fn();
+export function ProductDetail(props: ProductDetailProps) {
+  const state = useQVState((p) => new ProductDetailState(p), props);
+  const { data } = props;
+  const sheet = () => {
+    if (state.loggedIn()) openSpecsSheet(state, data);
   };
-  const sheet = withLogin(() => openSpecsSheet(context, data));
   return (
     <QVPageScaffold
       testId="page-product-detail"
@@ -42,7 +42,7 @@ export function ProductDetail({ data }: { data: ShopProduct }) {
             className={styles.barCart}
             aria-label="购物车"
             data-testid="product-cart"
-            onClick={withLogin(() => void qvPush("shopCar"))}
+            onClick={state.openCart}
           >
             <img src={shopAsset("shop_car")} alt="" />
           </button>
