@@ -94,7 +94,7 @@ export const QVColors = {
   /** The toolkit's standard red: an expert's income per order, an abnormal match. */
   redStandard: "#F44336",
 
-  // the community and the shop
+  // The community and the shop.
   /** The community's "已关注" buttons (post rows, topic page, post page). */
   circleFollowed: "#C6C6C6",
   /** The shop's red: buy buttons, the chosen tab and chip, the discount badge. */
