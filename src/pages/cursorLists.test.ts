@@ -7,7 +7,7 @@ import { QVClassListEntity } from "../model/QVClassListEntity";
 import { QVClassSportInfo } from "../model/QVClassSportInfo";
 import type { QVPagedListState } from "../widgets/QVPagedListState";
 import { QVClassHotCircleListState } from "./hot/circleInfo/QVClassHotCircleListState";
-import { QVClassTopTitleDetailPageState } from "./hot/circleInfo/QVClassTopTitleDetailPage";
+import { QVClassTopTitleDetailPageState } from "./hot/circleInfo/QVClassTopTitleDetailPageState";
 import { QVClassNewVideoPageState } from "./news/info/QVClassNewVideoPageState";
 import { QVClassDiamondHistoryPageState } from "./user/QVClassDiamondHistoryPageState";
 

@@ -45,7 +45,7 @@ export function QVClassComplainPage(props: QVClassComplainPageProps) {
         type="button"
         className={styles.submit}
         data-testid="complain-submit"
-        onClick={() => state.qvMethodSubmit()}
+        onClick={() => void state.qvMethodSubmit()}
       >
         提交
       </button>

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { communityApi } from "../../api/community";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
@@ -23,18 +22,15 @@ describe("submitting", () => {
     QVClassApplicaion.qvMethodResetForTests();
     QVClassApplicaion.qvProEventBus.subscribe((e) => fired.push(e));
     const sent: Record<string, string>[] = [];
-    vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodComplain").mockImplementation(
-      (_c, h: QVClassHttpCallBack<QVClassBaseModelEntity> | null | undefined, map) => {
-        sent.push({ ...(map as Record<string, string>) });
-        const env = new QVClassBaseModelEntity({
-          code: outcome === "ok" ? "1" : "0",
-          msg: "x",
-          qvProParsed: true,
-        });
-        if (outcome === "ok") h?.onSuccess?.(env);
-        else h?.onError?.(env);
-      },
-    );
+    vi.spyOn(communityApi, "complain").mockImplementation(async (map) => {
+      sent.push({ ...(map as Record<string, string>) });
+      const env = new QVClassBaseModelEntity({
+        code: outcome === "ok" ? "1" : "0",
+        msg: "x",
+        qvProParsed: true,
+      });
+      return outcome === "ok" ? { ok: true, data: env } : { ok: false, error: env };
+    });
     const toasts = vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation(() => {});
     const pop = vi.spyOn(QVClassNavigatorUtils, "pop").mockImplementation(() => true);
     const s = new QVClassComplainPageState({ complainType: "scheme", complainedId: "800000000000001" });
@@ -44,8 +40,7 @@ describe("submitting", () => {
 
   it("sends the first reason untouched, then fires delete:circle, toasts and closes", async () => {
     const { s, sent, fired, toasts, pop } = page("ok");
-    s.qvMethodSubmit();
-    await Promise.resolve();
+    await s.qvMethodSubmit();
     expect(sent).toEqual([
       {
         complain_type: "scheme",
@@ -62,8 +57,7 @@ describe("submitting", () => {
     const { s, fired, pop } = page("fail");
     s.qvMethodSelect(2);
     s.qvMethodSetDetail("再试一次");
-    s.qvMethodSubmit();
-    await Promise.resolve();
+    await s.qvMethodSubmit();
     expect([fired, pop.mock.calls.length, s.qvProSelectIndex, s.qvProDetail]).toEqual([[], 0, 2, "再试一次"]);
   });
 });

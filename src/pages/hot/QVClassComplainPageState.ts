@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { communityApi } from "../../api/community";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
@@ -32,6 +31,7 @@ export class QVClassComplainPageState extends QVState<QVClassComplainPageProps> 
   qvProSelectIndex = 0;
   /** The free text, as typed. */
   qvProDetail = "";
+  private readonly complainSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   qvMethodSelect(index: number): void {
     if (index < 0 || index >= this.qvProReasons.length) return;
@@ -47,21 +47,21 @@ export class QVClassComplainPageState extends QVState<QVClassComplainPageProps> 
   }
 
   /** Sends the report; on success "delete:circle", the toast "举报成功" and the page closes. */
-  qvMethodSubmit(): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodComplain(
-      this,
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: () => {
-          QVClassApplicaion.qvProEventBus.fire("delete:circle");
-          QVClassToastUtils.qvMethodShowToast("举报成功");
-          if (this.mounted) QVClassNavigatorUtils.pop(this);
-        },
-      }),
-      {
-        complain_type: this.widget.complainType,
-        complained_id: String(this.widget.complainedId),
-        complain_reason: qvMethodComplainReason(this.qvProSelectIndex, this.qvProDetail),
-      },
-    );
+  async qvMethodSubmit(): Promise<void> {
+    const fields = {
+      complain_type: this.widget.complainType,
+      complained_id: String(this.widget.complainedId),
+      complain_reason: qvMethodComplainReason(this.qvProSelectIndex, this.qvProDetail),
+    };
+    // an accepted report reloads the post lists, also when this page has gone meanwhile
+    const sent = communityApi.complain(fields, { context: this }).then((answer) => {
+      if (answer.ok) {
+        QVClassApplicaion.qvProEventBus.fire("delete:circle");
+        QVClassToastUtils.qvMethodShowToast("举报成功");
+      }
+      return answer;
+    });
+    const answer = await this.complainSlot.ask(() => sent);
+    if (answer?.ok) QVClassNavigatorUtils.pop(this);
   }
 }

@@ -6,8 +6,10 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassLoadingPage } from "../../widgets/QVClassLoadingPage";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
+import { QVColors } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassWebPage.module.css";
 import { type QVClassWebPageProps, QVClassWebPageState } from "./QVClassWebPageState";
 
@@ -114,53 +116,50 @@ export function QVClassWebPage(props: QVClassWebPageProps) {
     }
   };
 
+  // the bar of a browser: back in the page's history and close at the left, no standard back arrow
+  const bar = (
+    <header className={styles.bar}>
+      <div className={styles.barRow}>
+        <button type="button" className={styles.icon} aria-label="后退" data-testid="web-back" onClick={back}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              fill="none"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <button
+          type="button"
+          className={`${styles.icon} ${styles.close}`}
+          aria-label="关闭"
+          data-testid="qv-tool-bar-back"
+          onClick={closePage}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <h1 className={styles.title} data-testid="web-title">
+          {state.title}
+        </h1>
+        {state.loadable && !state.signedIn && !trusted ? (
+          <button
+            type="button"
+            className={styles.external}
+            onClick={() => void launcherService.launchUrl(state.url)}
+          >
+            浏览器打开
+          </button>
+        ) : null}
+      </div>
+    </header>
+  );
   return (
-    <div className={styles.page} data-testid="page-web" data-url={state.signedIn ? undefined : state.url}>
-      <header className={styles.bar}>
-        <div className={styles.barRow}>
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="后退"
-            data-testid="web-back"
-            onClick={back}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M15 5l-7 7 7 7"
-                stroke="currentColor"
-                strokeWidth="2.2"
-                fill="none"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-          <button
-            type="button"
-            className={`${styles.icon} ${styles.close}`}
-            aria-label="关闭"
-            data-testid="qv-tool-bar-back"
-            onClick={closePage}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-          <h1 className={styles.title} data-testid="web-title">
-            {state.title}
-          </h1>
-          {state.loadable && !state.signedIn && !trusted ? (
-            <button
-              type="button"
-              className={styles.external}
-              onClick={() => void launcherService.launchUrl(state.url)}
-            >
-              浏览器打开
-            </button>
-          ) : null}
-        </div>
-      </header>
-      <div className={styles.body}>
+    <QVPageScaffold testId="page-web" toolBar={bar} background={QVColors.white}>
+      <div className={styles.body} data-url={state.signedIn ? undefined : state.url}>
         {state.loadable ? (
           <iframe
             ref={frame}
@@ -183,6 +182,6 @@ export function QVClassWebPage(props: QVClassWebPageProps) {
           </div>
         ) : null}
       </div>
-    </div>
+    </QVPageScaffold>
   );
 }

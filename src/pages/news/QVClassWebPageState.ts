@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { confApi } from "../../api/conf";
+import { payApi } from "../../api/pay";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { launcherService } from "../../platform/launcher";
@@ -50,6 +50,7 @@ export class QVClassWebPageState extends QVState<QVClassWebPageProps> {
   /** The address carries the session: it stays out of the DOM and never leaves the app. */
   readonly signedIn: boolean;
   host: QVWebPageHost | null = null;
+  private readonly paySlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   constructor(widget: QVClassWebPageProps) {
     super(widget);
@@ -72,11 +73,12 @@ export class QVClassWebPageState extends QVState<QVClassWebPageProps> {
     if (QVClassApplicaion.qvProJsMap === null) void this.qvMethodDomainJs();
   }
 
-  /** Asks for the site-script map when nobody has it yet; a failure leaves it for the next page. */
+  /**
+   * Asks for the site-script map when nobody has it yet; a failure leaves it for the next page. The
+   * map is the session's, not this page's: it is kept even when the page has closed meanwhile.
+   */
   readonly qvMethodDomainJs = async (): Promise<void> => {
-    const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodDomainJs(cb),
-    );
+    const a = await confApi.domainJs(undefined);
     if (a.ok && isJsonObject(a.data.data)) QVClassApplicaion.qvProJsMap = a.data.data;
   };
 
@@ -126,16 +128,12 @@ export class QVClassWebPageState extends QVState<QVClassWebPageProps> {
   private async unionPay(link: QVUnionPayLink): Promise<void> {
     // The amount goes with it as the user saw it confirmed, so the charge is that amount or nothing.
     const money = QVClassStringUtils.qvMethodDecimalText(link.money);
-    const a = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodUnionPay(
-        this,
-        cb,
-        link.unionOrderNum,
-        link.unionPlat,
-        money,
-      ),
+    const a = await this.paySlot.ask(
+      payApi.unionPay,
+      { union_order_num: link.unionOrderNum, union_plat: link.unionPlat, money },
+      { context: this },
     );
-    if (!a.ok || !this.mounted) return;
+    if (!a?.ok) return;
     this.host?.toast("支付成功");
     // the diamonds went down: the app's record follows
     QVClassApplicaion.qvMethodGetUserInfo({ isFire: true });

@@ -15,12 +15,13 @@ import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVClassShareView } from "../../widgets/QVClassShareView";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { QVTeamLogo } from "../../widgets/QVTeamLogo";
 import { qvMethodResultStamp } from "../../widgets/scheme/QVClassSchemeItemRules";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
-import { u } from "../../widgets/theme/QVTheme";
+import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassSchemeDetailPage.module.css";
 import {
   type QVClassSchemeDetailPageProps,
@@ -43,7 +44,7 @@ function makeUi(context: object): QVSchemeDetailUi {
     confirm: (text, onConfirm) =>
       QVClassDialogUtils.qvMethodShowConfirmDialog(
         context,
-        <span data-testid="scheme-buy-question" style={{ fontSize: u(17) }}>
+        <span data-testid="scheme-buy-question" className={styles.buyQuestion}>
           {text}
         </span>,
         onConfirm,
@@ -59,17 +60,22 @@ function makeUi(context: object): QVSchemeDetailUi {
 function TitleBar({ state }: { state: QVClassSchemeDetailPageState }) {
   const collected = state.detailEntity.scheme?.collected === "1";
   const right = (
-    <div style={{ display: "flex", alignItems: "center", marginRight: u(7) }}>
+    <div className={styles.barRight}>
       <button
         type="button"
         className={styles.iconButton}
         aria-label={collected ? "取消关注方案" : "关注方案"}
         data-testid="scheme-collect"
         data-collected={collected ? "1" : "0"}
-        onClick={() => state.qvMethodToggleCollect()}
+        onClick={() => void state.qvMethodToggleCollect()}
       >
         {collected ? (
-          <QVClassTintedImage src={img("qv_match_favorite")} color="#FFFFFF" width={u(23)} height={u(23)} />
+          <QVClassTintedImage
+            src={img("qv_match_favorite")}
+            color={QVColors.white}
+            width={u(23)}
+            height={u(23)}
+          />
         ) : (
           <img className={styles.icon23} src={img("qv_match_un_favorite")} alt="" draggable={false} />
         )}
@@ -79,7 +85,7 @@ function TitleBar({ state }: { state: QVClassSchemeDetailPageState }) {
         className={styles.iconButton}
         aria-label="分享"
         data-testid="scheme-share"
-        onClick={() => state.qvMethodShare()}
+        onClick={() => void state.qvMethodShare()}
       >
         <img className={styles.icon23} src={img("qv_sheme_sahre")} alt="" draggable={false} />
       </button>
@@ -89,12 +95,11 @@ function TitleBar({ state }: { state: QVClassSchemeDetailPageState }) {
     <button
       type="button"
       aria-label="返回"
-      className={styles.iconButton}
+      className={`${styles.iconButton} ${styles.backButton}`}
       data-testid="scheme-back"
       onClick={() => QVClassNavigatorUtils.pop(state)}
-      style={{ justifyContent: "flex-start" }}
     >
-      <img src={img("arrow_right")} alt="" draggable={false} style={{ width: u(23) }} />
+      <img src={img("arrow_right")} alt="" draggable={false} className={styles.width23} />
     </button>
   );
   return Commons.getAppBar(back, "方案详情", { appBarRight: right });
@@ -174,7 +179,11 @@ function MatchCard({
   const t = scheme.match_type;
   const p = scheme.playing_way;
   return (
-    <QVPressable className={styles.matchCard} testId="scheme-match" onPress={() => state.qvMethodOpenMatch()}>
+    <QVPressable
+      className={styles.matchCard}
+      testId="scheme-match"
+      onPress={() => void state.qvMethodOpenMatch()}
+    >
       <div className={styles.team}>
         <QVTeamLogo url={match?.icon_url_one} size={54} side="home" />
         <span className={styles.teamName}>{match?.team_one ?? ""}</span>
@@ -271,7 +280,7 @@ function Content({
           buy();
         }}
       >
-        <img src={img("lock")} alt="" draggable={false} style={{ width: u(23) }} />
+        <img src={img("lock")} alt="" draggable={false} className={styles.width23} />
         购买方案
       </button>
     </QVPressable>
@@ -315,26 +324,23 @@ function PayBar({
   state: QVClassSchemeDetailPageState;
   scheme: QVClassSchemeDetailScheme;
 }) {
-  if (!state.locked) return null;
   return (
-    <div className={styles.safe}>
-      <div className={styles.payBar} data-testid="scheme-pay-bar">
-        需支付:
-        <img className={styles.payDiamond} src={img("zhuanshi")} alt="" draggable={false} />
-        <span className={styles.payPrice} data-testid="scheme-pay-price">
-          {scheme.diamond ?? ""}
-        </span>
-        <span className={styles.payReturn}>{scheme.can_return ? "不中包退" : ""}</span>
-        <button
-          type="button"
-          className={styles.payButton}
-          data-testid="scheme-pay"
-          onClick={() => state.qvMethodShowConfirmDialog()}
-        >
-          <img className={styles.payButtonPicture} src={img("zhifubg")} alt="" draggable={false} />
-          <span className={styles.payButtonText}>立即支付</span>
-        </button>
-      </div>
+    <div className={styles.payBar} data-testid="scheme-pay-bar">
+      需支付:
+      <img className={styles.payDiamond} src={img("zhuanshi")} alt="" draggable={false} />
+      <span className={styles.payPrice} data-testid="scheme-pay-price">
+        {scheme.diamond ?? ""}
+      </span>
+      <span className={styles.payReturn}>{scheme.can_return ? "不中包退" : ""}</span>
+      <button
+        type="button"
+        className={styles.payButton}
+        data-testid="scheme-pay"
+        onClick={() => state.qvMethodShowConfirmDialog()}
+      >
+        <img className={styles.payButtonPicture} src={img("zhifubg")} alt="" draggable={false} />
+        <span className={styles.payButtonText}>立即支付</span>
+      </button>
     </div>
   );
 }
@@ -371,74 +377,77 @@ export function QVClassSchemeDetailPage(props: QVClassSchemeDetailPageProps) {
   // a decided match's outcome is public: the stamp shows on a locked tip too (its picks stay hidden)
   const stamp = scheme ? qvMethodResultStamp(scheme.is_win) : null;
   return (
-    <div className={styles.page} data-testid="scheme-detail-page" data-viewable={state.viewable ? "1" : "0"}>
-      <img className={styles.backdrop} src={img("ditu1")} alt="" draggable={false} />
-      <div className={styles.top}>
-        <TitleBar state={state} />
-      </div>
+    <QVPageScaffold
+      testId="scheme-detail-page"
+      toolBar={
+        <div className={styles.top}>
+          <TitleBar state={state} />
+        </div>
+      }
+      backdrop={<img className={styles.backdrop} src={img("ditu1")} alt="" draggable={false} />}
+      footer={scheme && state.locked ? <PayBar state={state} scheme={scheme} /> : null}
+      background={QVColors.white}
+    >
       {scheme ? (
-        <>
-          <div className={styles.scroll} data-testid="scheme-scroll">
-            <ExpertCard state={state} />
-            <div className={styles.card}>
-              <div className={styles.title} data-testid="scheme-title">
-                {scheme.title ?? ""}
-              </div>
-              <div className={styles.body}>
-                <LeagueLine state={state} />
-                <MatchCard state={state} scheme={scheme} match={match} />
-                {state.viewable ? <Picks scheme={scheme} match={match} /> : null}
-                <Content state={state} scheme={scheme} />
-                {state.locked && scheme.can_return ? (
-                  <div className={styles.refund} data-testid="scheme-refund">
-                    此方案享有不中退特权，若比赛结果方案不一致，在比赛后
-                    <span className={styles.red}>两小时自动返回</span>
-                    账户，请注意查收。
-                  </div>
-                ) : null}
-                {state.locked ? <Buyers scheme={scheme} /> : null}
-                <div className={styles.disclaimer}>
-                  <span className={styles.info} aria-hidden="true">
-                    i
-                  </span>
-                  <span className={styles.disclaimerText}>文章供参考，不代表平台观点，投注需谨慎</span>
-                  <button
-                    type="button"
-                    className={styles.report}
-                    data-testid="scheme-report"
-                    onClick={() => state.qvMethodReport()}
-                  >
-                    <QVClassTintedImage
-                      src={img("qv_compain")}
-                      color="#999999"
-                      width={u(17)}
-                      height={u(17)}
-                    />
-                    举报
-                  </button>
-                </div>
-                {stamp ? (
-                  <img
-                    className={styles.stamp}
-                    src={img(stamp)}
-                    alt={stamp}
-                    data-testid="scheme-stamp"
-                    data-stamp={stamp}
-                    draggable={false}
-                  />
-                ) : null}
-              </div>
+        <div className={styles.scroll} data-testid="scheme-scroll" data-viewable={state.viewable ? "1" : "0"}>
+          <ExpertCard state={state} />
+          <div className={styles.card}>
+            <div className={styles.title} data-testid="scheme-title">
+              {scheme.title ?? ""}
             </div>
-            <div className={styles.band} />
-            <OtherTips state={state} />
+            <div className={styles.body}>
+              <LeagueLine state={state} />
+              <MatchCard state={state} scheme={scheme} match={match} />
+              {state.viewable ? <Picks scheme={scheme} match={match} /> : null}
+              <Content state={state} scheme={scheme} />
+              {state.locked && scheme.can_return ? (
+                <div className={styles.refund} data-testid="scheme-refund">
+                  此方案享有不中退特权，若比赛结果方案不一致，在比赛后
+                  <span className={styles.red}>两小时自动返回</span>
+                  账户，请注意查收。
+                </div>
+              ) : null}
+              {state.locked ? <Buyers scheme={scheme} /> : null}
+              <div className={styles.disclaimer}>
+                <span className={styles.info} aria-hidden="true">
+                  i
+                </span>
+                <span className={styles.disclaimerText}>文章供参考，不代表平台观点，投注需谨慎</span>
+                <button
+                  type="button"
+                  className={styles.report}
+                  data-testid="scheme-report"
+                  onClick={() => state.qvMethodReport()}
+                >
+                  <QVClassTintedImage
+                    src={img("qv_compain")}
+                    color={QVColors.textHint}
+                    width={u(17)}
+                    height={u(17)}
+                  />
+                  举报
+                </button>
+              </div>
+              {stamp ? (
+                <img
+                  className={styles.stamp}
+                  src={img(stamp)}
+                  alt={stamp}
+                  data-testid="scheme-stamp"
+                  data-stamp={stamp}
+                  draggable={false}
+                />
+              ) : null}
+            </div>
           </div>
-          <PayBar state={state} scheme={scheme} />
-        </>
+          <div className={styles.band} />
+          <OtherTips state={state} />
+        </div>
       ) : (
-        <div className={styles.empty}>
+        <div className={styles.empty} data-viewable="0">
           <QVClassNoDataView content="方案不存在" height="100%" />
         </div>
       )}
-    </div>
+    </QVPageScaffold>
   );
 }

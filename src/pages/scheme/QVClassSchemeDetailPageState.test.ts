@@ -161,7 +161,7 @@ describe("share", () => {
     ["", 0, [QV_SHARE_FAILED]],
     [null, 0, [QV_SHARE_FAILED]],
     ["  ", 0, [QV_SHARE_FAILED]],
-  ])("an answer with page_url %j opens %i sheets and toasts %j", (pageUrl, sheets, toasts) => {
+  ])("an answer with page_url %j opens %i sheets and toasts %j", async (pageUrl, sheets, toasts) => {
     fakeApi();
     const shown = vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation(() => {});
     vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodShare").mockImplementation((_c, h) => {
@@ -172,7 +172,7 @@ describe("share", () => {
     });
     ui.share.mockClear();
     const s = open(detail(1), () => kickMs - 3_600_000);
-    s.qvMethodShare();
+    await s.qvMethodShare();
     expect(ui.share).toHaveBeenCalledTimes(sheets);
     if (sheets) expect(ui.share.mock.calls[0]?.[0].page_url).toBe(pageUrl);
     expect(shown.mock.calls.map((c) => c[0])).toEqual(toasts);

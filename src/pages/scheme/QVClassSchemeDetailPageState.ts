@@ -1,5 +1,5 @@
 import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { qvAsk } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -62,6 +62,15 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
 
   private readonly ui: QVSchemeDetailUi;
   private readonly now: () => number;
+
+  /** The other tips of the match (asked once). */
+  private readonly othersSlot = this.qvSlot<QVClassSchemeListEntity>();
+  /** Reloads of the tip: the latest one's answer is the tip shown. */
+  private readonly detailSlot = this.qvSlot<QVClassSchemeDetailEntity>();
+  private readonly buySlot = this.qvSlot<QVClassBaseModelEntity>("every");
+  private readonly collectSlot = this.qvSlot<QVClassBaseModelEntity>("every");
+  private readonly shareSlot = this.qvSlot<QVClassShareModel>("every");
+  private readonly matchSlot = this.qvSlot<QVClassGuessMatchInfo>("every");
 
   constructor(widget: QVClassSchemeDetailPageProps, ui: QVSchemeDetailUi, now: () => number = Date.now) {
     super(widget);
@@ -139,79 +148,68 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   // --- other tips of the match -------------------------------------------------------------------
 
   /** Page 1 of the match's open tips, without this one; asked once, when the page opens. */
-  qvMethodOnRefreshMatch(): Promise<void> {
+  async qvMethodOnRefreshMatch(): Promise<void> {
     const own = this.schemeId;
-    return this.api.qvMethodSchemeList(
-      new QVClassHttpCallBack<QVClassSchemeListEntity>({
-        onSuccess: (entity) => {
-          const rows = entity.scheme_list;
-          if (!rows) return;
-          const at = rows.findIndex((r) => r.scheme_id === own);
-          const rest = at >= 0 ? [...rows.slice(0, at), ...rows.slice(at + 1)] : [...rows];
-          this.setState(() => {
-            this.matchSchemeList = rest;
-          });
-        },
-      }),
-      {
-        guess_match_id: this.detailEntity.scheme?.guess_match_id ?? "",
-        page: "1",
-        is_over: "0",
-        fetch_type: "guess_match",
-      },
-    );
+    const params = {
+      guess_match_id: this.detailEntity.scheme?.guess_match_id ?? "",
+      page: "1",
+      is_over: "0",
+      fetch_type: "guess_match",
+    };
+    const answer = await this.othersSlot.ask(() => qvAsk((cb) => this.api.qvMethodSchemeList(cb, params)));
+    const rows = answer?.ok ? answer.data.scheme_list : null;
+    if (!rows) return;
+    const at = rows.findIndex((r) => r.scheme_id === own);
+    const rest = at >= 0 ? [...rows.slice(0, at), ...rows.slice(at + 1)] : [...rows];
+    this.setState(() => {
+      this.matchSchemeList = rest;
+    });
   }
 
   // --- reload and purchase -----------------------------------------------------------------------
 
-  /** Reloads the tip; a failure keeps the record shown. Resolves with whether it succeeded. */
-  qvMethodUpDataScheme(): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.api.qvMethodSchemeDetail(
-        this.mounted ? this : null,
-        new QVClassHttpCallBack<QVClassSchemeDetailEntity>({
-          onSuccess: (entity) => {
-            this.setState(() => {
-              this.detailEntity = entity;
-              // the server has the last word: once it answers, the tip is as it says
-              if (this.qvProBoughtPending) this.qvMethodEndBoughtPending();
-            });
-            resolve(true);
-          },
-          onError: () => resolve(false),
-        }),
-        { scheme_id: this.schemeId },
-      );
+  /**
+   * Reloads the tip; a failure keeps the record shown. Resolves with whether it succeeded (false
+   * too when a later reload replaced it, or the page has gone).
+   */
+  async qvMethodUpDataScheme(): Promise<boolean> {
+    const params = { scheme_id: this.schemeId };
+    const answer = await this.detailSlot.ask(() =>
+      qvAsk<QVClassSchemeDetailEntity>((cb) => this.api.qvMethodSchemeDetail(this, cb, params)),
+    );
+    if (!answer?.ok) return false;
+    this.setState(() => {
+      this.detailEntity = answer.data;
+      // the server has the last word: once it answers, the tip is as it says
+      if (this.qvProBoughtPending) this.qvMethodEndBoughtPending();
     });
+    return true;
   }
 
   /** The pay button and the lock button: the confirmation, then the purchase. */
   qvMethodShowConfirmDialog(): void {
     if (!this.locked) return;
     const scheme = this.detailEntity.scheme;
-    this.ui.confirm(qvMethodBuyQuestion(scheme?.diamond), () => this.qvMethodBuy());
+    this.ui.confirm(qvMethodBuyQuestion(scheme?.diamond), () => void this.qvMethodBuy());
   }
 
   /** Sends the purchase; too few diamonds (code "200") lead to the recharge page. */
-  qvMethodBuy(): void {
+  async qvMethodBuy(): Promise<void> {
     if (!this.locked) return;
-    this.api.qvMethodSchemeBuy(
-      this,
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: () => {
-          this.setState(() => {
-            this.qvProBoughtPending = true;
-            this.qvProBoughtRetries = 0;
-          });
-          void this.qvMethodReloadBought();
-        },
-        onError: (envelope) => {
-          if (!this.mounted) return;
-          if (String(envelope.code) === "200") void qvPush("recharge", { presetMoney: 0 });
-        },
-      }),
-      { scheme_id: this.schemeId },
+    const params = { scheme_id: this.schemeId };
+    const answer = await this.buySlot.ask(() =>
+      qvAsk<QVClassBaseModelEntity>((cb) => this.api.qvMethodSchemeBuy(this, cb, params)),
     );
+    if (!answer) return;
+    if (!answer.ok) {
+      if (String(answer.error.code) === "200") void qvPush("recharge", { presetMoney: 0 });
+      return;
+    }
+    this.setState(() => {
+      this.qvProBoughtPending = true;
+      this.qvProBoughtRetries = 0;
+    });
+    void this.qvMethodReloadBought();
   }
 
   private qvMethodEndBoughtPending(): void {
@@ -222,9 +220,10 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
 
   /** After a purchase: reload until the opened tip arrives, pausing longer after each failure. */
   private async qvMethodReloadBought(): Promise<void> {
-    if (!this.mounted || !this.qvProBoughtPending) return;
+    if (!this.qvProBoughtPending) return;
     const ok = await this.qvMethodUpDataScheme();
-    if (ok || !this.mounted || !this.qvProBoughtPending) return;
+    // a closed page reloads no more
+    if (ok || this.detailSlot.isClosed || !this.qvProBoughtPending) return;
     const delay =
       QV_BOUGHT_RELOAD_DELAYS_MS[Math.min(this.qvProBoughtRetries, QV_BOUGHT_RELOAD_DELAYS_MS.length - 1)];
     this.qvProBoughtRetries++;
@@ -238,41 +237,39 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   // --- collect, share, report, follow ------------------------------------------------------------
 
   /** Collects the tip ("关注成功") or, when collected, removes it without a toast. */
-  qvMethodToggleCollect(): void {
+  async qvMethodToggleCollect(): Promise<void> {
     const scheme = this.detailEntity.scheme;
     if (!scheme) return;
     const collected = scheme.collected === "1";
-    const handler = new QVClassHttpCallBack<QVClassBaseModelEntity>({
-      onSuccess: () => {
-        if (!collected) QVClassToastUtils.qvMethodShowToast("关注成功");
-        scheme.collected = collected ? "0" : "1";
-        this.setState();
-      },
-    });
     const map = { target_id: scheme.scheme_id ?? "", target_type: "scheme" };
-    if (collected) this.api.qvMethodCancelCollect(this, handler, map);
-    else this.api.qvMethodAddCollect(this, handler, map);
+    const answer = await this.collectSlot.ask(() =>
+      qvAsk<QVClassBaseModelEntity>((cb) =>
+        collected
+          ? this.api.qvMethodCancelCollect(this, cb, map)
+          : this.api.qvMethodAddCollect(this, cb, map),
+      ),
+    );
+    if (!answer?.ok) return;
+    if (!collected) QVClassToastUtils.qvMethodShowToast("关注成功");
+    scheme.collected = collected ? "0" : "1";
+    this.setState();
   }
 
   /**
    * Loads the tip's share content and opens the share sheet with it. An answer without the tip's
    * address cannot share the tip: the user is told so, rather than being handed another page.
    */
-  qvMethodShare(): void {
-    void this.api.qvMethodShare(
-      this,
-      new QVClassHttpCallBack<QVClassShareModel>({
-        onSuccess: (model) => {
-          if (!this.mounted) return;
-          if ((model.page_url ?? "").trim() === "") {
-            QVClassToastUtils.qvMethodShowToast(QV_SHARE_FAILED);
-            return;
-          }
-          this.ui.share(model);
-        },
-      }),
-      { type: "scheme", qvProSchemeId: this.schemeId },
+  async qvMethodShare(): Promise<void> {
+    const params = { type: "scheme", qvProSchemeId: this.schemeId };
+    const answer = await this.shareSlot.ask(() =>
+      qvAsk<QVClassShareModel>((cb) => this.api.qvMethodShare(this, cb, params)),
     );
+    if (!answer?.ok) return;
+    if ((answer.data.page_url ?? "").trim() === "") {
+      QVClassToastUtils.qvMethodShowToast(QV_SHARE_FAILED);
+      return;
+    }
+    this.ui.share(answer.data);
   }
 
   /** The report page, for a logged-in user. */
@@ -296,16 +293,16 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   }
 
   /** The match card: the match record, then the match detail page on its second tab. */
-  qvMethodOpenMatch(): void {
-    this.api.qvMethodSportMatchData<QVClassGuessMatchInfo>(
-      this,
-      new QVClassHttpCallBack<QVClassGuessMatchInfo>({
-        onSuccess: (match) =>
-          void qvPush("matchDetail", { matchInfo: match, idKey: "guess_match_id", initialTab: 1 }),
-      }),
-      this.detailEntity.scheme?.guess_match_id ?? "",
-      "guess_match",
-      { loading: true },
+  async qvMethodOpenMatch(): Promise<void> {
+    const id = this.detailEntity.scheme?.guess_match_id ?? "";
+    const answer = await this.matchSlot.ask(() =>
+      qvAsk<QVClassGuessMatchInfo>((cb) =>
+        this.api.qvMethodSportMatchData<QVClassGuessMatchInfo>(this, cb, id, "guess_match", {
+          loading: true,
+        }),
+      ),
     );
+    if (answer?.ok)
+      void qvPush("matchDetail", { matchInfo: answer.data, idKey: "guess_match_id", initialTab: 1 });
   }
 }

@@ -1,52 +1,39 @@
-import { useEffect, useState } from "react";
-import type { ShopAddress } from "../../model/QVShopRecords";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
-import styles from "./Shop.module.css";
+import { useQVState } from "../../widgets/QVState";
+import styles from "./AddAddress.module.css";
+import { AddAddressState } from "./AddAddressState";
+import { ShopRedButton } from "./ShopParts";
 import { showShopRegionPicker } from "./ShopRegionPicker";
 import { qvMethodLoadShopRegions, SHOP_REGIONS_UNAVAILABLE } from "./ShopRegions";
 
-/** The first empty field's toast, in the form's order; null when all four hold text. */
-export function shopAddressProblem(a: ShopAddress): string | null {
-  if (a.name === "") return "名字不能为空";
-  if (a.phone === "") return "号码不能为空";
-  if (a.city === "") return "地区不能为空";
-  if (a.detail === "") return "地址不能为空";
-  return null;
-}
-
 /** "添加地址": four fields and "保存", which hands the new address back to the list. */
 export function AddAddress() {
-  const [form, setForm] = useState<ShopAddress>({ name: "", phone: "", city: "", detail: "" });
-  const [context] = useState(() => ({}));
-  const set = (key: keyof ShopAddress) => (e: { target: { value: string } }) =>
-    setForm((f) => ({ ...f, [key]: e.target.value }));
-  // the regions load with the page, so the picker has them when it is asked for
-  useEffect(() => {
-    qvMethodLoadShopRegions().catch(() => undefined);
-  }, []);
-  const selectCity = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    let regions: Awaited<ReturnType<typeof qvMethodLoadShopRegions>>;
-    try {
-      regions = await qvMethodLoadShopRegions();
-    } catch {
-      // the table could not be loaded (no connection): nothing was chosen, the field stays as it is
-      QVClassToastUtils.qvMethodShowToast(SHOP_REGIONS_UNAVAILABLE);
-      return;
-    }
-    const choice = await showShopRegionPicker(context, regions);
-    setForm((f) => ({ ...f, city: choice ? `${choice.province}${choice.city}${choice.area}` : "" }));
-  };
-  const submit = () => {
-    const problem = shopAddressProblem(form);
-    if (problem) {
-      QVClassToastUtils.qvMethodShowToast(problem);
-      return;
-    }
-    QVClassNavigatorUtils.pop(context, { ...form });
-  };
+  const state = useQVState(
+    (w) => {
+      const s = new AddAddressState(w);
+      s.host = {
+        pickRegion: async () => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          let regions: Awaited<ReturnType<typeof qvMethodLoadShopRegions>>;
+          try {
+            regions = await qvMethodLoadShopRegions();
+          } catch {
+            // the table could not be loaded (no connection): nothing was chosen, the field stays
+            QVClassToastUtils.qvMethodShowToast(SHOP_REGIONS_UNAVAILABLE);
+            return undefined;
+          }
+          return showShopRegionPicker(s, regions);
+        },
+        toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
+        close: (address) => QVClassNavigatorUtils.pop(s, address),
+      };
+      return s;
+    },
+    {} as Record<string, never>,
+  );
+  const { form } = state;
   return (
     <QVPageScaffold
       testId="page-add-address"
@@ -54,22 +41,24 @@ export function AddAddress() {
       bodyClassName={styles.areaBody}
       footer={
         <div className={styles.saveBar}>
-          <button type="button" className={styles.redButton} onClick={submit}>
-            保存
-          </button>
+          <ShopRedButton onClick={() => state.submit()}>保存</ShopRedButton>
         </div>
       }
     >
       <div className={styles.form}>
         <label className={styles.formRow}>
           <span>收货人:</span>
-          <input value={form.name} onChange={set("name")} placeholder="请输入名字" />
+          <input
+            value={form.name}
+            onChange={(e) => state.set("name", e.target.value)}
+            placeholder="请输入名字"
+          />
         </label>
         <label className={styles.formRow}>
           <span>手机号码:</span>
           <input
             value={form.phone}
-            onChange={set("phone")}
+            onChange={(e) => state.set("phone", e.target.value)}
             placeholder="请输入号码"
             inputMode="numeric"
             maxLength={11}
@@ -81,12 +70,16 @@ export function AddAddress() {
             value={form.city}
             readOnly
             placeholder="省、市、区、街道"
-            onClick={() => void selectCity()}
+            onClick={() => void state.selectCity()}
           />
         </label>
         <label className={styles.formRow}>
           <span>详细地址:</span>
-          <input value={form.detail} onChange={set("detail")} placeholder="小区/乡村" />
+          <input
+            value={form.detail}
+            onChange={(e) => state.set("detail", e.target.value)}
+            placeholder="小区/乡村"
+          />
         </label>
       </div>
     </QVPageScaffold>

@@ -1,13 +1,10 @@
-import { useState } from "react";
 import type { ShopOrder } from "../../model/QVShopRecords";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
+import { useQVState } from "../../widgets/QVState";
 import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
-import { QVTabController } from "../../widgets/QVTabController";
-import styles from "./Shop.module.css";
+import styles from "./MyOrder.module.css";
+import { MY_ORDER_CAPTIONS, MyOrderState } from "./MyOrderState";
 import { ShopProductRow } from "./ShopParts";
-import { ShopRecords } from "./ShopRecords";
-
-const CAPTIONS = ["全部", "待发货", "待收货", "待评价"];
 
 function OrderList({ orders }: { orders: readonly ShopOrder[] }) {
   return (
@@ -17,7 +14,7 @@ function OrderList({ orders }: { orders: readonly ShopOrder[] }) {
         <div key={i} className={styles.orderBlock} data-testid="my-order">
           {order.map((p, j) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one product may stand twice
-            <ShopProductRow key={j} product={p} testId="my-order-row" />
+            <ShopProductRow key={j} product={p} testId="my-order-row" className={styles.orderRow} />
           ))}
           <div className={styles.orderState}>待发货</div>
         </div>
@@ -28,18 +25,21 @@ function OrderList({ orders }: { orders: readonly ShopOrder[] }) {
 
 /** "我的订单": the device's paid orders, every one waiting for delivery. */
 export function MyOrder() {
-  const [orders] = useState(() => ShopRecords.readOrders());
-  const [controller] = useState(() => new QVTabController(CAPTIONS.length, 0));
-  const swipe = useQVSwipeTabs(controller);
-  const other: ShopOrder[] = [];
+  const state = useQVState((w) => new MyOrderState(w), {} as Record<string, never>);
+  const swipe = useQVSwipeTabs(state.tabController);
   return (
     <QVPageScaffold testId="page-my-order" title="我的订单" showBack={false}>
-      <QVTabBar testId="my-order-tabs" titles={CAPTIONS} controller={controller} fontSize={15} />
+      <QVTabBar
+        testId="my-order-tabs"
+        titles={MY_ORDER_CAPTIONS}
+        controller={state.tabController}
+        fontSize={15}
+      />
       <div className={styles.rows} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         <QVTabPages
-          controller={controller}
-          count={CAPTIONS.length}
-          build={(i) => <OrderList orders={i < 2 ? orders : other} />}
+          controller={state.tabController}
+          count={MY_ORDER_CAPTIONS.length}
+          build={(i) => <OrderList orders={state.ordersOf(i)} />}
         />
       </div>
     </QVPageScaffold>

@@ -1,14 +1,11 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { ShopAddress } from "../../model/QVShopRecords";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVPayWayRows } from "../../widgets/pay/QVPayWayRows";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
-import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
+import styles from "./OrderPage.module.css";
 import { type OrderPageProps, OrderPageState } from "./OrderPageState";
-import styles from "./Shop.module.css";
-import { ShopPrice, ShopProductRow, shopAsset } from "./ShopParts";
+import { ShopBarGap, ShopPayBar, ShopPrice, ShopProductRow, ShopRedButton, shopAsset } from "./ShopParts";
 
 /** "确认订单": address, products, note, payment way, total and "提交订单". */
 export function OrderPage(props: OrderPageProps) {
@@ -19,10 +16,6 @@ export function OrderPage(props: OrderPageProps) {
     return s;
   }, props);
   const address = state.address;
-  const chooseAddress = () => {
-    if (!QVClassApplicaion.qvMethodIsLogin(state)) return;
-    void qvPush("selectAddress").then((a) => state.setAddress(a as ShopAddress | undefined));
-  };
   return (
     <QVPageScaffold
       testId="page-shop-order"
@@ -30,21 +23,19 @@ export function OrderPage(props: OrderPageProps) {
       scroll
       bodyClassName={styles.areaBody}
       footer={
-        <div className={styles.payBar}>
-          <span className={styles.gap} />
+        <ShopPayBar>
+          <ShopBarGap />
           <span>总金额</span>
-          <ShopPrice value={state.total} className={styles.boldPrice} />
-          <button type="button" className={styles.redButton} onClick={() => state.submit()}>
-            提交订单
-          </button>
-        </div>
+          <ShopPrice value={state.total} look="bold" />
+          <ShopRedButton onClick={() => state.submit()}>提交订单</ShopRedButton>
+        </ShopPayBar>
       }
     >
       <div className={styles.section}>
         <button
           type="button"
           className={styles.addressRow}
-          onClick={chooseAddress}
+          onClick={() => void state.chooseAddress()}
           data-testid="shop-order-address"
         >
           <div>

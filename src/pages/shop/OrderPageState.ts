@@ -2,6 +2,7 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopAddress, ShopProduct } from "../../model/QVShopRecords";
 import { QVClassPayFlow, type QVPayEvent } from "../../widgets/pay/QVClassPayFlow";
 import type { QVAppOutcome, QVPayChannel } from "../../widgets/pay/QVPayRules";
+import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { SHOP_NOTHING_SELECTED } from "./ShopCarState";
 import { shopTotal } from "./ShopCatalogue";
@@ -59,6 +60,13 @@ export class OrderPageState extends QVState<OrderPageProps> {
     this.addDisposer(() => this.flow.dispose());
   }
 
+  /** The address list (for a logged-in user); the address it is closed with becomes the order's. */
+  readonly chooseAddress = async (): Promise<void> => {
+    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
+    const chosen = await qvPush("selectAddress");
+    this.setAddress(chosen as ShopAddress | undefined);
+  };
+
   setAddress(address: ShopAddress | undefined | null): void {
     if (!address) return;
     this.setState(() => (this.address = address));
@@ -69,7 +77,7 @@ export class OrderPageState extends QVState<OrderPageProps> {
   }
 
   onPayEvent(e: QVPayEvent): void {
-    if (!this.mounted || e.type !== "app") return;
+    if (e.type !== "app") return;
     const effect = shopPayEffect(this.paying, e.outcome);
     if (!effect) return;
     if (effect.store) ShopRecords.appendOrder(this.widget.productList);

@@ -1,17 +1,12 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useReducer } from "react";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopProduct } from "../../model/QVShopRecords";
-import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
-import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
-import { QVDialogFrame } from "../../widgets/QVDialogFrame";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
-import { qvPush } from "../../widgets/QVRouter";
-import styles from "./Shop.module.css";
+import { useQVState } from "../../widgets/QVState";
+import styles from "./ProductDetail.module.css";
+import { type ProductDetailProps, ProductDetailState } from "./ProductDetailState";
 import { shopProductPicture } from "./ShopCatalogue";
-import { ShopPrice, ShopStepper, ShopStruckPrice, shopAsset } from "./ShopParts";
-import { type SpecGroup, type SpecOption, SpecsItemState } from "./SpecsItemState";
+import { ShopBuyButtons, ShopPrice, ShopStruckPrice, shopAsset } from "./ShopParts";
+import { openSpecsSheet } from "./SpecsItem";
 
 function Carousel({ product }: { product: ShopProduct }) {
   const [ref] = useEmblaCarousel({ loop: true });
@@ -28,126 +23,13 @@ function Carousel({ product }: { product: ShopProduct }) {
   );
 }
 
-/** The specs sheet: colour and size chips, the quantity, and the two ways on. */
-export function SpecsItem({
-  sheet,
-  onClose,
-  onAdded,
-  onBuy,
-}: {
-  sheet: SpecsItemState;
-  onClose: () => void;
-  onAdded: () => void;
-  onBuy: () => void;
-}) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const product = sheet.data;
-  const chips = (group: SpecGroup, list: SpecOption[]) => (
-    <>
-      <div className={styles.groupCaption}>{group}</div>
-      <div className={styles.chips}>
-        {list.map((o) => (
-          <button
-            key={o.name}
-            type="button"
-            aria-pressed={o.isSelected}
-            className={`${styles.chip} ${o.isSelected ? styles.chipOn : ""}`}
-            onClick={() => {
-              sheet.choose(group, o);
-              redraw();
-            }}
-          >
-            {o.name}
-          </button>
-        ))}
-      </div>
-    </>
-  );
-  return (
-    <QVDialogFrame testId="shop-specs" kind="sheet" bare>
-      <div className={styles.sheet}>
-        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={onClose}>
-          <img src={QVClassImageUtil.qvMethodGetImagePath("close")} alt="" />
-        </button>
-        <div className={styles.sheetHead}>
-          <img src={shopProductPicture(product, 1)} alt="" />
-          <div className={styles.sheetHeadText}>
-            <ShopPrice value={product.price} className={styles.boldPrice} />
-            <span data-testid="shop-specs-choice">{sheet.choiceLine}</span>
-          </div>
-        </div>
-        {chips("颜色", sheet.colors)}
-        {chips("尺寸", sheet.sizes)}
-        <div className={styles.countRow}>
-          <span>数量</span>
-          <ShopStepper
-            count={product.count}
-            onChange={(c) => {
-              sheet.setCount(c);
-              redraw();
-            }}
-          />
-        </div>
-        <div className={styles.sheetButtons}>
-          <button
-            type="button"
-            className={styles.addButton}
-            onClick={() => {
-              sheet.addToCart();
-              onAdded();
-            }}
-          >
-            加入购物车
-          </button>
-          <button type="button" className={styles.buyButton} onClick={onBuy}>
-            立即购买
-          </button>
-        </div>
-      </div>
-    </QVDialogFrame>
-  );
-}
-
-/**
- * Opens the specs sheet for the record. "立即购买" shows the order page over the sheet: pages sit
- * below overlays here, so the sheet steps aside while the order page is open and comes back, with
- * the same choices, when it closes.
- */
-export function openSpecsSheet(
-  context: object,
-  product: ShopProduct,
-  sheet = new SpecsItemState(product),
-): void {
-  QVClassDialogUtils.showBottomSheet(
-    context,
-    (h) => (
-      <SpecsItem
-        sheet={sheet}
-        onClose={() => h.close()}
-        onAdded={() => {
-          h.close();
-          QVClassToastUtils.qvMethodShowToast("加入购物车成功");
-        }}
-        onBuy={() => {
-          sheet.prepareBuy();
-          h.close();
-          void qvPush("shopOrder", { productList: [product] }).then(() =>
-            openSpecsSheet(context, product, sheet),
-          );
-        }}
-      />
-    ),
-    { testId: "shop-specs-sheet" },
-  );
-}
-
 /** One product: pictures, prices, title, the specs row and the detail pictures over the buy bar. */
-export function ProductDetail({ data }: { data: ShopProduct }) {
-  const context = { data };
-  const withLogin = (fn: () => void) => () => {
-    if (QVClassApplicaion.qvMethodIsLogin(context)) fn();
+export function ProductDetail(props: ProductDetailProps) {
+  const state = useQVState((p) => new ProductDetailState(p), props);
+  const { data } = props;
+  const sheet = () => {
+    if (state.loggedIn()) openSpecsSheet(state, data);
   };
-  const sheet = withLogin(() => openSpecsSheet(context, data));
   return (
     <QVPageScaffold
       testId="page-product-detail"
@@ -160,16 +42,11 @@ export function ProductDetail({ data }: { data: ShopProduct }) {
             className={styles.barCart}
             aria-label="购物车"
             data-testid="product-cart"
-            onClick={withLogin(() => void qvPush("shopCar"))}
+            onClick={state.openCart}
           >
             <img src={shopAsset("shop_car")} alt="" />
           </button>
-          <button type="button" className={styles.addButton} onClick={sheet}>
-            加入购物车
-          </button>
-          <button type="button" className={styles.buyButton} onClick={sheet}>
-            立即购买
-          </button>
+          <ShopBuyButtons onAdd={sheet} onBuy={sheet} />
         </div>
       }
     >

@@ -2,33 +2,10 @@ import type { ShopAddress } from "../../model/QVShopRecords";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { qvPush } from "../../widgets/QVRouter";
-import { QVState, useQVState } from "../../widgets/QVState";
-import styles from "./Shop.module.css";
-import { ShopRecords } from "./ShopRecords";
-
-export class SelectAddressState extends QVState<Record<string, never>> {
-  addresses: ShopAddress[] = [];
-
-  constructor(widget: Record<string, never>) {
-    super(widget);
-    this.addresses = ShopRecords.readAddresses();
-  }
-
-  remove(address: ShopAddress): void {
-    this.setState(() => {
-      this.addresses = this.addresses.filter((a) => a !== address);
-      ShopRecords.saveAddresses(this.addresses);
-    });
-  }
-
-  add(address: ShopAddress | undefined): void {
-    if (!address) return;
-    this.setState(() => {
-      this.addresses = [...this.addresses, address];
-      ShopRecords.saveAddresses(this.addresses);
-    });
-  }
-}
+import { useQVState } from "../../widgets/QVState";
+import styles from "./SelectAddress.module.css";
+import { SelectAddressState } from "./SelectAddressState";
+import { ShopTitleAction } from "./ShopParts";
 
 function DeleteIcon() {
   return (
@@ -51,19 +28,17 @@ export function SelectAddress() {
       bodyClassName={styles.areaBody}
       scroll
       actions={
-        <button
-          type="button"
-          className={styles.barAction}
+        <ShopTitleAction
           onClick={() => void qvPush("addAddress").then((a) => state.add(a as ShopAddress | undefined))}
         >
           添加地址
-        </button>
+        </ShopTitleAction>
       }
     >
       <div className={styles.caption}>当前配送至</div>
       {state.addresses.map((a, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: addresses have no id and may repeat
-        <div key={i} className={styles.row} data-testid="shop-address">
+        <div key={i} className={styles.address} data-testid="shop-address">
           <button
             type="button"
             className={styles.addressRow}

@@ -2,9 +2,18 @@ import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
-import styles from "./Shop.module.css";
+import styles from "./ShopCar.module.css";
 import { ShopCarState } from "./ShopCarState";
-import { ShopMark, ShopPrice, ShopProductRow, ShopStepper } from "./ShopParts";
+import {
+  ShopBarGap,
+  ShopMark,
+  ShopPayBar,
+  ShopPrice,
+  ShopProductRow,
+  ShopRedButton,
+  ShopStepper,
+  ShopTitleAction,
+} from "./ShopParts";
 
 const toast = (text: string) => QVClassToastUtils.qvMethodShowToast(text);
 
@@ -12,10 +21,10 @@ const toast = (text: string) => QVClassToastUtils.qvMethodShowToast(text);
 export function ShopCar() {
   const state = useQVState((w) => new ShopCarState(w), {} as Record<string, never>);
   const bar = (
-    <div className={styles.payBar} data-testid="shop-car-bar">
+    <ShopPayBar testId="shop-car-bar">
       <ShopMark on={state.allSelected} onTap={() => state.toggleAll()} testId="shop-car-all" />
       <span>全选</span>
-      <span className={styles.gap} />
+      <ShopBarGap />
       {state.editMode ? (
         <button type="button" className={styles.outlineButton} onClick={() => state.deleteSelected(toast)}>
           删除
@@ -23,29 +32,27 @@ export function ShopCar() {
       ) : (
         <>
           <span>总金额</span>
-          <ShopPrice value={state.total} className={styles.boldPrice} />
-          <button
-            type="button"
-            className={styles.redButton}
+          <ShopPrice value={state.total} look="bold" />
+          <ShopRedButton
             onClick={() => {
               const list = state.checkout(toast);
               if (list) void qvPush("shopOrder", { productList: list });
             }}
           >
             去结算
-          </button>
+          </ShopRedButton>
         </>
       )}
-    </div>
+    </ShopPayBar>
   );
   return (
     <QVPageScaffold
       testId="page-shop-car"
       title="购物车"
       actions={
-        <button type="button" className={styles.barAction} onClick={() => state.toggleEditMode()}>
+        <ShopTitleAction onClick={() => state.toggleEditMode()}>
           {state.editMode ? "完成" : "编辑"}
-        </button>
+        </ShopTitleAction>
       }
       footer={bar}
     >

@@ -1,42 +1,15 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { ShopProduct } from "../../model/QVShopRecords";
 import { qvPush } from "../../widgets/QVRouter";
-import { QVState, useQVState } from "../../widgets/QVState";
+import { useQVState } from "../../widgets/QVState";
 import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
-import { QVTabController } from "../../widgets/QVTabController";
 import {
   nestedScrollViewScrollNotificationPredicate,
   QVClassNestedScrollViewRefreshBallStyle,
 } from "../../widgets/refresh/QVClassNestedScrollViewRefreshBallStyle";
-import styles from "./Shop.module.css";
-import { ShopCatalogue, shopProductPicture } from "./ShopCatalogue";
+import { shopProductPicture } from "./ShopCatalogue";
+import styles from "./ShopPage.module.css";
+import { ShopPageState } from "./ShopPageState";
 import { ShopGrid, ShopPrice, ShopStruckPrice, shopAsset } from "./ShopParts";
-
-/** The shop front's state: the whole built-in catalogue, made afresh for each shop page, and its tab controller. */
-export class ShopPageState extends QVState<Record<string, never>> {
-  readonly catalogue = new ShopCatalogue();
-  tabController!: QVTabController;
-
-  constructor(widget: Record<string, never>) {
-    super(widget);
-    this.tabController = new QVTabController(this.catalogue.tabCaptions.length, 0);
-  }
-
-  override initState(): void {
-    super.initState();
-    this.addDisposer(() => this.tabController.dispose());
-  }
-
-  /** The cart, for a logged-in user only (the check opens the login page otherwise). */
-  readonly openCart = (): void => {
-    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    void qvPush("shopCar");
-  };
-
-  openArea(title: string, data: ShopProduct[]): void {
-    void qvPush("shopArea", { title, data });
-  }
-}
 
 function Banner() {
   return (
@@ -73,7 +46,7 @@ function Discount({ state }: { state: ShopPageState }) {
             <span className={styles.soldBadge}>{`${p.sell}件已售`}</span>
             <img src={shopProductPicture(p, 1)} alt="" />
             <span className={styles.priceRow}>
-              <ShopPrice value={p.price} className={styles.dark} />
+              <ShopPrice value={p.price} look="dark" />
               <span className={styles.offBadge}>七折</span>
             </span>
           </button>
@@ -117,7 +90,7 @@ function Showcase({
           // biome-ignore lint/suspicious/noArrayIndexKey: the first two of a fixed list
           <span key={i} className={styles.showcaseItem}>
             <img src={shopProductPicture(p, 1)} alt="" />
-            <ShopPrice value={p.price} className={styles.dark} />
+            <ShopPrice value={p.price} look="dark" />
             {struck ? (
               <span>
                 {"  "}

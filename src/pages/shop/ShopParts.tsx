@@ -2,18 +2,35 @@ import type { ReactNode } from "react";
 import type { ShopProduct } from "../../model/QVShopRecords";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { qvPush } from "../../widgets/QVRouter";
-import styles from "./Shop.module.css";
 import { shopFormerPrice, shopProductPicture } from "./ShopCatalogue";
+import styles from "./ShopParts.module.css";
 
 /** An asset URL of the shop; "#" in a file name must not start the URL's fragment. */
 export function shopAsset(name: string): string {
   return QVClassImageUtil.qvMethodGetShopImagePath(name).replace(/#/g, "%23");
 }
 
-/** "￥" in a smaller size before the whole-yuan figure. */
-export function ShopPrice({ value, className = styles.price }: { value: number; className?: string }) {
+/** How a price is set: red (tiles, rows), dark (the shop front's zones), bold red (totals, the cart). */
+export type ShopPriceLook = "red" | "dark" | "bold";
+
+const PRICE_LOOKS: Record<ShopPriceLook, string> = {
+  red: styles.price,
+  dark: styles.dark,
+  bold: styles.boldPrice,
+};
+
+/** "￥" in a smaller size before the whole-yuan figure; `className` sets a look of the page's own. */
+export function ShopPrice({
+  value,
+  look = "red",
+  className,
+}: {
+  value: number;
+  look?: ShopPriceLook;
+  className?: string;
+}) {
   return (
-    <span className={className}>
+    <span className={className ?? PRICE_LOOKS[look]}>
       <small>￥</small>
       {value}
     </span>
@@ -81,15 +98,18 @@ export function ShopProductRow({
   lead,
   trailing,
   testId = "shop-row",
+  className,
 }: {
   product: ShopProduct;
   lead?: ReactNode;
   /** At the right of the price line (the cart's stepper); absent: "x" + count beside the specs. */
   trailing?: ReactNode;
   testId?: string;
+  /** Added to the row's own class (a row inside a block of the page's own). */
+  className?: string;
 }) {
   return (
-    <div className={styles.row} data-testid={testId}>
+    <div className={className ? `${styles.row} ${className}` : styles.row} data-testid={testId}>
       {lead}
       <img className={styles.rowPicture} src={shopProductPicture(product, 1)} alt="" />
       <div className={styles.rowText}>
@@ -99,7 +119,7 @@ export function ShopProductRow({
           {trailing ? null : <span>{`x${product.count}`}</span>}
         </span>
         <span className={styles.rowBottom}>
-          <ShopPrice value={product.price} className={trailing ? styles.boldPrice : styles.price} />
+          <ShopPrice value={product.price} look={trailing ? "bold" : "red"} />
           {trailing}
         </span>
       </div>
@@ -119,5 +139,51 @@ export function ShopStepper({ count, onChange }: { count: number; onChange: (cou
         +
       </button>
     </span>
+  );
+}
+
+/** The bar at the bottom of the cart and the order page: its items in a row, a gap where wanted. */
+export function ShopPayBar({ testId, children }: { testId?: string; children: ReactNode }) {
+  return (
+    <div className={styles.payBar} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** The space that pushes the rest of a pay bar to its right end. */
+export function ShopBarGap() {
+  return <span className={styles.barGap} />;
+}
+
+/** The shop's round red button ("去结算", "提交订单", "保存"). */
+export function ShopRedButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.redButton} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+/** A text button at the right of a page's title bar ("编辑", "添加地址"). */
+export function ShopTitleAction({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={styles.barAction} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+/** "加入购物车" and "立即购买", side by side as one pill. */
+export function ShopBuyButtons({ onAdd, onBuy }: { onAdd: () => void; onBuy: () => void }) {
+  return (
+    <>
+      <button type="button" className={styles.addButton} onClick={onAdd}>
+        加入购物车
+      </button>
+      <button type="button" className={styles.buyButton} onClick={onBuy}>
+        立即购买
+      </button>
+    </>
   );
 }

@@ -1,14 +1,8 @@
 import { useState } from "react";
 import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { QVDialogFrame } from "../../widgets/QVDialogFrame";
-import styles from "./Shop.module.css";
-import type { ShopProvinceRegion } from "./ShopRegions";
-
-export interface ShopRegionChoice {
-  province: string;
-  city: string;
-  area: string;
-}
+import styles from "./ShopRegionPicker.module.css";
+import type { ShopProvinceRegion, ShopRegionChoice } from "./ShopRegions";
 
 function Picker({
   regions,

@@ -1,3 +1,10 @@
+/** One choice of the region picker. */
+export interface ShopRegionChoice {
+  province: string;
+  city: string;
+  area: string;
+}
+
 /**
  * The regions of the address form: every province-level region, its cities and their districts,
  * from a complete, maintained dataset of the administrative divisions (`@vant/area-data`). The

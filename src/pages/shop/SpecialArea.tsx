@@ -1,7 +1,7 @@
 import type { ShopProduct } from "../../model/QVShopRecords";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
-import styles from "./Shop.module.css";
 import { ShopGrid } from "./ShopParts";
+import styles from "./SpecialArea.module.css";
 
 /** One list of the catalogue as a page: the very records it is given, in a two-column grid. */
 export function SpecialArea({ title, data }: { title: string; data: ShopProduct[] }) {

@@ -93,6 +93,14 @@ export const QVColors = {
   // The user centre and tip publishing.
   /** The toolkit's standard red: an expert's income per order, an abnormal match. */
   redStandard: "#F44336",
+
+  // The community and the shop.
+  /** The community's "已关注" buttons (post rows, topic page, post page). */
+  circleFollowed: "#C6C6C6",
+  /** The shop's red: buy buttons, the chosen tab and chip, the discount badge. */
+  shopRed: "#D93616",
+  /** The shop's pale fill of chips, steppers and the discount boxes. */
+  shopFill: "#F5F6F7",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;

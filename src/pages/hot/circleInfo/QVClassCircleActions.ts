@@ -1,57 +1,77 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../../api/QVClassHttpCallBack";
+import { communityApi } from "../../../api/community";
+import type { QVRequestSlot } from "../../../api/QVRequestSlot";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import { qvFollowStore } from "../../../app/stores/QVFollowStore";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
+import type { QVContext } from "../../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
 import { qvPush } from "../../../widgets/QVRouter";
-import { qvMethodIsOwnPost } from "./QVClassCircleRules";
-
-/** Whether the logged-in user wrote the post (no follow button on it). */
-export function qvMethodIsMyPost(post: QVClassCircleInfo): boolean {
-  if (!QVClassApplicaion.qvMethodIsLogin()) return false;
-  return qvMethodIsOwnPost(post, QVClassApplicaion.qvProUserLoginInfo?.user_id);
-}
 
 /** Whether the post's author is followed, as every screen shows it now. */
 export function qvMethodIsFollowingAuthor(post: QVClassCircleInfo): boolean {
   return qvFollowStore.isFollowing("user", post.user_id, post.is_following === "1");
 }
 
-/**
- * Follows or unfollows the post's author (login first). When it went through, the record's flag
- * and the follow store change, so every post of that author on screen shows the new state at once.
- */
-export function qvMethodFollowAuthor(context: object, post: QVClassCircleInfo, changed: () => void): void {
-  if (!QVClassApplicaion.qvMethodIsLogin(context)) return;
-  const following = qvMethodIsFollowingAuthor(post);
-  QVClassApiManager.qvMethodGetInstance().qvMethodFollowUser(
-    context,
-    new QVClassHttpCallBack<QVClassBaseModelEntity>({
-      onSuccess: () => {
-        if (following) {
-          post.is_following = "0";
-        } else {
-          QVClassToastUtils.qvMethodShowToast("关注成功");
-          post.is_following = "1";
-        }
-        qvFollowStore.set("user", post.user_id, !following);
-        changed();
-      },
-    }),
-    !following,
-    post.user_id ?? "",
-  );
+/** What a post row asks of the page that lists it. */
+export interface QVCirclePostHandlers {
+  /** The follow button of the post's author. */
+  followAuthor(post: QVClassCircleInfo): void;
+  /** A tap on the post: it is loaded in full and its page opens. */
+  openPost(post: QVClassCircleInfo): void;
 }
 
-/** Loads the post in full and opens its page with the loaded record (not the row's). */
-export function qvMethodOpenPost(context: object, post: QVClassCircleInfo): void {
-  QVClassApiManager.qvMethodGetInstance().qvMethodCircleInfo(
-    context,
-    new QVClassHttpCallBack<QVClassCircleInfo>({
-      onSuccess: (full) => void qvPush("circleDetail", { circleInfo: full }),
-    }),
-    { circle_info_id: post.circle_info_id ?? "" },
-  );
+/** The request slots of the post actions of one page. */
+export interface QVCirclePostSlots {
+  follow: QVRequestSlot<QVClassBaseModelEntity>;
+  open: QVRequestSlot<QVClassCircleInfo>;
+}
+
+/**
+ * The actions of the post rows, shared by the post lists, the topic page and the post page: following
+ * an author and opening a post. Each page asks through its own slots, so nothing lands on a page that
+ * has gone.
+ */
+export class QVClassCirclePostActions implements QVCirclePostHandlers {
+  constructor(
+    private readonly context: QVContext,
+    private readonly slots: QVCirclePostSlots,
+    private readonly changed: () => void,
+  ) {}
+
+  /**
+   * Follows or unfollows the author (login first). A follow that went through is the user's own,
+   * whatever page is on screen: its toast, the record's flag and the follow store change at once, so
+   * every post of that author shows the new state; the page redraws while it is there.
+   */
+  readonly followAuthor = async (post: QVClassCircleInfo): Promise<void> => {
+    if (!QVClassApplicaion.qvMethodIsLogin(this.context)) return;
+    const following = qvMethodIsFollowingAuthor(post);
+    const sent = communityApi
+      .followUser({ interested_uid: post.user_id ?? "", follow: !following }, { context: this.context })
+      .then((answer) => {
+        if (answer.ok) {
+          if (following) {
+            post.is_following = "0";
+          } else {
+            QVClassToastUtils.qvMethodShowToast("关注成功");
+            post.is_following = "1";
+          }
+          qvFollowStore.set("user", post.user_id, !following);
+        }
+        return answer;
+      });
+    const answer = await this.slots.follow.ask(() => sent);
+    if (answer?.ok) this.changed();
+  };
+
+  /** Loads the post in full and opens its page with the loaded record (not the row's). */
+  readonly openPost = async (post: QVClassCircleInfo): Promise<void> => {
+    const answer = await this.slots.open.ask(
+      communityApi.getCircleInfo,
+      { circle_info_id: post.circle_info_id ?? "" },
+      { context: this.context },
+    );
+    if (answer?.ok) void qvPush("circleDetail", { circleInfo: answer.data });
+  };
 }

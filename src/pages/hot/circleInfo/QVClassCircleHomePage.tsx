@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { qvMenuListStore } from "../../../app/stores/QVSessionStores";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
@@ -9,7 +9,9 @@ import {
   nestedScrollViewScrollNotificationPredicate,
   QVClassNestedScrollViewRefreshBallStyle,
 } from "../../../widgets/refresh/QVClassNestedScrollViewRefreshBallStyle";
-import styles from "./Circle.module.css";
+import { u } from "../../../widgets/theme/QVTheme";
+import { useQVStore } from "../../../widgets/useQVStore";
+import styles from "./QVClassCircleHomePage.module.css";
 import { QV_CIRCLE_TABS, QVClassCircleHomePageState } from "./QVClassCircleHomePageState";
 import { QVClassNewPostButton } from "./QVClassCirclePostRow";
 import {
@@ -22,6 +24,7 @@ import {
 import { QVClassHotCircleList } from "./QVClassHotCircleList";
 
 function StripCard({ match, onTap }: { match: QVClassGuessMatchInfo; onTap: () => void }) {
+  const menu = useQVStore(qvMenuListStore);
   const live = qvMethodStripIsLive(match, Date.now());
   const running = match.status === "in_progress";
   const side = (n: 1 | 2) => (
@@ -30,8 +33,8 @@ function StripCard({ match, onTap }: { match: QVClassGuessMatchInfo; onTap: () =
         className={styles.logo}
         placeholder={QVClassImageUtil.qvMethodGetImagePath(n === 1 ? "qv_home_team" : "qv_away_team")}
         url={n === 1 ? match.icon_url_one : match.icon_url_two}
-        width="calc(17 * var(--u))"
-        height="calc(17 * var(--u))"
+        width={u(17)}
+        height={u(17)}
       />
       <span>{n === 1 ? match.team_one : match.team_two}</span>
       <span className={running ? styles.live : ""}>{qvMethodStripScore(match, n)}</span>
@@ -45,7 +48,7 @@ function StripCard({ match, onTap }: { match: QVClassGuessMatchInfo; onTap: () =
       </div>
       {side(1)}
       {side(2)}
-      <span className={styles.badge}>{qvMethodStripBadge(match, QVClassApplicaion.qvProShowMenuList)}</span>
+      <span className={styles.badge}>{qvMethodStripBadge(match, menu)}</span>
     </button>
   );
 }

@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { logApi } from "../../../api/log";
+import { matchApi } from "../../../api/match";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
@@ -20,6 +20,7 @@ export class QVClassCircleHomePageState extends QVState<Record<string, never>> {
   readonly tabController = new QVTabController(QV_CIRCLE_TABS.length, 0);
   /** Each list publishes its state here once it exists (its tab was first shown). */
   readonly listStates: (QVClassHotCircleListState | null)[] = [null, null];
+  private readonly stripSlot = this.qvSlot<QVClassListEntity<QVClassGuessMatchInfo>>();
 
   override initState(): void {
     super.initState();
@@ -27,16 +28,14 @@ export class QVClassCircleHomePageState extends QVState<Record<string, never>> {
     this.addDisposer(() => this.tabController.dispose());
   }
 
-  /** Loads the strip; a failure keeps the cards there are. Overlapping loads: the later answer wins. */
+  /** Loads the strip; a failure keeps the cards there are. Overlapping loads: the later one wins. */
   readonly qvMethodGetHotMatch = async (): Promise<void> => {
-    const a = await qvAsk<QVClassListEntity<QVClassGuessMatchInfo>>((cb) =>
-      QVClassApiManager.qvMethodGetInstance().qvMethodGuessMatchList(cb, {
-        page: "1",
-        date: "",
-        qvProFetchType: "hot",
-      }),
-    );
-    if (a.ok) this.setState(() => (this.hotMatches = a.data.qvProList ?? []));
+    const a = await this.stripSlot.ask(matchApi.guessMatchList, {
+      page: "1",
+      date: "",
+      qvProFetchType: "hot",
+    });
+    if (a?.ok) this.setState(() => (this.hotMatches = a.data.qvProList ?? []));
   };
 
   /** The pull: the strip again, and the selected list's first page; ends with that list's request. */
@@ -46,7 +45,7 @@ export class QVClassCircleHomePageState extends QVState<Record<string, never>> {
   };
 
   openMatch(match: QVClassGuessMatchInfo): void {
-    QVClassApiManager.qvMethodGetInstance().qvMethodMatchClick({ match_id: match.guess_match_id ?? "" });
+    void logApi.matchClick({ match_id: match.guess_match_id ?? "" });
     void qvPush("matchDetail", { matchInfo: match, idKey: "guess_match_id", initialTab: 1 });
   }
 

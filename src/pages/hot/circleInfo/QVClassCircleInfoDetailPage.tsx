@@ -1,21 +1,19 @@
-import { useEffect, useReducer } from "react";
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import { HtmlAsMarkdown } from "../../../widgets/html/HtmlAsMarkdown";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
-import styles from "./Circle.module.css";
+import { useQVState } from "../../../widgets/QVState";
+import styles from "./QVClassCircleInfoDetailPage.module.css";
+import {
+  type QVClassCircleInfoDetailPageProps,
+  QVClassCircleInfoDetailPageState,
+} from "./QVClassCircleInfoDetailPageState";
 import { QVClassCircleAuthorLine } from "./QVClassCirclePostRow";
 import { qvMethodPostPictures } from "./QVClassCircleRules";
 
 /** "详情": one post in full, its text with pictures or its HTML article as Markdown. */
-export function QVClassCircleInfoDetailPage({ circleInfo }: { circleInfo: QVClassCircleInfo }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    QVClassApiManager.qvMethodGetInstance().qvMethodCircleInfoClick({
-      circle_info_id: circleInfo.circle_info_id ?? "",
-    });
-  }, [circleInfo]);
+export function QVClassCircleInfoDetailPage(props: QVClassCircleInfoDetailPageProps) {
+  const state = useQVState((p) => new QVClassCircleInfoDetailPageState(p), props);
+  const { circleInfo } = props;
   const pictures = qvMethodPostPictures(circleInfo);
   return (
     <QVPageScaffold testId="page-circle-detail" title="详情" scroll>
@@ -23,8 +21,7 @@ export function QVClassCircleInfoDetailPage({ circleInfo }: { circleInfo: QVClas
         <div className={styles.detailBlock}>
           <QVClassCircleAuthorLine
             post={circleInfo}
-            context={circleInfo}
-            changed={redraw}
+            actions={state.posts}
             timePattern="yyyy - MM-dd HH:mm"
             timeClass={styles.detailTime}
           />

@@ -1,4 +1,5 @@
 import type { MouseEvent } from "react";
+import { qvLoginInfoStore } from "../../../app/stores/QVSessionStores";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import { QVClassDateUtils } from "../../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
@@ -7,25 +8,20 @@ import { useQVFollows } from "../../../widgets/expert/useQVFollows";
 import { QVAvatar } from "../../../widgets/QVAvatar";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
 import { QVPressable } from "../../../widgets/QVPressable";
-import styles from "./Circle.module.css";
-import {
-  qvMethodFollowAuthor,
-  qvMethodIsFollowingAuthor,
-  qvMethodIsMyPost,
-  qvMethodOpenPost,
-} from "./QVClassCircleActions";
-import { qvMethodPostCover } from "./QVClassCircleRules";
+import { u } from "../../../widgets/theme/QVTheme";
+import { useQVStore } from "../../../widgets/useQVStore";
+import { type QVCirclePostHandlers, qvMethodIsFollowingAuthor } from "./QVClassCircleActions";
+import styles from "./QVClassCirclePostRow.module.css";
+import { qvMethodIsOwnPost, qvMethodPostCover } from "./QVClassCircleRules";
 
 /** The author's follow button: "关注" with a plus, "已关注" with a check; the orange look on topic pages. */
 export function QVClassCircleFollowButton({
   post,
-  context,
-  changed,
+  actions,
   orange = false,
 }: {
   post: QVClassCircleInfo;
-  context: object;
-  changed: () => void;
+  actions: QVCirclePostHandlers;
   orange?: boolean;
 }) {
   useQVFollows();
@@ -38,7 +34,7 @@ export function QVClassCircleFollowButton({
       className={`${styles.follow} ${orange ? styles.orange : ""} ${on ? styles.followed : ""}`}
       onClick={(e: MouseEvent) => {
         e.stopPropagation();
-        qvMethodFollowAuthor(context, post, changed);
+        actions.followAuthor(post);
       }}
     >
       <svg className={styles.followIcon} viewBox="0 0 12 12" aria-hidden="true">
@@ -58,19 +54,19 @@ export function QVClassCircleFollowButton({
 /** The author line of a post: avatar, nick name over the time, and the follow button on others' posts. */
 export function QVClassCircleAuthorLine({
   post,
-  context,
-  changed,
+  actions,
   timePattern = "MM-dd HH:mm",
   timeClass = styles.time,
   orange = false,
 }: {
   post: QVClassCircleInfo;
-  context: object;
-  changed: () => void;
+  actions: QVCirclePostHandlers;
   timePattern?: string;
   timeClass?: string;
   orange?: boolean;
 }) {
+  const login = useQVStore(qvLoginInfoStore);
+  const mine = login !== null && qvMethodIsOwnPost(post, login.user_id);
   return (
     <div className={styles.author}>
       <QVAvatar
@@ -85,9 +81,7 @@ export function QVClassCircleAuthorLine({
           {QVClassDateUtils.qvMethodDateFormatByString(post.qvProAddTime, timePattern)}
         </span>
       </div>
-      {qvMethodIsMyPost(post) ? null : (
-        <QVClassCircleFollowButton post={post} context={context} changed={changed} orange={orange} />
-      )}
+      {mine ? null : <QVClassCircleFollowButton post={post} actions={actions} orange={orange} />}
     </div>
   );
 }
@@ -95,13 +89,11 @@ export function QVClassCircleAuthorLine({
 /** One post of a list: author line, cover picture, title and topic chip; a tap opens the post. */
 export function QVClassCirclePostRow({
   post,
-  context,
-  changed,
+  actions,
   orange = false,
 }: {
   post: QVClassCircleInfo;
-  context: object;
-  changed: () => void;
+  actions: QVCirclePostHandlers;
   orange?: boolean;
 }) {
   const cover = qvMethodPostCover(post);
@@ -110,17 +102,17 @@ export function QVClassCirclePostRow({
       className={styles.row}
       testId="circle-post"
       data-id={post.circle_info_id ?? ""}
-      onPress={() => qvMethodOpenPost(context, post)}
+      onPress={() => actions.openPost(post)}
     >
-      <QVClassCircleAuthorLine post={post} context={context} changed={changed} orange={orange} />
+      <QVClassCircleAuthorLine post={post} actions={actions} orange={orange} />
       <div className={styles.body}>
         {cover ? (
           <QVClassNetImage
             className={styles.cover}
             placeholder={QVClassImageUtil.qvMethodGetImagePath("empty")}
             url={cover}
-            width="calc(104 * var(--u))"
-            height="calc(78 * var(--u))"
+            width={u(104)}
+            height={u(78)}
           />
         ) : null}
         <div className={styles.titleColumn}>
@@ -143,25 +135,17 @@ export function QVClassNewPostButton({ testId, onPress }: { testId: string; onPr
   );
 }
 
-/** The posts of a list, each redrawing the list through `changed` (a follow or a like). */
+/** The posts of a list; their follow buttons and taps go to the page's actions. */
 export function QVClassCirclePostRows({
   rows,
-  context,
-  changed,
+  actions,
   orange = false,
 }: {
   rows: readonly QVClassCircleInfo[];
-  context: object;
-  changed: () => void;
+  actions: QVCirclePostHandlers;
   orange?: boolean;
 }) {
   return rows.map((r) => (
-    <QVClassCirclePostRow
-      key={r.circle_info_id ?? ""}
-      post={r}
-      context={context}
-      changed={changed}
-      orange={orange}
-    />
+    <QVClassCirclePostRow key={r.circle_info_id ?? ""} post={r} actions={actions} orange={orange} />
   ));
 }

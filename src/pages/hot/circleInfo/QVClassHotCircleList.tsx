@@ -1,18 +1,15 @@
-import { useState } from "react";
 import type { QVClassTopicInfo } from "../../../model/QVClassTopicInfo";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
-import { QVClassBallFooter } from "../../../widgets/QVClassBallFooter";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
+import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
 import { qvPush } from "../../../widgets/QVRouter";
 import { useQVState } from "../../../widgets/QVState";
-import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
-import styles from "./Circle.module.css";
+import { u } from "../../../widgets/theme/QVTheme";
 import { QVClassCirclePostRows } from "./QVClassCirclePostRow";
+import styles from "./QVClassHotCircleList.module.css";
 import { type QVClassHotCircleListProps, QVClassHotCircleListState } from "./QVClassHotCircleListState";
-
-const GREY = "#8F8F8F";
 
 function TopicGrid({ topics }: { topics: readonly QVClassTopicInfo[] }) {
   return (
@@ -29,8 +26,8 @@ function TopicGrid({ topics }: { topics: readonly QVClassTopicInfo[] }) {
             className={styles.topicPicture}
             placeholder={QVClassImageUtil.qvMethodGetImagePath("empty")}
             url={t.img_url}
-            width="calc(50 * var(--u))"
-            height="calc(50 * var(--u))"
+            width={u(50)}
+            height={u(50)}
           />
           <span>
             <div className={styles.topicTitle}>{t.topic_title}</div>
@@ -47,19 +44,23 @@ function TopicGrid({ topics }: { topics: readonly QVClassTopicInfo[] }) {
 /** One list of community posts; it loads more by itself, and is refreshed by the community page. */
 export function QVClassHotCircleList(props: QVClassHotCircleListProps) {
   const state = useQVState((p) => new QVClassHotCircleListState(p), props);
-  const [footer] = useState(() => new QVClassBallFooter(GREY));
-  const rows = state.rows;
+  const topics = state.topics;
+  // "暂无数据" stands whenever there is neither a post nor a topic, also before the first answer
+  const noData = topics.length > 0 ? null : <QVClassNoDataView />;
   return (
-    <QVRefreshList
+    <QVPagedRefreshList
       testId={`circle-list-${props.qvProFetchType}`}
-      controller={state.list.controller}
-      footer={footer}
+      list={state.list}
+      tint="textMuted"
+      pullable={false}
       onLoad={state.onMore}
       className={styles.listPage}
+      leading={topics.length > 0 ? <TopicGrid topics={topics} /> : null}
+      empty={noData}
+      loading={noData}
+      failed={noData}
     >
-      {rows.length === 0 && state.topics.length === 0 ? <QVClassNoDataView /> : null}
-      {state.topics.length > 0 ? <TopicGrid topics={state.topics} /> : null}
-      <QVClassCirclePostRows rows={rows} context={state} changed={() => state.setState()} />
-    </QVRefreshList>
+      <QVClassCirclePostRows rows={state.rows} actions={state.posts} />
+    </QVPagedRefreshList>
   );
 }

@@ -1,11 +1,11 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { communityApi } from "../../../api/community";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassTopicInfo } from "../../../model/QVClassTopicInfo";
 import { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { QVState } from "../../../widgets/QVState";
+import { QVClassCirclePostActions } from "./QVClassCircleActions";
 
 export interface QVClassHotCircleListProps {
   /** "all" (with the topic grid) or "my_following"; sent as `fetch_type`. */
@@ -33,9 +33,7 @@ export function qvMethodPostList(
     },
     isEnd: (rows, query) => query.page > 1 && rows.length === 0,
     load: async (query) => {
-      const answer = await qvAsk<QVClassListEntity<QVClassCircleInfo>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodGetCircleInfo(cb, { ...query.params, ...params() }),
-      );
+      const answer = await communityApi.circleInfoList({ ...query.params, ...params() });
       return answer.ok ? { ok: true, rows: answer.data.qvProList ?? [] } : { ok: false };
     },
     onChange,
@@ -46,6 +44,13 @@ export function qvMethodPostList(
 export class QVClassHotCircleListState extends QVState<QVClassHotCircleListProps> {
   topics: QVClassTopicInfo[] = [];
   readonly list: QVPagedListState<QVClassCircleInfo>;
+  private readonly topicSlot = this.qvSlot<QVClassListEntity<QVClassTopicInfo>>();
+  /** Following a post's author and opening a post. */
+  readonly posts = new QVClassCirclePostActions(
+    this,
+    { follow: this.qvSlot("every"), open: this.qvSlot("every") },
+    () => this.setState(),
+  );
 
   constructor(widget: QVClassHotCircleListProps) {
     super(widget);
@@ -74,15 +79,15 @@ export class QVClassHotCircleListState extends QVState<QVClassHotCircleListProps
 
   /** The first page (and, for "all", the topics); ends when the first page's request has ended. */
   readonly onRefresh = (): Promise<void> => {
-    if (this.widget.qvProFetchType === "all") {
-      void qvAsk<QVClassListEntity<QVClassTopicInfo>>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodGetTopic(cb),
-      ).then((a) => {
-        if (a.ok) this.setState(() => (this.topics = a.data.qvProList ?? []));
-      });
-    }
+    if (this.widget.qvProFetchType === "all") void this.loadTopics();
     return this.list.refresh();
   };
+
+  /** The topic grid of "推荐"; a failure keeps the tiles there are. */
+  private async loadTopics(): Promise<void> {
+    const answer = await this.topicSlot.ask(communityApi.getTopic, undefined);
+    if (answer?.ok) this.setState(() => (this.topics = answer.data.qvProList ?? []));
+  }
 
   readonly onMore = (): Promise<void> => this.list.loadMore();
 }

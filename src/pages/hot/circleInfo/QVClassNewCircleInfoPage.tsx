@@ -3,7 +3,7 @@ import { QVClassNavigatorUtils } from "../../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
 import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
 import { useQVState } from "../../../widgets/QVState";
-import styles from "./Circle.module.css";
+import styles from "./QVClassNewCircleInfoPage.module.css";
 import {
   type QVClassNewCircleInfoPageProps,
   QVClassNewCircleInfoPageState,
@@ -17,8 +17,6 @@ export function QVClassNewCircleInfoPage(props: QVClassNewCircleInfoPageProps) {
     s.close = () => QVClassNavigatorUtils.pop(s);
     return s;
   }, props);
-  // one row of tiles holds the add tile and five pictures; more need a second row
-  const areaHeight = state.pictures.length <= 5 ? "calc(60 * var(--uh))" : "calc(105 * var(--uh))";
   return (
     <QVPageScaffold
       testId="page-new-circle"
@@ -48,7 +46,10 @@ export function QVClassNewCircleInfoPage(props: QVClassNewCircleInfoPageProps) {
         <span className={styles.counter}>{`${state.content.length}/500`}</span>
       </div>
       <div className={styles.formDivider} />
-      <div className={styles.picArea} style={{ height: areaHeight }} data-testid="new-circle-pictures">
+      <div
+        className={`${styles.picArea} ${state.pictures.length > 5 ? styles.picAreaTwoRows : ""}`}
+        data-testid="new-circle-pictures"
+      >
         <button
           type="button"
           className={styles.picTile}

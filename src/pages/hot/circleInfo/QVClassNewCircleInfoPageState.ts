@@ -1,5 +1,5 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
+import { communityApi } from "../../../api/community";
+import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../../platform/media";
@@ -29,6 +29,8 @@ export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoP
   private previews = new Map<File, string>();
   toast: (text: string) => void = () => {};
   close: () => void = () => {};
+  private readonly uploadSlot = this.qvSlot<QVClassBaseModelEntity>("every");
+  private readonly postSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   override initState(): void {
     super.initState();
@@ -87,13 +89,14 @@ export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoP
       this.toast(problem);
       return;
     }
-    const api = QVClassApiManager.qvMethodGetInstance();
     let imgUrls = "";
     if (this.pictures.length > 0) {
-      const up = await qvAsk<QVClassBaseModelEntity>((cb) =>
-        api.qvMethodUploadFiles(this, cb, [...this.pictures], { is_multi: "1" }),
+      const up = await this.uploadSlot.ask(
+        userApi.uploadFile,
+        { files: [...this.pictures], fields: { is_multi: "1" } },
+        { context: this },
       );
-      if (!up.ok || !this.mounted) return;
+      if (!up?.ok) return;
       const addresses = qvMethodUploadedAddresses(up.data.data, this.pictures.length);
       if (addresses === null) {
         // an answer that gave back no address for a picture: nothing is published, the input stays
@@ -103,17 +106,21 @@ export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoP
       this.uploaded = addresses;
       imgUrls = qvMethodJoinImgUrls(this.uploaded);
     }
-    const posted = await qvAsk<QVClassBaseModelEntity>((cb) =>
-      api.qvMethodAddCircleInfo(this, cb, {
-        title: this.title,
-        content: this.content,
-        img_urls: imgUrls,
-        topqv_title: this.widget.topicTitle,
-      }),
-    );
-    if (!posted.ok) return;
-    this.toast("发布成功");
-    QVClassApplicaion.qvProEventBus.fire("circle:refresh");
-    this.close();
+    const fields = {
+      title: this.title,
+      content: this.content,
+      img_urls: imgUrls,
+      topqv_title: this.widget.topicTitle,
+    };
+    // a published post is news for the whole app, also when this page has gone meanwhile
+    const published = communityApi.addCircleInfo(fields, { context: this }).then((answer) => {
+      if (answer.ok) {
+        this.toast("发布成功");
+        QVClassApplicaion.qvProEventBus.fire("circle:refresh");
+      }
+      return answer;
+    });
+    const posted = await this.postSlot.ask(() => published);
+    if (posted?.ok) this.close();
   };
 }

@@ -1,53 +1,18 @@
-import { useState } from "react";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassTopicInfo } from "../../../model/QVClassTopicInfo";
 import { QVClassImageUtil } from "../../../utils/QVClassImageUtil";
-import { QVClassBallFooter } from "../../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
 import { QVClassNetImage } from "../../../widgets/QVClassNetImage";
-import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
-import { QVClassToolBar } from "../../../widgets/QVClassToolBar";
-import { qvPush } from "../../../widgets/QVRouter";
-import { QVState, useQVState } from "../../../widgets/QVState";
-import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
-import styles from "./Circle.module.css";
+import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
+import { QVPageScaffold } from "../../../widgets/QVPageScaffold";
+import { useQVState } from "../../../widgets/QVState";
+import { QVColors, u } from "../../../widgets/theme/QVTheme";
 import { QVClassCirclePostRows, QVClassNewPostButton } from "./QVClassCirclePostRow";
-import { qvMethodPostList } from "./QVClassHotCircleListState";
+import styles from "./QVClassTopTitleDetailPage.module.css";
+import {
+  type QVClassTopTitleDetailPageProps,
+  QVClassTopTitleDetailPageState,
+} from "./QVClassTopTitleDetailPageState";
 
-export interface QVClassTopTitleDetailPageProps {
-  topicInfo: QVClassTopicInfo;
-}
-
-const GREY = "#8F8F8F";
-
-/** One topic's posts under its header, paged by the last post's id. */
-export class QVClassTopTitleDetailPageState extends QVState<QVClassTopTitleDetailPageProps> {
-  readonly list = qvMethodPostList(
-    () => ({ topqv_title: this.widget.topicInfo.topic_title ?? "" }),
-    "after",
-    () => this.setState(),
-  );
-
-  override initState(): void {
-    super.initState();
-    void this.qvMethodOnRefresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "circle:refresh" || event === "delete:circle") void this.qvMethodOnRefresh();
-      }),
-    );
-    this.addDisposer(() => this.list.dispose());
-  }
-
-  readonly qvMethodOnRefresh = (): Promise<void> => this.list.refresh();
-  readonly qvMethodOnMore = (): Promise<void> => this.list.loadMore();
-
-  /** The new-post button: the post joins this topic. */
-  readonly newPost = (): void => {
-    if (!QVClassApplicaion.qvMethodIsLogin(this)) return;
-    void qvPush("newCircleInfo", { topicTitle: this.widget.topicInfo.topic_title ?? "" });
-  };
-}
+export type { QVClassTopTitleDetailPageProps } from "./QVClassTopTitleDetailPageState";
 
 function TopicHeader({ topic }: { topic: QVClassTopicInfo }) {
   const empty = QVClassImageUtil.qvMethodGetImagePath("empty");
@@ -61,8 +26,8 @@ function TopicHeader({ topic }: { topic: QVClassTopicInfo }) {
           className={styles.topicRound}
           placeholder={empty}
           url={topic.img_url}
-          width="calc(74 * var(--u))"
-          height="calc(74 * var(--u))"
+          width={u(74)}
+          height={u(74)}
         />
         <div className={styles.topicHeaderText}>
           <b>{topic.topic_title ?? ""}</b>
@@ -77,28 +42,26 @@ function TopicHeader({ topic }: { topic: QVClassTopicInfo }) {
 /** "话题详情": the topic's picture, title, description and counts over its posts. */
 export function QVClassTopTitleDetailPage(props: QVClassTopTitleDetailPageProps) {
   const state = useQVState((p) => new QVClassTopTitleDetailPageState(p), props);
-  const [header] = useState(() => new QVClassBallHeader(GREY));
-  const [footer] = useState(() => new QVClassBallFooter(GREY));
-  const rows = state.list.rows;
   return (
-    <div className={styles.topicRoot} data-testid="page-topic">
-      <div className={styles.topicBar}>
-        <QVClassToolBar context={state} title="话题详情" qvProBgColor="transparent" />
-      </div>
-      <QVRefreshList
+    <QVPageScaffold
+      testId="page-topic"
+      title="话题详情"
+      barColor="transparent"
+      overlayBar
+      background={QVColors.fillPale}
+    >
+      <QVPagedRefreshList
         testId="topic-list"
-        controller={state.list.controller}
-        header={header}
-        footer={footer}
+        list={state.list}
+        tint="textMuted"
         onRefresh={state.qvMethodOnRefresh}
         onLoad={state.qvMethodOnMore}
         leading={<TopicHeader topic={props.topicInfo} />}
-        style={{ height: "100%" }}
+        className={styles.list}
       >
-        {state.list.loaded && rows.length === 0 ? <QVClassNoDataView /> : null}
-        <QVClassCirclePostRows rows={rows} context={state} changed={() => state.setState()} orange />
-      </QVRefreshList>
+        <QVClassCirclePostRows rows={state.list.rows} actions={state.posts} orange />
+      </QVPagedRefreshList>
       <QVClassNewPostButton testId="topic-new-post" onPress={state.newPost} />
-    </div>
+    </QVPageScaffold>
   );
 }

@@ -1,28 +1,31 @@
-import { useState } from "react";
+import { qvNewsHistoryStore } from "../../../app/stores/QVSessionStores";
 import type { QVClassSportInfo } from "../../../model/QVClassSportInfo";
-import { QVClassBallFooter } from "../../../widgets/QVClassBallFooter";
-import { QVClassBallHeader } from "../../../widgets/QVClassBallHeader";
+import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../../widgets/QVState";
-import { QVRefreshList } from "../../../widgets/refresh/QVRefreshList";
+import { useQVStore } from "../../../widgets/useQVStore";
 import styles from "./QVClassNewVideoPage.module.css";
 import { QVClassNewVideoPageState } from "./QVClassNewVideoPageState";
-import { qvMethodNewsTime } from "./QVClassNewVideoRules";
+import { qvMethodIsRead, qvMethodNewsTime } from "./QVClassNewVideoRules";
 
-const GREY = "#666666";
-
-function Row({ state, item }: { state: QVClassNewVideoPageState; item: QVClassSportInfo }) {
+function Row({
+  state,
+  item,
+  history,
+}: {
+  state: QVClassNewVideoPageState;
+  item: QVClassSportInfo;
+  history: readonly unknown[];
+}) {
   const picture = state.qvMethodGetNewsDefaulf(item);
   if (item.info_flow_type === "info") {
+    const read = qvMethodIsRead(item.qvProInfoFlowKey, history);
     return (
       <button type="button" className={styles.news} data-testid="feed-news" onClick={() => state.open(item)}>
         <span className={styles.newsPicture}>
           <img src={picture} alt="" />
         </span>
         <span className={styles.newsText}>
-          <span
-            className={`${styles.title} ${state.isRead(item) ? styles.read : ""}`}
-            data-read={state.isRead(item)}
-          >
+          <span className={`${styles.title} ${read ? styles.read : ""}`} data-read={read}>
             {item.title}
           </span>
           <span className={styles.time}>{qvMethodNewsTime(item.qvProAddTime)}</span>
@@ -41,8 +44,7 @@ function Row({ state, item }: { state: QVClassNewVideoPageState; item: QVClassSp
 /** "视频": news rows and video cards, newest first, with the new-items banner after each pull. */
 export function QVClassNewVideoPage() {
   const state = useQVState((w) => new QVClassNewVideoPageState(w), {} as Record<string, never>);
-  const [header] = useState(() => new QVClassBallHeader(GREY));
-  const [footer] = useState(() => new QVClassBallFooter(GREY));
+  const history = useQVStore(qvNewsHistoryStore);
   return (
     <div className={styles.root} data-testid="page-news-feed">
       <div
@@ -51,21 +53,21 @@ export function QVClassNewVideoPage() {
       >
         {state.bannerText}
       </div>
-      <QVRefreshList
+      <QVPagedRefreshList
         testId="feed-list"
         className={styles.list}
-        controller={state.list.controller}
-        header={header}
-        footer={footer}
+        list={state.list}
+        tint="textSecondary"
         onRefresh={state.qvMethodOnRefresh}
         onLoad={state.qvMethodOnLoading}
         refreshOnStart
+        empty={null}
       >
         {state.items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a refresh may bring an item listed before
-          <Row key={i} state={state} item={item} />
+          <Row key={i} state={state} item={item} history={history} />
         ))}
-      </QVRefreshList>
+      </QVPagedRefreshList>
     </div>
   );
 }

@@ -1,8 +1,6 @@
-import { QVClassApiManager } from "../../../api/QVClassApiManager";
-import { qvAsk } from "../../../api/qvAsk";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { logApi } from "../../../api/log";
+import { newsApi } from "../../../api/news";
 import { qvNewsHistoryStore } from "../../../app/stores/QVSessionStores";
-import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassSportInfo } from "../../../model/QVClassSportInfo";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
 import { QVPagedListState } from "../../../widgets/QVPagedListState";
@@ -46,12 +44,7 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
       // a refresh always leaves load-more open; only an empty load-more ends the feed
       isEnd: (rows, query) => query.page > 1 && rows.length === 0,
       load: async (query) => {
-        const a = await qvAsk<QVClassListEntity<QVClassSportInfo>>((cb) =>
-          QVClassApiManager.qvMethodGetInstance().qvMethodSportInfoFlow(cb, {
-            info_flow_type: "video",
-            ...query.params,
-          }),
-        );
+        const a = await newsApi.infoFlow({ info_flow_type: "video", ...query.params });
         return a.ok ? { ok: true, rows: a.data.qvProList ?? [] } : { ok: false };
       },
       onTaken: (query, rows) => {
@@ -82,10 +75,6 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
   readonly qvMethodOnRefresh = (): Promise<void> => this.list.refresh();
   readonly qvMethodOnLoading = (): Promise<void> => this.list.loadMore();
 
-  isRead(item: QVClassSportInfo): boolean {
-    return has(item.qvProInfoFlowKey) && QVClassApplicaion.qvProNewsHistory.includes(item.qvProInfoFlowKey);
-  }
-
   /** The item's picture, or one of the five default pictures, the same one for as long as the item lives. */
   qvMethodGetNewsDefaulf(item: QVClassSportInfo): string {
     if (has(item.qvProIconUrl)) return item.qvProIconUrl;
@@ -97,14 +86,14 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
     return `assets/images/${pick}.webp`;
   }
 
-  /** A tap: the click report, the item's page, and its read mark for the rest of the run. */
+  /**
+   * A tap: the click report (nobody waits for it), the item's page, and its read mark for the rest
+   * of the run (the news history store, which the rows read).
+   */
   open(item: QVClassSportInfo): void {
-    const api = QVClassApiManager.qvMethodGetInstance();
-    if (has(item.qvProInfoFlowId)) api.qvMethodInfoFlowClick({ info_flow_id: item.qvProInfoFlowId });
+    if (has(item.qvProInfoFlowId)) void logApi.infoFlowClick({ info_flow_id: item.qvProInfoFlowId });
     if (has(item.page_url)) void qvPush("web", { pageUrl: item.page_url, title: item.title ?? "" });
     const key = item.qvProInfoFlowKey;
-    if (has(key) && !qvNewsHistoryStore.has(key)) {
-      this.setState(() => qvNewsHistoryStore.add(key));
-    }
+    if (has(key)) qvNewsHistoryStore.add(key);
   }
 }
