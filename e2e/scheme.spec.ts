@@ -138,7 +138,7 @@ test("a locked tip on a decided match shows its stamp, and still none of its pic
   await openApp(page);
   await loginAs(page, demo, { diamonds: 100 });
   const scheme = await openTip(page, tip.scheme_id);
-  await expect(scheme).toHaveAttribute("data-viewable", "0");
+  await expect(scheme.getByTestId("scheme-scroll")).toHaveAttribute("data-viewable", "0");
   await expect(scheme.getByTestId("scheme-stamp")).toHaveAttribute("data-stamp", "qv_result_hei");
   await expect(scheme.getByTestId("scheme-lock")).toBeVisible();
   await expect(scheme.getByTestId("scheme-picks")).toHaveCount(0);
