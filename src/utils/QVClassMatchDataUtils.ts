@@ -22,6 +22,7 @@ export interface QVTeamsLike {
   team_two?: string | null;
 }
 
+// colour table: as given
 const FIXED_LEAGUE_COLORS: ReadonlyArray<readonly [string, string]> = [
   ["全部", "#DE3C31"],
   ["A组", "#1C9FB3"],
@@ -36,6 +37,7 @@ const FIXED_LEAGUE_COLORS: ReadonlyArray<readonly [string, string]> = [
   ["J组", "#14B8B5"],
 ];
 
+// colour table: as given
 const LEAGUE_PALETTE: readonly string[] = [
   "#DE3C31",
   "#8C31DE",
@@ -63,9 +65,17 @@ const LABEL_ALPHA = Math.trunc(255 * 0.1)
   .toUpperCase()
   .padStart(2, "0");
 
-const BLUE_TEXT = "#1489FA";
-const BLUE_BACK = `#217CD9${LABEL_ALPHA}`;
-const ORANGE_BACK = `#F78E25${LABEL_ALPHA}`;
+/** The play labels' text and background colours. */
+// colour table: as given
+const LABEL_COLOURS = {
+  blueText: "#1489FA",
+  blueBack: `#217CD9${LABEL_ALPHA}`,
+  lotteryText: "#F78E25",
+  orangeBack: `#F78E25${LABEL_ALPHA}`,
+  totalsText: "#F74825",
+  totalsBack: `#F74825${LABEL_ALPHA}`,
+  basketballText: "#FE9713",
+} as const;
 
 const LOTTERY = "竞彩";
 const ASIAN_HANDICAP = "亚盘";
@@ -288,15 +298,15 @@ export class QVClassMatchDataUtils {
     matchType: string | null | undefined,
     playName: string | null | undefined,
   ): string {
-    if (guessType == null || matchType == null || playName == null) return BLUE_TEXT;
+    if (guessType == null || matchType == null || playName == null) return LABEL_COLOURS.blueText;
     if (matchType === FOOTBALL) {
-      if (guessType === LOTTERY) return "#F78E25";
-      if (playName === "让球胜负") return BLUE_TEXT;
-      if (playName === "大小球") return "#F74825";
+      if (guessType === LOTTERY) return LABEL_COLOURS.lotteryText;
+      if (playName === "让球胜负") return LABEL_COLOURS.blueText;
+      if (playName === "大小球") return LABEL_COLOURS.totalsText;
     } else if (matchType === BASKETBALL) {
-      return playName === "让分胜负" ? BLUE_TEXT : "#FE9713";
+      return playName === "让分胜负" ? LABEL_COLOURS.blueText : LABEL_COLOURS.basketballText;
     }
-    return BLUE_TEXT;
+    return LABEL_COLOURS.blueText;
   }
 
   /** Background colour of the play label (#RRGGBBAA at alpha 25). */
@@ -305,15 +315,15 @@ export class QVClassMatchDataUtils {
     matchType: string | null | undefined,
     playName: string | null | undefined,
   ): string {
-    if (guessType == null || matchType == null || playName == null) return BLUE_BACK;
+    if (guessType == null || matchType == null || playName == null) return LABEL_COLOURS.blueBack;
     if (matchType === FOOTBALL) {
-      if (guessType === LOTTERY) return ORANGE_BACK;
-      if (playName === "让球胜负") return BLUE_BACK;
-      if (playName === "大小球") return `#F74825${LABEL_ALPHA}`;
+      if (guessType === LOTTERY) return LABEL_COLOURS.orangeBack;
+      if (playName === "让球胜负") return LABEL_COLOURS.blueBack;
+      if (playName === "大小球") return LABEL_COLOURS.totalsBack;
     } else if (matchType === BASKETBALL) {
-      return playName === "让分胜负" ? BLUE_BACK : ORANGE_BACK;
+      return playName === "让分胜负" ? LABEL_COLOURS.blueBack : LABEL_COLOURS.orangeBack;
     }
-    return BLUE_BACK;
+    return LABEL_COLOURS.blueBack;
   }
 
   /** The short form of a long name: the part after its last "-", else after its last "·". */
