@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { loginAs, openApp, openTab } from "./support/journeys";
 import { toast, watchToasts } from "./support/login";
+import { freezeClock } from "./support/views";
 
 const shop = (page: Page) => page.getByTestId("page-shop");
 const pref = (page: Page, key: string) =>
@@ -96,10 +97,12 @@ test("a cart count changed with + survives closing the cart; selection totals an
   ]);
   expect(await pref(page, "shopCarId")).toBe("1");
 
-  // nothing selected: no order page
+  // nothing selected: no order page (the toast of the last addition may still be waiting its turn)
   const toasts = await watchToasts(page);
   await page.getByRole("button", { name: "去结算" }).click();
-  await expect.poll(toasts).toEqual(["请选择要结算的商品"]);
+  await expect
+    .poll(async () => (await toasts()).filter((t) => t !== "加入购物车成功"))
+    .toEqual(["请选择要结算的商品"]);
   await expect(page.getByTestId("page-shop-order")).toHaveCount(0);
 
   await page.getByTestId("shop-car-all").click();
@@ -120,6 +123,51 @@ test("a cart count changed with + survives closing the cart; selection totals an
     .toBe(1);
   const [sent] = (await demo.control("requests", { path: "pay/center/create_order" })).requests;
   expect(sent.query).toMatchObject({ money: "1086", pay_type_key: "weixin", coupon_id: "", is_web: "1" });
+});
+
+test("deleting two cart entries shows 删除成功 for each: the second waits until the first has had its time", async ({
+  page,
+  demo,
+}) => {
+  const entry = (shopCarId: number, name: string, price: number) => ({
+    name,
+    image: "qy-01",
+    price,
+    sell: 100,
+    count: 1,
+    color: "白色",
+    size: "L",
+    shopCarId,
+  });
+  await page.clock.install();
+  await openApp(page, {
+    shopCarList: JSON.stringify([entry(0, "球衣 一", 488), entry(1, "球衣 二", 599)]),
+    shopCarId: 1,
+  });
+  await loginAs(page, demo);
+  await openTab(page, "商城");
+  await shop(page).getByTestId("shop-cart").click();
+  const cart = page.getByTestId("page-shop-car");
+  await expect(cart.getByTestId("shop-car-row")).toHaveCount(2);
+  await cart.getByRole("button", { name: "编辑" }).click();
+  await page.getByTestId("shop-car-all").click();
+  const toasts = await watchToasts(page);
+  await freezeClock(page);
+  await cart.getByRole("button", { name: "删除" }).click();
+  await expect(cart.getByTestId("shop-car-row")).toHaveCount(0);
+  await expect(toast(page)).toHaveText("删除成功");
+
+  // the first toast keeps the screen for its full time; the second is still waiting
+  await page.clock.runFor(3_400);
+  await expect(toast(page)).toHaveText("删除成功");
+  expect(await toasts()).toEqual(["删除成功"]);
+  await page.clock.runFor(200);
+  await expect.poll(toasts).toEqual(["删除成功", "删除成功"]);
+  await expect(toast(page)).toBeVisible();
+  await page.clock.runFor(3_500);
+  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual(["删除成功", "删除成功"]);
+  expect(JSON.parse(JSON.parse((await pref(page, "shopCarList")) ?? '""'))).toEqual([]);
 });
 
 /** From the order page: the address list, a new address through the form and the region picker, chosen. */
