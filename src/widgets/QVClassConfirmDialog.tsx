@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import styles from "./QVClassConfirmDialog.module.css";
 
 export interface QVClassConfirmDialogProps {
@@ -9,14 +9,19 @@ export interface QVClassConfirmDialogProps {
 
 /** The confirm card: the content over "取消" and "确定". */
 export function QVClassConfirmDialog({ content, onCancel, onConfirm }: QVClassConfirmDialogProps) {
+  const contentId = useId();
   return (
+    // The question is the dialog's name: it has no title of its own.
     <div
       role="dialog"
       aria-modal="true"
+      aria-labelledby={contentId}
       data-testid="qv-confirm-dialog"
       className={`${styles.qvConfirmDialog} ${styles.qvConfirmDialog2}`}
     >
-      <div className={`${styles.confirmDialogRow} ${styles.confirmDialogBox}`}>{content}</div>
+      <div id={contentId} className={`${styles.confirmDialogRow} ${styles.confirmDialogBox}`}>
+        {content}
+      </div>
       <div className={styles.confirmDialogRow2}>
         <button type="button" className={styles.confirmDialogRow3} onClick={onCancel}>
           取消

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import styles from "./QVDialogFrame.module.css";
 
 export interface QVDialogButton {
@@ -26,17 +26,25 @@ export interface QVDialogFrameProps {
 /**
  * The card every dialog and bottom sheet draws itself in: optional title, body, a row of buttons.
  * It is opened through `QVClassDialogUtils`; the buttons answer the opener through their callbacks.
+ * The title names the dialog for screen readers; the overlay moves the focus in and back.
  */
 export function QVDialogFrame(props: QVDialogFrameProps) {
   const { testId, title, buttons, onClose, kind = "dialog", bare = false } = props;
+  const titleId = useId();
+  const hasTitle = title !== undefined;
   return (
     <div
       role="dialog"
       aria-modal="true"
+      aria-labelledby={hasTitle ? titleId : undefined}
       data-testid={testId}
       className={`${kind === "sheet" ? styles.sheet : styles.frame} ${styles.wrap}`}
     >
-      {title !== undefined ? <div className={styles.title}>{title}</div> : null}
+      {hasTitle ? (
+        <div id={titleId} className={styles.title}>
+          {title}
+        </div>
+      ) : null}
       {onClose ? (
         <button
           type="button"

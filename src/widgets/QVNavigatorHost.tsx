@@ -5,6 +5,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,8 +21,19 @@ import {
   qvNavigator,
 } from "../utils/QVClassNavigatorUtils";
 import { installHistoryBridge } from "./QVHistoryBridge";
-import { QVOverlayContext, QVRouteContext, type QVRouteInfo } from "./QVNavigatorContexts";
+import {
+  QVOverlayContext,
+  QVPageLandmarkContext,
+  QVRouteContext,
+  type QVRouteInfo,
+} from "./QVNavigatorContexts";
 import { QVToastHost } from "./QVToastHost";
+import {
+  qvMethodDialogElement,
+  qvMethodFocusDialog,
+  qvMethodRestoreFocus,
+  qvMethodTrapTab,
+} from "./qvDialogFocus";
 
 /** Longest page transition; a fallback for when the animation's end event never comes. */
 const TRANSITION_FALLBACK_MS = 700;
@@ -91,9 +103,13 @@ function RouteView({
   children?: ReactNode;
 }) {
   const anim = phase ? `qv-route-${phase}-${entry.transition}` : "";
+  const [ownLandmarks, setOwnLandmarks] = useState(false);
   return (
+    // The tag stays a div whether or not the page draws its own landmarks: changing it would
+    // rebuild the page.
     <div
       ref={(el) => register(entry.key, el)}
+      role={ownLandmarks ? undefined : "main"}
       className={`qv-route ${anim}`}
       data-testid="qv-route"
       data-route-key={entry.key}
@@ -105,17 +121,75 @@ function RouteView({
         if (e.target === e.currentTarget) onAnimationEnd(entry.key);
       }}
     >
-      <QVRouteContext.Provider value={info}>{entry.content}</QVRouteContext.Provider>
+      <QVPageLandmarkContext.Provider value={setOwnLandmarks}>
+        <QVRouteContext.Provider value={info}>{entry.content}</QVRouteContext.Provider>
+      </QVPageLandmarkContext.Provider>
       {children}
     </div>
   );
 }
 
-function OverlayView({ entry, nav }: { entry: QVOverlayEntry; nav: QVClassNavigatorStack }) {
+/** How an overlay hands its focus back to the host when it closes. */
+interface QVOverlayClosings {
+  /** The overlay `root` closed; `opener` had the focus before it opened. */
+  afterClose(opener: Element | null, root: HTMLElement): void;
+  /** The opener of an overlay closed in the commit being drawn, if any. */
+  pendingOpener(): Element | null;
+}
+
+function OverlayView({
+  entry,
+  nav,
+  covered,
+  closing,
+}: {
+  entry: QVOverlayEntry;
+  nav: QVClassNavigatorStack;
+  /** Another overlay lies above this one. */
+  covered: boolean;
+  /** The host gives the focus back once it has drawn the overlays left (one below is inert until then). */
+  closing: QVOverlayClosings;
+}) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLElement | null>(null);
+  const { afterClose, pendingOpener } = closing;
+  // Every commit: the content may have replaced its root element.
+  useLayoutEffect(() => {
+    if (bodyRef.current) dialogRef.current = qvMethodDialogElement(bodyRef.current);
+  });
+  // Opening takes the focus into the dialog; closing gives it back to what had it.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    // Opened as another closed (a confirmation followed by its loading dialog): that one's opener.
+    const opener = active === null || active === document.body ? (pendingOpener() ?? active) : active;
+    if (dialogRef.current) qvMethodFocusDialog(dialogRef.current);
+    const root = rootRef.current;
+    return () => {
+      if (root) afterClose(opener, root);
+    };
+  }, [afterClose, pendingOpener]);
   return (
-    <div className={`qv-overlay qv-overlay-${entry.kind}`} data-testid={entry.testId ?? "qv-overlay"}>
+    <div
+      ref={rootRef}
+      className={`qv-overlay qv-overlay-${entry.kind}`}
+      data-testid={entry.testId ?? "qv-overlay"}
+      aria-hidden={covered ? true : undefined}
+      inert={covered}
+      onKeyDown={(e) => {
+        const dialog = dialogRef.current;
+        if (covered || !dialog) return;
+        if (e.key === "Tab") qvMethodTrapTab(dialog, e);
+        else if (e.key === "Escape" && !e.nativeEvent.isComposing && entry.backDismissible) {
+          // the keyboard's back action
+          e.preventDefault();
+          entry.handle.close();
+        }
+      }}
+    >
       <div className="qv-barrier" style={{ background: entry.barrierColor }} />
       <div
+        ref={bodyRef}
         className="qv-overlay-body"
         data-testid="qv-barrier"
         onClick={(e) => {
@@ -196,6 +270,22 @@ export function QVNavigatorHost({
 
   const swipe = useSwipeBack(nav, elements, setDragging, swipedRef);
 
+  // Focus goes back once the overlays left are drawn: an overlay below a closed one stops being
+  // inert only then.
+  const closed = useRef<{ opener: Element | null; root: HTMLElement }[]>([]);
+  const closings = useMemo<QVOverlayClosings>(
+    () => ({
+      afterClose: (opener, root) => {
+        closed.current.push({ opener, root });
+      },
+      pendingOpener: () => closed.current[closed.current.length - 1]?.opener ?? null,
+    }),
+    [],
+  );
+  useLayoutEffect(() => {
+    for (const { opener, root } of closed.current.splice(0)) qvMethodRestoreFocus(opener, root);
+  });
+
   // One keyed list, so a popped page keeps its instance while it slides out above the others.
   const pages = routes.map((r, i) => {
     const isTop = i === n - 1;
@@ -250,8 +340,14 @@ export function QVNavigatorHost({
     <div className="qv-viewport">
       <div className="qv-column" data-testid="app-root">
         <div className="qv-pages">{pages}</div>
-        {snap.overlays.map((o) => (
-          <OverlayView key={o.key} entry={o} nav={nav} />
+        {snap.overlays.map((o, i) => (
+          <OverlayView
+            key={o.key}
+            entry={o}
+            nav={nav}
+            covered={i < snap.overlays.length - 1}
+            closing={closings}
+          />
         ))}
         <QVToastHost />
       </div>

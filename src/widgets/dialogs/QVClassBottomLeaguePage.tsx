@@ -79,7 +79,13 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
   }, [state]);
 
   return (
-    <div data-testid="qv-league-picker" className={`${styles.qvLeaguePicker} ${styles.qvLeaguePicker2}`}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.title || undefined}
+      data-testid="qv-league-picker"
+      className={`${styles.qvLeaguePicker} ${styles.qvLeaguePicker2}`}
+    >
       <div className={`${styles.bottomLeaguePageRow} ${styles.bottomLeaguePageBox4}`}>
         <button
           data-testid="qv-league-picker-cancel"
