@@ -1,30 +1,55 @@
-import type { HTMLAttributes, ReactNode } from "react";
+import { type HTMLAttributes, type ReactNode, useId } from "react";
 
 export interface QVPressableProps
   extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "onKeyDown" | "role" | "tabIndex"> {
-  /** Runs on a tap, and on Enter while the block has the focus. */
+  /** Runs on a tap anywhere on the block, and when its own press target is activated. */
   onPress: () => void;
+  /**
+   * The name of the block's own press target, as the block shows it (an expert's name, a post's
+   * title). Absent or empty: the block's whole text.
+   */
+  label?: string;
+  /**
+   * A button inside the block already does what a tap on the block does (the lock's "购买方案"):
+   * the block adds no press target of its own, and keyboard and screen readers use that button.
+   */
+  actionInside?: boolean;
   testId?: string;
   children?: ReactNode;
 }
 
 /**
- * A row or card that acts as one button but holds buttons of its own (a follow button, an avatar),
- * which a <button> may not contain. Inner buttons stop their clicks from reaching it.
+ * A row or card that acts as one button but holds buttons of its own (a follow button, an avatar).
+ * A tap anywhere on it runs `onPress`; inner buttons stop their clicks from reaching it. For the
+ * keyboard and screen readers it is not a button itself (a button inside a button loses the inner
+ * one): its own press target is a visually hidden button beside the inner buttons, and the block
+ * shows the focus ring while that button has the focus.
  */
-export function QVPressable({ onPress, testId, children, ...rest }: QVPressableProps) {
+export function QVPressable({
+  onPress,
+  label,
+  actionInside = false,
+  testId,
+  children,
+  ...rest
+}: QVPressableProps) {
+  const id = useId();
+  const ownId = rest.id ?? id;
+  const named = label !== undefined && label.trim() !== "";
   return (
-    // biome-ignore lint/a11y/useSemanticElements: it holds buttons of its own, which a <button> may not
     <div
-      role="button"
-      tabIndex={0}
       data-testid={testId}
       {...rest}
+      id={ownId}
+      className={rest.className ? `qv-pressable ${rest.className}` : "qv-pressable"}
       onClick={() => onPress()}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onPress();
-      }}
     >
+      {actionInside ? null : (
+        // A click on it bubbles to the block, which runs onPress once.
+        <button type="button" className="qv-pressable-target" aria-labelledby={named ? undefined : ownId}>
+          {named ? label : null}
+        </button>
+      )}
       {children}
     </div>
   );

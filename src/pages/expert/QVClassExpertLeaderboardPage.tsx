@@ -64,6 +64,7 @@ function Row({
     <QVPressable
       className={styles.row}
       testId="leaderboard-row"
+      label={row.nick_name ?? ""}
       data-expert-id={row.user_id ?? ""}
       onPress={() => state.qvMethodOpenExpert(row)}
     >

@@ -24,6 +24,7 @@ function Row({ state, row }: { state: QVClassSearchExpertPageState; row: QVClass
     <QVPressable
       className={styles.row}
       testId="search-expert-row"
+      label={row.nick_name ?? ""}
       data-expert-id={row.user_id ?? ""}
       onPress={() => state.qvMethodOpenExpert(row)}
     >

@@ -28,6 +28,7 @@ function ExpertRow({
     <QVPressable
       className={styles.expertRow}
       testId="follow-expert-row"
+      label={row.nick_name ?? ""}
       data-expert-id={row.user_id ?? ""}
       onPress={() => void state.qvMethodTapRow(row)}
     >

@@ -114,7 +114,12 @@ function ExpertCard({ state }: { state: QVClassSchemeDetailPageState }) {
     expert?.is_following ?? false,
   );
   return (
-    <QVPressable className={styles.expert} testId="scheme-expert" onPress={() => state.qvMethodOpenExpert()}>
+    <QVPressable
+      className={styles.expert}
+      testId="scheme-expert"
+      label={expert?.nick_name ?? ""}
+      onPress={() => state.qvMethodOpenExpert()}
+    >
       <span className={styles.expertAvatar}>
         <QVAvatar url={expert?.avatar_url} size={46} />
       </span>
@@ -269,7 +274,7 @@ function Content({
     );
   const buy = () => state.qvMethodShowConfirmDialog();
   return (
-    <QVPressable className={styles.lock} testId="scheme-lock" onPress={buy}>
+    <QVPressable className={styles.lock} testId="scheme-lock" actionInside onPress={buy}>
       <img className={styles.lockPicture} src={img("bg_text_blur")} alt="" draggable={false} />
       <button
         type="button"

@@ -86,29 +86,49 @@ export function QVClassSchemeItemView({
     e.stopPropagation();
     if (canOpenExpert) openExpert(item, context);
   };
+  const avatar = (
+    <>
+      <QVAvatar url={item.expert?.avatar_url} size={40} />
+      {newTips !== null ? (
+        <span className={styles.newBadge} data-testid="scheme-item-new">
+          {newTips}
+        </span>
+      ) : null}
+    </>
+  );
+  // the expert's name, and the count on the corner as it shows
+  const avatarName = [item.expert?.nick_name || "专家", newTips ?? ""].join(" ").trim();
   return (
     <QVPressable
       className={styles.row}
       testId="scheme-item"
       data-scheme-id={item.scheme_id ?? ""}
+      label={qvMethodShown(item.title)}
       onPress={() => openScheme(item, context)}
     >
       <div className={styles.head}>
-        <button
-          type="button"
-          aria-label="专家"
-          className={styles.avatarButton}
-          data-testid="scheme-item-avatar"
-          data-inert={canOpenExpert ? "0" : "1"}
-          onClick={onAvatar}
-        >
-          <QVAvatar url={item.expert?.avatar_url} size={40} />
-          {newTips !== null ? (
-            <span className={styles.newBadge} data-testid="scheme-item-new">
-              {newTips}
-            </span>
-          ) : null}
-        </button>
+        {canOpenExpert ? (
+          <button
+            type="button"
+            aria-label={avatarName}
+            className={styles.avatarButton}
+            data-testid="scheme-item-avatar"
+            data-inert="0"
+            onClick={onAvatar}
+          >
+            {avatar}
+          </button>
+        ) : (
+          // A picture only (the list is the expert's own); a tap on it still never opens the tip.
+          <span
+            className={styles.avatarButton}
+            data-testid="scheme-item-avatar"
+            data-inert="1"
+            onClick={onAvatar}
+          >
+            {avatar}
+          </span>
+        )}
         <div className={styles.who}>
           <div className={styles.nameLine}>
             <span className={styles.name} data-testid="scheme-item-name">

@@ -101,6 +101,7 @@ export function QVClassCirclePostRow({
     <QVPressable
       className={styles.row}
       testId="circle-post"
+      label={post.title ?? ""}
       data-id={post.circle_info_id ?? ""}
       onPress={() => actions.openPost(post)}
     >
