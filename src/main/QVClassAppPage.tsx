@@ -1,4 +1,4 @@
-import { startTransition } from "react";
+import { startTransition, useId } from "react";
 import { QVClassApiManager } from "../api/QVClassApiManager";
 import { QVClassBaseApi } from "../api/QVClassBaseApi";
 import { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
@@ -18,6 +18,7 @@ import { QVClassQNavBar } from "../widgets/Qnav/QVClassQNavBar";
 import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";
 import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVClassShareView } from "../widgets/QVClassShareView";
+import { useQVOwnLandmarks } from "../widgets/QVNavigatorContexts";
 import type { QVRouteName } from "../widgets/QVRouteArgs";
 import { qvIsRouteLoaded, qvPreloadRoute, qvPush, qvRouteElement } from "../widgets/QVRouter";
 import { QVState, useQVState } from "../widgets/QVState";
@@ -351,16 +352,21 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
 /** The tab shell: one tab page at a time above the bottom bar. */
 export function QVClassAppPage() {
   const state = useQVState((w) => new QVClassAppPageState(w), {});
+  const ids = useId();
+  useQVOwnLandmarks();
   const h = QVClassCommonMethods.height;
   const w = QVClassCommonMethods.width;
   return (
     <QVClassBackPressFrame rule={state.qvProBackRule}>
       <div data-testid="app-page" className={styles.appPage}>
-        <div className={styles.appPageBox}>
+        <main className={styles.appPageBox}>
           {state.qvProTabKinds.map((kind, i) =>
             state.qvProVisited.has(i) ? (
               <div
                 key={kind}
+                role="tabpanel"
+                id={`${ids}-panel-${i}`}
+                aria-labelledby={`${ids}-tab-${i}`}
                 data-testid={`tab-page-${kind}`}
                 aria-hidden={i !== state.qvProCurrentIndex}
                 inert={i !== state.qvProCurrentIndex}
@@ -371,16 +377,18 @@ export function QVClassAppPage() {
               </div>
             ) : null,
           )}
-        </div>
-        <div className={styles.appPageBox2}>
+        </main>
+        <nav className={styles.appPageBox2}>
           <QVClassQNavBar
             tabs={state.qvProNavTabs}
             height={h(48)}
             labelSize={w(10)}
             currentIndex={state.qvProCurrentIndex}
             onTap={(index) => state.qvMethodItemTapped(index)}
+            idPrefix={ids}
+            hasPage={(index) => state.qvProVisited.has(index)}
           />
-        </div>
+        </nav>
       </div>
     </QVClassBackPressFrame>
   );

@@ -80,14 +80,21 @@ export function QVClassSwitchTabBar(props: QVClassSwitchTabBarProps) {
           tabIndex={0}
           aria-selected={i === state.currentIndex}
           onClick={() => state.qvMethodStartAnmat(i)}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            state.qvMethodStartAnmat(i);
+          }}
           className={styles.switchTabBarRow}
           style={{ fontSize }}
         >
           {title}
         </div>
       ))}
+      {/* the selected title drawn again on the pill: read once, from its tab */}
       <div
         data-testid="qv-switch-pill"
+        aria-hidden="true"
         className={styles.qvSwitchPill}
         style={{
           left: state.position + inset,

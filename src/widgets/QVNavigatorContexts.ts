@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import {
   type QVBackInterceptor,
   type QVClassNavigatorStack,
@@ -18,6 +18,24 @@ export const QVRouteContext = createContext<QVRouteInfo | null>(null);
 
 /** The overlay a view is rendered in. */
 export const QVOverlayContext = createContext<QVOverlayHandle | null>(null);
+
+/**
+ * Each page is the `main` landmark of the screen, unless it lays out landmarks of its own (the tab
+ * shell: its tab pages are the main content, its bottom bar the navigation). Holds the page's
+ * switch for that.
+ */
+export const QVPageLandmarkContext = createContext<((own: boolean) => void) | null>(null);
+
+/** This page draws its own `main` (and other) landmarks; the page frame then draws none. */
+export function useQVOwnLandmarks(): void {
+  const setOwn = useContext(QVPageLandmarkContext);
+  // Before paint, so no frame shows two main landmarks.
+  useLayoutEffect(() => {
+    if (!setOwn) return;
+    setOwn(true);
+    return () => setOwn(false);
+  }, [setOwn]);
+}
 
 export function useQVRoute(): QVRouteInfo | null {
   return useContext(QVRouteContext);

@@ -1,4 +1,12 @@
-import { type ReactNode, type TouchEvent, useEffect, useReducer, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from "react";
 import styles from "./QVTabBar.module.css";
 import type { QVTabController } from "./QVTabController";
 import { sp, u } from "./theme/QVTheme";
@@ -37,10 +45,26 @@ export interface QVTabBarProps {
   className?: string;
 }
 
-/** The one tab bar of the app: a row of tabs over a `QVTabController`. */
+/** Redraws the calling view whenever a tab page of the controller is drawn or dropped. */
+function useQVTabPanels(controller: QVTabController): void {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const seen = controller.panelVersion;
+  useLayoutEffect(() => {
+    const off = controller.addPanelListener(() => force());
+    // a page drawn between this render and the subscription
+    if (controller.panelVersion !== seen) force();
+    return off;
+  }, [controller, seen]);
+}
+
+/**
+ * The one tab bar of the app: a row of tabs over a `QVTabController`. Each tab points at its page
+ * (`aria-controls`) while that page is drawn by `QVTabPages` or `QVTabPanel`.
+ */
 export function QVTabBar(props: QVTabBarProps) {
   const { controller, look = "underline", height, fontSize } = props;
   const selected = useQVTabIndex(controller);
+  useQVTabPanels(controller);
   const cls = [
     styles.bar,
     look === "pills" ? styles.pills : "",
@@ -64,7 +88,9 @@ export function QVTabBar(props: QVTabBarProps) {
             key={i}
             type="button"
             role="tab"
+            id={controller.tabId(i)}
             aria-selected={on}
+            aria-controls={controller.hasPanel(i) ? controller.panelId(i) : undefined}
             className={`${styles.tab} ${on ? styles.selected : ""}`}
             onClick={() => {
               if (controller.select(i)) props.onSelect?.(i);
@@ -141,15 +167,54 @@ export function QVTabPages({
   for (let i = 0; i < count; i++) {
     if (!built.current.has(i)) continue;
     pages.push(
-      <div
+      <QVTabPanel
         key={i}
-        role="tabpanel"
+        controller={controller}
+        index={i}
         hidden={i !== selected}
         className={i === selected ? styles.page : undefined}
       >
         {build(i)}
-      </div>,
+      </QVTabPanel>,
     );
   }
   return <>{pages}</>;
+}
+
+/**
+ * The page of tab `index`, for views that draw their tab pages themselves: the tab panel its tab
+ * points at, named by that tab.
+ */
+export function QVTabPanel({
+  controller,
+  index,
+  hidden,
+  className,
+  style,
+  testId,
+  children,
+}: {
+  controller: QVTabController;
+  index: number;
+  hidden: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
+  // Before paint, so the tab points at its page in the same frame the page appears.
+  useLayoutEffect(() => controller.attachPanel(index), [controller, index]);
+  return (
+    <div
+      role="tabpanel"
+      id={controller.panelId(index)}
+      aria-labelledby={controller.tabId(index)}
+      hidden={hidden}
+      className={className}
+      style={style}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
 }

@@ -2,10 +2,18 @@
  * The selected tab of a tabbed page, as plain state: the page's State owns one, the tab bar and the
  * tab pages listen to it. Out-of-range and repeated selections are ignored.
  */
+let nextId = 1;
+
 export class QVTabController {
   private current: number;
   private count: number;
   private readonly listeners = new Set<(index: number) => void>();
+  /** Tabs whose page is drawn now (a tab page is built when first shown), by how many views. */
+  private readonly panels = new Map<number, number>();
+  private readonly panelListeners = new Set<() => void>();
+  private panelCount = 0;
+  /** Ties the bar's tabs to their pages for screen readers: `tabId(i)` and `panelId(i)`. */
+  readonly id = `qv-tabs-${nextId++}`;
 
   constructor(length: number, initialIndex = 0) {
     this.count = Math.max(0, length);
@@ -49,7 +57,52 @@ export class QVTabController {
     return () => this.listeners.delete(fn);
   }
 
+  tabId(i: number): string {
+    return `${this.id}-tab-${i}`;
+  }
+
+  panelId(i: number): string {
+    return `${this.id}-panel-${i}`;
+  }
+
+  /** Whether tab i's page is drawn, so its tab may point at it. */
+  hasPanel(i: number): boolean {
+    return (this.panels.get(i) ?? 0) > 0;
+  }
+
+  /** Tab i's page is drawn (until the returned removal runs); the bar hears of it. */
+  attachPanel(i: number): () => void {
+    this.panels.set(i, (this.panels.get(i) ?? 0) + 1);
+    this.panelsChanged();
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      const n = (this.panels.get(i) ?? 1) - 1;
+      if (n > 0) this.panels.set(i, n);
+      else this.panels.delete(i);
+      this.panelsChanged();
+    };
+  }
+
+  /** Hears every page drawn or dropped; returns the removal. */
+  addPanelListener(fn: () => void): () => void {
+    this.panelListeners.add(fn);
+    return () => this.panelListeners.delete(fn);
+  }
+
+  /** Changes whenever a page is drawn or dropped, so a view can tell it missed a change. */
+  get panelVersion(): number {
+    return this.panelCount;
+  }
+
+  private panelsChanged(): void {
+    this.panelCount++;
+    for (const l of [...this.panelListeners]) l();
+  }
+
   dispose(): void {
     this.listeners.clear();
+    this.panelListeners.clear();
   }
 }

@@ -6,7 +6,7 @@ import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVClassBackButton } from "../../widgets/QVClassToolBar";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
-import { QVTabBar, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabBar, QVTabPanel, useQVSwipeTabs } from "../../widgets/QVTabBar";
 import { QVTeamLogo, type QVTeamSide } from "../../widgets/QVTeamLogo";
 import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchDetailPage.module.css";
@@ -301,11 +301,12 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
             >
               {state.qvProPageList.map((page, i) =>
                 state.qvProBuiltTabs.has(i) ? (
-                  <div
+                  <QVTabPanel
                     // biome-ignore lint/suspicious/noArrayIndexKey: the tab list never changes after creation
                     key={i}
-                    role="tabpanel"
-                    data-testid={`match-detail-tab-${i}`}
+                    controller={state.qvProTabController}
+                    index={i}
+                    testId={`match-detail-tab-${i}`}
                     hidden={i !== tabIndex}
                     style={{ display: i === tabIndex ? "block" : "none" }}
                   >
@@ -315,7 +316,7 @@ export function QVClassMatchDetailPage(props: QVClassMatchDetailPageProps) {
                       requestParams={state.qvProRequestParams}
                       onMatchUpdate={state.onMatchUpdate}
                     />
-                  </div>
+                  </QVTabPanel>
                 ) : null,
               )}
             </div>

@@ -13,6 +13,12 @@ export interface QVClassQNavBarProps {
   /** Receives the index of the tab that became current; never called for a tap on the current tab. */
   onTap: (index: number) => void;
   currentIndex: number;
+  /**
+   * Ties each tab to its page for screen readers: tab i is `${idPrefix}-tab-${i}` and points at
+   * `${idPrefix}-panel-${i}` while `hasPage(i)` says that page is drawn.
+   */
+  idPrefix?: string;
+  hasPage?: (index: number) => boolean;
 }
 
 /**
@@ -50,6 +56,8 @@ export function QVClassQNavBar(props: QVClassQNavBarProps) {
           labelSize={labelSize}
           isCurrent={i === current.current}
           onTap={tap}
+          tabId={props.idPrefix ? `${props.idPrefix}-tab-${i}` : undefined}
+          controls={props.idPrefix && props.hasPage?.(i) ? `${props.idPrefix}-panel-${i}` : undefined}
         />
       ))}
     </div>

@@ -18,6 +18,9 @@ export interface QVClassQNavButtonProps {
   labelSize: number;
   isCurrent: boolean;
   onTap: (index: number) => void;
+  /** The tab's element id, and the id of the page it shows (while drawn). */
+  tabId?: string;
+  controls?: string;
 }
 
 export const QV_NAV_LEAD_IN_MS = 250;
@@ -97,7 +100,9 @@ export function QVClassQNavButton(props: QVClassQNavButtonProps) {
   return (
     <div
       role="tab"
+      id={props.tabId}
       aria-selected={isCurrent}
+      aria-controls={props.controls}
       aria-label={tab.title}
       data-testid="qv-nav-button"
       data-current={isCurrent ? "true" : "false"}
