@@ -1,4 +1,5 @@
 import "./styles.css";
+import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { QVClassBaseApi } from "./api/QVClassBaseApi";
 import { installEventsTestHandle } from "./app/eventsTestHandle";
@@ -21,6 +22,13 @@ async function boot(): Promise<void> {
   installPlatformTestHandles();
   installEventsTestHandle();
   document.title = "柯沃体育";
+  // The app's screens do not zoom inside the phone app, as before; a browser leaves zoom to the reader.
+  if (Capacitor.isNativePlatform()) {
+    const viewport = document.querySelector('meta[name="viewport"]');
+    const content = viewport?.getAttribute("content") ?? "";
+    if (viewport && !content.includes("user-scalable"))
+      viewport.setAttribute("content", `${content}, user-scalable=no`);
+  }
   const root = createRoot(document.getElementById("root")!);
   let first = await qvMethodStartUp();
   if (config.testHooks && location.hash.startsWith("#/__kit")) {
