@@ -197,7 +197,8 @@ test("collect and follow toggle, with 关注成功 only when adding", async ({ p
   await follow.click();
   await expect(follow).toHaveAttribute("data-following", "0");
   await expect(follow).not.toContainText("已关注");
-  expect(await toasts()).toEqual(["关注成功", "关注成功"]);
+  // the second waits its turn behind the first
+  await expect.poll(toasts).toEqual(["关注成功", "关注成功"]);
 });
 
 test("report: the report page sends the reason, and once the session has ended the login page opens instead", async ({
