@@ -141,6 +141,22 @@ test("a tip row: Enter on its own button opens the tip, Enter on the avatar the 
   await expect(page.getByTestId("expert-detail-page")).toHaveCount(0);
 });
 
+test("a match row opens its match from the keyboard; its star stays a button of its own", async ({
+  page,
+  demo,
+}) => {
+  await startLoggedIn(page, demo);
+  await openTab(page, "比分");
+  const row = page.getByTestId("match-row").first();
+  const home = (await row.getByTestId("row-home").textContent()) ?? "";
+  const own = row.getByRole("button").first();
+  await expect(own).toHaveAccessibleName(new RegExp(home.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
+  await expect(row.getByTestId("row-star")).toHaveRole("button");
+  await own.focus();
+  await page.keyboard.press("Enter");
+  await expect(detail(page)).toBeVisible();
+});
+
 test("landmarks: the tab page is the main content, the bottom bar the navigation; a pushed page is the main content", async ({
   page,
   demo,

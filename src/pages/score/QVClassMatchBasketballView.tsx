@@ -2,6 +2,7 @@ import { memo } from "react";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchBasketballView.module.css";
@@ -54,11 +55,11 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
   const showTable = QVClassMatchDataUtils.qvMethodShowScore(m.status);
   const sections = m.section_score.slice(0, 5);
   return (
-    <div
+    <QVPressable
       data-testid="match-row"
       data-kind="basketball"
       data-match-id={m.guess_match_id ?? ""}
-      onClick={view.qvProOnTap}
+      onPress={view.qvProOnTap}
       className={styles.matchRow}
     >
       <div className={styles.viewColumn}>
@@ -133,6 +134,6 @@ export const QVClassMatchBasketballView = memo(function QVClassMatchBasketballVi
           <QVFollowStar collected={m.collected === "1"} onTap={() => state.qvMethodTapFollow()} box={24} />
         </span>
       </div>
-    </div>
+    </QVPressable>
   );
 });

@@ -4,6 +4,7 @@ import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { useQVStore } from "../../widgets/useQVStore";
 import styles from "./QVClassMatchFootballView.module.css";
@@ -70,11 +71,11 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
     login,
   );
   return (
-    <div
+    <QVPressable
       data-testid="match-row"
       data-kind="football"
       data-match-id={m.guess_match_id ?? ""}
-      onClick={view.qvProOnTap}
+      onPress={view.qvProOnTap}
       className={showOdds ? `${styles.matchRow} ${styles.matchRowWithOdds}` : styles.matchRow}
     >
       <div className={styles.viewRow}>
@@ -183,6 +184,6 @@ export const QVClassMatchFootballView = memo(function QVClassMatchFootballView(
           ) : null}
         </span>
       </div>
-    </div>
+    </QVPressable>
   );
 });

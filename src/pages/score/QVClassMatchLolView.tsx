@@ -5,6 +5,7 @@ import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { qvMethodNetWordImage } from "../../widgets/QVClassNetImage";
+import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { QVColors } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchLolView.module.css";
@@ -124,11 +125,11 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
     );
   });
   return (
-    <div
+    <QVPressable
       data-testid="match-row"
       data-kind="lol"
       data-match-id={m.guess_match_id ?? ""}
-      onClick={view.qvProOnTap}
+      onPress={view.qvProOnTap}
       className={styles.matchRow}
     >
       <div className={`${styles.viewRow3} ${styles.viewBox}`}>
@@ -216,6 +217,6 @@ export const QVClassMatchLolView = memo(function QVClassMatchLolView(props: QVCl
         stat={R.qvMethodLatestStat(m, 2)}
       />
       {earlier}
-    </div>
+    </QVPressable>
   );
 });
