@@ -150,7 +150,11 @@ test("a match row opens its match from the keyboard; its star stays a button of 
   const row = page.getByTestId("match-row").first();
   const home = (await row.getByTestId("row-home").textContent()) ?? "";
   const own = row.getByRole("button").first();
-  await expect(own).toHaveAccessibleName(new RegExp(home.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
+  // named by the row's text (the name puts blanks between the row's parts)
+  const loose = [...home.replace(/\s/g, "")]
+    .map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+    .join("\\s*");
+  await expect(own).toHaveAccessibleName(new RegExp(loose));
   await expect(row.getByTestId("row-star")).toHaveRole("button");
   await own.focus();
   await page.keyboard.press("Enter");
