@@ -234,7 +234,9 @@ describe("notices", () => {
     expect(r.now).toBe(now + minutes * TICK_MS);
     const goal = r.notices.find((x: any) => x.guess_match_id === target.id && x.notice_type === "score");
     expect(goal).toBeDefined();
-    const seen = await followed.next("eventNotice");
+    // the match may have other notices (a card, half time) before its goal within these minutes
+    let seen = await followed.next("eventNotice");
+    while (seen.param.notice_type !== "score") seen = await followed.next("eventNotice");
     expect(seen.param.guess_match_id).toBe(target.id);
     // the score in the notice is the score right after the goal
     const v = liveAt(target, goal.at);
