@@ -1,10 +1,10 @@
 import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
-import styles from "./QVClassBuySchemeListPage.module.css";
 import {
   type QVClassBuySchemeListPageProps,
   QVClassBuySchemeListPageState,
 } from "./QVClassBuySchemeListPageState";
+import frames from "./QVMySchemeFrames.module.css";
 import { QVStampedSchemeRows } from "./QVMySchemeRows";
 
 /** One tab of the bought tips; finished ones carry their result stamp. */
@@ -14,11 +14,11 @@ export function QVClassBuySchemeListPage(props: QVClassBuySchemeListPageProps) {
   return (
     <QVPagedRefreshList
       testId={`bought-list-${props.isOver}`}
-      className={styles.list}
+      className={frames.list}
       list={list}
       refreshOnStart
     >
-      <div className={styles.card}>
+      <div className={frames.card}>
         <QVStampedSchemeRows rows={list.rows} review={false} />
       </div>
     </QVPagedRefreshList>

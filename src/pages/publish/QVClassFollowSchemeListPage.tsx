@@ -10,6 +10,7 @@ import {
   type QVClassFollowSchemeListPageProps,
   QVClassFollowSchemeListPageState,
 } from "./QVClassFollowSchemeListPageState";
+import frames from "./QVMySchemeFrames.module.css";
 
 /** The followed tips of one tab; in edit mode each row has its tick box. */
 export function QVClassFollowSchemeListPage(props: QVClassFollowSchemeListPageProps) {
@@ -18,12 +19,12 @@ export function QVClassFollowSchemeListPage(props: QVClassFollowSchemeListPagePr
   return (
     <QVPagedRefreshList
       testId={`follow-scheme-list-${props.isOver || "all"}`}
-      className={styles.list}
+      className={frames.list}
       list={list}
       refreshOnStart
       empty={<QVClassNoDataView content="暂无方案" />}
     >
-      <div className={styles.card}>
+      <div className={frames.card}>
         {list.rows.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
           <div key={`${item.scheme_id ?? ""}-${i}`} className={styles.tickRow}>

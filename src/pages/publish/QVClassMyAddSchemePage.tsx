@@ -6,6 +6,7 @@ import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassMyAddSchemeListPage } from "./QVClassMyAddSchemeListPage";
 import styles from "./QVClassMyAddSchemePage.module.css";
 import { QVClassSchemeIncomeReportPage } from "./QVClassSchemeIncomeReportPage";
+import frames from "./QVMySchemeFrames.module.css";
 
 const TITLES = ["我的发布", "我的收益"] as const;
 
@@ -23,7 +24,7 @@ export function QVClassMyAddSchemePage({ initialTab = 0 }: { initialTab?: number
       actions={
         <button
           type="button"
-          className={styles.action}
+          className={frames.action}
           data-testid="publish-center-go"
           onClick={() => void qvPush("schemePublish", {})}
         >
@@ -32,10 +33,10 @@ export function QVClassMyAddSchemePage({ initialTab = 0 }: { initialTab?: number
       }
     >
       <div className={styles.strip} />
-      <div className={styles.tabsWrap}>
+      <div className={frames.tabsWrap}>
         <QVTabBar testId="publish-center-tabs" titles={TITLES} controller={controller} />
       </div>
-      <div className={styles.page} {...swipe}>
+      <div className={frames.page} {...swipe}>
         <QVTabPages
           controller={controller}
           count={TITLES.length}

@@ -3,7 +3,7 @@ import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
 import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassBuySchemeListPage } from "./QVClassBuySchemeListPage";
-import styles from "./QVClassMyBuySchemePage.module.css";
+import frames from "./QVMySchemeFrames.module.css";
 
 const TITLES = ["未结束", "已结束"] as const;
 const IS_OVER = ["0", "1"] as const;
@@ -14,10 +14,10 @@ export function QVClassMyBuySchemePage() {
   const swipe = useQVSwipeTabs(controller);
   return (
     <QVPageScaffold testId="bought-schemes-page" title="已购的方案">
-      <div className={styles.tabsWrap}>
+      <div className={frames.tabsWrap}>
         <QVTabBar testId="bought-tabs" titles={TITLES} controller={controller} height={35} />
       </div>
-      <div className={styles.page} {...swipe}>
+      <div className={frames.page} {...swipe}>
         <QVTabPages
           controller={controller}
           count={TITLES.length}

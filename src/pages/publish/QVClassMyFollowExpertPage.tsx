@@ -14,6 +14,7 @@ import { useQVState } from "../../widgets/QVState";
 import { u, uPx } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMyFollowExpertPage.module.css";
 import { QVClassMyFollowExpertPageState } from "./QVClassMyFollowExpertPageState";
+import frames from "./QVMySchemeFrames.module.css";
 
 function ExpertRow({
   row,
@@ -91,7 +92,7 @@ export function QVClassMyFollowExpertPage() {
   return (
     <QVPagedRefreshList
       testId="follow-expert-list"
-      className={styles.list}
+      className={frames.list}
       list={list}
       onRefresh={async () => {
         await state.qvMethodOnReFresh();
@@ -106,7 +107,7 @@ export function QVClassMyFollowExpertPage() {
       {skeleton ? (
         <Skeleton />
       ) : (
-        <div className={styles.card}>
+        <div className={frames.card}>
           {list.rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a row, so the id alone is not unique
             <ExpertRow key={`${row.user_id ?? ""}-${i}`} row={row} state={state} />

@@ -7,6 +7,7 @@ import { QVColors, u } from "../../widgets/theme/QVTheme";
 import { QVClassFollowSchemeListPage } from "./QVClassFollowSchemeListPage";
 import styles from "./QVClassMyFollowSchemePage.module.css";
 import { QVClassMyFollowSchemePageState } from "./QVClassMyFollowSchemePageState";
+import frames from "./QVMySchemeFrames.module.css";
 
 const IS_OVER = ["0", "1"] as const;
 
@@ -22,7 +23,7 @@ export function QVClassMyFollowSchemePage() {
       actions={
         <button
           type="button"
-          className={styles.action}
+          className={frames.action}
           data-testid="follow-schemes-edit"
           onClick={() => state.qvMethodTapEdit()}
         >
@@ -59,14 +60,14 @@ export function QVClassMyFollowSchemePage() {
         ) : undefined
       }
     >
-      <div className={styles.tabsWrap}>
+      <div className={frames.tabsWrap}>
         <QVTabBar
           testId="follow-schemes-tabs"
           titles={state.qvProTitles}
           controller={state.qvProTabController}
         />
       </div>
-      <div className={styles.page} {...swipe}>
+      <div className={frames.page} {...swipe}>
         <QVTabPages
           controller={state.qvProTabController}
           count={IS_OVER.length}
