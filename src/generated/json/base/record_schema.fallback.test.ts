@@ -13,7 +13,7 @@ import {
   textOrNull,
 } from "./record_schema";
 
-// Each schema is read by a function made from text when it is declared; where a page forbids that
+// Each schema is read by a function made from text at its first read; where a page forbids that
 // (a content security policy without 'unsafe-eval'), the shared step loop reads instead. Both must
 // give the same records and the same errors.
 
@@ -95,11 +95,12 @@ describe("compiled and looped schema reading", () => {
     ["{}"],
   ])("%s", (text) => {
     const compiled = schemas();
+    const looped = schemas();
     const forbidden = vi.fn(noFunctionsFromText);
     vi.stubGlobal("Function", forbidden);
-    const looped = schemas();
+    const byLoop = readWith(looped, text);
     vi.unstubAllGlobals();
-    expect(forbidden).toHaveBeenCalledTimes(2);
-    expect(readWith(looped, text)).toEqual(readWith(compiled, text));
+    expect(forbidden).toHaveBeenCalled();
+    expect(byLoop).toEqual(readWith(compiled, text));
   });
 });

@@ -162,10 +162,13 @@ export function recordSchema<T>(spec: RecordSchemaSpec<T>): RecordSchema<T> {
       }
     }
   };
-  const steps = compileSteps(keys, fields, habits, modes, customs) ?? interpret;
+  // Made at the first read: most schemas of the app are declared at start-up and read much later,
+  // or never, and making a function from text is not free on a slow phone.
+  let steps: ((rec: any, obj: JsonObject) => void) | null = null;
   return {
     read<R extends T>(record: R, json: JsonValue | undefined): R {
       if (!isJsonObject(json)) throw new JsonConversionError(`expected a JSON object, got ${kindOf(json)}`);
+      steps ??= compileSteps(keys, fields, habits, modes, customs) ?? interpret;
       steps(record, source ? source(json) : json);
       return record;
     },
@@ -182,7 +185,7 @@ export function recordSchema<T>(spec: RecordSchemaSpec<T>): RecordSchema<T> {
 }
 
 /**
- * The read steps of one schema as one straight-line function, made once when the schema is declared.
+ * The read steps of one schema as one straight-line function, made once, when the schema is first read.
  * Every key and field is then a fixed property name at its own place in the code, so each lookup
  * sees one shape of object (the same answer objects, the same record class) and stays cheap, where
  * one shared loop over all schemas meets every shape at one place. The text habits, by far the most
