@@ -24,6 +24,7 @@ import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
 import { QVClassDeviceIdUtil } from "./utils/QVClassDeviceIdUtil";
 import { QVClassIphoneDevices } from "./utils/QVClassIphoneDevices";
 import { isJsonObject, type JsonValue } from "./utils/QVJson";
+import { qvNextTask } from "./utils/qvNextTask";
 import { VondaToolUtil } from "./utils/VondaToolUtil";
 import { qvReplaceAll } from "./widgets/QVRouter";
 import { QVState, useQVState } from "./widgets/QVState";
@@ -180,9 +181,15 @@ export class SplashScreenState extends QVState<Record<string, never>> {
         debugLog("stored IMEI unreadable", e);
       }
     }
-    this.qvMethodDoLogOpen();
+    // In this order and without waiting for answers; each step in a task of its own, since the
+    // first requests of a run are the costly ones to build on a slow phone.
     const login = QVClassApplicaion.qvProUserLoginInfo;
-    if (login !== null) this.qvMethodDoLogin(login.auto_login_str);
+    this.qvMethodDoLogOpen();
+    await qvNextTask();
+    if (login !== null) {
+      this.qvMethodDoLogin(login.auto_login_str);
+      await qvNextTask();
+    }
     this.qvMethodDomainJs();
   }
 

@@ -13,6 +13,7 @@ import type { QVClassShareModel } from "../model/QVClassShareModel";
 import { qvProCompetitionHomePage } from "../pages/score/QVClassCompetitionHomePageRef";
 import type { PushMessage } from "../platform/push";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
+import { qvNextTask } from "../utils/qvNextTask";
 import { QVClassVersionCheckDialog } from "../widgets/dialogs/QVClassVersionCheckDialog";
 import { QVClassQNavBar } from "../widgets/Qnav/QVClassQNavBar";
 import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";
@@ -83,8 +84,11 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
   qvProCurrentIndex = 0;
   /** Index of the "专家" tab; -1 when there is none. */
   readonly qvProExpertIndex: number;
-  /** Tabs shown at least once; their pages stay mounted while another tab is shown. */
-  qvProVisited = new Set<number>([0]);
+  /**
+   * Tabs shown at least once; their pages stay mounted while another tab is shown. The first tab's
+   * page joins as soon as the shell is up (see initState).
+   */
+  qvProVisited = new Set<number>();
   readonly qvProBackRule = new QVClassBackPressRule();
   /** A tapped tab whose code is still loading; -1 when none. */
   private qvProPendingIndex = -1;
@@ -107,6 +111,10 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
     super.initState();
     void QVClassApplicaion.qvMethodSavePushToken();
     this.addDisposer(QVClassApplicaion.qvProEventBus.subscribe((event) => this.qvMethodOnEvent(event)));
+    // The shell and its bar come first; the current tab's page is built right after, as a
+    // transition, in slices the page can answer between, not in the same long task as the bar.
+    const first = this.qvProCurrentIndex;
+    startTransition(() => this.setState(() => this.qvProVisited.add(first)));
     let frame = 0;
     const firstFrame = () => {
       if (!this.mounted) return;
@@ -118,9 +126,10 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       }
     };
     if (typeof requestAnimationFrame === "function") {
+      // after the first frame: its drawing comes first, then the update check and the rest
       frame = requestAnimationFrame(() => {
         frame = 0;
-        firstFrame();
+        void qvNextTask().then(firstFrame);
       });
       this.addDisposer(() => {
         if (frame !== 0) cancelAnimationFrame(frame);
