@@ -3,8 +3,10 @@
  * "比分" → the first match rows, each run in a fresh browser context (no cache), at full speed and
  * with the CPU slowed 4× through CDP (a mid-range phone). For each phase: wall time, long tasks and
  * total blocking time (the part of each long task beyond 50 ms). The day's football list is served
- * at a fixed size so runs compare (the other requests reach the demo server). Also prints the gzip
- * size of the JS the first screen needs, and with the scores tab.
+ * at a fixed size so runs compare (the other requests reach the demo server). Then a first visit
+ * (nothing stored): navigation → the privacy dialog. Both report the first and largest contentful
+ * paint as the page's own observers saw them. Also prints the gzip size of the JS the first screen
+ * needs, and with the scores tab.
  *
  *   node --import tsx bench/coldStart.ts        (serves dist/, or STATIC_DIR; RUNS=3, DAY_SIZE=20)
  */
@@ -16,6 +18,7 @@ import {
   firstFrameWith,
   ms,
   PROBES,
+  paintTimes,
   printTable,
   quantile,
   seedPreferences,
@@ -37,6 +40,8 @@ const TAP_PROBE = `(() => {
 
 interface Run {
   tabBar: number;
+  fcp: number;
+  lcp: number;
   loadLongest: number;
   loadTbt: number;
   tapToRows: number;
@@ -76,6 +81,7 @@ async function oneRun(context: BrowserContext, rate: number, date: string, day: 
   });
   await page.waitForTimeout(LOOK_MS);
   const loadTasks = await longTasksBetween(page, 0, tabBar);
+  const paints = await paintTimes(page);
   const script0 = await cdp.send("Performance.getMetrics");
   await page.evaluate(() => {
     (window as any).__bench.tapAt = 0;
@@ -101,6 +107,8 @@ async function oneRun(context: BrowserContext, rate: number, date: string, day: 
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   return {
     tabBar,
+    fcp: paints.fcp,
+    lcp: paints.lcp,
     loadLongest: Math.max(0, ...loadTasks),
     loadTbt: tbt(loadTasks),
     tapToRows: rows - tapAt,
@@ -111,6 +119,33 @@ async function oneRun(context: BrowserContext, rate: number, date: string, day: 
     answerToRows: rows - answerAt,
     answerLongest: Math.max(0, ...answerTasks),
   };
+}
+
+interface FirstVisit {
+  dialog: number;
+  fcp: number;
+  lcp: number;
+  longest: number;
+  tbt: number;
+}
+
+/** A first visit (nothing stored): the consent page, then its privacy dialog after 1 s. */
+async function firstVisit(context: BrowserContext, rate: number): Promise<FirstVisit> {
+  await context.addInitScript({ content: PROBES });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto("/");
+  const dialog = await firstFrameWith(page, '[data-testid="privacy-dialog"]', {
+    what: "privacy dialog",
+    timeoutMs: 30_000,
+  });
+  // the dialog's fade (150 ms) has ended and its paints are reported
+  await page.waitForTimeout(500);
+  const paints = await paintTimes(page);
+  const tasks = await longTasksBetween(page, 0, dialog);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return { dialog, ...paints, longest: Math.max(0, ...tasks), tbt: tbt(tasks) };
 }
 
 // ---- sizes of the built JS (static: the chunks an entry imports, not those it loads lazily)
@@ -161,30 +196,44 @@ await withBrowserBench(`cold start: navigation → tab bar → "比分" → rows
   }
   const day = padDay(real, DAY_SIZE, date);
   const byRate = new Map<number, Run[]>();
+  const firstByRate = new Map<number, FirstVisit[]>();
+  const newContext = () =>
+    s.browser.newContext({
+      baseURL: s.demo.url,
+      viewport: { width: 360, height: 640 },
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+      timezoneId: "Asia/Shanghai",
+    });
   // Alternate the two speeds so a change in the machine's load colours both alike.
   for (let i = 0; i < RUNS; i++) {
     for (const rate of [1, 4]) {
-      const context = await s.browser.newContext({
-        baseURL: s.demo.url,
-        viewport: { width: 360, height: 640 },
-        isMobile: true,
-        hasTouch: true,
-        locale: "zh-CN",
-        timezoneId: "Asia/Shanghai",
-      });
+      const context = await newContext();
       try {
         const run = await oneRun(context, rate, date, day);
         byRate.set(rate, [...(byRate.get(rate) ?? []), run]);
       } finally {
         await context.close();
       }
+      const first = await newContext();
+      try {
+        const visit = await firstVisit(first, rate);
+        firstByRate.set(rate, [...(firstByRate.get(rate) ?? []), visit]);
+      } finally {
+        await first.close();
+      }
     }
   }
-  const med = (rate: number, pick: (r: Run) => number) => quantile((byRate.get(rate) ?? []).map(pick), 0.5);
+  // medians of the runs that reported the figure (a paint the browser never reported is NaN)
+  const med = (rate: number, pick: (r: Run) => number) =>
+    quantile((byRate.get(rate) ?? []).map(pick).filter(Number.isFinite), 0.5);
   const both = (pick: (r: Run) => number) => `${ms(med(1, pick))} | ${ms(med(4, pick))}`;
   console.log(`  a day of ${day.length} football matches; medians, at 1× | at 4× CPU`);
   printTable([
     ["navigation → tab bar", both((r) => r.tabBar)],
+    ["  first contentful paint (splash)", both((r) => r.fcp)],
+    ["  largest contentful paint", both((r) => r.lcp)],
     ["  longest task before the tab bar", both((r) => r.loadLongest)],
     ["  total blocking time before it", both((r) => r.loadTbt)],
     ["tap 比分 → first rows", both((r) => r.tapToRows), "≤ 450 ms at 1×"],
@@ -194,6 +243,18 @@ await withBrowserBench(`cold start: navigation → tab bar → "比分" → rows
     ["  script time", both((r) => r.jsToRows)],
     ["list answer → first rows", both((r) => r.answerToRows)],
     ["  longest task (0 = none > 50 ms)", both((r) => r.answerLongest), "≤ 100 ms at 4×"],
+  ]);
+  const firstMed = (rate: number, pick: (r: FirstVisit) => number) =>
+    quantile((firstByRate.get(rate) ?? []).map(pick).filter(Number.isFinite), 0.5);
+  const firstBoth = (pick: (r: FirstVisit) => number) =>
+    `${ms(firstMed(1, pick))} | ${ms(firstMed(4, pick))}`;
+  console.log("  a first visit (nothing stored), to the privacy dialog; — = not reported");
+  printTable([
+    ["navigation → privacy dialog", firstBoth((r) => r.dialog), "(shown after 1 s)"],
+    ["  first contentful paint", firstBoth((r) => r.fcp), "reported"],
+    ["  largest contentful paint", firstBoth((r) => r.lcp), "reported"],
+    ["  longest task before the dialog", firstBoth((r) => r.longest)],
+    ["  total blocking time before it", firstBoth((r) => r.tbt)],
   ]);
   const sizes = jsSizes();
   if (sizes)

@@ -11,6 +11,7 @@ import {
   longTasksSince,
   measureWindow,
   ms,
+  paintTimes,
   printTable,
   touchScrollFor,
   windowRows,
@@ -26,15 +27,13 @@ await withBrowserBench("list kit: refresh container with a 1,000-row virtual lis
     timeoutMs: 15_000,
   });
   const loaded = await cdpFigures(cdp);
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-  );
   const loadLongTasks = await longTasksSince(page, 0);
   const rows = await page.locator('[data-testid="kit-count"]').textContent();
   const drawn = await page.locator("[data-qv-scroller] [data-index]").count();
 
-  // Let the page settle before the scrolling starts.
+  // Let the page settle before the scrolling starts (and the paint timing come in).
   await page.waitForTimeout(500);
+  const { fcp, lcp } = await paintTimes(page);
   const box = await page.locator("[data-qv-scroller]").boundingBox();
   const x = Math.round((box?.x ?? 0) + (box?.width ?? 360) / 2);
   const y = Math.round((box?.y ?? 100) + (box?.height ?? 500) * 0.7);
@@ -48,6 +47,7 @@ await withBrowserBench("list kit: refresh container with a 1,000-row virtual lis
     ["rows in the list", rows ?? "?"],
     ["rows drawn (virtual)", String(drawn || "?")],
     ["first contentful paint", ms(fcp)],
+    ["largest contentful paint", ms(lcp)],
     ["navigation → first row", ms(firstRow)],
     ["JS until first row", ms(loaded.scriptMs - before.scriptMs)],
     [

@@ -62,6 +62,18 @@ export const PROBES = `(() => {
   } catch {
     // no long-task timing in this browser
   }
+  // the paint timing the browser reports: first contentful paint and the latest largest one
+  const paints = { fcp: null, lcp: null };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === "first-contentful-paint") paints.fcp = e.startTime;
+    }).observe({ type: "paint", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) paints.lcp = e.startTime;
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  } catch {
+    // no paint timing in this browser
+  }
   let frames = [];
   let running = false;
   let until = 0;
@@ -76,6 +88,7 @@ export const PROBES = `(() => {
   };
   window.__bench = {
     longTasks,
+    paints,
     // records frame times until stopFrames, or for maxMs at most
     startFrames(maxMs) {
       frames = [];
@@ -86,6 +99,19 @@ export const PROBES = `(() => {
     stopFrames() {
       running = false;
       return frames.slice();
+    },
+    // the page time of the first frame in which selector matches at least min elements; -1 past
+    // the time limit (looked for here, so that no test driver's script runs in the page meanwhile)
+    frameWith(selector, min, timeoutMs) {
+      const end = performance.now() + timeoutMs;
+      return new Promise((resolve) => {
+        const look = () => {
+          if (document.querySelectorAll(selector).length >= min) resolve(performance.now());
+          else if (performance.now() > end) resolve(-1);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
     },
   };
 })();`;
@@ -216,19 +242,48 @@ export async function longTasksSince(page: Page, since: number): Promise<number[
   );
 }
 
+/**
+ * First and largest contentful paint as the page's observers saw them (page time, ms); NaN for one
+ * the browser has not reported.
+ */
+export async function paintTimes(page: Page): Promise<{ fcp: number; lcp: number }> {
+  const p = await page.evaluate(
+    () =>
+      (window as unknown as { __bench?: { paints?: { fcp: number | null; lcp: number | null } } }).__bench
+        ?.paints,
+  );
+  return { fcp: p?.fcp ?? Number.NaN, lcp: p?.lcp ?? Number.NaN };
+}
+
 export async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
 /**
  * The page time (ms from navigation start) of the first frame in which `selector` matches at least
- * `min` elements; throws "no <what> within N s" when none comes.
+ * `min` elements; throws "no <what> within N s" when none comes. With the probes installed the page
+ * looks for itself: the test driver's own helper script, which waiting through it would load into
+ * the page, takes a long task of its own on a slowed CPU, counted as if it were the app's.
  */
 export async function firstFrameWith(
   page: Page,
   selector: string,
   { min = 1, what = selector, timeoutMs = 20_000 } = {},
 ): Promise<number> {
+  const probed = await page
+    .evaluate(
+      ([sel, n, ms]) => {
+        type Probes = { frameWith?: (s: string, n: number, ms: number) => Promise<number> };
+        const probes = (window as unknown as { __bench?: Probes }).__bench;
+        return probes?.frameWith ? probes.frameWith(sel, n, ms) : null;
+      },
+      [selector, min, timeoutMs] as const,
+    )
+    .catch(() => null);
+  if (typeof probed === "number") {
+    if (probed < 0) throw new Error(`no ${what} within ${timeoutMs / 1000} s`);
+    return probed;
+  }
   try {
     const handle = await page.waitForFunction(
       ([sel, n]) =>
