@@ -29,6 +29,9 @@ export class QVClassHttpManager {
         transformResponse: [(data: unknown) => data],
         validateStatus: (status) => status >= 200 && status < 300,
         maxRedirects: 5,
+        // The API takes no cross-site token: no cookie is looked up (the client's default waits for
+        // an asynchronous cookie read before every request leaves) and no such header is sent.
+        withXSRFToken: false,
       });
     }
     return QVClassHttpManager._mInstance;
