@@ -9,6 +9,7 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -478,12 +479,20 @@ function VirtualRows(p: VirtualRowsProps) {
     return () => ro.disconnect();
   }, [p.leadingRef]);
 
+  // A list's first rows come without the ones beyond the visible part, which follow right after as
+  // a transition: the frame that first shows the rows draws only what it shows.
+  const hasRows = p.count > 0;
+  const [overscanning, setOverscanning] = useState(false);
+  useEffect(() => {
+    if (hasRows && !overscanning) startTransition(() => setOverscanning(true));
+  }, [hasRows, overscanning]);
+
   const virtualizer = useVirtualizer({
     count: p.count,
     getScrollElement: () => p.scrollerRef.current,
     estimateSize: p.estimateSize,
     getItemKey: p.getItemKey,
-    overscan: p.overscan ?? 6,
+    overscan: overscanning ? (p.overscan ?? 6) : 0,
     scrollMargin: margin,
     observeElementRect: watchRect,
     observeElementOffset: watchOffset,
