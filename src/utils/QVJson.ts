@@ -94,8 +94,9 @@ export function numberOf(v: number | JsonReal): number {
   return typeof v === "number" ? v : v.value;
 }
 
-// An exponent's letter (the digit before it is checked apart): a possible integral real, or text.
-const EXPONENT_HINT = /[eE][-+]?[0-9]/g;
+// A digit, an exponent's letter and its first digit: a possible integral real, or text. (Starting
+// at the digit lets the pattern search skip the many letters e of keys and texts faster.)
+const EXPONENT_HINT = /[0-9][eE][-+]?[0-9]/g;
 
 function parseNumberToken(token: string): number | JsonReal {
   const n = Number(token);
@@ -247,10 +248,7 @@ function integralRealCandidates(text: string): number[] | null {
     consider(at);
   }
   EXPONENT_HINT.lastIndex = 0;
-  for (let m = EXPONENT_HINT.exec(text); m !== null; m = EXPONENT_HINT.exec(text)) {
-    const d = text.charCodeAt(m.index - 1);
-    if (d >= 48 && d <= 57) consider(m.index);
-  }
+  for (let m = EXPONENT_HINT.exec(text); m !== null; m = EXPONENT_HINT.exec(text)) consider(m.index + 1);
   if (malformed) return null;
   starts.sort((x, y) => x - y);
   const out: number[] = [];
