@@ -5,6 +5,7 @@ import { QVClassApplicaion } from "./app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "./app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "./app/stores/QVAppStores";
 import { config } from "./config";
+import { qvMethodPreloadFirstTab } from "./main/QVClassAppPage";
 import {
   qvMethodDecideAppOpen,
   qvMethodExpectedSign,
@@ -63,6 +64,15 @@ export class SplashScreenState extends QVState<Record<string, never>> {
     void this.qvMethodInitUserData();
     this.setTimer(QV_SPLASH_MS, () => {
       void qvReplaceAll("appShell");
+    });
+    // In the last second, once the start-up work has quietened: the code of the shell's first tab.
+    this.setTimer(QV_SPLASH_MS - 1000, () => {
+      const preload = () => void qvMethodPreloadFirstTab().catch(() => {});
+      const idle = (
+        globalThis as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number }
+      ).requestIdleCallback;
+      if (typeof idle === "function") idle(preload, { timeout: 500 });
+      else preload();
     });
   }
 

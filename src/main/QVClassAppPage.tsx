@@ -67,6 +67,17 @@ function currentUnread(): number {
   return qvMethodUnreadBadge(QVClassApplicaion.qvProUserLoginInfo?.unread_msg_num);
 }
 
+/**
+ * Fetches the code of the tab page the shell opens on, by the menu list as it is now. The splash
+ * calls it in its last second, so the shell finds that page's code in and builds the page at once,
+ * instead of fetching it after its first frame.
+ */
+export function qvMethodPreloadFirstTab(): Promise<void> {
+  const kinds = qvMethodTabsForMenu(QVClassApplicaion.qvProShowMenuList, QVClassApplicaion.qvProDEBUG);
+  const first = kinds[0];
+  return first === undefined ? Promise.resolve() : qvPreloadRoute(TAB_SPECS[first].route);
+}
+
 /** The address of a page of the app's own server, made absolute for the in-app web page. */
 function absoluteUrl(url: string): string {
   try {
