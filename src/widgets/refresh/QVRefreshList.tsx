@@ -12,9 +12,9 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { QVClassRefreshController, type QVRefreshHandler } from "./QVClassRefreshController";
 import type { QVRefreshFooter, QVRefreshHeader } from "./QVRefreshIndicator";
@@ -88,6 +88,29 @@ interface FrameProps extends QVRefreshCommonProps {
   children: ReactNode;
 }
 
+/**
+ * The controller's header or footer as it is now, drawn again on every change at the priority of
+ * whatever made the change: the steps of the header's and footer's animations, made in frame
+ * callbacks, then wait for a page being built as a transition instead of starting it over (a store
+ * read through useSyncExternalStore is always urgent, and every step would throw that work away).
+ */
+function useControllerInfo<T>(controller: QVClassRefreshController, read: () => T): T {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const value = read();
+  const shown = useRef(value);
+  shown.current = value;
+  useEffect(() => {
+    const check = () => {
+      if (read() !== shown.current) redraw();
+    };
+    const off = controller.subscribe(check);
+    // a change between the drawing and the subscription
+    check();
+    return off;
+  }, [controller, read]);
+  return value;
+}
+
 function HeaderLayer({
   controller,
   header,
@@ -95,7 +118,7 @@ function HeaderLayer({
   controller: QVClassRefreshController;
   header: QVRefreshHeader;
 }) {
-  const info = useSyncExternalStore(controller.subscribe, controller.getHeaderInfo, controller.getHeaderInfo);
+  const info = useControllerInfo(controller, controller.getHeaderInfo);
   if (!info || (info.offset <= 0 && info.mode === "inactive")) return null;
   return (
     <div data-testid="qv-refresh-header" className={sx.qvRefreshHeader} style={{ height: info.offset }}>
@@ -111,7 +134,7 @@ function FooterLayer({
   controller: QVClassRefreshController;
   footer: QVRefreshFooter;
 }) {
-  const info = useSyncExternalStore(controller.subscribe, controller.getFooterInfo, controller.getFooterInfo);
+  const info = useControllerInfo(controller, controller.getFooterInfo);
   if (!info) return null;
   // a tap on a footer that failed tries again
   const retry = !info.success && info.mode === "inactive" ? () => controller.callLoad() : undefined;
