@@ -7,6 +7,7 @@ import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import styles from "./QVClassShareView.module.css";
 import { useQVOverlay } from "./QVNavigatorContexts";
+import { QVColors } from "./theme/QVTheme";
 
 export interface QVClassShareViewProps {
   /** Title of the shared page (the WeChat targets need it). */
@@ -32,7 +33,7 @@ function closeIcon(size: number) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill="#E0E0E0"
+        fill={QVColors.border}
       />
     </svg>
   );
