@@ -9,6 +9,7 @@ import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassShareView } from "./QVClassShareView";
 import { QVClassToolBar } from "./QVClassToolBar";
 import { useBackInterceptor } from "./QVNavigatorContexts";
+import styles from "./QVNavigatorDemo.module.css";
 import type { QVRouteName } from "./QVRouteArgs";
 import { qvPush } from "./QVRouter";
 
@@ -23,10 +24,7 @@ function QVNavDemoPage({ label, intercept }: { label: string; intercept: boolean
   return (
     <>
       <QVClassToolBar context={{}} title={label} />
-      <div
-        data-testid={`demo-page-${label}`}
-        style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}
-      >
+      <div data-testid={`demo-page-${label}`} className={styles.body}>
         <button type="button" onClick={() => setCount((n) => n + 1)}>
           {`${label} 计数 ${count}`}
         </button>
@@ -63,7 +61,7 @@ function QVNavBarDemoPage() {
   return (
     <>
       <QVClassToolBar context={{}} title="底部导航" />
-      <div style={{ flex: 1 }} data-testid="demo-taps">{`点击 ${taps.join(",")}`}</div>
+      <div className={styles.fill} data-testid="demo-taps">{`点击 ${taps.join(",")}`}</div>
       <QVClassQNavBar
         tabs={DEMO_TABS}
         height={QVClassCommonMethods.height(48)}

@@ -1,25 +1,11 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { useQVOverlay } from "../../widgets/QVNavigatorContexts";
-import { qvPush } from "../../widgets/QVRouter";
-import { QVState, useQVState } from "../../widgets/QVState";
+import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassNewRegisterDialog.module.css";
-
-export interface QVClassNewRegisterDialogProps {
-  /** Runs after the close icon has closed the dialog. */
-  onClose: () => void;
-}
-
-export class QVClassNewRegisterDialogState extends QVState<QVClassNewRegisterDialogProps> {
-  qvMethodClose(close: () => void): void {
-    close();
-    this.widget.onClose();
-  }
-
-  qvMethodOpenWelfare(close: () => void): void {
-    close();
-    void qvPush("newUserWelfare");
-  }
-}
+import {
+  type QVClassNewRegisterDialogProps,
+  QVClassNewRegisterDialogState,
+} from "./QVClassNewRegisterDialogState";
 
 /** The new-user offer: a close icon over the offer picture, which leads to the welfare page. */
 export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
