@@ -1,4 +1,4 @@
-import { QVClassApiManager } from "../api/QVClassApiManager";
+import { logApi } from "../api/log";
 import { clipboardService } from "../platform/clipboard";
 import { type WeChatScene, wechatService } from "../platform/wechat";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
@@ -25,7 +25,7 @@ export const QV_SHARE_THUMBNAIL = "assets/images/qv_fxtu.png";
 
 /** The share report (`log/app/share`, its answer ignored); tests put a recorder in its place. */
 const services = {
-  report: (): void => QVClassApiManager.qvMethodGetInstance().qvMethodLogAppShare(),
+  report: (): void => void logApi.share(undefined),
 };
 
 function closeIcon(size: number) {
