@@ -24,3 +24,12 @@ export function QVClassLoadingBall(props: QVClassLoadingBallProps) {
     </div>
   );
 }
+
+/** The loading dialog: the loading view centred in a box 120 high, on a transparent dialog. */
+export function QVClassLoadingDialog({ text, dismiss }: QVClassLoadingBallProps) {
+  return (
+    <div role="dialog" aria-modal="true" aria-label={text || "正在加载"} className={styles.dialogBox}>
+      <QVClassLoadingBall text={text} dismiss={dismiss} />
+    </div>
+  );
+}
