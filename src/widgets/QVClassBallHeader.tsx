@@ -1,4 +1,3 @@
-import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { AnimationImagePage, AnimationStillBall } from "./AnimationImagePage";
 import styles from "./QVClassBallHeader.module.css";
 import {
@@ -7,7 +6,7 @@ import {
 } from "./QVClassBallHeaderWidgetState";
 import { useQVState } from "./QVState";
 import type { QVHeaderInfo, QVRefreshHeader } from "./refresh/QVRefreshIndicator";
-import { u } from "./theme/QVTheme";
+import { u, uPx } from "./theme/QVTheme";
 
 /**
  * The app's pull-down header: a football beside a status text, in the grey the page picks. Immutable;
@@ -25,8 +24,8 @@ export class QVClassBallHeader implements QVRefreshHeader {
 
   constructor(textColor: string) {
     this.textColor = textColor;
-    // the container lays the header out in pixels: 50 design units at the screen's width
-    this.extent = QVClassCommonMethods.width(50);
+    // the container lays the header out in pixels
+    this.extent = uPx(50);
   }
 
   build(info: QVHeaderInfo) {

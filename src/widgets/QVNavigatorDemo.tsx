@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { registerTestHandle } from "../platform/testHandle";
-import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils, qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { QVClassQNavBar } from "./Qnav/QVClassQNavBar";
@@ -12,6 +11,7 @@ import { useBackInterceptor } from "./QVNavigatorContexts";
 import styles from "./QVNavigatorDemo.module.css";
 import type { QVRouteName } from "./QVRouteArgs";
 import { qvPush } from "./QVRouter";
+import { uhPx, uPx } from "./theme/QVTheme";
 
 /** A plain page with a counter, to show that covered pages keep their state. Test builds only. */
 function QVNavDemoPage({ label, intercept }: { label: string; intercept: boolean }) {
@@ -64,8 +64,8 @@ function QVNavBarDemoPage() {
       <div className={styles.fill} data-testid="demo-taps">{`点击 ${taps.join(",")}`}</div>
       <QVClassQNavBar
         tabs={DEMO_TABS}
-        height={QVClassCommonMethods.height(48)}
-        labelSize={QVClassCommonMethods.width(10)}
+        height={uhPx(48)}
+        labelSize={uPx(10)}
         currentIndex={current}
         onTap={(i) => {
           setTaps((t) => [...t, i]);

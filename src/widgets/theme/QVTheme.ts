@@ -135,5 +135,10 @@ export function uPx(n: number): number {
   return QVClassCommonMethods.width(n);
 }
 
+/** n height units in pixels at the current height, for props that take a number (a bar's height). */
+export function uhPx(n: number): number {
+  return QVClassCommonMethods.height(n);
+}
+
 /** CSS font size of n text units (text follows the width unit). */
 export const sp = u;
