@@ -8,6 +8,7 @@ import {
 } from "./main/PrivacyDialogState";
 import type { QVContext } from "./utils/QVClassNavigatorUtils";
 import { QVClassDialogUtils } from "./widgets/QVClassDialogUtils";
+import { QVDialogFrame } from "./widgets/QVDialogFrame";
 import { qvRouteElement } from "./widgets/QVRouter";
 import { useQVState } from "./widgets/QVState";
 
@@ -47,11 +48,10 @@ export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProp
   const [context] = useState(() => ({}));
   const state = useQVState((w) => new PrivacyDialogState(w, privacyUi(context)), props);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="qv-privacy-title"
-      data-testid="privacy-dialog"
+    <QVDialogFrame
+      testId="privacy-dialog"
+      bare
+      labelledBy="qv-privacy-title"
       className={`${styles.privacyDialog} ${styles.privacyDialog2}`}
     >
       <h2
@@ -81,7 +81,7 @@ export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProp
       >
         不同意并退出APP
       </button>
-    </div>
+    </QVDialogFrame>
   );
 }
 

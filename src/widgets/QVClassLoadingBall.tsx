@@ -5,6 +5,7 @@ import {
   QVClassLoadingBallState,
   qvMethodTickText,
 } from "./QVClassLoadingBallState";
+import { QVDialogFrame } from "./QVDialogFrame";
 import { useQVState } from "./QVState";
 import { u } from "./theme/QVTheme";
 
@@ -28,8 +29,8 @@ export function QVClassLoadingBall(props: QVClassLoadingBallProps) {
 /** The loading dialog: the loading view centred in a box 120 high, on a transparent dialog. */
 export function QVClassLoadingDialog({ text, dismiss }: QVClassLoadingBallProps) {
   return (
-    <div role="dialog" aria-modal="true" aria-label={text || "正在加载"} className={styles.dialogBox}>
+    <QVDialogFrame testId="qv-loading-frame" bare label={text || "正在加载"} className={styles.dialogBox}>
       <QVClassLoadingBall text={text} dismiss={dismiss} />
-    </div>
+    </QVDialogFrame>
   );
 }

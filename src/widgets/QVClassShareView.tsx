@@ -6,6 +6,7 @@ import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import styles from "./QVClassShareView.module.css";
+import { QVDialogFrame } from "./QVDialogFrame";
 import { useQVOverlay } from "./QVNavigatorContexts";
 import { QVColors } from "./theme/QVTheme";
 
@@ -88,10 +89,11 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
   );
 
   return (
-    <div
-      role="dialog"
-      aria-label="分享给好友"
-      data-testid="qv-share-view"
+    <QVDialogFrame
+      testId="qv-share-view"
+      kind="sheet"
+      bare
+      label="分享给好友"
       className={`${styles.qvShareView} ${styles.qvShareView2}`}
     >
       <div className={`${styles.shareViewRow} ${styles.shareViewBox2}`}>
@@ -113,7 +115,7 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
         {target("qv_link_share", "复制链接", () => void copy(), "qv-share-copy")}
       </div>
       <div className={`${styles.shareViewBox} ${styles.shareViewBox4}`} />
-    </div>
+    </QVDialogFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVDialogFrame } from "../../widgets/QVDialogFrame";
 import { useQVOverlay } from "../../widgets/QVNavigatorContexts";
 import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassNewRegisterDialog.module.css";
@@ -13,11 +14,10 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
   const overlay = useQVOverlay();
   const close = () => overlay?.close();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="新人福利"
-      data-testid="new-user-dialog"
+    <QVDialogFrame
+      testId="new-user-dialog"
+      bare
+      label="新人福利"
       className={`${styles.newUserDialog} ${styles.newUserDialog2}`}
     >
       <button
@@ -46,6 +46,6 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
           className={`${styles.newRegisterDialogIcon2} ${styles.newUserDialog2}`}
         />
       </button>
-    </div>
+    </QVDialogFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVDialogFrame } from "../QVDialogFrame";
 import { useQVState } from "../QVState";
 import styles from "./QVClassVersionCheckDialog.module.css";
 import {
@@ -10,11 +11,10 @@ import {
 export function QVClassVersionCheckDialog(props: QVClassVersionCheckDialogProps) {
   const state = useQVState((w) => new QVClassVersionCheckDialogState(w), props);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="发现新版本"
-      data-testid="version-dialog"
+    <QVDialogFrame
+      testId="version-dialog"
+      bare
+      label="发现新版本"
       className={`${styles.versionDialog} ${styles.versionDialog2}`}
       style={{ backgroundImage: `url(${QVClassImageUtil.qvMethodGetImagePath("bg_version_up")})` }}
     >
@@ -47,6 +47,6 @@ export function QVClassVersionCheckDialog(props: QVClassVersionCheckDialogProps)
           </button>
         )}
       </div>
-    </div>
+    </QVDialogFrame>
   );
 }
