@@ -101,6 +101,12 @@ export const QVColors = {
   shopRed: "#D93616",
   /** The shop's pale fill of chips, steppers and the discount boxes. */
   shopFill: "#F5F6F7",
+
+  // The tab shell and the shared views.
+  /** The bottom bar's labels of the tabs not shown. */
+  navLabel: "#A8A8A8",
+  /** The skeleton lists' shimmer: its grey ground (the highlight is the divider grey). */
+  shimmer: "#D6D6D6",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;
