@@ -1,64 +1,38 @@
-import { QVClassApplicaion } from "./app/QVClassApplicaion";
+import { useState } from "react";
 import styles from "./init_page.module.css";
-import { appLifecycle } from "./platform/appLifecycle";
-import { LocalStorage, PrefKeys } from "./utils/LocalStorage";
-import { QVClassCommonMethods } from "./utils/QVClassCommonMethods";
-import { QVClassDeviceIdUtil } from "./utils/QVClassDeviceIdUtil";
+import { InitPageState, type QVInitPageUi } from "./main/InitPageState";
+import {
+  PrivacyDialogState,
+  type QVClassPrivacyDialogDialogProps,
+  type QVPrivacyDialogUi,
+} from "./main/PrivacyDialogState";
 import type { QVContext } from "./utils/QVClassNavigatorUtils";
 import { QVClassDialogUtils } from "./widgets/QVClassDialogUtils";
-import { qvReplaceAll, qvRouteElement } from "./widgets/QVRouter";
-import { QVState, useQVState } from "./widgets/QVState";
+import { QVDialogFrame } from "./widgets/QVDialogFrame";
+import { qvRouteElement } from "./widgets/QVRouter";
+import { useQVState } from "./widgets/QVState";
 
 const APP_NAME = "柯沃体育";
 
 // The documents' reader (HTML to Markdown) is loaded only when an agreement is opened.
 
-/** The runtime permissions asked for after consent, and the IMEI read that follows. */
-export class QVClassUtil {
-  /**
-   * Asks for the phone and storage permissions, then reads the IMEI. A non-empty IMEI is stored as
-   * the platform gave it; the session holds it only when it is a real IMEI: a refusal text
-   * ("…Denied…") is never sent to the server as the device id.
-   */
-  static async qvMethodRequestPermission(): Promise<void> {
-    const imei = await QVClassDeviceIdUtil.qvMethodReadPlatformImei();
-    if (imei === undefined) return;
-    QVClassApplicaion.qvProImei = QVClassDeviceIdUtil.qvMethodStoredImei(imei) ?? "";
-  }
-}
-
-export interface QVClassPrivacyDialogDialogProps {
-  /** Runs after "同意" has started recording the consent. */
-  agree: () => void;
-}
-
-export class PrivacyDialogState extends QVState<QVClassPrivacyDialogDialogProps> {
-  /**
-   * Opens an agreement over the dialog, which stays below it. Dialogs stand above every page here,
-   * so the agreement goes on the overlay stack as a full-screen layer; its back arrow and the back
-   * key close it and uncover the dialog again.
-   */
-  qvMethodOpenAgreement(title: string): void {
-    QVClassDialogUtils.showDialog(
-      this,
-      <div className={styles.viewBox}>{qvRouteElement("agreement", { title })}</div>,
-      {
-        barrierDismissible: false,
-        backDismissible: true,
-        barrierColor: "transparent",
-        testId: "agreement-overlay",
-      },
-    );
-  }
-
-  qvMethodAgree(): void {
-    void LocalStorage.preferences.setBool(PrefKeys.isAgreePrivicy, true);
-    this.widget.agree();
-  }
-
-  qvMethodRefuse(): void {
-    appLifecycle.exitApp();
-  }
+/** The agreement page over the privacy dialog, on the overlay stack above it. */
+function privacyUi(context: QVContext): QVPrivacyDialogUi {
+  return {
+    // A full-screen page, not a dialog: it only has to stand above the dialog, so it is not drawn
+    // in the dialog frame; its back arrow and the back key close it and uncover the dialog again.
+    openAgreement: (title) =>
+      QVClassDialogUtils.showDialog(
+        context,
+        <div className={styles.viewBox}>{qvRouteElement("agreement", { title })}</div>,
+        {
+          barrierDismissible: false,
+          backDismissible: true,
+          barrierColor: "transparent",
+          testId: "agreement-overlay",
+        },
+      ),
+  };
 }
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
@@ -71,13 +45,13 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 
 /** The first-run consent dialog; only its two buttons end it. */
 export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProps) {
-  const state = useQVState((w) => new PrivacyDialogState(w), props);
+  const [context] = useState(() => ({}));
+  const state = useQVState((w) => new PrivacyDialogState(w, privacyUi(context)), props);
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="qv-privacy-title"
-      data-testid="privacy-dialog"
+    <QVDialogFrame
+      testId="privacy-dialog"
+      bare
+      labelledBy="qv-privacy-title"
       className={`${styles.privacyDialog} ${styles.privacyDialog2}`}
     >
       <h2
@@ -107,39 +81,25 @@ export function QVClassPrivacyDialogDialog(props: QVClassPrivacyDialogDialogProp
       >
         不同意并退出APP
       </button>
-    </div>
+    </QVDialogFrame>
   );
 }
 
-export class InitPageState extends QVState<Record<string, never>> {
-  initState(): void {
-    super.initState();
-    QVClassCommonMethods.qvMethodSetupFromScreen();
-    this.setTimer(1000, () => this.qvMethodShowPrivacy());
-  }
-
-  qvMethodShowPrivacy(): void {
-    if (!this.mounted) return;
-    QVClassDialogUtils.showDialog(
-      this,
-      <QVClassPrivacyDialogDialog agree={() => InitPageState.qvMethodAgree(this)} />,
-      {
+/** The privacy dialog over the consent page. */
+function initUi(context: QVContext): QVInitPageUi {
+  return {
+    showPrivacy: (agree) =>
+      QVClassDialogUtils.showDialog(context, <QVClassPrivacyDialogDialog agree={agree} />, {
         barrierDismissible: false,
         backDismissible: false,
         testId: "privacy-overlay",
-      },
-    );
-  }
-
-  /** The consent is given: the splash page becomes the only page, then the permissions are asked for. */
-  static qvMethodAgree(_context: QVContext): void {
-    void qvReplaceAll("splash");
-    void QVClassUtil.qvMethodRequestPermission();
-  }
+      }),
+  };
 }
 
 /** The first page of a first run: a white page that asks for consent after a second. */
 export function InitPage() {
-  useQVState(() => new InitPageState({}), {});
+  const [context] = useState(() => ({}));
+  useQVState(() => new InitPageState({}, initUi(context)), {});
   return <div data-testid="init-page" className={styles.initPage} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { LocalStorage } from "../utils/LocalStorage";
-import { qvMyAppState } from "./MyApp";
+import { MyApp } from "./MyApp";
+import { qvMyAppState } from "./MyAppState";
 import { qvMethodWireApp } from "./QVClassStartUpWiring";
 
 /**
@@ -11,5 +12,5 @@ import { qvMethodWireApp } from "./QVClassStartUpWiring";
 export async function qvMethodStartUp(): Promise<ReactNode> {
   await LocalStorage.getInstance();
   qvMethodWireApp();
-  return qvMyAppState.qvMethodFirstPage();
+  return <MyApp first={qvMyAppState.qvMethodFirstPage()} />;
 }

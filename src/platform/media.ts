@@ -74,7 +74,7 @@ async function toJpeg(img: Decoded, area: CropArea, options: JpegOptions = {}): 
   canvas.height = out.height;
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("canvas is not available");
-  ctx.fillStyle = "#ffffff";
+  ctx.fillStyle = "white";
   ctx.fillRect(0, 0, out.width, out.height);
   ctx.drawImage(img.source, area.x, area.y, area.width, area.height, 0, 0, out.width, out.height);
   const quality = options.quality ?? 0.8;

@@ -57,6 +57,7 @@ export function showPaySandbox(appName: string, confirm: PaySandboxConfirm): Pro
     barrier.setAttribute("data-testid", "pay-sandbox");
     barrier.setAttribute("role", "dialog");
     barrier.setAttribute("aria-label", `${appName}（沙箱）`);
+    // The theme's colours through its custom properties (the adapters sit below the view layers).
     Object.assign(barrier.style, {
       position: "fixed",
       inset: "0",
@@ -70,7 +71,7 @@ export function showPaySandbox(appName: string, confirm: PaySandboxConfirm): Pro
     Object.assign(sheet.style, {
       width: "100%",
       maxWidth: "480px",
-      background: "#fff",
+      background: "var(--qv-white)",
       borderRadius: "12px 12px 0 0",
       padding: "16px 16px 24px",
       boxSizing: "border-box",
@@ -79,7 +80,7 @@ export function showPaySandbox(appName: string, confirm: PaySandboxConfirm): Pro
     });
     const title = document.createElement("div");
     title.textContent = `${appName}（沙箱）`;
-    Object.assign(title.style, { fontSize: "16px", color: "#333", marginBottom: "12px" });
+    Object.assign(title.style, { fontSize: "16px", color: "var(--qv-text)", marginBottom: "12px" });
     sheet.append(title);
     const buttons: HTMLButtonElement[] = [];
     const done = (outcome: PaySandboxOutcome, message = "") => {
@@ -95,9 +96,9 @@ export function showPaySandbox(appName: string, confirm: PaySandboxConfirm): Pro
       done(refused === null ? "success" : "failure", refused ?? "");
     };
     for (const [outcome, text, color] of [
-      ["success", "支付成功", "#1B8DE0"],
-      ["failure", "支付失败", "#E3494B"],
-      ["cancel", "取消支付", "#999999"],
+      ["success", "支付成功", "var(--qv-primary)"],
+      ["failure", "支付失败", "var(--qv-red-soft)"],
+      ["cancel", "取消支付", "var(--qv-text-hint)"],
     ] as const) {
       const b = document.createElement("button");
       b.type = "button";
@@ -110,7 +111,7 @@ export function showPaySandbox(appName: string, confirm: PaySandboxConfirm): Pro
         padding: "12px",
         border: "0",
         borderRadius: "22px",
-        background: "#F5F5F5",
+        background: "var(--qv-page-background)",
         color,
         fontSize: "15px",
       });

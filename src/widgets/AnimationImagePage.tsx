@@ -1,5 +1,6 @@
-import { type CSSProperties, useId } from "react";
+import { useId } from "react";
 import styles from "./AnimationImagePage.module.css";
+import { QVBallDrawing } from "./theme/QVIllustrations";
 
 /** Number of pictures in one turn of the ball. */
 export const BALL_FRAME_COUNT = 23;
@@ -21,18 +22,6 @@ export function qvMethodBallFrameAt(elapsedMs: number): number {
 /** Turn of the drawing for one picture: the ball rolls one full turn over the 23 pictures. */
 export function qvMethodBallFrameAngle(frame: number): number {
   return (frame * 360) / BALL_FRAME_COUNT;
-}
-
-const KEYFRAMES_ID = "qv-ball-keyframes";
-
-// The keyframes are put into the document once; `steps(23)` makes the CSS animation jump between 23
-// fixed pictures exactly like a frame sequence, starting at picture 0 whenever the element appears.
-function ensureKeyframes(): void {
-  if (typeof document === "undefined" || document.getElementById(KEYFRAMES_ID)) return;
-  const style = document.createElement("style");
-  style.id = KEYFRAMES_ID;
-  style.textContent = "@keyframes qvBallTurn{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}";
-  document.head.appendChild(style);
 }
 
 // Centre pentagon and the five patches cut by the rim: a flat football in the app's greys.
@@ -62,17 +51,29 @@ for (let k = 0; k < 5; k++) {
   });
 }
 
-function BallDrawing({ style }: { style?: CSSProperties }) {
+/** The ball's box: pixels or a CSS length (`u(50)`). */
+interface QVBallSize {
+  width: number | string;
+  height: number | string;
+}
+
+function BallDrawing({ className }: { className: string }) {
   const clipId = `qv-ball-rim${useId().replace(/:/g, "")}`;
   return (
-    <svg viewBox="0 0 100 100" width="100%" height="100%" style={style} aria-hidden="true">
+    <svg viewBox="0 0 100 100" width="100%" height="100%" className={className} aria-hidden="true">
       <defs>
         <clipPath id={clipId}>
           <circle cx={CX} cy={CY} r={45} />
         </clipPath>
       </defs>
-      <circle cx={CX} cy={CY} r={45} fill="#ffffff" />
-      <g clipPath={`url(#${clipId})`} fill="#3a3f47" stroke="#3a3f47" strokeWidth={3} strokeLinejoin="round">
+      <circle cx={CX} cy={CY} r={45} fill={QVBallDrawing.face} />
+      <g
+        clipPath={`url(#${clipId})`}
+        fill={QVBallDrawing.patch}
+        stroke={QVBallDrawing.patch}
+        strokeWidth={3}
+        strokeLinejoin="round"
+      >
         <polygon points={CENTRE} />
         {SPOKES.map((s) => (
           <g key={s.patch}>
@@ -81,7 +82,7 @@ function BallDrawing({ style }: { style?: CSSProperties }) {
           </g>
         ))}
       </g>
-      <circle cx={CX} cy={CY} r={45} fill="none" stroke="#3a3f47" strokeWidth={4} />
+      <circle cx={CX} cy={CY} r={45} fill="none" stroke={QVBallDrawing.patch} strokeWidth={4} />
     </svg>
   );
 }
@@ -90,27 +91,19 @@ function BallDrawing({ style }: { style?: CSSProperties }) {
  * The rolling football shown wherever the app waits. One turn takes 1.5 s in 23 steps and repeats for
  * as long as the view exists; a ball that newly appears starts again at picture 0.
  */
-export function AnimationImagePage({ width, height }: { width: number; height: number }) {
-  ensureKeyframes();
+export function AnimationImagePage({ width, height }: QVBallSize) {
   return (
     <div data-testid="qv-ball" data-animated="true" className={styles.qvBall} style={{ width, height }}>
-      <BallDrawing
-        style={{
-          display: "block",
-          animation: `qvBallTurn ${BALL_CYCLE_MS}ms steps(${BALL_FRAME_COUNT}, end) infinite`,
-        }}
-      />
+      <BallDrawing className={styles.turning} />
     </div>
   );
 }
 
 /** The ball at rest (picture 7), shown when no work runs. */
-export function AnimationStillBall({ width, height }: { width: number; height: number }) {
+export function AnimationStillBall({ width, height }: QVBallSize) {
   return (
     <div data-testid="qv-ball" data-animated="false" className={styles.qvBall} style={{ width, height }}>
-      <BallDrawing
-        style={{ display: "block", transform: `rotate(${qvMethodBallFrameAngle(BALL_STILL_FRAME)}deg)` }}
-      />
+      <BallDrawing className={styles.still} />
     </div>
   );
 }

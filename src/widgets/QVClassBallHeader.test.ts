@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { QVClassBallFooter } from "./QVClassBallFooter";
 import {
-  QVClassBallFooter,
   QVClassBallFooterWidgetState,
   qvMethodBallFooterAnimated,
   qvMethodBallFooterText,
   qvMethodFooterTimeLine,
-} from "./QVClassBallFooter";
-import {
-  QVClassBallHeader,
-  QVClassBallHeaderWidgetState,
-  qvMethodBallHeaderAnimated,
-} from "./QVClassBallHeader";
+} from "./QVClassBallFooterWidgetState";
+import { QVClassBallHeader } from "./QVClassBallHeader";
+import { QVClassBallHeaderWidgetState, qvMethodBallHeaderAnimated } from "./QVClassBallHeaderWidgetState";
 import type { QVFooterInfo, QVFooterMode, QVHeaderInfo, QVHeaderMode } from "./refresh/QVRefreshIndicator";
 
 const headerInfo = (over: Partial<QVHeaderInfo>): QVHeaderInfo => ({

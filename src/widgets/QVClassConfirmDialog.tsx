@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from "react";
 import styles from "./QVClassConfirmDialog.module.css";
+import { QVDialogFrame } from "./QVDialogFrame";
 
 export interface QVClassConfirmDialogProps {
   content: ReactNode;
@@ -12,11 +13,10 @@ export function QVClassConfirmDialog({ content, onCancel, onConfirm }: QVClassCo
   const contentId = useId();
   return (
     // The question is the dialog's name: it has no title of its own.
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={contentId}
-      data-testid="qv-confirm-dialog"
+    <QVDialogFrame
+      testId="qv-confirm-dialog"
+      bare
+      labelledBy={contentId}
       className={`${styles.qvConfirmDialog} ${styles.qvConfirmDialog2}`}
     >
       <div id={contentId} className={`${styles.confirmDialogRow} ${styles.confirmDialogBox}`}>
@@ -30,6 +30,6 @@ export function QVClassConfirmDialog({ content, onCancel, onConfirm }: QVClassCo
           确定
         </button>
       </div>
-    </div>
+    </QVDialogFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from "react";
-import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import {
   type QVContext,
   type QVOverlayHandle,
@@ -8,7 +7,7 @@ import {
   qvNavigator,
 } from "../utils/QVClassNavigatorUtils";
 import { QVClassConfirmDialog } from "./QVClassConfirmDialog";
-import { QVClassLoadingBall } from "./QVClassLoadingBall";
+import { QVClassLoadingDialog } from "./QVClassLoadingBall";
 
 export type { QVContext } from "../utils/QVClassNavigatorUtils";
 
@@ -56,26 +55,12 @@ export class QVClassDialogUtils {
     text: string,
     { barrierDismissible = false, dismiss }: QVLoadingDialogOptions = {},
   ): QVDialogHandle {
-    const w = QVClassCommonMethods.width;
-    return open(
-      "dialog",
-      createElement(
-        "div",
-        {
-          role: "dialog",
-          "aria-modal": true,
-          "aria-label": text || "正在加载",
-          style: { height: w(120), display: "flex", alignItems: "center", justifyContent: "center" },
-        },
-        createElement(QVClassLoadingBall, { text }),
-      ),
-      {
-        barrierDismissible,
-        backDismissible: barrierDismissible,
-        onClosed: dismiss,
-        testId: "qv-loading-dialog",
-      },
-    );
+    return open("dialog", createElement(QVClassLoadingDialog, { text }), {
+      barrierDismissible,
+      backDismissible: barrierDismissible,
+      onClosed: dismiss,
+      testId: "qv-loading-dialog",
+    });
   }
 
   /**

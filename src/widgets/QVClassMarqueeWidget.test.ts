@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassMarqueeWidgetState, qvMethodMarqueeTiming } from "./QVClassMarqueeWidget";
+import { QVClassMarqueeWidgetState, qvMethodMarqueeTiming } from "./QVClassMarqueeWidgetState";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { QVClassApiManager } from "../api/QVClassApiManager";
+import { logApi } from "../api/log";
 import { clipboardService } from "../platform/clipboard";
 import { type WeChatScene, wechatService } from "../platform/wechat";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
@@ -6,7 +6,9 @@ import type { QVContext } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import styles from "./QVClassShareView.module.css";
+import { QVDialogFrame } from "./QVDialogFrame";
 import { useQVOverlay } from "./QVNavigatorContexts";
+import { QVColors } from "./theme/QVTheme";
 
 export interface QVClassShareViewProps {
   /** Title of the shared page (the WeChat targets need it). */
@@ -24,7 +26,7 @@ export const QV_SHARE_THUMBNAIL = "assets/images/qv_fxtu.png";
 
 /** The share report (`log/app/share`, its answer ignored); tests put a recorder in its place. */
 const services = {
-  report: (): void => QVClassApiManager.qvMethodGetInstance().qvMethodLogAppShare(),
+  report: (): void => void logApi.share(undefined),
 };
 
 function closeIcon(size: number) {
@@ -32,7 +34,7 @@ function closeIcon(size: number) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill="#E0E0E0"
+        fill={QVColors.border}
       />
     </svg>
   );
@@ -87,10 +89,11 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
   );
 
   return (
-    <div
-      role="dialog"
-      aria-label="分享给好友"
-      data-testid="qv-share-view"
+    <QVDialogFrame
+      testId="qv-share-view"
+      kind="sheet"
+      bare
+      label="分享给好友"
       className={`${styles.qvShareView} ${styles.qvShareView2}`}
     >
       <div className={`${styles.shareViewRow} ${styles.shareViewBox2}`}>
@@ -112,7 +115,7 @@ export function QVClassShareView({ title, content, pageUrl, onClose }: QVClassSh
         {target("qv_link_share", "复制链接", () => void copy(), "qv-share-copy")}
       </div>
       <div className={`${styles.shareViewBox} ${styles.shareViewBox4}`} />
-    </div>
+    </QVDialogFrame>
   );
 }
 

@@ -11,7 +11,7 @@ export interface QVClassSkeletonListProps {
 }
 
 /**
- * A placeholder list under a shimmer (base #D6D6D6, highlight #EEEEEE, one sweep per 1.2 s). Mark
+ * A placeholder list under a shimmer (a grey base with a paler highlight, one sweep per 1.2 s). Mark
  * the grey blocks of an item with the class "qv-shimmer"; the list itself does not scroll.
  */
 export function QVClassSkeletonList({ padding = 7, length = 10, builder }: QVClassSkeletonListProps) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassSwitchTabBarState } from "./QVClassSwitchTabBar";
+import { QVClassSwitchTabBarState } from "./QVClassSwitchTabBarState";
 
 beforeEach(() => {
   vi.useFakeTimers();

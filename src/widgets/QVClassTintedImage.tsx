@@ -1,8 +1,12 @@
 import type { CSSProperties } from "react";
 import styles from "./QVClassTintedImage.module.css";
+import { QVColors } from "./theme/QVTheme";
 
 /** A colour as CSS: text as is, a number as a 32-bit ARGB value (0xFF1B8DE0). */
-export function qvMethodCssColor(c: number | string | null | undefined, fallback = "#FFFFFF"): string {
+export function qvMethodCssColor(
+  c: number | string | null | undefined,
+  fallback: string = QVColors.white,
+): string {
   if (typeof c === "string") return c || fallback;
   if (typeof c !== "number" || !Number.isFinite(c)) return fallback;
   const v = c >>> 0;

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from "react";
-import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
 import { QVClassNavigatorUtils, type QVContext } from "../utils/QVClassNavigatorUtils";
 import { QVClassTintedImage, qvMethodCssColor } from "./QVClassTintedImage";
 import styles from "./QVClassToolBar.module.css";
+import { QVColors, u } from "./theme/QVTheme";
 
 export interface QVClassToolBarProps {
   context: QVContext;
   /** A text, or a title of the page's own (a switch, a search field). */
   title?: ReactNode;
   actions?: ReactNode;
-  /** Background: CSS colour or 32-bit ARGB value. Default #1B8DE0. */
+  /** Background: CSS colour or 32-bit ARGB value. Default the brand blue. */
   qvProBgColor?: number | string;
   /** Colour of the back arrow and the title: CSS colour or 32-bit ARGB value. Default white. */
   iconColor?: number | string;
@@ -28,6 +28,7 @@ export function QVClassBackButton({
   testId,
   size = QV_TOOL_BAR_HEIGHT,
   style,
+  className,
 }: {
   context: QVContext;
   color: string;
@@ -35,15 +36,16 @@ export function QVClassBackButton({
   /** Side of the square; the bar's height. */
   size?: number;
   style?: CSSProperties;
+  className?: string;
 }) {
-  const arrow = QVClassCommonMethods.width(23);
+  const arrow = u(23);
   return (
     <button
       type="button"
       aria-label="返回"
       data-testid={testId}
       onClick={() => QVClassNavigatorUtils.pop(context)}
-      className={styles.backButtonRow}
+      className={className ? `${styles.backButtonRow} ${className}` : styles.backButtonRow}
       style={{ width: size, height: size, ...style }}
     >
       <QVClassTintedImage
@@ -61,12 +63,12 @@ export function QVClassToolBar({
   context,
   title,
   actions,
-  qvProBgColor = 0xff1b8de0,
-  iconColor = 0xffffffff,
+  qvProBgColor = QVColors.primary,
+  iconColor = QVColors.white,
   showLead = true,
 }: QVClassToolBarProps) {
-  const bg = qvMethodCssColor(qvProBgColor, "#1B8DE0");
-  const fg = qvMethodCssColor(iconColor, "#FFFFFF");
+  const bg = qvMethodCssColor(qvProBgColor, QVColors.primary);
+  const fg = qvMethodCssColor(iconColor, QVColors.white);
   return (
     <header
       data-testid="qv-tool-bar"
@@ -75,7 +77,7 @@ export function QVClassToolBar({
     >
       <div className={styles.toolBarRow}>
         {showLead ? (
-          <QVClassBackButton context={context} color={fg} testId="qv-tool-bar-back" style={{ zIndex: 1 }} />
+          <QVClassBackButton context={context} color={fg} testId="qv-tool-bar-back" className={styles.lead} />
         ) : null}
         <h1 className={styles.toolBarH1} style={{ color: fg }}>
           {title ?? ""}

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 import styles from "./QVDialogFrame.module.css";
 
 export interface QVDialogButton {
@@ -20,6 +20,17 @@ export interface QVDialogFrameProps {
   kind?: "dialog" | "sheet";
   /** Replaces the padded body (for lists and pickers that lay themselves out). */
   bare?: boolean;
+  /**
+   * The look of a dialog the product draws in its own way (its size, ground, corners), in place of
+   * the frame's card or sheet; with `bare` the frame then adds only the dialog's role and name.
+   */
+  className?: string;
+  /** The dialog's name for screen readers when it has no title (the title names it otherwise). */
+  label?: string;
+  /** The id of the element inside that names the dialog (its own heading). */
+  labelledBy?: string;
+  /** Values known only at run time (a background picture's address). */
+  style?: CSSProperties;
   children?: ReactNode;
 }
 
@@ -29,16 +40,19 @@ export interface QVDialogFrameProps {
  * The title names the dialog for screen readers; the overlay moves the focus in and back.
  */
 export function QVDialogFrame(props: QVDialogFrameProps) {
-  const { testId, title, buttons, onClose, kind = "dialog", bare = false } = props;
+  const { testId, title, buttons, onClose, kind = "dialog", bare = false, className } = props;
   const titleId = useId();
   const hasTitle = title !== undefined;
+  const look = className ?? (kind === "sheet" ? styles.sheet : styles.frame);
   return (
     <div
       role="dialog"
       aria-modal="true"
-      aria-labelledby={hasTitle ? titleId : undefined}
+      aria-labelledby={hasTitle ? titleId : props.labelledBy}
+      aria-label={hasTitle ? undefined : props.label}
       data-testid={testId}
-      className={`${kind === "sheet" ? styles.sheet : styles.frame} ${styles.wrap}`}
+      className={`${look} ${styles.wrap}`}
+      style={props.style}
     >
       {hasTitle ? (
         <div id={titleId} className={styles.title}>

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { registerTestHandle } from "../platform/testHandle";
-import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils, qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { QVClassQNavBar } from "./Qnav/QVClassQNavBar";
@@ -9,8 +8,10 @@ import { QVClassDialogUtils, type QVDialogHandle } from "./QVClassDialogUtils";
 import { QVClassShareView } from "./QVClassShareView";
 import { QVClassToolBar } from "./QVClassToolBar";
 import { useBackInterceptor } from "./QVNavigatorContexts";
+import styles from "./QVNavigatorDemo.module.css";
 import type { QVRouteName } from "./QVRouteArgs";
 import { qvPush } from "./QVRouter";
+import { uhPx, uPx } from "./theme/QVTheme";
 
 /** A plain page with a counter, to show that covered pages keep their state. Test builds only. */
 function QVNavDemoPage({ label, intercept }: { label: string; intercept: boolean }) {
@@ -23,10 +24,7 @@ function QVNavDemoPage({ label, intercept }: { label: string; intercept: boolean
   return (
     <>
       <QVClassToolBar context={{}} title={label} />
-      <div
-        data-testid={`demo-page-${label}`}
-        style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}
-      >
+      <div data-testid={`demo-page-${label}`} className={styles.body}>
         <button type="button" onClick={() => setCount((n) => n + 1)}>
           {`${label} 计数 ${count}`}
         </button>
@@ -63,11 +61,11 @@ function QVNavBarDemoPage() {
   return (
     <>
       <QVClassToolBar context={{}} title="底部导航" />
-      <div style={{ flex: 1 }} data-testid="demo-taps">{`点击 ${taps.join(",")}`}</div>
+      <div className={styles.fill} data-testid="demo-taps">{`点击 ${taps.join(",")}`}</div>
       <QVClassQNavBar
         tabs={DEMO_TABS}
-        height={QVClassCommonMethods.height(48)}
-        labelSize={QVClassCommonMethods.width(10)}
+        height={uhPx(48)}
+        labelSize={uPx(10)}
         currentIndex={current}
         onTap={(i) => {
           setTaps((t) => [...t, i]);

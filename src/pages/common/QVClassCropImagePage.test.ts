@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { QVClassCropImagePageState, type QVCropPageServices } from "./QVClassCropImagePage";
+import { QVClassCropImagePageState, type QVCropPageServices } from "./QVClassCropImagePageState";
 
 function make(crop: QVCropPageServices["crop"]) {
   const order: string[] = [];

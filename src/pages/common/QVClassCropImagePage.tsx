@@ -1,108 +1,28 @@
 import { useEffect, useRef } from "react";
-import { type CropArea, mediaService } from "../../platform/media";
-import { QVClassNavigatorUtils, type QVContext } from "../../utils/QVClassNavigatorUtils";
+import { mediaService } from "../../platform/media";
+import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
-import { QVClassToolBar } from "../../widgets/QVClassToolBar";
+import { QVClassDialogUtils } from "../../widgets/QVClassDialogUtils";
 import { useQVRoute } from "../../widgets/QVNavigatorContexts";
-import { QVState, useQVState } from "../../widgets/QVState";
-import { QVClassCropAreaController } from "./QVClassCropAreaController";
+import { QVPageScaffold } from "../../widgets/QVPageScaffold";
+import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassCropImagePage.module.css";
+import {
+  type QVClassCropImagePageProps,
+  QVClassCropImagePageState,
+  type QVCropPageServices,
+} from "./QVClassCropImagePageState";
 
-export interface QVClassCropImagePageProps {
-  /** Hears the cropped picture (a JPEG file). */
-  callback: (file: File) => void;
-  /** The picture to crop. */
-  file: Blob;
-}
-
-/** What the page needs of the outside world; tests give stand-ins. */
-export interface QVCropPageServices {
-  crop(file: Blob, area: CropArea): Promise<Blob>;
-  showLoading(context: QVContext, text: string): QVDialogHandle;
-  toast(text: string): void;
-}
-
+/** The platform's crop, the loading dialog and the toast. */
 const realServices: QVCropPageServices = {
   crop: (file, area) => mediaService.cropImage(file, area, { quality: 0.9 }),
   showLoading: (context, text) => QVClassDialogUtils.qvMethodShowLoadingDialog(context, text),
   toast: (text) => QVClassToastUtils.qvMethodShowToast(text),
 };
 
-export class QVClassCropImagePageState extends QVState<QVClassCropImagePageProps> {
-  /** The crop area view's handle: the chosen square is read through it. */
-  readonly editorKey = new QVClassCropAreaController();
-  imageUrl = "";
-  imageFailed = false;
-  cropping = false;
-  /** Closes this page (set by the view to remove its own route). */
-  closePage: () => void = () => QVClassNavigatorUtils.pop(this);
-  private readonly services: QVCropPageServices;
-
-  constructor(widget: QVClassCropImagePageProps, services: QVCropPageServices = realServices) {
-    super(widget);
-    this.services = services;
-  }
-
-  override initState(): void {
-    super.initState();
-    if (typeof URL !== "undefined" && typeof URL.createObjectURL === "function") {
-      const url = URL.createObjectURL(this.widget.file);
-      this.imageUrl = url;
-      this.addDisposer(() => URL.revokeObjectURL(url));
-    }
-  }
-
-  qvMethodOnImageLoaded(width: number, height: number): void {
-    // an image can finish loading before the state is mounted: keep the size, then draw
-    this.editorKey.setImageSize(width, height);
-    this.setState();
-  }
-
-  qvMethodOnImageFailed(): void {
-    this.imageFailed = true;
-    this.setState();
-  }
-
-  qvMethodOnViewport(width: number, height: number): void {
-    this.editorKey.setViewport(width, height);
-    this.setState();
-  }
-
-  /** "取消": leaves without calling anything. */
-  qvMethodCancel(): void {
-    if (this.cropping) return;
-    this.closePage();
-  }
-
-  /** "确定": cuts the chosen square out, hands the new file over, then leaves. */
-  async qvMethodConfirm(): Promise<void> {
-    if (this.cropping) return;
-    const area = this.editorKey.getCropRect();
-    if (!area) return;
-    this.cropping = true;
-    const loading = this.services.showLoading(this, "裁剪中");
-    let out: Blob;
-    try {
-      out = await this.services.crop(this.widget.file, area);
-    } catch {
-      loading.close();
-      this.cropping = false;
-      // the picture could not be cut (unreadable file, no canvas): stay, so the user can try again or leave
-      if (this.mounted) this.services.toast("裁剪失败");
-      return;
-    }
-    loading.close();
-    if (!this.mounted) return;
-    const file = new File([out], `crop_${Date.now()}.jpg`, { type: "image/jpeg" });
-    this.widget.callback(file);
-    this.closePage();
-  }
-}
-
 /** The page where a picked picture is cut to a square (the avatar). */
 export function QVClassCropImagePage(props: QVClassCropImagePageProps) {
-  const state = useQVState((w) => new QVClassCropImagePageState(w), props);
+  const state = useQVState((w) => new QVClassCropImagePageState(w, realServices), props);
   const route = useQVRoute();
   state.closePage = route
     ? () => void route.navigator.remove(route.key)
@@ -181,19 +101,26 @@ export function QVClassCropImagePage(props: QVClassCropImagePageProps) {
 
   const c = state.editorKey;
   const l = c.layout();
-  const button = {
-    flex: "1 1 0",
-    height: "100%",
-    color: "#ffffff",
-    fontSize: 18,
-    fontWeight: 700,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  } as const;
+  const bar = (
+    <div className={styles.cropImagePageRow2}>
+      <button
+        data-testid="qv-crop-cancel"
+        className={styles.barButton}
+        onClick={() => state.qvMethodCancel()}
+      >
+        取消
+      </button>
+      <button
+        data-testid="qv-crop-confirm"
+        className={styles.barButton}
+        onClick={() => void state.qvMethodConfirm()}
+      >
+        确定
+      </button>
+    </div>
+  );
   return (
-    <div data-testid="qv-crop-page" className={styles.qvCropPage}>
-      <QVClassToolBar context={state} title="图片编辑" />
+    <QVPageScaffold testId="qv-crop-page" title="图片编辑" footer={bar}>
       <div ref={bodyRef} data-testid="qv-crop-area" className={styles.qvCropArea}>
         {state.imageUrl ? (
           <img
@@ -204,19 +131,11 @@ export function QVClassCropImagePage(props: QVClassCropImagePageProps) {
               state.qvMethodOnImageLoaded(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
             }
             onError={() => state.qvMethodOnImageFailed()}
+            className={c.ready ? styles.picture : styles.pictureLoading}
             style={
               c.ready
-                ? {
-                    position: "absolute",
-                    left: l.imageLeft,
-                    top: l.imageTop,
-                    width: l.imageWidth,
-                    height: l.imageHeight,
-                    maxWidth: "none",
-                    userSelect: "none",
-                    pointerEvents: "none",
-                  }
-                : { position: "absolute", visibility: "hidden" }
+                ? { left: l.imageLeft, top: l.imageTop, width: l.imageWidth, height: l.imageHeight }
+                : undefined
             }
           />
         ) : null}
@@ -229,14 +148,6 @@ export function QVClassCropImagePage(props: QVClassCropImagePageProps) {
         ) : null}
         {state.imageFailed ? <div className={styles.cropImagePageRow}>图片无法打开</div> : null}
       </div>
-      <div className={styles.cropImagePageRow2}>
-        <button data-testid="qv-crop-cancel" style={button} onClick={() => state.qvMethodCancel()}>
-          取消
-        </button>
-        <button data-testid="qv-crop-confirm" style={button} onClick={() => void state.qvMethodConfirm()}>
-          确定
-        </button>
-      </div>
-    </div>
+    </QVPageScaffold>
   );
 }

@@ -1,25 +1,12 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
+import { QVDialogFrame } from "../../widgets/QVDialogFrame";
 import { useQVOverlay } from "../../widgets/QVNavigatorContexts";
-import { qvPush } from "../../widgets/QVRouter";
-import { QVState, useQVState } from "../../widgets/QVState";
+import { useQVState } from "../../widgets/QVState";
 import styles from "./QVClassNewRegisterDialog.module.css";
-
-export interface QVClassNewRegisterDialogProps {
-  /** Runs after the close icon has closed the dialog. */
-  onClose: () => void;
-}
-
-export class QVClassNewRegisterDialogState extends QVState<QVClassNewRegisterDialogProps> {
-  qvMethodClose(close: () => void): void {
-    close();
-    this.widget.onClose();
-  }
-
-  qvMethodOpenWelfare(close: () => void): void {
-    close();
-    void qvPush("newUserWelfare");
-  }
-}
+import {
+  type QVClassNewRegisterDialogProps,
+  QVClassNewRegisterDialogState,
+} from "./QVClassNewRegisterDialogState";
 
 /** The new-user offer: a close icon over the offer picture, which leads to the welfare page. */
 export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
@@ -27,11 +14,10 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
   const overlay = useQVOverlay();
   const close = () => overlay?.close();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="新人福利"
-      data-testid="new-user-dialog"
+    <QVDialogFrame
+      testId="new-user-dialog"
+      bare
+      label="新人福利"
       className={`${styles.newUserDialog} ${styles.newUserDialog2}`}
     >
       <button
@@ -60,6 +46,6 @@ export function QVClassNewRegisterDialog(props: QVClassNewRegisterDialogProps) {
           className={`${styles.newRegisterDialogIcon2} ${styles.newUserDialog2}`}
         />
       </button>
-    </div>
+    </QVDialogFrame>
   );
 }

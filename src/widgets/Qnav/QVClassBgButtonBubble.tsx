@@ -1,3 +1,4 @@
+import { QVColors } from "../theme/QVTheme";
 import styles from "./QVClassBgButtonBubble.module.css"; /** How far the current icon rises, in the painter's units. */
 export const QV_BUBBLE_LIFT = 15;
 
@@ -62,9 +63,9 @@ export function QVClassBgButtonBubble({
       data-testid="qv-nav-bubble"
       className={styles.qvNavBubble}
     >
-      {s.outline ? <path d={s.outline} fill="#FFFFFF" /> : null}
-      <circle cx={s.disc.cx} cy={s.disc.cy} r={s.disc.r} fill="#1B8DE0" />
-      {s.drop ? <path d={s.drop} fill="#1B8DE0" /> : null}
+      {s.outline ? <path d={s.outline} fill={QVColors.white} /> : null}
+      <circle cx={s.disc.cx} cy={s.disc.cy} r={s.disc.r} fill={QVColors.primary} />
+      {s.drop ? <path d={s.drop} fill={QVColors.primary} /> : null}
     </svg>
   );
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { qvMethodBounceOut } from "./QVClassAnimation";
 import { qvMethodBubbleShapes } from "./QVClassBgButtonBubble";
 import { QVClassQNavBar } from "./QVClassQNavBar";
-import { QVClassQNavButtonState } from "./QVClassQNavButton";
+import { QVClassQNavButtonState } from "./QVClassQNavButtonState";
 import { QVClassQNavTab } from "./QVClassQNavTab";
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { QVClassBottomLeaguePageState, qvMethodLeagueRowParts } from "./QVClassBottomLeaguePage";
+import { QVClassBottomLeaguePageState, qvMethodLeagueRowParts } from "./QVClassBottomLeaguePageState";
 
 function make(list: string[], initialIndex = 0) {
   const onSelect = vi.fn();

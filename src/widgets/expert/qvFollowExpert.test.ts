@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { expertApi } from "../../api/expert";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -9,15 +9,13 @@ import { qvFollowExpert, qvToggleFollow } from "./qvFollowExpert";
 type Answer = "ok" | "fail";
 
 function stubFollow(answer: Answer) {
-  const api = QVClassApiManager.qvMethodGetInstance();
-  return vi.spyOn(api, "qvMethodFollowExpert").mockImplementation((_ctx, cb, _uid, _follow) => {
+  return vi.spyOn(expertApi, "followExpert").mockImplementation(async () => {
     const env = new QVClassBaseModelEntity({
       code: answer === "ok" ? "1" : "0",
       msg: "x",
       qvProParsed: true,
     });
-    if (answer === "ok") cb?.onSuccess?.(env);
-    else cb?.onError?.(env);
+    return answer === "ok" ? { ok: true, data: env } : { ok: false, error: env };
   });
 }
 
@@ -54,7 +52,7 @@ describe("qvFollowExpert", () => {
   ])("$name", async ({ following, answer, next, follow, toast }) => {
     const spy = stubFollow(answer);
     expect(await qvFollowExpert({}, "1001", following)).toBe(next);
-    expect(spy).toHaveBeenCalledWith(expect.anything(), expect.anything(), "1001", follow);
+    expect(spy).toHaveBeenCalledWith({ expert_uid: "1001", follow }, { context: {} });
     expect(toasts).toEqual(toast);
   });
 

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { expertApi } from "../../api/expert";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { qvFollowStore } from "../../app/stores/QVFollowStore";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
@@ -23,20 +22,11 @@ export function qvFollowExpert(
   following: boolean,
 ): Promise<boolean | null> {
   if (!QVClassApplicaion.qvMethodIsLogin(context)) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    QVClassApiManager.qvMethodGetInstance().qvMethodFollowExpert(
-      context,
-      new QVClassHttpCallBack({
-        onSuccess: () => {
-          if (!following) QVClassToastUtils.qvMethodShowToast(QV_FOLLOW_DONE);
-          qvFollowStore.set("expert", expertUid, !following);
-          resolve(!following);
-        },
-        onError: () => resolve(null),
-      }),
-      expertUid,
-      !following,
-    );
+  return expertApi.followExpert({ expert_uid: expertUid, follow: !following }, { context }).then((answer) => {
+    if (!answer.ok) return null;
+    if (!following) QVClassToastUtils.qvMethodShowToast(QV_FOLLOW_DONE);
+    qvFollowStore.set("expert", expertUid, !following);
+    return !following;
   });
 }
 

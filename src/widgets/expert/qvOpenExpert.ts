@@ -1,6 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import type { QVClassExpertInfo } from "../../model/QVClassExpertInfo";
+import { expertApi } from "../../api/expert";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
 import { qvPush } from "../QVRouter";
 
@@ -9,11 +7,7 @@ import { qvPush } from "../QVRouter";
  * profile is loaded, then the expert's page opens with it. `logView` asks that page to count the view.
  */
 export function qvOpenExpert(context: QVContext, expertUid: string, logView = true): void {
-  QVClassApiManager.qvMethodGetInstance().qvMethodExpertInfo(
-    context,
-    new QVClassHttpCallBack<QVClassExpertInfo>({
-      onSuccess: (expertInfo) => void qvPush("expertDetail", { expertInfo, logView }),
-    }),
-    { expert_uid: expertUid },
-  );
+  void expertApi.expertInfo({ expert_uid: expertUid }, { context }).then((answer) => {
+    if (answer.ok) void qvPush("expertDetail", { expertInfo: answer.data, logView });
+  });
 }

@@ -1,6 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { payApi } from "../../api/pay";
 import type { QVParamValue } from "../../api/QVClassBaseApi";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassCreatOrderEntity } from "../../model/QVClassCreatOrderEntity";
 import { type AlipayResult, alipayService } from "../../platform/alipay";
@@ -59,33 +58,17 @@ export interface QVPayServices {
   onReturn(listener: () => void): () => void;
 }
 
-const api = () => QVClassApiManager.qvMethodGetInstance();
-
 export const qvPayServices: QVPayServices = {
   createOrder: (context, params) =>
-    new Promise((resolve) =>
-      api().qvMethodCreateOrder(
-        context,
-        new QVClassHttpCallBack<QVClassCreatOrderEntity>({
-          onSuccess: (order) => resolve({ ok: true, order }),
-          onError: () => resolve({ ok: false }),
-        }),
-        params,
-      ),
-    ),
+    payApi
+      .createOrder(params, { context })
+      .then((a) => (a.ok ? { ok: true as const, order: a.data } : { ok: false as const })),
   // Asked without a context: the flow holds one waiting dialog over all rounds instead of one per request.
   orderStatus: (orderNum) =>
-    new Promise((resolve) =>
-      api().qvMethodGetOrderStatus(
-        null,
-        new QVClassHttpCallBack<QVClassBaseModelEntity>({
-          onSuccess: (envelope) => resolve({ ok: true, envelope }),
-          onError: () => resolve({ ok: false }),
-        }),
-        orderNum,
-      ),
-    ),
-  cancelOrder: (context, orderNum) => api().qvMethodCancelOrder(context, orderNum),
+    payApi
+      .getOrderStatus({ order_num: orderNum }, { context: null })
+      .then((a) => (a.ok ? { ok: true as const, envelope: a.data } : { ok: false as const })),
+  cancelOrder: (context, orderNum) => void payApi.cancelOrder({ order_num: orderNum }, { context }),
   wechatInstalled: () => wechatService.isInstalled(),
   alipayInstalled: () => alipayService.isInstalled(),
   wechatPay: (request) => wechatService.pay(request),

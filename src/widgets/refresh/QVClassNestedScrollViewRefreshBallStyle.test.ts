@@ -7,7 +7,7 @@ import {
   type QVScrollNotification,
   qvMethodLastUpdateLine,
   qvMethodNestedModeName,
-} from "./QVClassNestedScrollViewRefreshBallStyle";
+} from "./QVClassNestedScrollViewRefreshBallStyleState";
 
 beforeEach(() => {
   vi.useFakeTimers();

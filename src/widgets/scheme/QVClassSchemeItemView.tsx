@@ -1,8 +1,5 @@
 import type { MouseEvent } from "react";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
-import type { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
+import { qvMenuListStore } from "../../app/stores/QVSessionStores";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
@@ -11,8 +8,8 @@ import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { qvOpenExpert } from "../expert/qvOpenExpert";
 import { QVAvatar } from "../QVAvatar";
 import { QVPressable } from "../QVPressable";
-import { qvPush } from "../QVRouter";
 import { u } from "../theme/QVTheme";
+import { useQVStore } from "../useQVStore";
 import {
   getTime,
   qvMethodExpertFigure,
@@ -25,6 +22,7 @@ import {
   qvMethodTitleIndent,
 } from "./QVClassSchemeItemRules";
 import styles from "./QVClassSchemeItemView.module.css";
+import { qvOpenScheme } from "./qvOpenScheme";
 
 export { qvMethodPriceState } from "./QVClassSchemeItemRules";
 
@@ -43,14 +41,7 @@ export interface QVClassSchemeItemViewProps {
 
 /** Opens the tip: after the login check, its detail is loaded and its page pushed. */
 function openScheme(item: QVClassSchemeListSchemeList, context: object): void {
-  if (!QVClassApplicaion.qvMethodIsLogin(context)) return;
-  QVClassApiManager.qvMethodGetInstance().qvMethodSchemeDetail(
-    context,
-    new QVClassHttpCallBack<QVClassSchemeDetailEntity>({
-      onSuccess: (detail) => void qvPush("schemeDetail", { detailEntity: detail }),
-    }),
-    { scheme_id: item.scheme_id ?? "" },
-  );
+  qvOpenScheme(context, item.scheme_id ?? "");
 }
 
 /** Opens the expert who published the tip (no login needed). */
@@ -72,11 +63,12 @@ export function QVClassSchemeItemView({
 }: QVClassSchemeItemViewProps) {
   const item = schemeItem;
   const context = item;
+  const menu = useQVStore(qvMenuListStore);
   const figure = qvMethodExpertFigure(item, showRate, isProfitRate);
   const label = QVClassMatchDataUtils.qvMethodPayWayName(item.guess_type, item.match_type, item.playing_way);
   const labelColor = QVClassMatchDataUtils.getFontColors(item.guess_type, item.match_type, item.playing_way);
   const labelBack = QVClassMatchDataUtils.getColors(item.guess_type, item.match_type, item.playing_way);
-  const price = qvMethodPriceState(item, QVClassApplicaion.qvProShowMenuList);
+  const price = qvMethodPriceState(item, menu);
   const newTips = qvMethodNewTipBadge(item);
   const hit = qvMethodHitBadge(item);
   const streak = qvMethodStreakBadge(item);

@@ -17,3 +17,11 @@ export const QVLoginScene = {
   /** The ball's patches. */
   patch: "#1F2A36",
 } as const;
+
+/** The rolling football of the refresh header, the footer and the loading views. */
+export const QVBallDrawing = {
+  /** The ball's white leather. */
+  face: "#FFFFFF",
+  /** Its dark patches, seams and rim. */
+  patch: "#3A3F47",
+} as const;

@@ -101,6 +101,12 @@ export const QVColors = {
   shopRed: "#D93616",
   /** The shop's pale fill of chips, steppers and the discount boxes. */
   shopFill: "#F5F6F7",
+
+  // The tab shell and the shared views.
+  /** The bottom bar's labels of the tabs not shown. */
+  navLabel: "#A8A8A8",
+  /** The skeleton lists' shimmer: its grey ground (the highlight is the divider grey). */
+  shimmer: "#D6D6D6",
 } as const;
 
 export type QVColorName = keyof typeof QVColors;
@@ -133,6 +139,11 @@ export function uh(n: number): string {
  */
 export function uPx(n: number): number {
   return QVClassCommonMethods.width(n);
+}
+
+/** n height units in pixels at the current height, for props that take a number (a bar's height). */
+export function uhPx(n: number): number {
+  return QVClassCommonMethods.height(n);
 }
 
 /** CSS font size of n text units (text follows the width unit). */
