@@ -70,6 +70,21 @@ module.exports = {
       to: { path: "^src/pages/", pathNot: "^src/pages/$1/" },
     },
     {
+      name: "views-through-states",
+      severity: "error",
+      comment:
+        "a page view asks the server through its state and reads the session through the stores' hook: it imports neither the catalogue nor the session holder",
+      from: { path: "^src/pages/.+\\.tsx$", pathNot: notTest },
+      to: { path: ["^src/api/", "^src/app/QVClassApplicaion\\.ts$"] },
+    },
+    {
+      name: "states-without-react",
+      severity: "error",
+      comment: "a page state is plain logic, tested without a DOM: it never imports React",
+      from: { path: "^src/pages/.+State\\.ts$", pathNot: notTest },
+      to: { path: "(^|/)node_modules/(react|react-dom)/" },
+    },
+    {
       name: "server-apart",
       severity: "error",
       comment: "the app ships without the demo server (its tests may start one)",

@@ -1,4 +1,4 @@
-// House rules the type-checker and the linter do not see (run by `npm test`):
+// House rules the type-checker and the linter do not see (run by `npm test` as "house rules"):
 // - colours come from the theme: no hex colour literal in the app's code outside src/widgets/theme/,
 //   except in a table the product defines, marked by a comment "colour table: as given" right
 //   above it (the mark covers the declaration it stands over, to its closing line at column 0);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # npm test: type-check, lint, unit tests, build, browser tests; ends with one line
-# "tests: N passed, N failed". Each of type-check, lint, the dependency rules and build counts as one check.
+# "tests: N passed, N failed". Each of type-check, lint, the dependency rules, the house rules and build counts as one check.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-node-deps.sh || exit 1
@@ -20,6 +20,7 @@ step() { # name, command…
 step "type-check" npx tsc -p tsconfig.json
 step "lint" npx biome ci --colors=off .
 step "dependency rules" npx depcruise src server --output-type err
+step "house rules" node scripts/check-house.mjs
 
 echo "── unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile="$out/unit.json"

@@ -93,6 +93,8 @@ export const QVColors = {
   // The user centre and tip publishing.
   /** The toolkit's standard red: an expert's income per order, an abnormal match. */
   redStandard: "#F44336",
+  /** The outline of the match picker's pills. */
+  pillBorder: "#A8A8A8",
 
   // The community and the shop.
   /** The community's "已关注" buttons (post rows, topic page, post page). */
