@@ -12,9 +12,9 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { QVClassRefreshController, type QVRefreshHandler } from "./QVClassRefreshController";
 import type { QVRefreshFooter, QVRefreshHeader } from "./QVRefreshIndicator";
@@ -88,29 +88,6 @@ interface FrameProps extends QVRefreshCommonProps {
   children: ReactNode;
 }
 
-/**
- * The controller's header or footer as it is now, drawn again on every change at the priority of
- * whatever made the change: the steps of the header's and footer's animations, made in frame
- * callbacks, then wait for a page being built as a transition instead of starting it over (a store
- * read through useSyncExternalStore is always urgent, and every step would throw that work away).
- */
-function useControllerInfo<T>(controller: QVClassRefreshController, read: () => T): T {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const value = read();
-  const shown = useRef(value);
-  shown.current = value;
-  useEffect(() => {
-    const check = () => {
-      if (read() !== shown.current) redraw();
-    };
-    const off = controller.subscribe(check);
-    // a change between the drawing and the subscription
-    check();
-    return off;
-  }, [controller, read]);
-  return value;
-}
-
 function HeaderLayer({
   controller,
   header,
@@ -118,7 +95,7 @@ function HeaderLayer({
   controller: QVClassRefreshController;
   header: QVRefreshHeader;
 }) {
-  const info = useControllerInfo(controller, controller.getHeaderInfo);
+  const info = useSyncExternalStore(controller.subscribe, controller.getHeaderInfo, controller.getHeaderInfo);
   if (!info || (info.offset <= 0 && info.mode === "inactive")) return null;
   return (
     <div data-testid="qv-refresh-header" className={sx.qvRefreshHeader} style={{ height: info.offset }}>
@@ -134,7 +111,7 @@ function FooterLayer({
   controller: QVClassRefreshController;
   footer: QVRefreshFooter;
 }) {
-  const info = useControllerInfo(controller, controller.getFooterInfo);
+  const info = useSyncExternalStore(controller.subscribe, controller.getFooterInfo, controller.getFooterInfo);
   if (!info) return null;
   // a tap on a footer that failed tries again
   const retry = !info.success && info.mode === "inactive" ? () => controller.callLoad() : undefined;
