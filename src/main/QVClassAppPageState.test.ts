@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../api/QVClassApiManager";
+import { confApi } from "../api/conf";
+import { logApi } from "../api/log";
+import type { QVAnswer } from "../api/qvAsk";
+import { schemeApi } from "../api/scheme";
+import { userApi } from "../api/user";
 import { QVClassApplicaion } from "../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../app/QVClassGlobalNotification";
+import { QVClassBaseModelEntity } from "../model/QVClassBaseModelEntity";
+import { QVClassCheckUpDate } from "../model/QVClassCheckUpDate";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { memoryPreferences } from "../platform/preferences";
 import { LocalStorage } from "../utils/LocalStorage";
 import { qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { parseJson } from "../utils/QVJson";
 import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../widgets/QVRouter";
-import { QVClassAppPageState } from "./QVClassAppPage";
+import { type QVAppPageUi, QVClassAppPageState } from "./QVClassAppPageState";
 
-const api = QVClassApiManager.qvMethodGetInstance();
 const socket = { qvMethodCloseConnect: vi.fn(), qvMethodInitWebSocket: vi.fn() };
 
 function login(unread: string): void {
@@ -19,12 +24,23 @@ function login(unread: string): void {
   QVClassApplicaion.qvProUserLoginInfo = record;
 }
 
-function shell(menu: string[]): QVClassAppPageState {
+function fakeUi() {
+  return {
+    showVersion: vi.fn<QVAppPageUi["showVersion"]>(),
+    share: vi.fn<QVAppPageUi["share"]>(),
+    offerNewUser: vi.fn<QVAppPageUi["offerNewUser"]>(),
+    transition: (change: () => void) => change(),
+  };
+}
+
+function shell(menu: string[], ui = fakeUi()): QVClassAppPageState {
   QVClassApplicaion.qvProShowMenuList = menu;
-  const s = new QVClassAppPageState({});
+  const s = new QVClassAppPageState({}, ui);
   s.initState();
   return s;
 }
+
+const ok = () => new QVClassBaseModelEntity({ code: "1", msg: "", qvProParsed: true });
 
 /** The bus delivers on a later microtask. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -33,8 +49,8 @@ beforeEach(async () => {
   LocalStorage.resetForTests();
   await LocalStorage.getInstance(memoryPreferences());
   QVClassApplicaion.qvMethodResetForTests();
-  vi.spyOn(api, "qvMethodCheckUpdate").mockImplementation(() => {});
-  vi.spyOn(api, "qvMethodPushMsgClick").mockImplementation(() => {});
+  vi.spyOn(userApi, "checkUpdate").mockImplementation(() => new Promise(() => {}));
+  vi.spyOn(logApi, "pushMsgClick").mockImplementation(async () => ({ ok: true, data: ok() }));
   vi.spyOn(QVClassGlobalNotification, "qvMethodGetInstance").mockReturnValue(
     socket as unknown as QVClassGlobalNotification,
   );
@@ -113,14 +129,14 @@ describe("tabs and events", () => {
 describe("the router", () => {
   it("opens one target for a link that names several", () => {
     login("0");
-    const scheme = vi.spyOn(api, "qvMethodSchemeDetail").mockImplementation(() => {});
-    const share = vi.spyOn(api, "qvMethodShare").mockImplementation(async () => {});
+    const scheme = vi.spyOn(schemeApi, "schemeDetail").mockImplementation(() => new Promise(() => {}));
+    const share = vi.spyOn(confApi, "share").mockImplementation(() => new Promise(() => {}));
     const s = shell(["match"]);
     s.qvMethodGoRoutPage("vy_sport://scheme?scheme_id=9&from=invite", "t", "3", false);
     expect(scheme).toHaveBeenCalledTimes(1);
-    expect(scheme.mock.calls[0][2]).toEqual({ scheme_id: "9" });
+    expect(scheme.mock.calls[0][0]).toEqual({ scheme_id: "9" });
     expect(share).not.toHaveBeenCalled();
-    expect(api.qvMethodPushMsgClick).toHaveBeenCalledWith("a", false, "3");
+    expect(logApi.pushMsgClick).toHaveBeenCalledWith({ push_msg_id: "3", auto_login_str: "a" });
     s.dispose();
   });
 
@@ -137,7 +153,7 @@ describe("the router", () => {
     s.qvMethodGoRoutPage(url, "标题", "null", false);
     expect(qvNavigator.length).toBe(pages);
     if (route !== null) expect(qvRouteNameOf(qvNavigator.topRoute()?.content)).toBe(route);
-    expect(api.qvMethodPushMsgClick).toHaveBeenCalledWith("", false, "null");
+    expect(logApi.pushMsgClick).toHaveBeenCalledWith({ push_msg_id: "null", auto_login_str: "" });
     s.dispose();
   });
 
@@ -151,8 +167,49 @@ describe("the router", () => {
     ]) {
       s.qvMethodOnOpenNotification(m);
     }
-    expect(api.qvMethodPushMsgClick).not.toHaveBeenCalled();
+    expect(logApi.pushMsgClick).not.toHaveBeenCalled();
     expect(qvNavigator.length).toBe(1);
     s.dispose();
+  });
+});
+
+describe("the update check", () => {
+  const check = (fields: Record<string, unknown>) => Object.assign(new QVClassCheckUpDate(), fields);
+  it.each([
+    ["no update", { ok: true, data: check({ need_update: false }) }, false, 1],
+    ["a failed check", { ok: false, error: ok() }, false, 1],
+    ["an update", { ok: true, data: check({ need_update: true, app_version: "2.1.0" }) }, true, 0],
+  ] as const)("%s: the version dialog %s, then the new-user offer", async (_name, answer, shown, offers) => {
+    vi.mocked(userApi.checkUpdate).mockResolvedValue(answer as QVAnswer<QVClassCheckUpDate>);
+    const ui = fakeUi();
+    const s = shell(["match", "pay"], ui);
+    await s.qvMethodCheckVersion();
+    expect(ui.showVersion).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(ui.offerNewUser).toHaveBeenCalledTimes(offers);
+    if (shown) {
+      expect(ui.showVersion.mock.calls[0][0]).toEqual({
+        isForced: false,
+        updateDesc: "",
+        appVersion: "2.1.0",
+        downloadUrl: "",
+      });
+      // closing the (optional) update leads to the offer
+      ui.showVersion.mock.calls[0][1]();
+      expect(ui.offerNewUser).toHaveBeenCalledTimes(1);
+    }
+    s.dispose();
+  });
+
+  it("an answer after the shell has gone shows nothing", async () => {
+    let answer!: (a: QVAnswer<QVClassCheckUpDate>) => void;
+    vi.mocked(userApi.checkUpdate).mockImplementation(() => new Promise((r) => (answer = r)));
+    const ui = fakeUi();
+    const s = shell(["match"], ui);
+    const done = s.qvMethodCheckVersion();
+    s.dispose();
+    answer({ ok: true, data: check({ need_update: true }) });
+    await done;
+    expect(ui.showVersion).not.toHaveBeenCalled();
+    expect(ui.offerNewUser).not.toHaveBeenCalled();
   });
 });
