@@ -4,7 +4,7 @@ import { config } from "../config";
 import { oneLoginTestHandle } from "../platform/oneLogin";
 import { pushService, pushTestHandle } from "../platform/push";
 import { wechatTestHandle } from "../platform/wechat";
-import { SplashScreenState } from "../splash_screen";
+import { SplashScreenState } from "./SplashScreenState";
 
 const before = { ...config };
 
