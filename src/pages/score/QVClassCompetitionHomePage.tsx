@@ -1,8 +1,8 @@
 import { qvSportIndexStore } from "../../app/stores/QVAppStores";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassSwitchTabBar } from "../../widgets/QVClassSwitchTabBar";
 import { useQVState } from "../../widgets/QVState";
+import { uPx } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassCompetitionHomePage.module.css";
 import {
   type QVClassCompetitionHomePageRef,
@@ -66,9 +66,9 @@ export function QVClassCompetitionHomePage({
           onTap={() => state.qvMethodOpenSetting()}
         />
         <QVClassSwitchTabBar
-          height={QVClassCommonMethods.width(29)}
-          width={QVClassCommonMethods.width(67) * titles.length}
-          fontSize={QVClassCommonMethods.sp(17)}
+          height={uPx(29)}
+          width={uPx(67) * titles.length}
+          fontSize={uPx(17)}
           titles={titles}
           initialIndex={index}
           onChange={(i) => state.qvMethodSelectSport(i)}

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVPagedRefreshList } from "../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../widgets/QVState";
-import { QVColors, uh } from "../../widgets/theme/QVTheme";
+import { QVColors, uh, uPx } from "../../widgets/theme/QVTheme";
 import { QV_BASKETBALL_ROW_ESTIMATE } from "./QVClassMatchBasketballView";
 import { type QVClassMatchDateList, QVClassMatchDateListState } from "./QVClassMatchDateList";
 import styles from "./QVClassMatchDateListView.module.css";
@@ -71,13 +70,13 @@ function PlainList({ state }: { state: QVClassMatchDateListState }) {
   const showCards = qvMatchListDisplayStore.get().showRedCard;
   const matches = state.qvProMatchList;
   // the virtualiser takes pixels: the rows' design heights scaled to the screen
-  const football = QVClassCommonMethods.width(qvMethodFootballRowHeight(showOdds));
+  const football = uPx(qvMethodFootballRowHeight(showOdds));
   // Football rows have a fixed height; a list holding other sports measures its drawn rows.
   const measure = matches.some((m) => m.match_type !== "足球");
   const estimate = (i: number) => {
     const type = matches[i]?.match_type;
     if (type === "足球") return football;
-    return QVClassCommonMethods.width(type === "篮球" ? QV_BASKETBALL_ROW_ESTIMATE : QV_LOL_ROW_ESTIMATE);
+    return uPx(type === "篮球" ? QV_BASKETBALL_ROW_ESTIMATE : QV_LOL_ROW_ESTIMATE);
   };
   return (
     <div ref={box} className={styles.plainListColumn}>

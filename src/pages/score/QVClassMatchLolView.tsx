@@ -1,13 +1,12 @@
 import { memo, type ReactNode } from "react";
 import type { QVClassGuessMatchInfoBattleStat } from "../../model/QVClassGuessMatchInfo";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { qvMethodNetWordImage } from "../../widgets/QVClassNetImage";
 import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
-import { QVColors } from "../../widgets/theme/QVTheme";
+import { QVColors, uPx } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassMatchLolView.module.css";
 import { type QVClassMatchLolViewProps, QVClassMatchLolViewState } from "./QVClassMatchLolViewState";
 import { QVCornerCount, QVFollowStar, QVStatusWithMark } from "./QVClassMatchRowParts";
@@ -56,8 +55,8 @@ function TeamRow({
 }) {
   const logo =
     icon !== "" ? (
-      qvMethodNetWordImage("qv_lol_match", icon, QVClassCommonMethods.width(21), {
-        height: QVClassCommonMethods.width(21),
+      qvMethodNetWordImage("qv_lol_match", icon, uPx(21), {
+        height: uPx(21),
       })
     ) : (
       <img

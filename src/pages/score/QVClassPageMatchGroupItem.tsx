@@ -1,10 +1,9 @@
 import { useLayoutEffect, useMemo } from "react";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassMatchDataUtils } from "../../utils/QVClassMatchDataUtils";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
 import { useQVState } from "../../widgets/QVState";
-import { QVColors, u } from "../../widgets/theme/QVTheme";
+import { QVColors, u, uPx } from "../../widgets/theme/QVTheme";
 import { QVMatchRowFor } from "./QVClassMatchRowFor";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 import styles from "./QVClassPageMatchGroupItem.module.css";
@@ -54,7 +53,7 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
         >
           {name}
         </span>
-        <QVClassExpandIcon expanded={open} size={QVClassCommonMethods.width(20)} color={QVColors.textHint} />
+        <QVClassExpandIcon expanded={open} size={uPx(20)} color={QVColors.textHint} />
       </div>
       <div
         className={styles.pageMatchGroupItemBox}
@@ -76,7 +75,7 @@ export function QVClassPageMatchGroupItem(props: QVClassPageMatchGroupItemProps)
             className={styles.leagueCardMore}
           >
             点击加载更多
-            <QVClassExpandIcon size={QVClassCommonMethods.width(14)} color={QVColors.textHint} />
+            <QVClassExpandIcon size={uPx(14)} color={QVColors.textHint} />
           </button>
         </div>
       </div>

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useState } from "react";
-import { QVClassCommonMethods } from "../../../utils/QVClassCommonMethods";
 import { QVClassNoDataView } from "../../../widgets/QVClassNoDataView";
 import { QVPagedRefreshList } from "../../../widgets/QVPagedRefreshList";
 import { useQVState } from "../../../widgets/QVState";
 import { QVClassSchemeItemView } from "../../../widgets/scheme/QVClassSchemeItemView";
-import { uh } from "../../../widgets/theme/QVTheme";
+import { uh, uPx } from "../../../widgets/theme/QVTheme";
 import { useQVMatchDetailScroll } from "../QVMatchDetailScrollContext";
 import styles from "./QVClassMatchDetailSchemeListPage.module.css";
 import {
@@ -73,7 +72,7 @@ export function QVClassMatchDetailSchemeListPage(props: QVClassMatchDetailScheme
           failed={noData}
           virtual={{
             // the virtualiser takes pixels
-            estimateSize: () => QVClassCommonMethods.width(ROW_ESTIMATE),
+            estimateSize: () => uPx(ROW_ESTIMATE),
             measureRows: true,
             getItemKey: (i) => i,
             renderItem: (i) => {
