@@ -59,9 +59,10 @@ describe("web page rules", () => {
     ).toBeNull();
   });
 
-  it("hands only http(s) .apk paths to the system", () => {
+  it("hands http(s) links holding .apk to the system, also where it stands only in the query", () => {
     expect(qvMethodIsApk("https://dl.example.com/app/sport-v2.apk")).toBe(true);
-    expect(qvMethodIsApk("https://dl.example.com/page?file=x.apk")).toBe(false);
+    expect(qvMethodIsApk("https://dl.example.com/page?file=x.apk")).toBe(true);
+    expect(qvMethodIsApk("https://dl.example.com/page?file=x.zip")).toBe(false);
     expect(qvMethodIsApk("ftp://dl.example.com/x.apk")).toBe(false);
   });
 });

@@ -69,10 +69,11 @@ export function qvMethodUnionPayLink(
   return { money, unionOrderNum, unionPlat };
 }
 
-/** An app package to hand to the system: an http(s) address whose path ends in ".apk". */
+/** An app package to hand to the system: an http(s) address that holds ".apk". */
 export function qvMethodIsApk(url: string): boolean {
   if (!qvMethodIsLoadable(url)) return false;
-  return new URL(url).pathname.toLowerCase().endsWith(".apk");
+  // a package link opens outside the app wherever its ".apk" stands, also only in the query
+  return url.toLowerCase().includes(".apk");
 }
 
 /** A page title as the document gives it, without double quotes. */
