@@ -182,6 +182,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   };
   state.log = log;
   state.keepRequests = opts.controls === true;
+  state.testControls = opts.controls === true;
 
   const app = Fastify({
     bodyLimit: LIMITS.formBytes,

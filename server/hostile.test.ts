@@ -11,7 +11,14 @@ import { encipher } from "./cipher";
 import { posts } from "./data/posts";
 import { addDays, shanghaiDate, shanghaiTimeMs } from "./data/random";
 import { type DemoMatch, matchesOfDay } from "./data/schedule";
-import { closeSessions, SESSION_TTL_MS, SESSIONS_PER_USER } from "./data/sessions";
+import {
+  closeSessions,
+  MAX_SESSIONS,
+  SESSION_TTL_MS,
+  SESSIONS_FULL_MSG,
+  SESSIONS_PER_ADDRESS,
+  SESSIONS_PER_USER,
+} from "./data/sessions";
 import { ACCOUNTS_FULL_MSG, MAX_ACCOUNTS, passwordMatches, userByPhone, users } from "./data/users";
 import { BINDING_TTL_MS, MAX_BINDINGS } from "./data/wechat";
 import { FRAME_LOG_BYTES, LiveHub } from "./live";
@@ -725,6 +732,158 @@ describe("guessing is throttled per number and address, never locking the owner 
     expect((await change("127.0.0.1", "000009")).msg).toBe("验证码错误次数过多，请10分钟后再试");
     const owner = await change("127.0.0.2", printed);
     expect([owner.code, owner.msg]).toEqual([1, "密码修改成功"]);
+  });
+});
+
+describe("no stranger locks out, voids or crowds out the owner", () => {
+  const OWNER = "127.0.0.2";
+  const strangers = Array.from({ length: 25 }, (_, i) => `127.0.1.${i + 1}`);
+  const expertLogin = (from: string, pwd: string) =>
+    apiFrom(from, "user/user/login", { username: "13800000001", pwd });
+  const codeLogin = (from: string, phone: string, phone_code: string) =>
+    apiFrom(from, "user/phone/login_by_code", { phone_number: phone, phone_code });
+  const send = (from: string, phone: string, code_type = "login") =>
+    apiFrom(from, "user/phone/send_code", { phone_number: phone, code_type });
+
+  it.each<[string, () => Promise<void>, () => Promise<any>, () => Promise<any>, () => Promise<any>]>([
+    [
+      "21 wrong passwords from five addresses",
+      async () => {
+        for (const from of strangers.slice(0, 5))
+          for (let i = 0; i < 5; i++) await expertLogin(from, `guess${i}`);
+      },
+      () => expertLogin("127.0.2.1", "demo12"),
+      () => expertLogin(OWNER, "demo12"),
+      () => expertLogin(OWNER, "demo123"),
+    ],
+    [
+      "25 wrong SMS codes from 25 addresses",
+      async () => {
+        for (const from of strangers) await codeLogin(from, "13800000001", "000000");
+        await send(OWNER, "13800000001");
+      },
+      () => codeLogin("127.0.2.1", "13800000001", "000002"),
+      () => codeLogin(OWNER, "13800000001", "000001"),
+      async () => codeLogin(OWNER, "13800000001", (await control("sms-code", { phone: "13800000001" })).code),
+    ],
+  ])(
+    "after %s the owner's address, known to the number, keeps its own allowance",
+    async (_n, guess, stranger, typo, right) => {
+      expect((await expertLogin(OWNER, "demo123")).code).toBe(1);
+      await guess();
+      // a further stranger has a single guess
+      expect((await stranger()).msg).toMatch(/^(密码|验证码)错误次数过多，请10分钟后再试$/);
+      expect((await typo()).msg).toMatch(/^(账号或密码错误|验证码错误)$/);
+      const owner = await right();
+      expect([owner.code, owner.msg]).toEqual([1, "登录成功"]);
+    },
+  );
+
+  it("a stranger's code for the owner's number leaves the owner's code valid", async () => {
+    const phone = "13700000070";
+    expect((await send(OWNER, phone)).msg).toBe("发送成功");
+    const mine = (await control("sms-code", { phone })).code as string;
+    expect((await send(strangers[0] as string, phone)).msg).toBe("发送成功");
+    expect((await control("sms-code", { phone })).code).not.toBe(mine);
+    expect((await codeLogin(OWNER, phone, mine)).msg).toBe("登录成功");
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<any>, RegExp]>([
+    [
+      "a second send within the minute",
+      () => send(OWNER, "13700000071"),
+      () => send(OWNER, "13700000071"),
+      /^验证码已发送，请\d+秒后再试$/,
+    ],
+    [
+      "an eleventh send within the hour from one address",
+      async () => {
+        for (let i = 0; i < 10; i++) await send(OWNER, `1370000008${i}`);
+      },
+      () => send(OWNER, "13700000090"),
+      /^获取验证码次数过多，请稍后再试$/,
+    ],
+    [
+      "an eleventh send for one number within the hour from strangers",
+      async () => {
+        for (const from of strangers.slice(0, 10)) await send(from, "13700000072");
+      },
+      () => send(strangers[10] as string, "13700000072"),
+      /^该手机号获取验证码次数过多，请稍后再试$/,
+    ],
+  ])("SMS sends are limited: %s is refused", async (_n, before, next, msg) => {
+    await before();
+    const answer = await next();
+    expect(answer.code).toBe(0);
+    expect(answer.msg).toMatch(msg);
+    // another address for another number still gets its code
+    expect((await send("127.0.0.3", "13700000073")).msg).toBe("发送成功");
+  });
+
+  it("with the test controls off the fixed code opens no account; printed codes do", async () => {
+    const closed = await startDemoServer({ port: 0, quiet: true });
+    try {
+      const post = async (path: string, params: Record<string, string>) =>
+        (
+          await fetch(`${closed.url}/api/${path}`, {
+            method: "POST",
+            headers: { "content-type": "application/x-www-form-urlencoded" },
+            body: new URLSearchParams(params),
+          })
+        ).json();
+      const fixed = await post("user/phone/login_by_code", {
+        phone_number: "13800000001",
+        phone_code: "123456",
+      });
+      expect([fixed.code, fixed.msg]).toEqual([0, "验证码已失效，请重新获取"]);
+      const printed: string[] = [];
+      closed.state.log = (line) => {
+        printed.push(line);
+      };
+      expect(
+        (await post("user/phone/send_code", { phone_number: "13800000001", code_type: "login" })).code,
+      ).toBe(1);
+      const code = /SMS code for 13800000001: (\d{6})/.exec(printed.join("\n"))?.[1] ?? "";
+      const login = await post("user/phone/login_by_code", { phone_number: "13800000001", phone_code: code });
+      expect([login.code, login.msg]).toEqual([1, "登录成功"]);
+    } finally {
+      await closed.close();
+    }
+  });
+
+  it("one address's many logins push out its own sessions only", async () => {
+    const other = await apiFrom("127.0.0.3", "user/phone/login_by_code", {
+      phone_number: "13700000074",
+      phone_code: "123456",
+    });
+    const first: string[] = [];
+    for (let i = 0; i < SESSIONS_PER_ADDRESS + 5; i++) {
+      const a = await codeLogin(OWNER, `1370001${String(i % 40).padStart(4, "0")}`, "123456");
+      if (i < 5) first.push(a.data.oauth_token);
+    }
+    const info = async (token: string) => (await api("sport/user/get_info", { oauth_token: token })).code;
+    expect(await info(other.data.oauth_token)).toBe(1);
+    expect(await Promise.all(first.map(info))).toEqual(Array(5).fill(401));
+  });
+
+  it("a full session table refuses a new login and keeps everyone's sessions", async () => {
+    const someone = await apiFrom("127.0.0.3", "user/phone/login_by_code", {
+      phone_number: "13700000075",
+      phone_code: "123456",
+    });
+    const table = users(demo.state).sessions;
+    const expires = Date.now() + SESSION_TTL_MS;
+    for (let i = 0; table.size < MAX_SESSIONS; i++)
+      table.set(`t${i}`, {
+        token: `t${i}`,
+        autoLogin: `a${i}`,
+        user_id: "20001",
+        addr: `10.0.${i >> 8}.${i & 255}`,
+        expires,
+      });
+    const refused = await codeLogin(OWNER, "13700000076", "123456");
+    expect([refused.code, refused.msg]).toEqual([0, SESSIONS_FULL_MSG]);
+    expect((await api("sport/user/get_info", { oauth_token: someone.data.oauth_token })).code).toBe(1);
   });
 });
 

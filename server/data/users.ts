@@ -78,17 +78,13 @@ export interface DemoUser {
   withdrawn: boolean;
 }
 
-export interface SmsCode {
-  code: string;
-  type: string;
-  at: number;
-}
-
 /** A login: its token and auto-login text stand for the account until `expires`. */
 export interface DemoSession {
   token: string;
   autoLogin: string;
   user_id: string;
+  /** the client address it was opened from ("" for the test controls) */
+  addr: string;
   expires: number;
 }
 
@@ -102,10 +98,10 @@ export interface UserStore {
   autoLogins: Map<string, string>;
   /** user id → the tokens of the user's sessions, oldest first */
   userSessions: Map<string, string[]>;
+  /** client address → the tokens of the sessions opened from it, oldest first */
+  addressSessions: Map<string, string[]>;
   /** when expired sessions were last looked for */
   sweptAt: number;
-  /** phone → the last code sent to it */
-  sms: Map<string, SmsCode>;
   /** bind_sid → the WeChat identity waiting for a phone */
   bindings: Map<string, { openid: string; nick: string; at: number }>;
   /** accounts opened since the start (the demo accounts not counted) */
@@ -223,8 +219,8 @@ function makeStore(state: DemoState): UserStore {
     sessions: new Map(),
     autoLogins: new Map(),
     userSessions: new Map(),
+    addressSessions: new Map(),
     sweptAt: 0,
-    sms: new Map(),
     bindings: new Map(),
     opened: 0,
     nextUserId: 20001,
