@@ -19,7 +19,15 @@ import {
   SESSIONS_PER_ADDRESS,
   SESSIONS_PER_USER,
 } from "./data/sessions";
-import { ACCOUNTS_FULL_MSG, MAX_ACCOUNTS, passwordMatches, userByPhone, users } from "./data/users";
+import {
+  ACCOUNTS_FULL_MSG,
+  MAX_ACCOUNTS,
+  NEW_ACCOUNTS_MSG,
+  NEW_ACCOUNTS_PER_ADDRESS,
+  passwordMatches,
+  userByPhone,
+  users,
+} from "./data/users";
 import { BINDING_TTL_MS, MAX_BINDINGS } from "./data/wechat";
 import { FRAME_LOG_BYTES, LiveHub } from "./live";
 import { BoundedLog, maskSecret } from "./requestLog";
@@ -742,6 +750,8 @@ describe("no stranger locks out, voids or crowds out the owner", () => {
     apiFrom(from, "user/user/login", { username: "13800000001", pwd });
   const codeLogin = (from: string, phone: string, phone_code: string) =>
     apiFrom(from, "user/phone/login_by_code", { phone_number: phone, phone_code });
+  const passwordLogin = (username: string, pwd: string) =>
+    apiFrom("127.0.0.4", "user/user/login", { username, pwd });
   const send = (from: string, phone: string, code_type = "login") =>
     apiFrom(from, "user/phone/send_code", { phone_number: phone, code_type });
 
@@ -856,6 +866,7 @@ describe("no stranger locks out, voids or crowds out the owner", () => {
       phone_number: "13700000074",
       phone_code: "123456",
     });
+    for (let i = 0; i < 40; i++) await control("set-user", { phone: `1370001${String(i).padStart(4, "0")}` });
     const first: string[] = [];
     for (let i = 0; i < SESSIONS_PER_ADDRESS + 5; i++) {
       const a = await codeLogin(OWNER, `1370001${String(i % 40).padStart(4, "0")}`, "123456");
@@ -864,6 +875,26 @@ describe("no stranger locks out, voids or crowds out the owner", () => {
     const info = async (token: string) => (await api("sport/user/get_info", { oauth_token: token })).code;
     expect(await info(other.data.oauth_token)).toBe(1);
     expect(await Promise.all(first.map(info))).toEqual(Array(5).fill(401));
+  });
+
+  it("one address opens a few accounts an hour; other addresses and known numbers still get in", async () => {
+    const opened = [];
+    for (let i = 0; i <= NEW_ACCOUNTS_PER_ADDRESS; i++)
+      opened.push((await codeLogin(OWNER, `1370002${String(i).padStart(4, "0")}`, "123456")).msg);
+    expect(opened).toEqual([...Array(NEW_ACCOUNTS_PER_ADDRESS).fill("登录成功"), NEW_ACCOUNTS_MSG]);
+    expect(userByPhone(demo.state, `1370002${String(NEW_ACCOUNTS_PER_ADDRESS).padStart(4, "0")}`)).toBeNull();
+    expect((await codeLogin(OWNER, "13800000000", "123456")).msg).toBe("登录成功");
+    expect((await codeLogin("127.0.0.3", "13700029999", "123456")).msg).toBe("登录成功");
+  });
+
+  it("the bound of accounts counts those in use: unused ones make room, used ones stay", async () => {
+    await control("set-user", { phone: "13700030001" });
+    await control("set-user", { phone: "13700030002", password: "secret1" });
+    users(demo.state).opened = MAX_ACCOUNTS;
+    const fresh = await codeLogin("127.0.0.3", "13700030003", "123456");
+    expect([fresh.code, fresh.msg]).toEqual([1, "登录成功"]);
+    expect(userByPhone(demo.state, "13700030001")).toBeNull();
+    expect((await passwordLogin("13700030002", "secret1")).code).toBe(1);
   });
 
   it("a full session table refuses a new login and keeps everyone's sessions", async () => {

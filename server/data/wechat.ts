@@ -1,13 +1,14 @@
 import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { messagesOf } from "./messages";
-import { canOpenAccount, type DemoUser, newUser, userById, userByPhone, users } from "./users";
+import { accountOpened, accountProblem, type DemoUser, newUser, userById, userByPhone, users } from "./users";
 
 /** WeChat logins: identities bound to accounts, and the binding ids of those waiting for a phone. */
 
 /** How long a WeChat login waits for its phone, and how many may wait at once (oldest dropped). */
 export const BINDING_TTL_MS = 30 * 60_000;
 export const MAX_BINDINGS = 1_000;
+export const BINDING_GONE_MSG = "绑定已失效，请重新登录";
 
 export function userByWx(state: DemoState, openid: string): DemoUser | null {
   const id = users(state).byWx.get(openid);
@@ -30,15 +31,20 @@ export function bindingWaits(state: DemoState, sid: string, now = Date.now()): b
 }
 
 /**
- * Binds the WeChat identity of a binding id to the phone's account (opening one when there is
- * room). Null when the binding has expired or no account may be opened.
+ * Binds the WeChat identity of a binding id to the phone's account (opening one when the client
+ * address and the bound allow). The refusal's message when the binding has expired or no account may
+ * be opened.
  */
-export function finishBinding(state: DemoState, sid: string, phone: string): DemoUser | null {
+export function finishBinding(state: DemoState, sid: string, phone: string, addr = ""): DemoUser | string {
   const s = users(state);
-  if (!bindingWaits(state, sid)) return null;
-  const b = s.bindings.get(sid);
+  const b = bindingWaits(state, sid) ? s.bindings.get(sid) : undefined;
+  if (!b) return BINDING_GONE_MSG;
   const existing = userByPhone(state, phone);
-  if (!b || (!existing && !canOpenAccount(state))) return null;
+  if (!existing) {
+    const problem = accountProblem(state, addr);
+    if (problem) return problem;
+    accountOpened(state, addr);
+  }
   s.bindings.delete(sid);
   const user = existing ?? newUser(s, phone, b.nick);
   if (!existing) messagesOf(state, user.user_id);

@@ -8,15 +8,8 @@ import {
 } from "../data/sessions";
 import { PHONE, sendSmsCode, smsSendProblem, takeSmsCode } from "../data/sms";
 import { guessesLocked, rightGuess, wrongGuess } from "../data/throttle";
-import {
-  ACCOUNTS_FULL_MSG,
-  accountFor,
-  type DemoUser,
-  passwordMatches,
-  setPassword,
-  userByPhone,
-} from "../data/users";
-import { bindingWaits, finishBinding, startBinding, userByWx } from "../data/wechat";
+import { accountFor, type DemoUser, passwordMatches, setPassword, userByPhone } from "../data/users";
+import { BINDING_GONE_MSG, bindingWaits, finishBinding, startBinding, userByWx } from "../data/wechat";
 import { type ApiRequest, clientAddress, fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { needLogin, sessionUser } from "./guard";
@@ -67,8 +60,8 @@ const loginByCode: RouteHandler = (req, { state }) => {
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
   const problem = takeSmsCode(state, phone, "login", req.params.phone_code ?? "", clientAddress(req));
   if (problem) return fail(problem);
-  const user = accountFor(state, phone);
-  if (!user) return fail(ACCOUNTS_FULL_MSG);
+  const user = accountFor(state, phone, clientAddress(req));
+  if (typeof user === "string") return fail(user);
   return loggedIn(state, user, req);
 };
 
@@ -126,15 +119,15 @@ const register: RouteHandler = async (req, { state }) => {
   const pwd = req.params.pwd ?? "";
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
   if (req.params.bind_type !== "WX") return fail("绑定类型错误");
-  if (!bindingWaits(state, sid)) return fail("绑定已失效，请重新登录");
+  if (!bindingWaits(state, sid)) return fail(BINDING_GONE_MSG);
   if (pwd) {
     const problem = passwordProblem(pwd);
     if (problem) return fail(problem);
   }
   const problem = takeSmsCode(state, phone, "bind", req.params.phone_code ?? "", clientAddress(req));
   if (problem) return fail(problem);
-  const user = finishBinding(state, sid, phone);
-  if (!user) return fail(userByPhone(state, phone) ? "绑定已失效，请重新登录" : ACCOUNTS_FULL_MSG);
+  const user = finishBinding(state, sid, phone, clientAddress(req));
+  if (typeof user === "string") return fail(user);
   if (pwd) await setPassword(user, pwd);
   return loggedIn(state, user, req, "绑定成功");
 };
@@ -172,8 +165,8 @@ const changePassword: RouteHandler = async (req, ctx) => {
 const oneTapLogin: RouteHandler = (req, { state }) => {
   const phone = takeOneTapToken(state, req.params.loginToken ?? "");
   if (!phone) return fail("一键登录失败，请使用其他方式登录");
-  const user = accountFor(state, phone);
-  if (!user) return fail(ACCOUNTS_FULL_MSG);
+  const user = accountFor(state, phone, clientAddress(req));
+  if (typeof user === "string") return fail(user);
   return loggedIn(state, user, req);
 };
 
