@@ -8,7 +8,8 @@ import { describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { startDemoServer } from "./app";
 import { encipher } from "./cipher";
-import { posts } from "./data/posts";
+import { markPartnerPaid, PARTNER_ORDERS } from "./data/partner";
+import { COMPLAINTS_PER_USER, posts } from "./data/posts";
 import { addDays, shanghaiDate, shanghaiTimeMs } from "./data/random";
 import { type DemoMatch, matchesOfDay } from "./data/schedule";
 import {
@@ -28,12 +29,12 @@ import {
   userByPhone,
   users,
 } from "./data/users";
-import { BINDING_TTL_MS, MAX_BINDINGS } from "./data/wechat";
+import { BINDING_TTL_MS, BINDINGS_FULL_MSG, BINDINGS_PER_ADDRESS, MAX_BINDINGS } from "./data/wechat";
 import { FRAME_LOG_BYTES, LiveHub } from "./live";
 import { BoundedLog, maskSecret } from "./requestLog";
 import { routes } from "./routes";
 import { COMPLAINED_ID_CHARS } from "./routes/community";
-import { logStore, MAX_PUSH_TOKENS } from "./routes/log";
+import { logStore, MAX_PUSH_TOKENS, PUSH_TOKENS_PER_ADDRESS } from "./routes/log";
 import { DemoState, REQUEST_LOG_BYTES } from "./state";
 import { demoServerForFile } from "./testSupport/demoServer";
 
@@ -959,11 +960,21 @@ describe("sessions expire", () => {
 
 describe("what a client can make the server keep is bounded", () => {
   const ctx = () => ({ state: demo.state, baseUrl: demo.url, live: undefined as never });
-  const call = (path: string, params: Record<string, string>) =>
+  /** A route called as from a client address (none: as from a request without a socket). */
+  const call = (path: string, params: Record<string, string>, from?: string) =>
     routes[path]!(
-      { path, method: "POST", query: {}, form: params, params, files: {}, raw: {} as never },
+      {
+        path,
+        method: "POST",
+        query: {},
+        form: params,
+        params,
+        files: {},
+        raw: (from ? { socket: { remoteAddress: from } } : {}) as never,
+      },
       ctx(),
     );
+  const addressOf = (i: number) => `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`;
 
   it("push tokens: an oversized one is refused; one per device, at most ten thousand", async () => {
     const long = await api("sport/push/save_push_token", {
@@ -982,14 +993,33 @@ describe("what a client can make the server keep is bounded", () => {
         sydid: "SY1",
       });
     expect(logStore(demo.state).pushTokens.size).toBe(1);
-    for (let i = 0; i < MAX_PUSH_TOKENS + 100; i++)
-      await call("sport/push/save_push_token", {
-        push_token: `r${i}`,
-        pack_name: "p",
-        token_type: "jpush",
-        sydid: "",
-      });
+    const register = (i: number, from: string) =>
+      call(
+        "sport/push/save_push_token",
+        { push_token: `r${i}`, pack_name: "p", token_type: "jpush", sydid: "" },
+        from,
+      );
+    for (let i = 1; i < MAX_PUSH_TOKENS; i++) await register(i, addressOf(i));
     expect(logStore(demo.state).pushTokens.size).toBe(MAX_PUSH_TOKENS);
+    // a full table refuses a new device and keeps every other's registration
+    expect((await register(MAX_PUSH_TOKENS, "10.200.0.1")).code).toBe(0);
+    expect(logStore(demo.state).pushTokens.size).toBe(MAX_PUSH_TOKENS);
+    expect(logStore(demo.state).pushTokens.has("p|jpush|r1")).toBe(true);
+  });
+
+  it("push tokens: one address's many registrations push out its own only", async () => {
+    const register = (token: string, from: string) =>
+      call(
+        "sport/push/save_push_token",
+        { push_token: token, pack_name: "p", token_type: "jpush", sydid: "" },
+        from,
+      );
+    await register("mine", "10.0.0.1");
+    for (let i = 0; i < 10_001; i++) await register(`r${i}`, "10.0.0.9");
+    const tokens = logStore(demo.state).pushTokens;
+    expect(tokens.has("p|jpush|mine")).toBe(true);
+    expect(tokens.size).toBe(1 + PUSH_TOKENS_PER_ADDRESS);
+    expect(tokens.has("p|jpush|r10000")).toBe(true);
   });
 
   it("a report id of any length is refused", async () => {
@@ -1001,7 +1031,7 @@ describe("what a client can make the server keep is bounded", () => {
       complain_reason: "广告--",
     });
     expect([answer.code, answer.msg]).toEqual([0, "举报对象不存在"]);
-    expect(posts(demo.state).complaints).toHaveLength(0);
+    expect(posts(demo.state).complaints.size).toBe(0);
   });
 
   it.each<[string, (phone: string) => Promise<any>]>([
@@ -1025,9 +1055,63 @@ describe("what a client can make the server keep is bounded", () => {
     },
   );
 
+  it("reports: one user's many reports forget their own oldest only", async () => {
+    const [mine, theirs] = [await tokenOf("13700000067"), await tokenOf("13700000068")];
+    const report = (oauth_token: string, complained_id: string) =>
+      call("sport/ugc/complain", {
+        oauth_token,
+        complain_type: "scheme",
+        complained_id,
+        complain_reason: "广告--",
+      });
+    expect((await report(mine, "1")).msg).toBe("举报成功，我们会尽快处理");
+    for (let i = 0; i < 10_000; i++) await report(theirs, `x${i}`);
+    expect((await report(mine, "1")).msg).toBe("您已举报过，我们正在处理");
+    expect(posts(demo.state).complaints.size).toBe(1 + COMPLAINTS_PER_USER);
+  });
+
+  it("shop sign-ins: one user's many sign-ins sign out their own oldest only", async () => {
+    const { login_info: a } = await control("login-token", { phone: "13700000069" });
+    const b = await tokenOf("13700000070");
+    const order = PARTNER_ORDERS[0]!.union_order_num;
+    markPartnerPaid(demo.state, String(a.user_id), order);
+    const signIn = (token: string) =>
+      demo.state.extraPages(new URL(`http://x/partner/mall.html?oauth_token=${token}`), demo.url)?.headers?.[
+        "set-cookie"
+      ] ?? "";
+    const cookie = signIn(a.oauth_token).split(";")[0] as string;
+    for (let i = 0; i < 1_000; i++) signIn(b);
+    const page = demo.state.extraPages(new URL("http://x/partner/mall.html"), demo.url, {
+      method: "GET",
+      form: {},
+      cookie,
+    });
+    expect(String(page?.body)).toContain(`data-paid="${order}"`);
+  });
+
+  it("WeChat logins waiting for a phone: one address's push out its own only", async () => {
+    const mine = ((await call("user/wx/login", { wx_code: "mine" }, "10.0.0.1")).data as { bind_sid: string })
+      .bind_sid;
+    for (let i = 0; i < MAX_BINDINGS; i++) await call("user/wx/login", { wx_code: `code-${i}` }, "10.0.0.9");
+    expect(users(demo.state).bindings.size).toBe(1 + BINDINGS_PER_ADDRESS);
+    await api("user/phone/send_code", { phone_number: "13700000066", code_type: "bind" });
+    const code = (await control("sms-code", { phone: "13700000066" })).code as string;
+    const bind = await apiFrom("127.0.0.1", "user/phone/register", {
+      phone_number: "13700000066",
+      bind_sid: mine,
+      bind_type: "WX",
+      phone_code: code,
+    });
+    expect(bind.msg).toBe("绑定成功");
+  });
+
   it("WeChat logins waiting for a phone: at most a thousand, each for half an hour", async () => {
-    for (let i = 0; i < MAX_BINDINGS + 10; i++) await call("user/wx/login", { wx_code: `code-${i}` });
+    for (let i = 0; i < MAX_BINDINGS + 10; i++)
+      await call("user/wx/login", { wx_code: `code-${i}` }, addressOf(i));
     expect(users(demo.state).bindings.size).toBe(MAX_BINDINGS);
+    const full = await call("user/wx/login", { wx_code: "one-more" }, "10.200.0.1");
+    expect([full.code, full.msg]).toEqual([0, BINDINGS_FULL_MSG]);
+    users(demo.state).bindings.sweep(() => true);
     const sid = (await api("user/wx/login", { wx_code: "late" })).data.bind_sid as string;
     await api("user/phone/send_code", { phone_number: "13700000065", code_type: "bind" });
     const code = (await control("sms-code", { phone: "13700000065" })).code as string;

@@ -273,6 +273,16 @@ describe("one-tap carrier tokens", () => {
     expect(takeOneTapToken(state, token)).toBeNull();
   });
 
+  it("stay used until they expire, however many other tokens log in meanwhile", () => {
+    const state = fresh();
+    const t0 = Date.now();
+    const token = issueOneTapToken(state, "13700000009", t0);
+    expect(takeOneTapToken(state, token, t0)).toBe("13700000009");
+    for (let i = 0; i < 10_001; i++)
+      expect(takeOneTapToken(state, issueOneTapToken(state, "13700000010", t0), t0 + 1)).toBe("13700000010");
+    expect(takeOneTapToken(state, token, t0 + 2)).toBeNull();
+  });
+
   it.each<[string, (state: DemoState) => [string, number?]]>([
     ["a bare number", () => ["onetap:13700000009"]],
     [

@@ -1,6 +1,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { DemoState } from "../state";
 import { forgetMessages, messagesOf, setUnread } from "./messages";
+import { OwnedTable } from "./ownedTable";
 import { posts } from "./posts";
 import { seededHash, shanghaiDateTime } from "./random";
 
@@ -103,8 +104,8 @@ export interface UserStore {
   addressSessions: Map<string, string[]>;
   /** when expired sessions were last looked for */
   sweptAt: number;
-  /** bind_sid → the WeChat identity waiting for a phone */
-  bindings: Map<string, { openid: string; nick: string; at: number }>;
+  /** bind_sid → the WeChat identity waiting for a phone, by the client address that logged in */
+  bindings: OwnedTable<{ openid: string; nick: string; at: number }>;
   /** accounts opened since the start and not dropped as unused (the demo accounts not counted) */
   opened: number;
   /** client address → when it opened accounts within the hour */
@@ -114,6 +115,10 @@ export interface UserStore {
   nextUserId: number;
   nextCoinLogId: number;
 }
+
+/** WeChat logins that may wait for a phone at once, and per client address (its oldest go first). */
+export const MAX_BINDINGS = 1_000;
+export const BINDINGS_PER_ADDRESS = 20;
 
 /** Accounts in use that numbers (and WeChat bindings) may open besides the demo accounts. */
 export const MAX_ACCOUNTS = 5_000;
@@ -230,7 +235,7 @@ function makeStore(state: DemoState): UserStore {
     userSessions: new Map(),
     addressSessions: new Map(),
     sweptAt: 0,
-    bindings: new Map(),
+    bindings: new OwnedTable(BINDINGS_PER_ADDRESS, MAX_BINDINGS),
     opened: 0,
     newAccounts: new Map(),
     reclaimedAt: 0,

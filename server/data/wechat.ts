@@ -5,9 +5,10 @@ import { accountOpened, accountProblem, type DemoUser, newUser, userById, userBy
 
 /** WeChat logins: identities bound to accounts, and the binding ids of those waiting for a phone. */
 
-/** How long a WeChat login waits for its phone, and how many may wait at once (oldest dropped). */
+/** How long a WeChat login waits for its phone. */
 export const BINDING_TTL_MS = 30 * 60_000;
-export const MAX_BINDINGS = 1_000;
+export { BINDINGS_PER_ADDRESS, MAX_BINDINGS } from "./users";
+export const BINDINGS_FULL_MSG = "微信登录人数过多，请稍后再试";
 export const BINDING_GONE_MSG = "绑定已失效，请重新登录";
 
 export function userByWx(state: DemoState, openid: string): DemoUser | null {
@@ -15,13 +16,25 @@ export function userByWx(state: DemoState, openid: string): DemoUser | null {
   return id ? userById(state, id) : null;
 }
 
-export function startBinding(state: DemoState, openid: string, nick: string, now = Date.now()): string {
-  const bindings = users(state).bindings;
-  for (const [sid, b] of bindings) if (now - b.at > BINDING_TTL_MS) bindings.delete(sid);
-  while (bindings.size >= MAX_BINDINGS) bindings.delete(bindings.keys().next().value as string);
+/**
+ * A WeChat login from a client address that waits for its phone: its binding id, or null when the
+ * table is full of other logins still waiting (an address's own oldest make room for its new ones).
+ */
+export function startBinding(
+  state: DemoState,
+  openid: string,
+  nick: string,
+  addr = "",
+  now = Date.now(),
+): string | null {
   const sid = randomBytes(12).toString("hex");
-  bindings.set(sid, { openid, nick, at: now });
-  return sid;
+  const stored = users(state).bindings.put(
+    sid,
+    addr,
+    { openid, nick, at: now },
+    (b) => now - b.at > BINDING_TTL_MS,
+  );
+  return stored ? sid : null;
 }
 
 /** Whether a binding id is still waiting for its phone. */

@@ -112,7 +112,7 @@ const addCircleInfo = withUser((req, ctx, user) => {
 const COMPLAIN_TYPES = new Set(["scheme", "circle_info", "user"]);
 /** The longest id a report may name (ids of tips, posts and users are far shorter), and how many are kept. */
 export const COMPLAINED_ID_CHARS = 64;
-export const MAX_COMPLAINTS = 10_000;
+export { MAX_COMPLAINTS } from "../data/posts";
 
 const complain = withUser((req, ctx, user) => {
   const p = req.params;
@@ -125,10 +125,10 @@ const complain = withUser((req, ctx, user) => {
   if ([...reason].length > 300) return fail("举报内容不能超过300字");
   const s = posts(ctx.state);
   // one report per user and thing: a second one is refused, so a tap twice does not count twice
-  if (s.complaints.some((c) => c.user_id === user.user_id && c.type === type && c.id === id))
-    return fail("您已举报过，我们正在处理");
-  s.complaints.push({ user_id: user.user_id, type, id, reason, at: Date.now() });
-  if (s.complaints.length > MAX_COMPLAINTS) s.complaints.splice(0, s.complaints.length - MAX_COMPLAINTS);
+  const key = `${user.user_id}|${type}|${id}`;
+  if (s.complaints.has(key)) return fail("您已举报过，我们正在处理");
+  if (!s.complaints.put(key, user.user_id, { user_id: user.user_id, type, id, reason, at: Date.now() }))
+    return fail("举报过多，请稍后再试");
   if (type === "circle_info" && postById(ctx.state, id)) {
     const hidden = s.hidden.get(user.user_id) ?? new Set<string>();
     hidden.add(id);

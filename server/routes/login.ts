@@ -9,7 +9,14 @@ import {
 import { PHONE, sendSmsCode, smsSendProblem, takeSmsCode } from "../data/sms";
 import { guessesLocked, rightGuess, wrongGuess } from "../data/throttle";
 import { accountFor, type DemoUser, passwordMatches, setPassword, userByPhone } from "../data/users";
-import { BINDING_GONE_MSG, bindingWaits, finishBinding, startBinding, userByWx } from "../data/wechat";
+import {
+  BINDING_GONE_MSG,
+  BINDINGS_FULL_MSG,
+  bindingWaits,
+  finishBinding,
+  startBinding,
+  userByWx,
+} from "../data/wechat";
 import { type ApiRequest, clientAddress, fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { needLogin, sessionUser } from "./guard";
@@ -87,7 +94,8 @@ const loginByWx: RouteHandler = (req, { state }) => {
   const openid = `wx:${code}`;
   const user = userByWx(state, openid);
   if (user) return loggedIn(state, user, req);
-  const sid = startBinding(state, openid, `微信用户${code.slice(0, 4)}`);
+  const sid = startBinding(state, openid, `微信用户${code.slice(0, 4)}`, clientAddress(req));
+  if (!sid) return fail(BINDINGS_FULL_MSG);
   return ok(
     {
       user_id: "",
