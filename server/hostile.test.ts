@@ -862,6 +862,43 @@ describe("no stranger locks out, voids or crowds out the owner", () => {
     }
   });
 
+  it("with the test controls off the providers' stand-in pays nothing", async () => {
+    const closed = await startDemoServer({ port: 0, quiet: true });
+    try {
+      const post = async (path: string, params: Record<string, string>) =>
+        (
+          await fetch(`${closed.url}/${path}`, {
+            method: "POST",
+            headers: { "content-type": "application/x-www-form-urlencoded" },
+            body: new URLSearchParams(params),
+          })
+        ).json();
+      const login = await post("api/user/user/login", { username: "13800000000", pwd: "demo123" });
+      const oauth_token = login.data.oauth_token as string;
+      const order = (
+        await post("api/pay/center/create_order", {
+          oauth_token,
+          pay_type_key: "weixin",
+          coupon_id: "",
+          money: "88",
+          is_web: "0",
+        })
+      ).data;
+      const res = await fetch(`${closed.url}/pay-provider/weixin`, {
+        method: "POST",
+        body: new URLSearchParams({ prepay_id: order.prepayid }),
+      });
+      expect(res.status).toBe(404);
+      const status = await post("api/pay/center/get_order_status", {
+        oauth_token,
+        order_num: order.order_num,
+      });
+      expect(status.data.status).toBe("0");
+    } finally {
+      await closed.close();
+    }
+  });
+
   it("one address's many logins push out its own sessions only", async () => {
     const other = await apiFrom("127.0.0.3", "user/phone/login_by_code", {
       phone_number: "13700000074",

@@ -378,10 +378,12 @@ function notice(code: number, msg: string, status = 200): ExtraPage {
  * `order_info`) pays a waiting order of that channel for a payment app, as the provider's notice to
  * the operator would. The app's payment sandbox sends it when the user confirms in its sheet; an
  * order without its key, of the other channel, for the web, cancelled or already paid stays as it is.
+ * The sandbox is a test handle, so the stand-in answers only while the test controls are on.
  */
 export const providerPages: PageRenderer = {
   prefix: "/pay-provider/",
   render(url, _baseUrl, state, request) {
+    if (!state.testControls) return notice(404, "not found", 404);
     const m = /^\/pay-provider\/(weixin|alipay)$/.exec(url.pathname);
     if (!m) return null;
     if (request.method !== "POST") return notice(405, "请使用POST", 405);
