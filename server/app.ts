@@ -16,8 +16,16 @@ import { LiveHub, MAX_FRAME_BYTES } from "./live";
 import { maskedTarget } from "./requestLog";
 import { FILE_ROUTES, pages, routes } from "./routes";
 import { needLogin } from "./routes/guard";
+import { picturesInUse } from "./routes/user";
 import { DemoState, type ExtraPage } from "./state";
-import { FOLDER_FULL_MSG, HttpError, UPLOAD_NAME, UPLOAD_TYPES, UploadFolder } from "./uploads";
+import {
+  FOLDER_FULL_MSG,
+  HttpError,
+  type Reservation,
+  UPLOAD_NAME,
+  UPLOAD_TYPES,
+  UploadFolder,
+} from "./uploads";
 
 export interface DemoOptions {
   port: number;
@@ -27,6 +35,8 @@ export interface DemoOptions {
   quiet?: boolean;
   /** the most bytes the upload folder holds (default `LIMITS.uploadFolderBytes`) */
   uploadBytes?: number;
+  /** the most bytes one account's uploads take in it (default `LIMITS.uploadUserBytes`) */
+  uploadUserBytes?: number;
   /**
    * Page origins besides the server's own whose pages may open the live socket (the packaged app's
    * own origins are always allowed); from `DEMO_ORIGINS`, comma-separated.
@@ -53,6 +63,8 @@ export const LIMITS = {
   files: 20,
   /** everything the upload folder holds at once */
   uploadFolderBytes: 256 * 1024 * 1024,
+  /** what one account's uploads take of it at most */
+  uploadUserBytes: 32 * 1024 * 1024,
 } as const;
 
 const TOO_LARGE_MSG = "上传内容不能超过40M";
@@ -169,7 +181,28 @@ function splitTarget(target: string): { pathname: string; search: string } {
 export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const host = opts.host ?? "127.0.0.1";
   const staticRoot = resolve(opts.staticDir ?? "dist");
-  const uploads = new UploadFolder(opts.uploadBytes ?? LIMITS.uploadFolderBytes);
+  const uploads = new UploadFolder(
+    opts.uploadBytes ?? LIMITS.uploadFolderBytes,
+    opts.uploadUserBytes ?? LIMITS.uploadUserBytes,
+  );
+  let unusedDroppedAt = 0;
+  /** Drops stored files nothing uses: at most once a minute, or once a second when room is short. */
+  const dropUnused = (short: boolean) => {
+    const now = Date.now();
+    if (now - unusedDroppedAt < (short ? 1000 : 60_000)) return;
+    unusedDroppedAt = now;
+    uploads.dropUnused(picturesInUse(state), now);
+  };
+  /** Room for a request's declared size for its uploader (see `UploadFolder.reserve`). */
+  const reserveFor = (owner: string, bytes: number): Reservation => {
+    dropUnused(false);
+    try {
+      return uploads.reserve(owner, bytes);
+    } catch {
+      dropUnused(true);
+      return uploads.reserve(owner, bytes);
+    }
+  };
   const state = new DemoState(pages);
   state.uploads = uploads;
   const controls: Controls = createControls(state);
@@ -242,11 +275,17 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     if (boundaryText.length < 1 || boundaryText.length > 70) throw new HttpError(400, BAD_MULTIPART_MSG);
     const takesFiles = FILE_ROUTES.has(path);
     let uploader: DemoUser | null | undefined;
+    // room held for the request's declared size once its uploader is known, given back at the end
+    let reservation: Reservation | undefined;
     if (takesFiles && query.oauth_token !== undefined) {
       uploader = userByToken(state, query.oauth_token);
       if (!uploader) throw new EarlyAnswer(needLogin());
+      reservation = reserveFor(uploader.user_id, declared);
     }
-    if (takesFiles && !uploads.fits(declared)) throw new HttpError(507, FOLDER_FULL_MSG);
+    if (takesFiles && !uploads.fits(declared)) {
+      dropUnused(true);
+      if (!uploads.fits(declared)) throw new HttpError(507, FOLDER_FULL_MSG);
+    }
     const form = fields();
     const files: ApiRequest["files"] = Object.create(null);
     // every file stored for this request, also one a later part of the same name replaced
@@ -286,7 +325,14 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
           uploader = token === undefined ? null : userByToken(state, token);
         }
         if (!uploader) throw new EarlyAnswer(needLogin());
-        const file = await uploads.store(part.file, part.filename ?? "", uploader.user_id, count);
+        reservation ??= reserveFor(uploader.user_id, declared);
+        const file = await uploads.store(
+          part.file,
+          part.filename ?? "",
+          uploader.user_id,
+          count,
+          reservation,
+        );
         stored.push(file.name);
         files[part.fieldname] = {
           filename: part.filename ?? "",
@@ -300,6 +346,8 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     } catch (err) {
       for (const name of stored) uploads.remove(name);
       throw multipartError(err as Error & { code?: string; statusCode?: number });
+    } finally {
+      if (reservation) uploads.release(reservation);
     }
     return { form, files, stored };
   }

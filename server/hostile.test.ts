@@ -37,6 +37,7 @@ import { COMPLAINED_ID_CHARS } from "./routes/community";
 import { logStore, MAX_PUSH_TOKENS, PUSH_TOKENS_PER_ADDRESS } from "./routes/log";
 import { DemoState, REQUEST_LOG_BYTES } from "./state";
 import { demoServerForFile } from "./testSupport/demoServer";
+import { FOLDER_FULL_MSG as FOLDER_FULL, UNUSED_MS } from "./uploads";
 
 /**
  * The demo server under hostile and careless input: it answers every request (never exits on one),
@@ -1311,6 +1312,107 @@ describe("uploads", () => {
     const [first] = (await api("sport/user/circle_info_list", { ref_circle_info_id: "0" })).data
       .circle_info_list;
     expect(first.img_urls).toBe(urls.join(";"));
+  });
+
+  it("uploads sent at once into an empty folder: those that fit are stored, only the rest refused", async () => {
+    const cap = 20 * 1024;
+    const small = await startDemoServer({ port: 0, controls: true, quiet: true, uploadBytes: cap });
+    const open: { destroy(): void }[] = [];
+    try {
+      const { login_info } = await (
+        await fetch(`${small.url}/__demo/login-token`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ phone: "13700000075" }),
+        })
+      ).json();
+      const body = multipart([
+        { name: "oauth_token", body: login_info.oauth_token },
+        { name: "0", filename: "0pic.jpg", body: Buffer.alloc(6000, 7) },
+      ]);
+      const fitting = Math.floor(cap / body.length);
+      const { hostname, port } = new URL(small.url);
+      // every request sends its first half, and the second only once the server has answered
+      // those it refuses
+      const answers: string[] = [];
+      const sockets = Array.from({ length: 20 }, () => {
+        const socket = tcpConnect(Number(port), hostname);
+        open.push(socket);
+        let text = "";
+        socket.on("data", (c) => {
+          text += c.toString();
+        });
+        socket.on("error", () => {});
+        const done = new Promise<string>((resolve) => socket.on("close", () => resolve(text)));
+        socket.write(
+          `POST /api/sport/user/upload_file HTTP/1.1\r\nHost: x\r\nConnection: close\r\n` +
+            `Content-Type: multipart/form-data; boundary=${B}\r\nContent-Length: ${body.length}\r\n\r\n`,
+        );
+        socket.write(body.subarray(0, body.length / 2));
+        void done.then((t) => answers.push(t));
+        return { socket, done };
+      });
+      await vi.waitFor(() => expect(answers).toHaveLength(20 - fitting));
+      expect(answers.every((a) => a.startsWith("HTTP/1.1 507") && a.includes(FOLDER_FULL))).toBe(true);
+      for (const { socket } of sockets) if (!socket.destroyed) socket.write(body.subarray(body.length / 2));
+      const all = await Promise.all(sockets.map((s) => s.done));
+      expect(all.filter((a) => a.startsWith("HTTP/1.1 200") && a.includes("上传成功"))).toHaveLength(fitting);
+      expect(small.state.uploads!.count).toBe(fitting);
+      expect(small.state.uploads!.bytes).toBeLessThanOrEqual(cap);
+    } finally {
+      for (const socket of open) socket.destroy();
+      await small.close();
+    }
+  });
+
+  it("each account has its share: past it that account's upload is refused, another's is stored", async () => {
+    const small = await startDemoServer({ port: 0, controls: true, quiet: true, uploadUserBytes: 5 * 1024 });
+    try {
+      const tokenOn = async (phone: string) =>
+        (
+          await (
+            await fetch(`${small.url}/__demo/login-token`, {
+              method: "POST",
+              headers: { "content-type": "application/json" },
+              body: JSON.stringify({ phone }),
+            })
+          ).json()
+        ).login_info.oauth_token as string;
+      const upload = async (token: string) =>
+        (await fetch(`${small.url}/api/sport/user/upload_file`, {
+          method: "POST",
+          headers: { "content-type": `multipart/form-data; boundary=${B}` },
+          body: new Uint8Array(multipart([{ name: "oauth_token", body: token }, picture()])),
+        })) as Response;
+      const [mine, theirs] = [await tokenOn("13700000076"), await tokenOn("13700000077")];
+      expect((await (await upload(mine)).json()).code).toBe(1);
+      expect((await (await upload(mine)).json()).code).toBe(1);
+      const over = await upload(mine);
+      expect([over.status, (await over.json()).msg]).toEqual([507, "上传的图片过多，请稍后再试"]);
+      expect((await (await upload(theirs)).json()).code).toBe(1);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("pictures no post or profile uses are dropped after a while; used ones stay", async () => {
+    const token = await tokenOf("13700000078");
+    const [used, unused] = await uploadPictures(token, 2);
+    await api("sport/user/add_circle_info", {
+      oauth_token: token,
+      title: "现场",
+      content: "照片",
+      img_urls: used!,
+    });
+    const later = Date.now() + UNUSED_MS + 120_000;
+    const now = vi.spyOn(Date, "now").mockReturnValue(later);
+    try {
+      await uploadPictures(await tokenOf("13700000079"));
+      expect((await fetch(unused!)).status).toBe(404);
+      expect((await fetch(used!)).status).toBe(200);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it("a new avatar replaces the old one's file; a reset empties the folder", async () => {

@@ -1,6 +1,14 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
+import { posts } from "../data/posts";
 import { shanghaiTimeMs } from "../data/random";
-import { type DemoUser, SETTING_KEYS, type UserSetting, userByPhone, userInfoJson } from "../data/users";
+import {
+  type DemoUser,
+  SETTING_KEYS,
+  type UserSetting,
+  userByPhone,
+  userInfoJson,
+  users,
+} from "../data/users";
 import { type Control, fail, ok, type RouteHandler, type UploadedFile } from "../http";
 import type { DemoState } from "../state";
 import { UPLOAD_NAME } from "../uploads";
@@ -96,6 +104,21 @@ export function ownUpload(state: DemoState, baseUrl: string, user: DemoUser, add
   const name = m?.[1] ?? "";
   if (!UPLOAD_NAME.test(name) || !state.uploads?.ownedBy(name, user.user_id)) return null;
   return `/uploads/${name}`;
+}
+
+/** The names of the stored files a post or a profile shows (the others may be dropped after a while). */
+export function picturesInUse(state: DemoState): Set<string> {
+  const names = new Set<string>();
+  const add = (path: string) => {
+    const m = /^\/uploads\/([^/]+)$/.exec(path);
+    if (m) names.add(m[1] as string);
+  };
+  for (const u of users(state).users.values()) add(u.avatar_url);
+  for (const p of posts(state).posts) {
+    add(p.avatar_url);
+    for (const u of p.img_urls) add(u);
+  }
+  return names;
 }
 
 /** Picture uploads: each one is stored and answered with the address it is served back at. */
