@@ -8,6 +8,7 @@ import { describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { startDemoServer } from "./app";
 import { encipher } from "./cipher";
+import { MESSAGES_PER_USER, messagesOf, pushMessage } from "./data/messages";
 import { markPartnerPaid, PARTNER_ORDERS } from "./data/partner";
 import { COMPLAINTS_PER_USER, posts } from "./data/posts";
 import { addDays, shanghaiDate, shanghaiTimeMs } from "./data/random";
@@ -22,6 +23,7 @@ import {
 } from "./data/sessions";
 import {
   ACCOUNTS_FULL_MSG,
+  COIN_LOGS_PER_USER,
   MAX_ACCOUNTS,
   NEW_ACCOUNTS_MSG,
   NEW_ACCOUNTS_PER_ADDRESS,
@@ -33,8 +35,10 @@ import { BINDING_TTL_MS, BINDINGS_FULL_MSG, BINDINGS_PER_ADDRESS, MAX_BINDINGS }
 import { FRAME_LOG_BYTES, LiveHub } from "./live";
 import { BoundedLog, maskSecret } from "./requestLog";
 import { routes } from "./routes";
-import { COMPLAINED_ID_CHARS } from "./routes/community";
+import { COMPLAINED_ID_CHARS, FOLLOWS_PER_USER, POSTS_PER_HOUR, POSTS_PER_USER } from "./routes/community";
 import { logStore, MAX_PUSH_TOKENS, PUSH_TOKENS_PER_ADDRESS } from "./routes/log";
+import { ORDERS_PER_USER } from "./routes/pay";
+import { FEEDBACK_PER_USER } from "./routes/user";
 import { DemoState, REQUEST_LOG_BYTES } from "./state";
 import { demoServerForFile } from "./testSupport/demoServer";
 import { FOLDER_FULL_MSG as FOLDER_FULL, UNUSED_MS } from "./uploads";
@@ -1165,6 +1169,121 @@ describe("what a client can make the server keep is bounded", () => {
     } finally {
       now.mockRestore();
     }
+  });
+});
+
+describe("what a user can make the server keep is bounded per user", () => {
+  const ctx = () => ({ state: demo.state, baseUrl: demo.url, live: undefined as never });
+  const call = async (path: string, params: Record<string, string>): Promise<any> =>
+    routes[path]!(
+      { path, method: "POST", query: {}, form: params, params, files: {}, raw: {} as never },
+      ctx(),
+    );
+  const post = (oauth_token: string, title: string) =>
+    call("sport/user/add_circle_info", { oauth_token, title, content: "内容" });
+
+  it("follow_user keeps accounts and authors only, and a bounded number of them", async () => {
+    const token = await tokenOf("13700000080");
+    const follow = (interested_uid: string) =>
+      call("sport/user/follow_user", { oauth_token: token, interested_uid });
+    expect((await follow("999999999")).msg).toBe("用户不存在");
+    expect((await follow(String(userByPhone(demo.state, "13800000001")!.user_id))).msg).toBe("关注成功");
+    const me = userByPhone(demo.state, "13700000080")!;
+    for (let i = 0; me.followingUsers.size < FOLLOWS_PER_USER; i++) me.followingUsers.add(`9${i}`);
+    expect((await follow(String(userByPhone(demo.state, "13800000000")!.user_id))).msg).toBe(
+      `最多关注${FOLLOWS_PER_USER}人`,
+    );
+    expect(me.followingUsers.size).toBe(FOLLOWS_PER_USER);
+  });
+
+  it("posts: a few an hour per user, their own oldest go past their bound, others' stay", async () => {
+    const [spammer, other] = [await tokenOf("13700000081"), await tokenOf("13700000082")];
+    expect((await post(other, "别人的帖子")).code).toBe(1);
+    const t0 = Date.now();
+    const burst = [];
+    for (let i = 0; i <= POSTS_PER_HOUR; i++) burst.push((await post(spammer, `刷屏${i}`)).msg);
+    expect(burst).toEqual([...Array(POSTS_PER_HOUR).fill("发布成功"), "发帖过于频繁，请稍后再试"]);
+    const now = vi.spyOn(Date, "now");
+    try {
+      for (let i = 0; i < POSTS_PER_USER; i++) {
+        now.mockReturnValue(t0 + 3_600_000 + (i + 1) * 400_000);
+        expect((await post(spammer, `慢慢发${i}`)).code).toBe(1);
+      }
+    } finally {
+      now.mockRestore();
+    }
+    const spammerId = userByPhone(demo.state, "13700000081")!.user_id;
+    const all = posts(demo.state).posts;
+    expect(all.filter((p) => p.user_id === spammerId)).toHaveLength(POSTS_PER_USER);
+    expect(all.some((p) => p.title === "别人的帖子")).toBe(true);
+    expect(all.some((p) => p.title === "刷屏0")).toBe(false);
+  });
+
+  it.each<[string, (token: string, phone: string) => Promise<void>, (phone: string) => void]>([
+    [
+      "feedback: one user's many keep their own newest, another's stays",
+      async (token) => {
+        await call("sport/user/give_feedback", {
+          oauth_token: await tokenOf("13700000084"),
+          content: "别人的反馈",
+        });
+        for (let i = 0; i < 10_001; i++)
+          await call("sport/user/give_feedback", { oauth_token: token, content: `反馈${i}` });
+      },
+      async () => {
+        const all = (await control("feedback")).feedback as { content: string }[];
+        expect(all).toHaveLength(1 + FEEDBACK_PER_USER);
+        expect(all[0]!.content).toBe("别人的反馈");
+        expect(all.at(-1)!.content).toBe("反馈10000");
+      },
+    ],
+    [
+      "the diamond history keeps its newest rows, and the balance stays right",
+      async (_token, phone) => {
+        for (let i = 0; i < 6; i++) await control("coin-logs", { phone, count: 200 });
+      },
+      (phone) => {
+        const user = userByPhone(demo.state, phone)!;
+        expect(user.coinLogs).toHaveLength(COIN_LOGS_PER_USER);
+        expect(user.diamond).toBe(1200);
+      },
+    ],
+    [
+      "messages keep their newest",
+      async (_token, phone) => {
+        const id = userByPhone(demo.state, phone)!.user_id;
+        for (let i = 0; i < MESSAGES_PER_USER + 50; i++) pushMessage(demo.state, id, "通知", `第${i}条`);
+      },
+      (phone) => {
+        const list = messagesOf(demo.state, userByPhone(demo.state, phone)!.user_id);
+        expect(list).toHaveLength(MESSAGES_PER_USER);
+        expect(list[0]!.content).toBe(`第${MESSAGES_PER_USER + 49}条`);
+      },
+    ],
+    [
+      "orders: a user's waiting ones are bounded; a cancelled one makes room",
+      async (token) => {
+        const order = (oauth_token: string) =>
+          call("pay/center/create_order", {
+            oauth_token,
+            pay_type_key: "weixin",
+            coupon_id: "",
+            money: "6",
+            is_web: "0",
+          });
+        const made = [];
+        for (let i = 0; i < ORDERS_PER_USER; i++) made.push((await order(token)).data.order_num);
+        expect((await order(token)).msg).toBe("未支付的订单过多，请稍后再试");
+        expect((await order(await tokenOf("13700000085"))).code).toBe(1);
+        await call("pay/center/cancel_order", { oauth_token: token, order_num: made[0] });
+        expect((await order(token)).code).toBe(1);
+      },
+      () => {},
+    ],
+  ])("%s", async (_n, fill, check) => {
+    const phone = "13700000083";
+    await fill(await tokenOf(phone), phone);
+    await check(phone);
   });
 });
 

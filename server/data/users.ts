@@ -214,6 +214,9 @@ export function newUser(s: UserStore, phone: string, nick: string): DemoUser {
   return user;
 }
 
+/** Rows of the diamond history one account keeps; past that the oldest go (the balance stays). */
+export const COIN_LOGS_PER_USER = 1_000;
+
 function addCoin(s: UserStore, user: DemoUser, change: number, desc: string, subtitle: string, at: number) {
   user.diamond = Math.round((user.diamond + change) * 100) / 100;
   user.coinLogs.unshift({
@@ -223,6 +226,7 @@ function addCoin(s: UserStore, user: DemoUser, change: number, desc: string, sub
     change_time: shanghaiDateTime(at),
     subtitle,
   });
+  if (user.coinLogs.length > COIN_LOGS_PER_USER) user.coinLogs.length = COIN_LOGS_PER_USER;
 }
 
 function makeStore(state: DemoState): UserStore {

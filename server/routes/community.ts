@@ -9,7 +9,7 @@ import {
   TOPICS,
   topicViews,
 } from "../data/posts";
-import type { DemoUser } from "../data/users";
+import { type DemoUser, userById } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { needLogin, sessionUser, withUser } from "./guard";
@@ -68,7 +68,14 @@ const circleInfo: RouteHandler = (req, ctx) => {
   return ok({ circle_info: postJson(post, ctx.baseUrl, viewer?.followingUsers.has(post.user_id) ?? false) });
 };
 
-const followUser = withUser((req, _ctx, user) => {
+/** Users one user may follow at once. */
+export const FOLLOWS_PER_USER = 1_000;
+/** Posts one user may publish within an hour, keep at once (the oldest go first), and all users'. */
+export const POSTS_PER_HOUR = 10;
+export const POSTS_PER_USER = 200;
+export const MAX_USER_POSTS = 10_000;
+
+const followUser = withUser((req, ctx, user) => {
   const target = (req.params.interested_uid ?? "").trim();
   if (!/^\d{1,12}$/.test(target)) return fail("用户不存在");
   if (target === user.user_id) return fail("不能关注自己");
@@ -76,9 +83,27 @@ const followUser = withUser((req, _ctx, user) => {
     user.followingUsers.delete(target);
     return ok(null, "已取消关注");
   }
+  // an account or an author of a post: made-up ids are not kept
+  if (!userById(ctx.state, target) && !posts(ctx.state).posts.some((x) => x.user_id === target))
+    return fail("用户不存在");
+  if (!user.followingUsers.has(target) && user.followingUsers.size >= FOLLOWS_PER_USER)
+    return fail(`最多关注${FOLLOWS_PER_USER}人`);
   user.followingUsers.add(target);
   return ok(null, "关注成功");
 });
+
+/** Why a user may not publish a post now, or null; past the user's own bound their oldest post goes. */
+function postProblem(state: DemoState, user: DemoUser, now: number): string | null {
+  const list = posts(state).posts;
+  const mine = list.filter((x) => x.user_id === user.user_id);
+  if (mine.filter((x) => now - x.at < 3600_000).length >= POSTS_PER_HOUR) return "发帖过于频繁，请稍后再试";
+  // the community's own posts are not the users'
+  const byUsers = list.filter((x) => userById(state, x.user_id) !== null).length;
+  if (mine.length < POSTS_PER_USER && byUsers >= MAX_USER_POSTS) return "发帖人数过多，请稍后再试";
+  // newest first: the user's oldest are at the end
+  for (const old of mine.slice(POSTS_PER_USER - 1)) list.splice(list.indexOf(old), 1);
+  return null;
+}
 
 const addCircleInfo = withUser((req, ctx, user) => {
   const p = req.params;
@@ -95,6 +120,8 @@ const addCircleInfo = withUser((req, ctx, user) => {
   if (paths.some((x) => x === null)) return fail("图片地址无效");
   const topic = p.topqv_title ?? "";
   if (topic && !TOPICS.some((t) => t.topic_title === topic)) return fail("话题不存在");
+  const refused = postProblem(ctx.state, user, Date.now());
+  if (refused) return fail(refused);
   addPost(ctx.state, {
     user_id: user.user_id,
     nick_name: user.nick_name,

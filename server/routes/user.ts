@@ -1,4 +1,5 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
+import { OwnedTable } from "../data/ownedTable";
 import { posts } from "../data/posts";
 import { shanghaiTimeMs } from "../data/random";
 import {
@@ -77,11 +78,19 @@ const updateInfo = withUser((req, _ctx, user) => {
   return fail("没有要修改的资料");
 });
 
+/** Feedback kept in all, and per user (a user's oldest go first). */
+export const MAX_FEEDBACK = 10_000;
+export const FEEDBACK_PER_USER = 50;
+
 interface UploadStore {
-  feedback: { user_id: string; content: string; at: number }[];
+  feedback: OwnedTable<{ user_id: string; content: string; at: number }>;
+  next: number;
 }
 const uploads = (ctx: { state: DemoState }) =>
-  ctx.state.store<UploadStore>("uploads", () => ({ feedback: [] }));
+  ctx.state.store<UploadStore>("uploads", () => ({
+    feedback: new OwnedTable(FEEDBACK_PER_USER, MAX_FEEDBACK),
+    next: 1,
+  }));
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
@@ -157,7 +166,9 @@ const giveFeedback = withUser((req, ctx, user) => {
   const content = req.params.content ?? "";
   if (!content.trim()) return fail("提交内容不能为空");
   if ([...content].length > 500) return fail("反馈内容不能超过500字");
-  uploads(ctx).feedback.push({ user_id: user.user_id, content, at: Date.now() });
+  const s = uploads(ctx);
+  if (!s.feedback.put(String(s.next++), user.user_id, { user_id: user.user_id, content, at: Date.now() }))
+    return fail("反馈过多，请稍后再试");
   return ok(null, "提交成功");
 });
 
@@ -174,7 +185,7 @@ const readMsg = withUser((req, ctx, user) =>
 /** {phone?}: the feedback received (of one account when a phone is given), oldest first. */
 export const feedbackControl: Control = (state, body, query) => {
   const phone = String(body?.phone ?? query.get("phone") ?? "").trim();
-  const list = uploads({ state }).feedback;
+  const list = uploads({ state }).feedback.values();
   const user = phone ? userByPhone(state, phone) : null;
   if (phone && !user) return { error: "unknown phone" };
   return { feedback: list.filter((f) => !user || f.user_id === user.user_id).map((f) => ({ ...f })) };
