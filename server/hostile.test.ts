@@ -33,7 +33,7 @@ import {
 } from "./data/users";
 import { BINDING_TTL_MS, BINDINGS_FULL_MSG, BINDINGS_PER_ADDRESS, MAX_BINDINGS } from "./data/wechat";
 import { FRAME_LOG_BYTES, LiveHub } from "./live";
-import { BoundedLog, maskSecret } from "./requestLog";
+import { BoundedLog, maskedFields, maskSecret } from "./requestLog";
 import { routes } from "./routes";
 import { COMPLAINED_ID_CHARS, FOLLOWS_PER_USER, POSTS_PER_HOUR, POSTS_PER_USER } from "./routes/community";
 import { logStore, MAX_PUSH_TOKENS, PUSH_TOKENS_PER_ADDRESS } from "./routes/log";
@@ -1301,6 +1301,40 @@ describe("password hashing", () => {
 });
 
 describe("a fault's log line", () => {
+  it.each<[string, string, string, string]>([
+    [
+      "a WeChat prepay id",
+      "prepay_id=wx2026SECRETPREPAY",
+      "wx2026SECRETPREPAY",
+      `prepay_id=${maskSecret("wx2026SECRETPREPAY")}`,
+    ],
+    ["a payment page's key", "key=SECRETPAGEKEY", "SECRETPAGEKEY", `key=${maskSecret("SECRETPAGEKEY")}`],
+    [
+      "the sign inside an Alipay order string",
+      `order_info=${encodeURIComponent("app_id=2021&out_trade_no=KW1&sign=SECRETSIGN")}`,
+      "SECRETSIGN",
+      encodeURIComponent(`out_trade_no=KW1&sign=${maskSecret("SECRETSIGN")}`),
+    ],
+  ])("masks %s", async (_n, query, secret, shown) => {
+    const server = await startDemoServer({ port: 0, staticDir: "/nonexistent" });
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    routes["test/throws"] = () => {
+      throw new Error("boom");
+    };
+    try {
+      expect((await fetch(`${server.url}/api/test/throws?page=2&${query}`)).status).toBe(500);
+      const [line] = lines.mock.calls.map(([l]) => String(l)).filter((l) => l.includes("boom"));
+      expect(line).toContain(shown);
+      expect(line).not.toContain(secret);
+      const logged = maskedFields(Object.fromEntries(new URLSearchParams(query)));
+      expect(JSON.stringify(logged)).not.toContain(secret);
+    } finally {
+      delete routes["test/throws"];
+      lines.mockRestore();
+      await server.close();
+    }
+  });
+
   it("shows the request's token masked, as the request log does", async () => {
     const server = await startDemoServer({ port: 0, staticDir: "/nonexistent" });
     const lines = vi.spyOn(console, "log").mockImplementation(() => {});
