@@ -1,5 +1,5 @@
 import { existsSync, statSync } from "node:fs";
-import type { Server } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { Readable } from "node:stream";
 import { gzipSync } from "node:zlib";
@@ -101,6 +101,44 @@ class EarlyAnswer extends Error {
 
 /** The packaged app's own page origins (Android and iOS web views). */
 const APP_ORIGINS = ["capacitor://localhost", "https://localhost", "http://localhost"];
+
+/** How long a refused request's body is waited for before the answer goes without it. */
+const DISCARD_MS = 15_000;
+
+/**
+ * Reads what is left of a request's body and drops it, at most `limit` bytes and `DISCARD_MS` (true
+ * when it ended within them; otherwise the rest stays unread). A body that says it is longer is
+ * not read at all.
+ */
+function discardBody(raw: IncomingMessage, limit: number): Promise<boolean> {
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve(raw.readableEnded);
+  if (Number(raw.headers["content-length"] ?? 0) > limit) return Promise.resolve(false);
+  raw.unpipe();
+  return new Promise((resolve) => {
+    let seen = 0;
+    const timer = setTimeout(() => done(false), DISCARD_MS);
+    const done = (ended: boolean) => {
+      clearTimeout(timer);
+      raw.off("data", onData);
+      raw.off("end", onEnd);
+      raw.off("error", onError);
+      raw.off("close", onError);
+      if (!ended) raw.pause();
+      resolve(ended);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) done(false);
+    };
+    const onEnd = () => done(true);
+    const onError = () => done(false);
+    raw.on("data", onData);
+    raw.on("end", onEnd);
+    raw.on("error", onError);
+    raw.on("close", onError);
+    raw.resume();
+  });
+}
 
 /** Reads a stream to its end and drops it, counting its bytes. */
 async function drain(stream: Readable, onChunk: (bytes: number) => void): Promise<void> {
@@ -381,12 +419,12 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     let stored: string[] = [];
     if (req.method === "POST") {
       if (req.isMultipart()) {
-        // An upload to no route is not read at all.
-        if (!handler) return refuseUnread(reply, fail(`未知接口 ${path}`, 404));
+        // An upload to no route is refused before any part of it is read.
+        if (!handler) return refuseUnread(req, reply, fail(`未知接口 ${path}`, 404));
         try {
           ({ form, files, stored } = await readMultipart(req, path, query));
         } catch (err) {
-          if (err instanceof EarlyAnswer) return refuseUnread(reply, err.envelope);
+          if (err instanceof EarlyAnswer) return refuseUnread(req, reply, err.envelope);
           throw err;
         }
       } else form = parseForm(bodyText(req));
@@ -409,8 +447,13 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     }
   }
 
-  /** Refuses a request without reading its body: the connection closes after the answer. */
-  function refuseUnread(reply: FastifyReply, envelope: Envelope): FastifyReply {
+  /**
+   * Refuses a request whose body is not wanted: what is left of it is read and dropped first (up to
+   * the multipart bound), so that a client still sending gets the answer instead of a reset
+   * connection; a longer body is cut off after the answer. The connection closes after it.
+   */
+  async function refuseUnread(req: FastifyRequest, reply: FastifyReply, envelope: Envelope) {
+    await discardBody(req.raw, LIMITS.multipartBytes);
     reply.header("connection", "close");
     return sendJson(reply, 200, envelope);
   }
@@ -569,14 +612,16 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   // Every path is routed for the usual methods above; what is left is a method nobody serves.
   app.setNotFoundHandler((_req, reply) => notAllowed(reply, "GET, HEAD, POST"));
 
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+  app.setErrorHandler(async (err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const status = err instanceof HttpError ? err.statusCode : (err.statusCode ?? 500);
     if (status === 413) {
       reply.header("connection", "close");
       return sendJson(reply, 413, envelope(413, tooLargeMessage(err)));
     }
     if (err instanceof HttpError) {
-      // a body refused part-way is not read any further
+      // a body refused part-way is not read any further, except that an upload refused for want of
+      // room (within the body bounds) is read and dropped, so the client gets the message
+      if (status === 507) await discardBody(req.raw, LIMITS.multipartBytes);
       reply.header("connection", "close");
       return sendJson(reply, status, envelope(status, err.message));
     }

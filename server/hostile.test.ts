@@ -4,7 +4,7 @@ import { request } from "node:http";
 import { connect as tcpConnect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { startDemoServer } from "./app";
 import { encipher } from "./cipher";
@@ -1449,6 +1449,58 @@ describe("uploads", () => {
     expect(demo.state.uploads!.bytes).toBe(0);
   });
 
+  it.each<[string, () => Promise<[string, Part[]]>, string]>([
+    ["a made-up token in the query", async () => ["?oauth_token=made-up", []], "200 401"],
+    ["a made-up token in a field", async () => ["", [{ name: "oauth_token", body: "made-up" }]], "200 401"],
+    ["no token at all", async () => ["", []], "200 401"],
+    [
+      "a folder without room",
+      async () => {
+        // other accounts' uploads under way hold all but a little of the folder
+        const folder = demo.state.uploads!;
+        const share = folder.shareBytes - 100 * 1024;
+        const held = Array.from({ length: Math.floor(folder.maxBytes / share) }, (_, i) =>
+          folder.reserve(`o${i}`, share),
+        );
+        onTestFinished(() => {
+          for (const r of held) folder.release(r);
+        });
+        return [`?oauth_token=${await tokenOf("13700000086")}`, []];
+      },
+      "507 507",
+    ],
+  ])("a refused upload of a large file (%s) still reaches its answer", async (_n, setUp, answer) => {
+    const [query, before] = await setUp();
+    const body = multipart([
+      ...before,
+      { name: "0", filename: "0pic.jpg", body: Buffer.alloc(4 * 1024 * 1024, 7) },
+    ]);
+    // a client that reads the answer only once it has sent its whole body, as a browser's upload may
+    const { hostname, port } = new URL(demo.url);
+    const outcome = await new Promise<string>((resolve) => {
+      const socket = tcpConnect(Number(port), hostname);
+      socket.pause();
+      let text = "";
+      socket.on("data", (c) => {
+        text += c.toString();
+      });
+      socket.on("error", (err) => resolve(`error ${(err as NodeJS.ErrnoException).code}`));
+      socket.on("end", () => {
+        const head = /^HTTP\/1\.1 (\d+)/.exec(text)?.[1];
+        const json = text.slice(text.indexOf("\r\n\r\n") + 4);
+        resolve(`${head} ${json ? JSON.parse(json).code : ""}`);
+      });
+      socket.write(
+        `POST /api/sport/user/upload_file${query} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n` +
+          `Content-Type: multipart/form-data; boundary=${B}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      );
+      socket.write(body, () => socket.resume());
+    });
+    expect(outcome).toBe(answer);
+    expect(stored()).toBe(0);
+    await stillAnswers();
+  });
+
   it("post pictures are stored and served back as sent, and the post shows them", async () => {
     const token = await tokenOf("13700000072");
     const urls = await uploadPictures(token, 2);
@@ -1485,9 +1537,8 @@ describe("uploads", () => {
       ]);
       const fitting = Math.floor(cap / body.length);
       const { hostname, port } = new URL(small.url);
-      // every request sends its first half, and the second only once the server has answered
-      // those it refuses
-      const answers: string[] = [];
+      // every request sends its first half, and the second once the server has begun storing: the
+      // uploads are under way together
       const sockets = Array.from({ length: 20 }, () => {
         const socket = tcpConnect(Number(port), hostname);
         open.push(socket);
@@ -1502,14 +1553,15 @@ describe("uploads", () => {
             `Content-Type: multipart/form-data; boundary=${B}\r\nContent-Length: ${body.length}\r\n\r\n`,
         );
         socket.write(body.subarray(0, body.length / 2));
-        void done.then((t) => answers.push(t));
         return { socket, done };
       });
-      await vi.waitFor(() => expect(answers).toHaveLength(20 - fitting));
-      expect(answers.every((a) => a.startsWith("HTTP/1.1 507") && a.includes(FOLDER_FULL))).toBe(true);
+      await vi.waitFor(() => expect(small.state.uploads!.bytes).toBeGreaterThan(0));
       for (const { socket } of sockets) if (!socket.destroyed) socket.write(body.subarray(body.length / 2));
       const all = await Promise.all(sockets.map((s) => s.done));
       expect(all.filter((a) => a.startsWith("HTTP/1.1 200") && a.includes("上传成功"))).toHaveLength(fitting);
+      expect(all.filter((a) => a.startsWith("HTTP/1.1 507") && a.includes(FOLDER_FULL))).toHaveLength(
+        20 - fitting,
+      );
       expect(small.state.uploads!.count).toBe(fitting);
       expect(small.state.uploads!.bytes).toBeLessThanOrEqual(cap);
     } finally {
