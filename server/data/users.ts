@@ -292,14 +292,14 @@ export function userForPhone(state: DemoState, phone: string): DemoUser {
 }
 
 /**
- * Whether an opened account is unused: no session holds, and it keeps nothing of its own (no
- * password, WeChat, diamonds or their history, follows, purchases, expert application, profile
- * picture or post). Such an account is what a fresh login of its number would open again.
+ * Whether an opened account is unused: it has no session left (expired ones are swept out of the
+ * session tables), and it keeps nothing of its own (no password, WeChat, diamonds or their history,
+ * follows, purchases, expert application, profile picture or post). Such an account is what a fresh
+ * login of its number would open again.
  */
-function unused(s: UserStore, user: DemoUser, posters: ReadonlySet<string>, now: number): boolean {
-  const live = (s.userSessions.get(user.user_id) ?? []).some((t) => (s.sessions.get(t)?.expires ?? 0) > now);
+function unused(s: UserStore, user: DemoUser, posters: ReadonlySet<string>): boolean {
   return (
-    !live &&
+    !s.userSessions.has(user.user_id) &&
     user.pwd === null &&
     user.wxOpenId === null &&
     user.diamond === 0 &&
@@ -323,13 +323,7 @@ function reclaimUnused(state: DemoState, now: number): void {
   const posters = new Set(posts(state).posts.map((p) => p.user_id));
   for (const user of [...s.users.values()]) {
     if (user.phone === DEMO_PHONE || user.phone === DEMO_EXPERT_PHONE) continue;
-    if (!unused(s, user, posters, now)) continue;
-    for (const t of s.userSessions.get(user.user_id) ?? []) {
-      const session = s.sessions.get(t);
-      if (session) s.autoLogins.delete(session.autoLogin);
-      s.sessions.delete(t);
-    }
-    s.userSessions.delete(user.user_id);
+    if (!unused(s, user, posters)) continue;
     s.users.delete(user.user_id);
     if (s.byPhone.get(user.phone) === user.user_id) s.byPhone.delete(user.phone);
     forgetMessages(state, user.user_id);
