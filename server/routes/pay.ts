@@ -90,7 +90,7 @@ function roomForOrder(s: PayStore, userId: string, now: number): boolean {
   while (mine.length >= ORDERS_PER_USER) {
     const i = mine.findIndex((num) => {
       const o = s.orders.get(num);
-      return !o || o.status !== "0" || now - o.at > ORDER_WAIT_MS;
+      return o === undefined || o.status !== "0" || now - o.at > ORDER_WAIT_MS;
     });
     if (i < 0) return false;
     const [num] = mine.splice(i, 1);
