@@ -16,6 +16,7 @@ import {
   throughConsent,
   waitForTabs,
 } from "./support/journeys";
+import { toast } from "./support/login";
 import { serverCaughtUp } from "./support/views";
 
 const qv = (page: Page, expr: string) => page.evaluate(`window.__qvTest.${expr}`);
@@ -390,7 +391,10 @@ test.describe("push deep links", () => {
     await expect(top.locator("iframe")).toHaveAttribute("src", url);
   });
 
-  test("one link opens one target, and links of other schemes open nothing", async ({ page, demo }) => {
+  test("one link opens one target; links of other schemes go to the web page, which refuses them", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page);
     await openPushNotice(page, { page_url: "vy_sport://contact_cs?from=invite&next=scheme?scheme_id=1" });
     await expect(routes(page)).toHaveCount(2);
@@ -402,7 +406,10 @@ test.describe("push deep links", () => {
     await expect
       .poll(async () => (await demo.control("requests", { path: "log/app/push_msg_click" })).requests.length)
       .toBe(5);
+    // the two links of other schemes reached the web page, which closed with its toast
+    await expect(toast(page)).toHaveText("无法打开该链接");
     await expect(routes(page)).toHaveCount(1);
+    await expect(page.locator("iframe")).toHaveCount(0);
     expect((await demo.control("requests", { path: "sport/conf/share" })).requests).toHaveLength(0);
   });
 
