@@ -222,6 +222,15 @@ test("one-tap login takes the carrier's token for the number; a bare number is r
   const oneTap = p.getByTestId("login-one-tap");
   await expect(oneTap).toBeVisible();
 
+  // a failed attempt (the user left the SDK's page) still goes to the server, which refuses it
+  await page.evaluate(() => (window as any).__qvTest.oneLogin.setNextFailure(6002, "用户取消"));
+  await oneTap.click();
+  await expect.poll(() => requestsOf(demo, "user/jpush/login")).toHaveLength(1);
+  await expect(toast(page)).toHaveText("一键登录失败，请使用其他方式登录");
+  expect(await isLoggedIn(page)).toBe(false);
+  await expect(p).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+
   // a token that only names a number, without the carrier vouching for it
   await page.evaluate(() => (window as any).__qvTest.oneLogin.setNextToken("onetap:13800000001"));
   await oneTap.click();
@@ -238,7 +247,7 @@ test("one-tap login takes the carrier's token for the number; a bare number is r
   const token = await announcedToken(demo);
   const info = await fetch(`${demo.url}/api/sport/user/get_info?oauth_token=${token}`);
   expect(((await info.json()) as any).data.user_info.phone_number).toBe("139****5678");
-  expect(await requestsOf(demo, "user/jpush/login")).toHaveLength(2);
+  expect(await requestsOf(demo, "user/jpush/login")).toHaveLength(3);
   // the token logged in once: sent again, it is refused
   const again = await fetch(`${demo.url}/api/user/jpush/login?loginToken=${encodeURIComponent(loginToken)}`);
   expect(((await again.json()) as { code: number }).code).toBe(0);

@@ -269,18 +269,26 @@ describe("one-tap login", () => {
   });
 
   it.each([
-    ["a cancelled SDK page", 6002, "用户取消", "用户取消"],
-    ["a failure without a message", 6001, "", "一键登录失败，请使用其他方式登录"],
-  ])("%s: no request, the SDK's message instead", async (_n, code, message, toast) => {
-    oneLoginTestHandle.enable();
-    oneLoginTestHandle.setNextFailure(code, message);
-    const dialog = vi.spyOn(QVClassDialogUtils, "qvMethodShowLoadingDialog");
-    state.qvMethodDoOneLogin();
-    await vi.runAllTimersAsync();
-    expect(dialog.mock.results[0].value.closed).toBe(true);
-    expect(w.of("qvMethodOneClickLogin")).toHaveLength(0);
-    expect(w.toasts()).toEqual([toast]);
-  });
+    ["a cancelled SDK page", 6002, "用户取消"],
+    ["a failure without a message", 6001, ""],
+  ])(
+    "%s is sent all the same, its message as the token; a refusal leaves the page open",
+    async (_n, code, message) => {
+      oneLoginTestHandle.enable();
+      oneLoginTestHandle.setNextFailure(code, message);
+      const dialog = vi.spyOn(QVClassDialogUtils, "qvMethodShowLoadingDialog");
+      state.qvMethodDoOneLogin();
+      await vi.runAllTimersAsync();
+      expect(dialog.mock.results[0].value.closed).toBe(true);
+      const [req] = w.of("qvMethodOneClickLogin");
+      expect(req?.args[2]).toEqual({ loginToken: message });
+      expect(w.toasts()).toEqual([]);
+      req.handler.onError?.(failure("一键登录失败，请使用其他方式登录"));
+      await vi.runAllTimersAsync();
+      expect(links.closePage).not.toHaveBeenCalled();
+      expect(w.pushToken).not.toHaveBeenCalled();
+    },
+  );
 
   it("a result after the page has gone does nothing", async () => {
     oneLoginTestHandle.enable();
