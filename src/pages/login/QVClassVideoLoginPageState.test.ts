@@ -339,6 +339,13 @@ describe("how each way ends", () => {
     // The shared session steps, in order.
     expect(w.save.mock.invocationCallOrder[0]).toBeLessThan(w.init.mock.invocationCallOrder[0]);
     expect(w.init.mock.invocationCallOrder[0]).toBeLessThan(w.userInfo.mock.invocationCallOrder[0]);
+    // The user record is asked for before any of the way's own steps.
+    const askedAt = w.userInfo.mock.invocationCallOrder[0];
+    const wayCalls = [w.toast, w.socket.qvMethodInitWebSocket, w.pushToken, w.fire, close, w.popAll].flatMap(
+      (spy) => spy.mock.invocationCallOrder,
+    );
+    expect(wayCalls.length).toBeGreaterThan(0);
+    for (const at of wayCalls) expect(at).toBeGreaterThan(askedAt);
     const expected = {
       toast: w.toasts().includes("登录成功"),
       socket: w.socket.qvMethodInitWebSocket.mock.calls.length > 0,
