@@ -6,6 +6,7 @@ import {
   loginBySms,
   loginPage,
   openLoginPage,
+  passwordPage,
   phonePage,
   requestSmsCode,
   tickAgreement,
@@ -127,6 +128,40 @@ test("password login returns to the root page", async ({ page }) => {
   await loginByPassword(page, DEMO_PHONE, DEMO_PASSWORD);
   await expect(page.getByTestId("app-page")).toBeVisible();
   expect(await isLoggedIn(page)).toBe(true);
+});
+
+test("the agreement row stands on one line at 360 wide, on the login and the password page", async ({
+  page,
+}) => {
+  await start(page);
+  const login = await openLoginPage(page);
+  await login.getByRole("button", { name: "密码登录" }).click();
+  const password = passwordPage(page);
+  await expect(password).toBeVisible();
+  for (const scope of [password, login]) {
+    if (scope === login) await password.getByTestId("qv-tool-bar-back").click();
+    const row = scope.getByTestId("login-agree");
+    await expect(row).toBeVisible();
+    const parts = [
+      row.getByTestId("login-agree-tick"),
+      row.getByText("登录即代表同意柯沃体育"),
+      row.getByRole("button", { name: "《用户协议》" }),
+      row.getByText("和", { exact: true }),
+      row.getByRole("button", { name: "《隐私政策》" }),
+    ];
+    const boxes = [];
+    for (const part of parts) boxes.push((await part.boundingBox())!);
+    const mid = (b: { y: number; height: number }) => b.y + b.height / 2;
+    for (const b of boxes) {
+      // one line: every part on the tick's middle, each text a single line of its 12 px size
+      expect(Math.abs(mid(b) - mid(boxes[0]!))).toBeLessThan(2);
+      expect(b.height).toBeLessThan(24);
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(360);
+    }
+    // left to right, in the order drawn
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.x).toBeGreaterThan(boxes[i - 1]!.x);
+  }
 });
 
 test("a new WeChat user binds a phone and is logged in", async ({ page, demo }) => {
