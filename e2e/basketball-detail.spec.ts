@@ -306,3 +306,45 @@ test("the tips tab pages 10, 10, then nothing more, and starts over from page 1 
   await expect.poll(async () => (await matchTips()).map((q) => q.page)).toEqual(["1", "2", "3", "1"]);
   await expect(list.getByText("没有更多数据")).toHaveCount(0);
 });
+
+test("the collapsed header keeps the team names whole and cuts a long quarter text instead", async ({
+  page,
+  demo,
+}) => {
+  const match = await finishedMatch(demo);
+  // the match as the server sends it while it runs, with a long quarter and clock text
+  await page.route(/\/api\/sport\/match\/data\?/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    const record = body.data?.guess_match?.[0];
+    if (record) {
+      Object.assign(record, {
+        team_one: "摩纳哥",
+        team_two: "皇家马德里",
+        status: "in_progress",
+        is_over: "0",
+        status_desc: "第四节 剩余 10:00 加时赛",
+      });
+    }
+    await route.fulfill({ json: body });
+  });
+  await openApp(page);
+  await openMatch(page, match.guess_match_id);
+  await page.getByTestId("match-detail-scroller").evaluate((el) => el.scrollTo(0, 200));
+  await expect(detail(page)).toHaveAttribute("data-collapsed", "1");
+  const compact = page.getByTestId("match-detail-compact");
+  await expect(compact).toContainText("摩纳哥");
+  const spans = await compact.evaluate((row) => {
+    const cut = (el: Element) => el.scrollWidth > el.clientWidth + 0.5;
+    const names = row.querySelectorAll(":scope > span:first-child, :scope > span:last-child");
+    const status = row.querySelector("[data-testid=match-detail-status] > span") as Element;
+    return {
+      first: cut(names[0] as Element),
+      last: cut(names[1] as Element),
+      status: cut(status),
+      statusWidth: status.getBoundingClientRect().width,
+    };
+  });
+  expect(spans).toMatchObject({ first: false, last: false, status: true });
+  expect(spans.statusWidth).toBeGreaterThan(0);
+});

@@ -257,3 +257,25 @@ test("a pull whose hot matches and hot experts fail keeps the cards and cells, a
   await expect(cells).toHaveCount(5);
   await expect(page.getByTestId("qv-toast")).toHaveCount(0);
 });
+
+test("a mouse pull opens the panel and selects no text on the way", async ({ page }) => {
+  await openApp(page);
+  await openHome(page);
+  const football = sportPage(page);
+  await expect(football.getByTestId("hot-expert-grid-hot").getByTestId("hot-expert-cell")).toHaveCount(5);
+  // start on the text of a tip row and drag down across the page
+  const row = football.getByTestId("scheme-item").first();
+  await expect(row).toBeVisible();
+  const box = await row.boundingBox();
+  if (!box) throw new Error("no tip row on screen");
+  const x = box.x + 20;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 2, y + i * 30);
+  await expect(page.getByTestId("qv-nested-refresh-panel")).toBeVisible();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+  await page.mouse.up();
+  await expect(page.getByTestId("qv-nested-refresh-panel")).toHaveCount(0);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+});

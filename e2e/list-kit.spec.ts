@@ -237,6 +237,26 @@ test.describe("small views, picker sheet and crop page", () => {
     await expect(page.getByTestId("kit-picked")).toHaveText("选择了 4");
   });
 
+  test("a diamond row of the picker shows its number right after the diamond, with no gap", async ({
+    page,
+  }) => {
+    await page.getByTestId("kit-open-picker").click();
+    const row = page.getByTestId("qv-league-picker").getByTestId("qv-league-picker-row").nth(0);
+    await expect(row).toHaveText("10");
+    const gap = await row.evaluate((el) => {
+      const img = el.querySelector("img") as HTMLImageElement;
+      const text = el.lastChild as Text;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return {
+        gap: range.getBoundingClientRect().left - img.getBoundingClientRect().right,
+        width: img.width,
+      };
+    });
+    expect(gap.width).toBeGreaterThan(0);
+    expect(gap.gap).toBeCloseTo(0, 0);
+  });
+
   test("a network picture the browser already holds shows at once, not its placeholder", async ({ page }) => {
     const url = "assets/images/qv_user_about.webp";
     // the picture is served and decoded before any widget asks for it

@@ -6,6 +6,7 @@ import {
   loginBySms,
   loginPage,
   openLoginPage,
+  passwordPage,
   phonePage,
   requestSmsCode,
   tickAgreement,
@@ -129,6 +130,40 @@ test("password login returns to the root page", async ({ page }) => {
   expect(await isLoggedIn(page)).toBe(true);
 });
 
+test("the agreement row stands on one line at 360 wide, on the login and the password page", async ({
+  page,
+}) => {
+  await start(page);
+  const login = await openLoginPage(page);
+  await login.getByRole("button", { name: "密码登录" }).click();
+  const password = passwordPage(page);
+  await expect(password).toBeVisible();
+  for (const scope of [password, login]) {
+    if (scope === login) await password.getByTestId("qv-tool-bar-back").click();
+    const row = scope.getByTestId("login-agree");
+    await expect(row).toBeVisible();
+    const parts = [
+      row.getByTestId("login-agree-tick"),
+      row.getByText("登录即代表同意柯沃体育"),
+      row.getByRole("button", { name: "《用户协议》" }),
+      row.getByText("和", { exact: true }),
+      row.getByRole("button", { name: "《隐私政策》" }),
+    ];
+    const boxes = [];
+    for (const part of parts) boxes.push((await part.boundingBox())!);
+    const mid = (b: { y: number; height: number }) => b.y + b.height / 2;
+    for (const b of boxes) {
+      // one line: every part on the tick's middle, each text a single line of its 12 px size
+      expect(Math.abs(mid(b) - mid(boxes[0]!))).toBeLessThan(2);
+      expect(b.height).toBeLessThan(24);
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(360);
+    }
+    // left to right, in the order drawn
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.x).toBeGreaterThan(boxes[i - 1]!.x);
+  }
+});
+
 test("a new WeChat user binds a phone and is logged in", async ({ page, demo }) => {
   await start(page);
   await page.evaluate(() => (window as any).__qvTest.wechat.setInstalled(true));
@@ -222,6 +257,15 @@ test("one-tap login takes the carrier's token for the number; a bare number is r
   const oneTap = p.getByTestId("login-one-tap");
   await expect(oneTap).toBeVisible();
 
+  // a failed attempt (the user left the SDK's page) still goes to the server, which refuses it
+  await page.evaluate(() => (window as any).__qvTest.oneLogin.setNextFailure(6002, "用户取消"));
+  await oneTap.click();
+  await expect.poll(() => requestsOf(demo, "user/jpush/login")).toHaveLength(1);
+  await expect(toast(page)).toHaveText("一键登录失败，请使用其他方式登录");
+  expect(await isLoggedIn(page)).toBe(false);
+  await expect(p).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+
   // a token that only names a number, without the carrier vouching for it
   await page.evaluate(() => (window as any).__qvTest.oneLogin.setNextToken("onetap:13800000001"));
   await oneTap.click();
@@ -238,7 +282,7 @@ test("one-tap login takes the carrier's token for the number; a bare number is r
   const token = await announcedToken(demo);
   const info = await fetch(`${demo.url}/api/sport/user/get_info?oauth_token=${token}`);
   expect(((await info.json()) as any).data.user_info.phone_number).toBe("139****5678");
-  expect(await requestsOf(demo, "user/jpush/login")).toHaveLength(2);
+  expect(await requestsOf(demo, "user/jpush/login")).toHaveLength(3);
   // the token logged in once: sent again, it is refused
   const again = await fetch(`${demo.url}/api/user/jpush/login?loginToken=${encodeURIComponent(loginToken)}`);
   expect(((await again.json()) as { code: number }).code).toBe(0);

@@ -102,6 +102,33 @@ async function pickOrder(page: Page, row: 0 | 1): Promise<void> {
   await back(page);
 }
 
+test("按联赛排序: a list tab or a sport shown anew loads its league cards", async ({ page, demo }) => {
+  await openApp(page);
+  await loginAs(page, demo);
+  await openTab(page, "比分");
+  await expect(scores(page).getByTestId("match-row").first()).toBeVisible();
+  await pickOrder(page, 1);
+  await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
+  const tab = (title: string) =>
+    scores(page).getByTestId("list-tabs").getByRole("tab", { name: title, exact: true });
+  const leagueAsks = async () =>
+    (await requests(demo, "sport/match/league_list_by_status")).map((r) => r.query);
+
+  for (const title of ["热门", "赛果", "全部"]) {
+    const before = (await leagueAsks()).length;
+    await tab(title).click();
+    await expect(tab(title)).toHaveAttribute("aria-selected", "true");
+    await expect.poll(async () => (await leagueAsks()).length).toBe(before + 1);
+    await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
+    await expect(scores(page).getByTestId("league-list")).not.toContainText("刷新中...");
+  }
+  const before = (await leagueAsks()).length;
+  await scores(page).getByTestId("qv-switch-tab-bar").getByText("篮球", { exact: true }).click();
+  await expect.poll(async () => (await leagueAsks()).length).toBe(before + 1);
+  expect((await leagueAsks()).at(-1)).toMatchObject({ match_type: "篮球", fetch_type: "all" });
+  await expect(scores(page).getByTestId("league-card").first()).toBeVisible();
+});
+
 test("after 按联赛排序 and back to 按时间排序 the in-place update asks for the rows on screen", async ({
   page,
   demo,

@@ -125,7 +125,7 @@ test("a cart count changed with + survives closing the cart; selection totals an
   expect(sent.query).toMatchObject({ money: "1086", pay_type_key: "weixin", coupon_id: "", is_web: "1" });
 });
 
-test("deleting two cart entries shows 删除成功 for each: the second waits until the first has had its time", async ({
+test("deleting two cart entries shows 删除成功 for each: the second comes once the first has shown 1.5 s", async ({
   page,
   demo,
 }) => {
@@ -157,14 +157,16 @@ test("deleting two cart entries shows 删除成功 for each: the second waits un
   await expect(cart.getByTestId("shop-car-row")).toHaveCount(0);
   await expect(toast(page)).toHaveText("删除成功");
 
-  // the first toast keeps the screen for its full time; the second is still waiting
-  await page.clock.runFor(3_400);
+  // with the second waiting, the first gives way once it has shown 1.5 s; the second, the last,
+  // keeps its full time
+  await page.clock.runFor(1_400);
   await expect(toast(page)).toHaveText("删除成功");
   expect(await toasts()).toEqual(["删除成功"]);
   await page.clock.runFor(200);
   await expect.poll(toasts).toEqual(["删除成功", "删除成功"]);
+  await page.clock.runFor(3_300);
   await expect(toast(page)).toBeVisible();
-  await page.clock.runFor(3_500);
+  await page.clock.runFor(300);
   await expect(toast(page)).toHaveCount(0);
   expect(await toasts()).toEqual(["删除成功", "删除成功"]);
   expect(JSON.parse(JSON.parse((await pref(page, "shopCarList")) ?? '""'))).toEqual([]);

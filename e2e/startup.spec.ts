@@ -16,6 +16,7 @@ import {
   throughConsent,
   waitForTabs,
 } from "./support/journeys";
+import { toast } from "./support/login";
 import { serverCaughtUp } from "./support/views";
 
 const qv = (page: Page, expr: string) => page.evaluate(`window.__qvTest.${expr}`);
@@ -198,14 +199,11 @@ test("a start without a login record opens no live socket", async ({ page, demo 
 });
 
 test.describe("the back key on a root page", () => {
-  test("the first press always warns, even in the first seconds; a second within 4 s leaves", async ({
+  test("on the first page a press within 4 s of start-up leaves at once, without the toast", async ({
     page,
   }) => {
     await pauseClock(page);
     await page.goto("/");
-    await expect(page.getByTestId("init-page")).toBeVisible();
-    await pressBack(page);
-    await expect(page.getByText("再按一次退出")).toBeVisible();
     await expect(page.getByTestId("init-page")).toBeVisible();
     // (the privacy dialog, which takes every back press itself, comes at 1 s)
     await page.clock.runFor(900);
@@ -214,17 +212,33 @@ test.describe("the back key on a root page", () => {
     await expect(page).toHaveURL("about:blank");
   });
 
-  test("on the tab shell a press 4 s after the last one warns again", async ({ page }) => {
-    await openApp(page);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+  /** A later run on a paused clock, on until the tab shell has replaced the splash page. */
+  async function shellOnPausedClock(page: Page) {
+    await seedPreferences(page, { isAgreePrivicy: true });
+    await pauseClock(page);
+    await page.goto("/");
+    await expect(page.getByTestId("splash-page")).toBeVisible();
+    await page.clock.runFor(3010);
+    await waitForTabs(page);
+  }
+
+  test("on the tab shell a press within 4 s of its appearing leaves at once", async ({ page }) => {
+    await shellOnPausedClock(page);
+    await page.clock.runFor(3000);
+    await pressBack(page);
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("on the tab shell a press 4 s after it appeared warns; a second within 4 s leaves", async ({
+    page,
+  }) => {
+    await shellOnPausedClock(page);
+    await page.clock.runFor(4500);
     await pressBack(page);
     await expect(page.getByText("再按一次退出")).toBeVisible();
-    await page.clock.runFor(4000);
-    await pressBack(page);
     await expect(page.getByTestId("app-page")).toBeVisible();
     expect(await qv(page, "app.exited")).toBe(false);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(3900);
     await pressBack(page);
     await expect(page).toHaveURL("about:blank");
   });
@@ -377,7 +391,10 @@ test.describe("push deep links", () => {
     await expect(top.locator("iframe")).toHaveAttribute("src", url);
   });
 
-  test("one link opens one target, and links of other schemes open nothing", async ({ page, demo }) => {
+  test("one link opens one target; links of other schemes go to the web page, which refuses them", async ({
+    page,
+    demo,
+  }) => {
     await openApp(page);
     await openPushNotice(page, { page_url: "vy_sport://contact_cs?from=invite&next=scheme?scheme_id=1" });
     await expect(routes(page)).toHaveCount(2);
@@ -389,7 +406,10 @@ test.describe("push deep links", () => {
     await expect
       .poll(async () => (await demo.control("requests", { path: "log/app/push_msg_click" })).requests.length)
       .toBe(5);
+    // the two links of other schemes reached the web page, which closed with its toast
+    await expect(toast(page)).toHaveText("无法打开该链接");
     await expect(routes(page)).toHaveCount(1);
+    await expect(page.locator("iframe")).toHaveCount(0);
     expect((await demo.control("requests", { path: "sport/conf/share" })).requests).toHaveLength(0);
   });
 

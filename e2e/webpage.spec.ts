@@ -18,10 +18,13 @@ test("an address other than http(s) is refused with a toast and never framed", a
   await expect(toast(page)).toHaveText("无法打开该链接");
   await expect(web(page)).toHaveCount(0);
   await expect(page.locator("iframe")).toHaveCount(0);
-  // a push link of that kind opens nothing either
+  // a push link of that kind goes to the web page, which refuses it the same way
+  await expect(toast(page)).toHaveCount(0);
   await openPushNotice(page, { page_url: "javascript:alert(1)" });
+  await expect(toast(page)).toHaveText("无法打开该链接");
   await expect(page.getByTestId("app-page")).toBeVisible();
   await expect(web(page)).toHaveCount(0);
+  await expect(page.locator("iframe")).toHaveCount(0);
 });
 
 test("the demo's own page gets its site script inside the frame and gives its title", async ({

@@ -140,6 +140,33 @@ function discardBody(raw: IncomingMessage, limit: number): Promise<boolean> {
   });
 }
 
+/**
+ * The host part of this server's own address for a listen address: a wildcard ("0.0.0.0", "::")
+ * listens on every address of the machine, the loopback one among them, which is the one printed;
+ * an IPv6 address goes in brackets.
+ */
+export function urlHostOf(listenHost: string): string {
+  const h = listenHost.trim();
+  if (h === "" || h === "0.0.0.0" || h === "::" || h === "[::]") return "127.0.0.1";
+  return h.includes(":") && !h.startsWith("[") ? `[${h}]` : h;
+}
+
+/** A Host header of the plain form host[:port] (a name, an IPv4 address or a bracketed IPv6 one). */
+const PLAIN_HOST =
+  /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The origin a client reached this server at, from its Host header: answers name pictures, pages
+ * and the socket at the address the page itself was loaded from (127.0.0.1, localhost, or the
+ * machine's address on the network). A missing or odd header gets the server's own address.
+ */
+export function requestOrigin(hostHeader: string | string[] | undefined, fallback: string): string {
+  const host = typeof hostHeader === "string" ? hostHeader.trim() : "";
+  return host !== "" && host.length <= 260 && PLAIN_HOST.test(host)
+    ? `http://${host.toLowerCase()}`
+    : fallback;
+}
+
 /** Reads a stream to its end and drops it, counting its bytes. */
 async function drain(stream: Readable, onChunk: (bytes: number) => void): Promise<void> {
   for await (const chunk of stream) onChunk((chunk as Buffer).length);
@@ -216,8 +243,20 @@ function splitTarget(target: string): { pathname: string; search: string } {
     : { pathname: target.slice(0, q), search: target.slice(q + 1) };
 }
 
+/**
+ * A page of the address the socket was asked at: its origin names the very host and port of the
+ * request's Host header (the page the server itself served there).
+ */
+function isOwnPage(origin: string, hostHeader: string | string[] | undefined): boolean {
+  const own = requestOrigin(hostHeader, "");
+  if (own === "") return false;
+  const o = origin.trim().toLowerCase();
+  return o === own || o === own.replace(/^http:/, "https:");
+}
+
 export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const host = opts.host ?? "127.0.0.1";
+  const ownHost = urlHostOf(host);
   const staticRoot = resolve(opts.staticDir ?? "dist");
   const uploads = new UploadFolder(
     opts.uploadBytes ?? LIMITS.uploadFolderBytes,
@@ -376,7 +415,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
           filename: part.filename ?? "",
           size: file.bytes,
           name: file.name,
-          url: `${baseUrl}/uploads/${file.name}`,
+          url: `${requestOrigin(req.headers.host, baseUrl)}/uploads/${file.name}`,
           type: file.type,
           kept: false,
         };
@@ -474,7 +513,11 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
       return sendJson(reply, 200, fail(injected.msg ?? "操作失败", injected.code));
 
     if (!handler) return sendJson(reply, 200, fail(`未知接口 ${path}`, 404));
-    const answer = await handler(apiReq, { state, baseUrl, live: live! });
+    const answer = await handler(apiReq, {
+      state,
+      baseUrl: requestOrigin(req.headers.host, baseUrl),
+      live: live!,
+    });
     if (answer.page) return sendPage(reply, answer.page);
     const text = JSON.stringify(answer);
     if (text.length >= 1024 && acceptsGzip(req)) {
@@ -547,12 +590,14 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
       const readOnly = req.method === "GET" || req.method === "HEAD";
       if (pathname === "/config.json") {
         if (!readOnly) return notAllowed(reply, "GET, HEAD");
+        // Addresses relative to the page: the app asks the server it was loaded from, at whatever
+        // address of the machine that was.
         return sendJson(reply, 200, {
-          apiBaseUrl: `${baseUrl}/api/`,
-          apiTestBaseUrl: `${baseUrl}/api/`,
-          shareBaseUrlAndroid: `${baseUrl}/share/`,
-          shareBaseUrlIos: `${baseUrl}/share/`,
-          shareTestBaseUrl: `${baseUrl}/share/`,
+          apiBaseUrl: "/api/",
+          apiTestBaseUrl: "/api/",
+          shareBaseUrlAndroid: "/share/",
+          shareBaseUrlIos: "/share/",
+          shareTestBaseUrl: "/share/",
           ...(opts.controls ? { testHooks: true } : {}),
         });
       }
@@ -597,7 +642,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
         return sendJson(reply, 400, envelope(400, "bad path"));
       }
       const form = req.method === "POST" && !req.isMultipart() ? parseForm(bodyText(req)) : {};
-      const extra = state.extraPages(url, baseUrl, {
+      const extra = state.extraPages(url, requestOrigin(req.headers.host, baseUrl), {
         method: req.method,
         form,
         cookie: String(req.headers.cookie ?? ""),
@@ -643,7 +688,11 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     // A page of another site must not open the socket in its visitor's name. Clients that are not
     // browsers send no origin (and could send any).
     const origin = req.headers.origin;
-    if (origin !== undefined && !allowedOrigins.has(origin.toLowerCase())) {
+    if (
+      origin !== undefined &&
+      !allowedOrigins.has(origin.toLowerCase()) &&
+      !isOwnPage(origin, req.headers.host)
+    ) {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
@@ -658,13 +707,13 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   await app.listen({ port: opts.port, host });
   const addr = app.server.address();
   const port = typeof addr === "object" && addr ? addr.port : opts.port;
-  baseUrl = `http://${host}:${port}`;
+  baseUrl = `http://${ownHost}:${port}`;
   const allowedOrigins = new Set(
     [baseUrl, `http://localhost:${port}`, ...APP_ORIGINS, ...(opts.origins ?? [])].map((o) =>
       o.trim().replace(/\/+$/, "").toLowerCase(),
     ),
   );
-  live = new LiveHub(state, host, port, log, opts.controls === true);
+  live = new LiveHub(state, ownHost, port, log, opts.controls === true);
   live.start();
 
   return {

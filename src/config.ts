@@ -91,13 +91,43 @@ export function applyConfig(override: unknown): void {
   }
 }
 
-/** Reads `/config.json` beside index.html; an absent or broken file leaves the defaults. */
-export async function loadRuntimeConfig(fetchFn: typeof fetch = fetch): Promise<void> {
+/** The settings that are addresses; a relative one is read against the page's own address. */
+const ADDRESS_KEYS = [
+  "apiBaseUrl",
+  "apiTestBaseUrl",
+  "shareBaseUrlAndroid",
+  "shareBaseUrlIos",
+  "shareTestBaseUrl",
+] as const satisfies readonly (keyof AppConfig)[];
+
+/**
+ * Makes the address settings absolute against `pageUrl`: "/api/" becomes the API of the server the
+ * page was loaded from, at whatever address that was (127.0.0.1, localhost, the machine's address
+ * on the network), and a share link names a whole address. Absolute settings stay as they are.
+ */
+export function resolveAddresses(pageUrl: string): void {
+  for (const key of ADDRESS_KEYS) {
+    try {
+      config[key] = new URL(config[key], pageUrl).href;
+    } catch {
+      // not an address we can read against the page: leave it
+    }
+  }
+}
+
+/**
+ * Reads `/config.json` beside index.html (an absent or broken file leaves the defaults), then reads
+ * relative addresses against the page's own address.
+ */
+export async function loadRuntimeConfig(
+  fetchFn: typeof fetch = fetch,
+  pageUrl: string | undefined = globalThis.location?.href,
+): Promise<void> {
   try {
     const res = await fetchFn("/config.json", { cache: "no-store" });
-    if (!res.ok) return;
-    applyConfig(await res.json());
+    if (res.ok) applyConfig(await res.json());
   } catch {
     // no runtime override: keep the built-in settings
   }
+  if (pageUrl !== undefined) resolveAddresses(pageUrl);
 }

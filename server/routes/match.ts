@@ -262,7 +262,11 @@ const forecastAdd = withMatch((req, ctx, m) => {
   return ok(null, "预测成功");
 });
 
-const confApp: RouteHandler = (_req, ctx) => ok({ app_server: { ip: ctx.live.host, port: ctx.live.port } });
+/** The live socket's address: the host and port the client reached the API at. */
+const confApp: RouteHandler = (_req, ctx) => {
+  const at = new URL(ctx.baseUrl);
+  return ok({ app_server: { ip: at.hostname, port: at.port === "" ? 80 : Number(at.port) } });
+};
 
 /** The match area of the API. */
 export const matchRoutes: Record<string, RouteHandler> = {

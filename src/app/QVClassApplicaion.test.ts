@@ -164,6 +164,20 @@ describe("save, load and clear", () => {
     expect(QVClassApplicaion.qvProUserLoginInfo).toBe(held);
   });
 
+  it("a record taken while the stored copies are being read stays (a user-record answer that came first)", async () => {
+    QVClassApplicaion.qvProUserLoginInfo = login("7");
+    QVClassApplicaion.qvProUserInfo = user("旧");
+    QVClassApplicaion.qvMethodSaveUserState();
+    await tick();
+    const reload = QVClassApplicaion.qvMethodInitUserState();
+    const fresh = user("新");
+    QVClassApplicaion.qvProUserInfo = fresh;
+    await reload;
+    expect(QVClassApplicaion.qvProUserInfo).toBe(fresh);
+    // the login record, which nothing replaced meanwhile, is read back
+    expect(QVClassApplicaion.qvProUserLoginInfo?.user_id).toBe("7");
+  });
+
   it("a stored user record that cannot be read is skipped", async () => {
     const held = user("kept");
     QVClassApplicaion.qvProUserInfo = held;

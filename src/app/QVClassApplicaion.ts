@@ -166,8 +166,12 @@ export class QVClassApplicaion {
    * stored user record that cannot be read is skipped and the held one stays.
    */
   static async qvMethodInitUserState(): Promise<void> {
+    // A record set while the stored copies are being read (a user-record answer that came first)
+    // is newer than what the read brings back, and stays.
+    const loginBefore = QVClassApplicaion.qvProUserLoginInfo;
+    const userBefore = QVClassApplicaion.qvProUserInfo;
     const loginText = await secureStore.get(LOGIN_INFO_KEY);
-    if (loginText !== null) {
+    if (loginText !== null && QVClassApplicaion.qvProUserLoginInfo === loginBefore) {
       const value = parseJson(loginText);
       // A stored "null" carries no session: treat it like an absent key rather than as a login
       // record without a token.
@@ -179,7 +183,7 @@ export class QVClassApplicaion {
     }
     const prefs = await qvSessionPreferences();
     const userText = prefs.getString(USER_INFO_KEY);
-    if (userText !== null) {
+    if (userText !== null && QVClassApplicaion.qvProUserInfo === userBefore) {
       try {
         const value = parseJson(userText);
         QVClassApplicaion.qvProUserInfo = new QVClassUserInfo({ json: value });

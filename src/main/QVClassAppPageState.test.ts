@@ -141,9 +141,11 @@ describe("the router", () => {
   });
 
   it.each([
-    ["javascript:alert(1)", 1, null],
-    ["intent://x#Intent;end", 1, null],
+    // a link of another scheme goes to the web page too, which refuses what it cannot load
+    ["javascript:alert(1)", 2, "web"],
+    ["intent://x#Intent;end", 2, "web"],
     ["  ", 1, null],
+    ["vy_sport://nowhere", 1, null],
     ["https://example.com/p", 2, "web"],
     ["vy_sport://contact_cs", 2, "contact"],
   ])("%j leaves %d page(s) on the stack (route %s), and always reports the click", (url, pages, route) => {

@@ -4,21 +4,23 @@ export const QV_BACK_EXIT_SECONDS = 4;
 export type QVBackPressOutcome = "exit" | "toast";
 
 /**
- * "Press back again to leave" on a root page. The first press after the page appears always
- * warns: starting the clock at creation would let a press in the first seconds close the app with
- * no warning at all, which on a splash or consent page is the press most likely to be a slip.
+ * "Press back again to leave" on a root page. The clock starts when the rule is made (at process
+ * start for the first page, when the tab shell appears for the shell), so a press within the first
+ * 4 s leaves at once, as a press within 4 s of a warning does.
  */
 export class QVClassBackPressRule {
-  /** Time (ms) of the last press that warned; null before the first press. */
-  private qvProLastBackPress: number | null = null;
+  /** Time (ms) of the last press that warned, or of the rule's making before any press. */
+  private qvProLastBackPress: number;
+
+  constructor(createdAt: number = Date.now()) {
+    this.qvProLastBackPress = createdAt;
+  }
 
   /** Decides one back press at `now` (ms). */
   qvMethodOnBack(now: number = Date.now()): QVBackPressOutcome {
     const last = this.qvProLastBackPress;
-    if (last !== null && now >= last && Math.floor((now - last) / 1000) < QV_BACK_EXIT_SECONDS) {
-      return "exit";
-    }
-    // First press, a press long after the last one, or a clock that went backwards: warn again.
+    if (now >= last && Math.floor((now - last) / 1000) < QV_BACK_EXIT_SECONDS) return "exit";
+    // A press long after the last one, or a clock that went backwards: warn again.
     this.qvProLastBackPress = now;
     return "toast";
   }

@@ -1,8 +1,9 @@
 /**
  * Reading the deep link of a push message. A link is either the app's own `vy_sport:` scheme,
- * naming one in-app target by a word in its path with the target's values in the query, or an
- * http(s) address for the in-app web page. Anything else (javascript:, intent:, file:, a bare
- * word) is not opened: the link comes from outside the app.
+ * naming one in-app target by a word in its path with the target's values in the query, or
+ * anything else, which goes to the in-app web page. That page loads http(s) addresses only and
+ * refuses every other kind (javascript:, intent:, file:, a bare word) with a toast, so the router
+ * need not judge them itself.
  */
 export const QV_APP_SCHEME = "vy_sport:";
 
@@ -29,16 +30,6 @@ export type QVDeepLink =
 
 const NONE: QVDeepLink = { kind: "none" };
 
-function isHttpUrl(text: string): boolean {
-  if (!/^https?:\/\//i.test(text)) return false;
-  try {
-    const u = new URL(text);
-    return (u.protocol === "http:" || u.protocol === "https:") && u.host !== "";
-  } catch {
-    return false;
-  }
-}
-
 function safeParams(query: string): URLSearchParams {
   try {
     return new URLSearchParams(query);
@@ -48,7 +39,8 @@ function safeParams(query: string): URLSearchParams {
 }
 
 /**
- * What a link opens: nothing, one web address, or one in-app target with its query values. The
+ * What a link opens: nothing (a blank link, or an app link naming no target), the web page with the
+ * link, or one in-app target with its query values. The
  * target is the first of {@link QV_LINK_TARGETS} that names a segment of the link's path, so words
  * in the query ("…?from=invite") never open a second target, and "apply_expert" is not taken for
  * "expert".
@@ -57,7 +49,7 @@ export function qvMethodParseDeepLink(pageUrl: unknown): QVDeepLink {
   if (typeof pageUrl !== "string") return NONE;
   const link = pageUrl.trim();
   if (link === "") return NONE;
-  if (!link.startsWith(QV_APP_SCHEME)) return isHttpUrl(link) ? { kind: "web", url: link } : NONE;
+  if (!link.startsWith(QV_APP_SCHEME)) return { kind: "web", url: link };
 
   const rest = link.slice(QV_APP_SCHEME.length);
   const hashAt = rest.indexOf("#");

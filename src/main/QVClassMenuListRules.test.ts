@@ -72,6 +72,20 @@ describe("qvMethodDecideAppOpen", () => {
     expect(d).toEqual({ logInfo: null, menuList: null, cacheText: null, sydid: null });
   });
 
+  it.each([
+    ['"sydid":"abc",', "abc"],
+    ['"sydid":"",', ""],
+    ['"sydid":null,', null],
+    ["", null],
+  ])("takes the device id of an answer with %s: %j", (field, sydid) => {
+    const d = qvMethodDecideAppOpen(
+      parseJson(`{${field}"app_sign":"x","menu_list":["home"]}`),
+      "android",
+      SIGN,
+    );
+    expect(d.sydid).toBe(sydid);
+  });
+
   it("keeps the device id of a signed answer without menu words", () => {
     const d = qvMethodDecideAppOpen(parseJson(`{"app_sign":"${SIGN}","sydid":"abc"}`), "ios", SIGN);
     expect(d.sydid).toBe("abc");

@@ -71,7 +71,7 @@ export interface QVAppOpenDecision {
   menuList: string[] | null;
   /** Text to store under `log_json`; null writes nothing. */
   cacheText: string | null;
-  /** The answer's device id, when it carries one. */
+  /** The answer's device id, when it carries one (the empty text included). */
   sydid: string | null;
 }
 
@@ -91,7 +91,7 @@ export function qvMethodDecideAppOpen(
     return { logInfo: null, menuList: null, cacheText: null, sydid: null };
   }
   const sign = data.app_sign;
-  const sydid = typeof logInfo.sydid === "string" && logInfo.sydid !== "" ? logInfo.sydid : null;
+  const sydid = typeof logInfo.sydid === "string" ? logInfo.sydid : null;
   if (typeof sign === "string" && expectedSign !== "" && sign === expectedSign) {
     const list = words(logInfo.menu_list);
     if (list.length === 0) return { logInfo, menuList: null, cacheText: null, sydid };

@@ -46,6 +46,18 @@ describe("QVClassBaseModelEntity.formJson", () => {
     expect(envelopeOf('{"code": 1, "data": null}').data).toBeNull();
   });
 
+  it.each([
+    ['{"msg": "ok", "data": [1], "code": 1}', ["qvProJson", "data", "code", "msg", "qvProParsed"]],
+    ['{"code": 1}', ["qvProJson", "code", "qvProParsed"]],
+  ])("%s: the envelope's own fields come in their declared order, as a log shows them", (text, keys) => {
+    expect(Object.keys(envelopeOf(text))).toEqual(keys);
+  });
+
+  it("the routine's own envelope holds code, msg and the parsed mark, in this order", () => {
+    const env = new QVClassBaseModelEntity({ qvProParsed: false, msg: "网络异常:请求超时", code: "" });
+    expect(Object.keys(env)).toEqual(["code", "msg", "qvProParsed"]);
+  });
+
   it.each(['{"code": "1", "msg": 5}', '{"code": "1", "msg": {}}', "[]", '"text"'])(
     "%s is a type error",
     (text) => {

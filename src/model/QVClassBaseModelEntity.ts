@@ -102,10 +102,12 @@ export class QVClassBaseModelEntity {
   declare readonly qvProJson?: JsonObject;
   /** The value under "data"; `undefined` when the key is missing. */
   declare readonly data?: JsonValue;
-  readonly code: string;
+  declare readonly code: string;
   declare readonly msg?: string | null;
-  readonly qvProParsed: boolean;
+  declare readonly qvProParsed: boolean;
 
+  // All five are declared and set here one after the other, so an envelope's own keys come in
+  // this order wherever it is logged or inspected (class fields would be defined first).
   constructor(init: QVClassBaseModelEntityInit) {
     if (init.qvProJson !== undefined) this.qvProJson = init.qvProJson;
     if (init.data !== undefined) this.data = init.data;

@@ -102,20 +102,22 @@ describe("device id restore and save", () => {
         vi.spyOn(files, "readText").mockRejectedValue(new Error("EACCES"));
       },
     ],
-  ])("Android counts a file that %s as absent and leaves it in place", async (_n, arrange) => {
-    await arrange();
-    const before = await files.exists(FILE);
-    expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache("cached-id", "android")).toBe("cached-id");
-    expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache(undefined, "android")).toBeUndefined();
-    expect(await files.exists(FILE)).toBe(before);
-  });
+  ])(
+    "Android keeps the held id for a file that %s, whatever the cached answer says, and leaves the file",
+    async (_n, arrange) => {
+      await arrange();
+      const before = await files.exists(FILE);
+      expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache("cached-id", "android")).toBeUndefined();
+      expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache(undefined, "android")).toBeUndefined();
+      expect(await files.exists(FILE)).toBe(before);
+    },
+  );
 
-  it("a damaged file is not rewritten while answers bring the id it was standing for", async () => {
+  it("a damaged file is replaced once an answer brings an id other than the held one", async () => {
     await files.writeText(FILE, "garbage!");
-    const id = await QVClassDeviceIdUtil.qvMethodGetSydidCache("cached-id", "android");
-    expect(QVClassDeviceIdUtil.qvMethodTakeAnswerSydid("cached-id", id ?? "", "android")).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await files.readText(FILE)).toBe("garbage!");
+    expect(await QVClassDeviceIdUtil.qvMethodGetSydidCache("cached-id", "android")).toBeUndefined();
+    expect(QVClassDeviceIdUtil.qvMethodTakeAnswerSydid("server-id", "", "android")).toBe("server-id");
+    await vi.waitFor(async () => expect(await files.readText(FILE)).toBe(AesUtils.encryptAes("server-id")));
   });
 
   it.each([
@@ -160,6 +162,17 @@ describe("device id restore and save", () => {
     await vi.waitFor(() => expect(LocalStorage.get("ChainSyDid")).toBe("ios-new"));
     expect(await files.exists(FILE)).toBe(false);
   });
+
+  it.each([
+    ["android", () => files.readText(FILE).then((t) => AesUtils.decryptAes(t))],
+    ["ios", async () => LocalStorage.get("ChainSyDid")],
+  ] as const)(
+    "on %s an answer whose id is the empty text replaces a held id, and is saved",
+    async (platform, stored) => {
+      expect(QVClassDeviceIdUtil.qvMethodTakeAnswerSydid("", "old-id", platform)).toBe("");
+      await vi.waitFor(async () => expect(await stored()).toBe(""));
+    },
+  );
 
   it.each([
     ["the held id", "same"],

@@ -31,7 +31,8 @@ export class QVClassDeviceIdUtil {
 
   /**
    * The id to hold after start-up, or undefined to keep the held one. Never rejects.
-   * Android: the decrypted file when it exists, otherwise the cached app-open answer's id.
+   * Android: the decrypted file when it exists (undefined when it cannot be read or deciphered),
+   * otherwise the cached app-open answer's id.
    * iOS: the stored preference, "" when there is none.
    */
   static async qvMethodGetSydidCache(
@@ -51,16 +52,17 @@ export class QVClassDeviceIdUtil {
       if (!(await QVClassDeviceIdUtil.files.exists(file))) return fromAnswer;
       return AesUtils.decryptAes(await QVClassDeviceIdUtil.files.readText(file));
     } catch {
-      // A file we cannot read or decipher counts as absent, so the id the server gave last time
-      // (the cached answer's) is kept rather than starting over with none. The file is left as it
-      // is; it is replaced only when an answer brings another id.
-      return fromAnswer;
+      // A file that exists but cannot be read or deciphered keeps the held id (the cached answer
+      // is only for a device without the file). The file is left as it is; it is replaced when an
+      // answer brings an id other than the held one.
+      return undefined;
     }
   }
 
   /**
    * Takes the id of an app-open answer. Returns the new id to hold, after starting its save, or
-   * undefined when the answer has no id or brings the held one (then nothing is written).
+   * undefined when the answer has no id or brings the held one (then nothing is written). The empty
+   * text is an id like any other.
    */
   static qvMethodTakeAnswerSydid(
     answerSydid: unknown,

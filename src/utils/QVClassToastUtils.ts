@@ -17,7 +17,16 @@ export function qvMethodToastDuration(): number {
  */
 export const QV_TOAST_QUEUE_MAX = 5;
 
+/**
+ * How long a toast stays on screen at least once another one waits behind it. Without this a queue
+ * of long toasts ran for many seconds: a "登录成功" came up long after its page had closed, over the
+ * next page.
+ */
+export const QV_TOAST_GIVE_WAY_MS = 1500;
+
 let current: QVToast | null = null;
+/** When the toast on screen came up (ms since the epoch). */
+let shownAt = 0;
 const waiting: QVToast[] = [];
 let nextKey = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -27,16 +36,33 @@ function emit(): void {
   for (const l of [...listeners]) l();
 }
 
-/** Puts the next waiting toast on screen for its full time, or clears the screen. */
+/**
+ * (Re)times the toast on screen: its full time while nothing waits; with a toast waiting it gives
+ * way once it has shown 1.5 s (at once when it already has), never later than its full time.
+ */
+function schedule(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  if (current === null) return;
+  const full = qvMethodToastDuration();
+  const stay = waiting.length > 0 ? Math.min(full, QV_TOAST_GIVE_WAY_MS) : full;
+  const left = Math.min(stay, shownAt + stay - Date.now());
+  if (left <= 0) showNext();
+  else timer = setTimeout(showNext, left);
+}
+
+/** Puts the next waiting toast on screen, or clears the screen. */
 function showNext(): void {
+  timer = null;
   current = waiting.shift() ?? null;
-  timer = current ? setTimeout(showNext, qvMethodToastDuration()) : null;
+  shownAt = Date.now();
   emit();
+  schedule();
 }
 
 /**
- * The app's one toast: centred, white text on black. Like the platform toast, a new toast waits
- * until the one on screen has had its time, then shows for its own full time.
+ * The app's one toast: centred, white text on black. A new toast waits for the one on screen, which
+ * then gives way after 1.5 s; the last of a run keeps its full time.
  */
 export class QVClassToastUtils {
   static qvMethodShowToast(text: string): void {
@@ -45,6 +71,7 @@ export class QVClassToastUtils {
     if ((current ? 1 : 0) + waiting.length >= QV_TOAST_QUEUE_MAX) return;
     waiting.push({ key: nextKey++, text: t });
     if (current === null) showNext();
+    else if (waiting.length === 1) schedule();
   }
 
   /** Takes the toast off the screen and drops the ones waiting. */

@@ -45,7 +45,7 @@ function StatusText({ match }: { match: QVClassGuessMatchInfo }) {
       data-testid="match-detail-status"
       className={`${styles.matchDetailStatus} ${marker ? styles.withMinute : ""}`}
     >
-      {qvMethodHeaderStatus(match)}
+      <span className={styles.statusLabel}>{qvMethodHeaderStatus(match)}</span>
       {marker ? (
         <span className={styles.minuteMarker}>
           <QVClassTintedImage

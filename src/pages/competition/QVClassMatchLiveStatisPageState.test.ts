@@ -243,6 +243,8 @@ describe("event loop pacing", () => {
     expect(match.score_one).toBe("1");
     expect(match.status_desc).toBe("35");
     expect(onMatchUpdate).toHaveBeenCalledTimes(1);
+    // what a running answer brings shows at once, not only when the next request leaves
+    expect(state.qvProShowEventList.map((e) => e.seq_num)).toEqual(["5", "3", null]);
     vi.advanceTimersByTime(2999);
     expect(eventCalls).toHaveLength(1);
     vi.advanceTimersByTime(1);

@@ -43,11 +43,13 @@ function debugLog(_line: string, _err?: unknown): void {
 export function qvMethodTakeSession(record: QVClassUserLoginInfo): Promise<void> {
   QVClassApplicaion.qvProUserLoginInfo = record;
   QVClassApplicaion.qvMethodSaveUserState();
-  // The user record is asked for once the reload is done, so a slow read of the stored copy can
-  // never overwrite the fresh answer.
-  return QVClassApplicaion.qvMethodInitUserState()
-    .catch((err) => debugLog("session reload failed", err))
-    .then(() => QVClassApplicaion.qvMethodGetUserInfo());
+  const reload = QVClassApplicaion.qvMethodInitUserState().catch((err) =>
+    debugLog("session reload failed", err),
+  );
+  // Asked for at once, before the way's own steps (socket, push token); the reload never overwrites
+  // a record taken while it was reading, so a fast answer is not lost to the stored copy.
+  QVClassApplicaion.qvMethodGetUserInfo();
+  return reload;
 }
 
 /** Starts the live-event socket, or reconnects it when it exists (no close first). */

@@ -269,18 +269,26 @@ describe("one-tap login", () => {
   });
 
   it.each([
-    ["a cancelled SDK page", 6002, "用户取消", "用户取消"],
-    ["a failure without a message", 6001, "", "一键登录失败，请使用其他方式登录"],
-  ])("%s: no request, the SDK's message instead", async (_n, code, message, toast) => {
-    oneLoginTestHandle.enable();
-    oneLoginTestHandle.setNextFailure(code, message);
-    const dialog = vi.spyOn(QVClassDialogUtils, "qvMethodShowLoadingDialog");
-    state.qvMethodDoOneLogin();
-    await vi.runAllTimersAsync();
-    expect(dialog.mock.results[0].value.closed).toBe(true);
-    expect(w.of("qvMethodOneClickLogin")).toHaveLength(0);
-    expect(w.toasts()).toEqual([toast]);
-  });
+    ["a cancelled SDK page", 6002, "用户取消"],
+    ["a failure without a message", 6001, ""],
+  ])(
+    "%s is sent all the same, its message as the token; a refusal leaves the page open",
+    async (_n, code, message) => {
+      oneLoginTestHandle.enable();
+      oneLoginTestHandle.setNextFailure(code, message);
+      const dialog = vi.spyOn(QVClassDialogUtils, "qvMethodShowLoadingDialog");
+      state.qvMethodDoOneLogin();
+      await vi.runAllTimersAsync();
+      expect(dialog.mock.results[0].value.closed).toBe(true);
+      const [req] = w.of("qvMethodOneClickLogin");
+      expect(req?.args[2]).toEqual({ loginToken: message });
+      expect(w.toasts()).toEqual([]);
+      req.handler.onError?.(failure("一键登录失败，请使用其他方式登录"));
+      await vi.runAllTimersAsync();
+      expect(links.closePage).not.toHaveBeenCalled();
+      expect(w.pushToken).not.toHaveBeenCalled();
+    },
+  );
 
   it("a result after the page has gone does nothing", async () => {
     oneLoginTestHandle.enable();
@@ -331,6 +339,13 @@ describe("how each way ends", () => {
     // The shared session steps, in order.
     expect(w.save.mock.invocationCallOrder[0]).toBeLessThan(w.init.mock.invocationCallOrder[0]);
     expect(w.init.mock.invocationCallOrder[0]).toBeLessThan(w.userInfo.mock.invocationCallOrder[0]);
+    // The user record is asked for before any of the way's own steps.
+    const askedAt = w.userInfo.mock.invocationCallOrder[0];
+    const wayCalls = [w.toast, w.socket.qvMethodInitWebSocket, w.pushToken, w.fire, close, w.popAll].flatMap(
+      (spy) => spy.mock.invocationCallOrder,
+    );
+    expect(wayCalls.length).toBeGreaterThan(0);
+    for (const at of wayCalls) expect(at).toBeGreaterThan(askedAt);
     const expected = {
       toast: w.toasts().includes("登录成功"),
       socket: w.socket.qvMethodInitWebSocket.mock.calls.length > 0,

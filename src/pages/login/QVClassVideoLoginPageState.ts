@@ -2,12 +2,7 @@ import { QVClassApiManager } from "../../api/QVClassApiManager";
 import { type QVAnswer, qvAsk } from "../../api/qvAsk";
 import { config } from "../../config";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
-import {
-  ONE_LOGIN_SUCCESS,
-  type OneLoginResult,
-  type OneLoginUiConfig,
-  oneLoginService,
-} from "../../platform/oneLogin";
+import { type OneLoginResult, type OneLoginUiConfig, oneLoginService } from "../../platform/oneLogin";
 import { type WeChatResponse, wechatService } from "../../platform/wechat";
 import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -22,8 +17,6 @@ export const QV_WX_SCOPE = "snsapi_userinfo";
 export const QV_WX_STATE_PREFIX = "kewo_sport_login";
 export const QV_ONE_LOGIN_WAITING = "登录中";
 export const QV_ONE_LOGIN_TIMEOUT_MS = 10000;
-/** Shown when the one-tap SDK fails without saying why. */
-export const QV_ONE_LOGIN_FAILED = "一键登录失败，请使用其他方式登录";
 
 /** What the page opens; the view fills these in, so the state can be tested without a DOM. */
 export interface QVVideoLoginPageLinks {
@@ -279,9 +272,9 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   }
 
   /**
-   * A one-tap result (null: the attempt was dropped). Only a success carries a login token, so only
-   * a success is sent to the server; a failure or a cancelled SDK page closes "登录中" and shows the
-   * SDK's message.
+   * A one-tap result (null: the attempt was dropped). "登录中" closes, and the result's message goes
+   * to the server as the login token whatever the result's code: the server judges it, and its
+   * refusal reaches the user as the toast of its message.
    */
   qvMethodOnOneLoginResult(dialog: QVDialogHandle, result: OneLoginResult | null): void {
     const current = result !== null && this.oneLoginDialog === dialog;
@@ -289,10 +282,6 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     dialog.close();
     if (!current) return;
     const token = typeof result?.message === "string" ? result.message : "";
-    if (result?.code !== ONE_LOGIN_SUCCESS || token === "") {
-      QVClassToastUtils.qvMethodShowToast(token !== "" ? token : QV_ONE_LOGIN_FAILED);
-      return;
-    }
     this.qvProRequesting = true;
     void qvMethodSendLogin(
       this,

@@ -236,6 +236,71 @@ describe("first page and paging", () => {
   });
 });
 
+describe("work asked for before the list has started", () => {
+  // the list view's first refresh is an effect of a child and runs before the state's initState
+  function made(fetchType = "all"): QVClassMatchDateListState {
+    const state = new QVClassMatchDateListState({ list: new QVClassMatchDateList(fetchType, "足球", false) });
+    states.push(state);
+    return state;
+  }
+  const wire = () => api.calls.filter((c) => c.kind === "list" || c.kind === "league").map((c) => c.kind);
+
+  it.each([
+    ["by league, the first refresh", 1, (s: QVClassMatchDateListState) => s.onRefresh(), ["league"]],
+    [
+      "by time, the first page",
+      0,
+      (s: QVClassMatchDateListState) => s.qvMethodOnReFresh({ show: false }),
+      ["list"],
+    ],
+    ["a next page", 0, (s: QVClassMatchDateListState) => s.qvMethodOnLoad(), ["list"]],
+    ["the in-place update", 0, (s: QVClassMatchDateListState) => s.qvMethodOnRefreshPassive(), ["list"]],
+  ] as const)("%s runs once the state starts", async (_name, showType, ask, sent) => {
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: showType }));
+    const s = made();
+    const done = ask(s);
+    await qvMethodFlush();
+    expect(wire()).toEqual([]);
+    s.initState();
+    expect(wire()).toEqual(sent);
+    if (sent[0] === "league") await done;
+  });
+
+  it("a date tap and a league filter before the start apply when it starts", async () => {
+    const s = made("over");
+    s.qvMethodSelectDate(2);
+    s.onReFreshByFilter("英超", "1");
+    expect(s.qvProDateIndex).toBe(6);
+    s.initState();
+    expect(s.qvProDateIndex).toBe(2);
+    expect(s.qvMethodLeagueName).toBe("英超");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(api.last().params).toMatchObject({
+      match_date: "2024-06-01",
+      league_name: "英超",
+      is_lottery: "1",
+    });
+  });
+
+  it("after dispose nothing runs, also what waited for the start", async () => {
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
+    const waiting = made();
+    const pending = waiting.onRefresh();
+    waiting.initState();
+    waiting.dispose();
+    await pending;
+    const gone = made();
+    gone.initState();
+    gone.dispose();
+    await gone.onRefresh();
+    await gone.qvMethodOnRefreshPassive();
+    gone.qvMethodSelectDate(1);
+    await vi.advanceTimersByTimeAsync(300);
+    // only the refresh that had waited went out, while the first state was started
+    expect(wire()).toEqual(["league"]);
+  });
+});
+
 describe("league filter", () => {
   it("keeps one filter per date, clears the first-level value and reloads", async () => {
     const s = start("over", "足球", true);

@@ -12,6 +12,7 @@ import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
+import { QVStartGate } from "./QVStartGate";
 
 /** How long a list waits before it asks for its first page. */
 export const QV_REFRESH_PAUSE_MS = 300;
@@ -112,6 +113,8 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   private readonly passiveSlot = this.qvSlot<QVClassListEntity<QVClassGuessMatchInfo>>();
   private qvProPendingFirstPage: Promise<void> | null = null;
   private readonly qvProWaits = new Set<() => void>();
+  /** What the list asks for before this state has started runs once it has; after dispose, never. */
+  private readonly qvProStart = new QVStartGate();
 
   constructor(widget: { list: QVClassMatchDateList }) {
     super(widget);
@@ -190,9 +193,12 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.addDisposer(off);
     this.addDisposer(() => {
       if (list.qvProState === this) list.qvProState = null;
+      this.qvProStart.end();
       for (const end of [...this.qvProWaits]) end();
       this.list.dispose();
     });
+    // the list's first refresh, an effect of a child view, was asked for before this ran
+    this.qvProStart.start();
   }
 
   /** Whether the strip of seven dates is shown. */
@@ -259,21 +265,24 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     return pending;
   }
 
-  private qvMethodAskFirstPage(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    this.qvMethodDropAnswers();
-    return this.list.refresh();
+  private async qvMethodAskFirstPage(): Promise<void> {
+    await this.qvProStart.run(() => {
+      this.qvMethodDropAnswers();
+      return this.list.refresh();
+    });
   }
 
   /** The next page of the plain list. */
-  qvMethodOnLoad(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
-    return this.list.loadMore();
+  async qvMethodOnLoad(): Promise<void> {
+    await this.qvProStart.run(() => this.list.loadMore());
   }
 
   /** The league cards of the selected date; ends as soon as the request is sent. */
-  qvMethodOnRefreshLeague(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
+  async qvMethodOnRefreshLeague(): Promise<void> {
+    await this.qvProStart.run(() => this.qvMethodAskLeagues());
+  }
+
+  private qvMethodAskLeagues(): void {
     const { page, match_date, fetch_type, match_type } = this.qvMethodGetMatchListParams(0);
     const params = { page, match_date, fetch_type, match_type, is_lottery: this.qvProIsLottery };
     const filter = this.qvMethodLeagueName;
@@ -286,7 +295,6 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
       });
     });
     this.qvProRefreshController.finishRefresh("success");
-    return Promise.resolve();
   }
 
   /**
@@ -313,37 +321,41 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
    * refresh runs, or no list is shown) the action runs straight away, so the change is never lost.
    */
   qvMethodStartRefresh(): void {
-    if (!this.mounted) return;
-    if (!this.qvProRefreshController.callRefresh()) void this.onRefresh();
+    void this.qvProStart.run(() => {
+      if (!this.qvProRefreshController.callRefresh()) void this.onRefresh();
+    });
   }
 
   /** A tap on a date of the strip. */
   qvMethodSelectDate(index: number): void {
-    if (!this.mounted || index < 0 || index >= this.qvProDateList.length) return;
-    this.qvMethodDropAnswers();
-    this.list.invalidate();
-    this.setState(() => {
-      this.qvProDateIndex = index;
-      // the league cards start over on the new day at once, not only once its leagues arrive
-      this.qvProGroupBuild++;
+    if (index < 0 || index >= this.qvProDateList.length) return;
+    void this.qvProStart.run(() => {
+      this.qvMethodDropAnswers();
+      this.list.invalidate();
+      this.setState(() => {
+        this.qvProDateIndex = index;
+        // the league cards start over on the new day at once, not only once its leagues arrive
+        this.qvProGroupBuild++;
+      });
+      this.qvMethodStartRefresh();
     });
-    this.qvMethodStartRefresh();
   }
 
   /** The league filter of the filter page, for the selected date. */
   onReFreshByFilter(leagueNames: string, isLottery: string): void {
-    if (!this.mounted) return;
-    this.qvProLeagueNameMap.set(this.qvMethodSelectedDate, leagueNames);
-    this.qvProIsLottery = isLottery;
-    this.qvProIsFirstLevel = "";
-    this.qvMethodDropAnswers();
-    this.list.invalidate();
-    this.qvMethodStartRefresh();
+    void this.qvProStart.run(() => {
+      this.qvProLeagueNameMap.set(this.qvMethodSelectedDate, leagueNames);
+      this.qvProIsLottery = isLottery;
+      this.qvProIsFirstLevel = "";
+      this.qvMethodDropAnswers();
+      this.list.invalidate();
+      this.qvMethodStartRefresh();
+    });
   }
 
   /** "match:pankou" and "score:hidden": decide the mode again, rebuild and refresh. */
   private qvMethodOnModeEvent(): void {
-    if (!this.mounted) return;
+    if (!this.qvProStart.started) return;
     const before = this.qvProIsGroup;
     this.qvMethodDropAnswers();
     this.list.invalidate();
@@ -390,7 +402,10 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
    * An answer to an update a later one replaced, or sent before the list was replaced, is dropped.
    */
   async qvMethodOnRefreshPassive(): Promise<void> {
-    if (!this.mounted) return;
+    await this.qvProStart.run(() => this.qvMethodAskPassive());
+  }
+
+  private async qvMethodAskPassive(): Promise<void> {
     const params = { fetch_type: "guess_match", guess_match_id: this.qvMethodMountedFootballIds() };
     const answer = await this.passiveSlot.ask(matchApi.guessMatchList, params);
     if (!answer?.ok) return;

@@ -68,7 +68,8 @@ describe("the follow star", () => {
     ["football", "0", "collect", "1", ["updateFollow"]],
     ["football", "1", "del", "0", ["updateFollow"]],
     ["basketball", "0", "collect", "1", ["updateFollow"]],
-    ["lol", "1", "del", "0", ["updateFollow"]],
+    ["lol", "1", "del", "0", []],
+    ["lol", "0", "collect", "1", []],
   ] as const)(
     "%s row followed %s: %s, then %s with events %j",
     async (kind, before, request, after, fired) => {

@@ -4,7 +4,7 @@ import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVContext } from "../../utils/QVClassNavigatorUtils";
 
 export interface QVFollowOptions {
-  /** Announce the change ("updateFollow") so the followed badge and lists stay right. */
+  /** Announce the change ("updateFollow"): football and basketball rows do, the e-sports row does not. */
   fireEvent: boolean;
   /** The row's record now; an in-place update may have replaced the one the tap was made on. */
   current?: () => QVClassGuessMatchInfo;

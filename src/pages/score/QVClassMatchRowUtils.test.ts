@@ -179,9 +179,14 @@ describe("e-sports texts", () => {
 
   it.each([
     ["2022 春季赛", "春季赛"],
+    ["2024LPL夏季赛", "LPL夏季赛"],
     ["春季赛", "春季赛"],
     ["    春季赛", "    春季赛"],
-    ["LPL2024", "024"],
+    ["LCK联赛", "LCK联赛"],
+    ["LPL2024", "LPL2024"],
+    ["英雄联盟职业联赛", "英雄联盟职业联赛"],
+    ["20221 杯", "20221 杯"],
+    ["2022", ""],
     ["", ""],
   ])("league badge of %j shows %j", (name, text) => {
     expect(R.qvMethodShortLeague(name)).toBe(text);

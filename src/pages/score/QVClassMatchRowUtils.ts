@@ -195,16 +195,14 @@ export class QVClassMatchRowUtils {
   }
 
   /**
-   * The e-sports league badge's name: a name of four or more characters whose first four are not
-   * all blank loses them (the season year) and is trimmed; any other name stays whole.
+   * The e-sports league badge's name: a name that begins with a season year (four digits, not
+   * followed by a fifth) loses the year and is trimmed ("2022 春季赛" shows 春季赛); any other name
+   * stays whole, so a league whose name starts with letters or Chinese keeps them.
    */
   static qvMethodShortLeague(name: string | null | undefined): string {
     const text = name ?? "";
-    const chars = Array.from(text);
-    if (chars.length < 4) return text;
-    const head = chars.slice(0, 4).join("");
-    if (!QVClassStringUtils.qvMethodIsNum(head)) return text;
-    return chars.slice(4).join("").trim();
+    const year = /^[0-9]{4}(?![0-9])/.exec(text);
+    return year ? text.slice(year[0].length).trim() : text;
   }
 
   /** The status pill's text: the last game's length once over, else the status text S. */

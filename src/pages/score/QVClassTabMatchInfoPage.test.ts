@@ -105,6 +105,29 @@ describe("timed and tapped refreshes share one 31-second rule", () => {
     expect(state.qvProLastRefreshTime).not.toBeNull();
   });
 
+  it("a refresh asked for before the sport page has started runs once it starts, never after dispose", async () => {
+    const page = new QVClassTabMatchInfoPage("足球");
+    const state = new QVClassTabMatchInfoPageState({ page });
+    disposers.push(() => state.mounted && state.dispose());
+    // the current list is a child view: its state starts before the sport page's
+    showCurrentList(state);
+    state.qvMethodRefreshData();
+    await qvMethodFlush();
+    expect(inPlace()).toHaveLength(0);
+    state.initState();
+    await qvMethodFlush();
+    expect(inPlace()).toHaveLength(1);
+    expect(state.qvProLastRefreshTime).toBe(Date.now());
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(31_000);
+    state.qvMethodRefreshData();
+    state.qvMethodRefreshTab();
+    await state.spFollowlist();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(inPlace()).toHaveLength(1);
+    expect(firstPages()).toHaveLength(0);
+  });
+
   it("a tap reaches the current sport page through the scores tab's page object, once both exist", async () => {
     const ref = new QVClassCompetitionHomePageRef();
     expect(() => ref.qvMethodRefreshTab()).not.toThrow();

@@ -6,6 +6,7 @@ import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVState } from "../../widgets/QVState";
 import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassMatchDateList, type QVMatchListParams } from "./QVClassMatchDateList";
+import { QVStartGate } from "./QVStartGate";
 
 /** The five list tabs of a sport page, in order. */
 export const QV_LIST_TABS: readonly { title: string; fetchType: string; isHot: boolean }[] = [
@@ -54,6 +55,8 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
   readonly qvProSportKey: string;
   /** The followed count: the latest request's answer wins. */
   private readonly followSlot = this.qvSlot<QVClassListEntity<QVClassGuessMatchInfo>>();
+  /** What is asked of this page before it has started runs once it has; after dispose, never. */
+  private readonly qvProStart = new QVStartGate();
 
   constructor(widget: { page: QVClassTabMatchInfoPage }) {
     super(widget);
@@ -70,7 +73,10 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
     page.qvProState = this;
     this.addDisposer(() => {
       if (page.qvProState === this) page.qvProState = null;
+      this.qvProStart.end();
     });
+    // opened first, so the followed count below stays this page's first request
+    this.qvProStart.start();
     void this.spFollowlist();
     this.addDisposer(this.qvProListTabController.addListener(() => this.qvMethodOnTabChanged()));
     this.addDisposer(() => this.qvProListTabController.dispose());
@@ -100,9 +106,10 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
 
   /** Selects a list tab (a tap on the tab bar or a swipe). */
   qvMethodSelectTab(index: number): void {
-    if (!this.mounted) return;
-    this.qvProListTabController.select(index);
-    this.setState();
+    void this.qvProStart.run(() => {
+      this.qvProListTabController.select(index);
+      this.setState();
+    });
   }
 
   private qvMethodOnTabChanged(): void {
@@ -126,23 +133,30 @@ export class QVClassTabMatchInfoPageState extends QVState<{ page: QVClassTabMatc
 
   /** The timed refresh: the in-place update of the current list's football rows. */
   qvMethodRefreshData(): void {
-    if (!this.mounted || this.qvMethodIsThrottled()) return;
-    this.qvMethodCurrentList.qvProState?.qvMethodOnRefreshPassive();
-    this.qvProLastRefreshTime = Date.now();
+    void this.qvProStart.run(() => {
+      if (this.qvMethodIsThrottled()) return;
+      this.qvMethodCurrentList.qvProState?.qvMethodOnRefreshPassive();
+      this.qvProLastRefreshTime = Date.now();
+    });
   }
 
   /** The tapped refresh: the current list jumps to its top and reloads its first page. */
   qvMethodRefreshTab(): void {
-    if (!this.mounted || this.qvMethodIsThrottled()) return;
-    const list = this.qvMethodCurrentList.qvProState;
-    list?.qvProListScrollController.jumpTo(0);
-    void list?.qvMethodOnReFresh();
-    this.qvProLastRefreshTime = Date.now();
+    void this.qvProStart.run(() => {
+      if (this.qvMethodIsThrottled()) return;
+      const list = this.qvMethodCurrentList.qvProState;
+      list?.qvProListScrollController.jumpTo(0);
+      void list?.qvMethodOnReFresh();
+      this.qvProLastRefreshTime = Date.now();
+    });
   }
 
   /** The followed count; a failure leaves the badge as it was. Ends when the request has ended. */
   async spFollowlist(): Promise<void> {
-    if (!this.mounted) return;
+    await this.qvProStart.run(() => this.qvMethodAskFollowCount());
+  }
+
+  private async qvMethodAskFollowCount(): Promise<void> {
     const params = { fetch_type: "my_collected", match_type: this.widget.page.matchType };
     const answer = await this.followSlot.ask(matchApi.guessMatchList, params);
     if (!answer?.ok) return;

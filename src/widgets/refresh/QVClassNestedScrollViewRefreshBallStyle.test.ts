@@ -131,14 +131,16 @@ describe("nested-scroll refresh indicator", () => {
   it.each([
     ["rejects", () => Promise.reject(new Error("offline"))],
     ["reports fail", () => Promise.resolve("fail")],
-  ])("a reload that %s closes with 刷新失败", async (_name, onRefresh) => {
+  ])("a reload that %s still closes with 刷新完成", async (_name, onRefresh) => {
     const { s } = make(onRefresh);
     s.qvMethodHandleNotification(start());
     s.qvMethodHandleNotification(over(-300));
     s.qvMethodHandleNotification(end);
     await vi.advanceTimersByTimeAsync(QV_NESTED_SNAP_MS + 60);
-    expect(s.mode).toBe("failed");
-    expect(getRefreshText(s.mode)).toBe("刷新失败");
+    expect(s.mode).toBe("done");
+    expect(getRefreshText(s.mode)).toBe("刷新完成");
+    await vi.advanceTimersByTimeAsync(QV_NESTED_CLOSE_MS + 60);
+    expect(s.mode).toBeNull();
   });
 
   it("a reload still running when the view goes away changes nothing", async () => {
@@ -179,7 +181,6 @@ describe("nested-scroll refresh indicator", () => {
     ["drag", "下拉刷新"],
     ["armed", "释放刷新"],
     ["snap", "刷新中..."],
-    ["failed", "刷新失败"],
     ["refresh", "刷新中..."],
     ["done", "刷新完成"],
     ["canceled", "刷新完成"],

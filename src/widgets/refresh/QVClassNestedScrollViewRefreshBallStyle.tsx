@@ -86,6 +86,17 @@ export function QVClassNestedScrollViewRefreshBallStyle(props: QVClassNestedScro
       sideways: boolean | null;
     }
     let g: Gesture | null = null;
+    // A mouse drag over text would also select it, across the page: while a pull is dragged nothing
+    // can be selected, and what the drag had begun to select is cleared.
+    const holdSelection = (on: boolean) => {
+      if (on) {
+        if (root.dataset.pulling === undefined) root.dataset.pulling = "";
+        const selection = window.getSelection();
+        if (selection && !selection.isCollapsed) selection.removeAllRanges();
+      } else if (root.dataset.pulling !== undefined) {
+        delete root.dataset.pulling;
+      }
+    };
     const send = (n: Omit<QVScrollNotification, "depth">) =>
       state.qvMethodHandleNotification({ depth: 0, ...n });
     const pulling = () => state.mode === "drag" || state.mode === "armed";
@@ -108,6 +119,7 @@ export function QVClassNestedScrollViewRefreshBallStyle(props: QVClassNestedScro
         g.started = true;
       }
       if (!g.started) return;
+      if (!g.sideways && pulling()) holdSelection(true);
       const facts = chainFacts(g.target, root);
       if (pulling() && Math.abs(dx) > 2 * SLOP && Math.abs(dx) > Math.abs(dy)) {
         send({ kind: "update", axis: "horizontal", extentBefore: 0, viewportDimension: root.clientWidth });
@@ -128,6 +140,7 @@ export function QVClassNestedScrollViewRefreshBallStyle(props: QVClassNestedScro
       g.lastY = y;
     };
     const end = () => {
+      holdSelection(false);
       if (g?.started && !g.sideways) {
         const facts = chainFacts(g.target, root);
         send({ kind: "end", axis: "down", extentBefore: facts.before, viewportDimension: facts.viewport });

@@ -1,7 +1,7 @@
 import { QVState } from "../QVState";
 import { type QVTween, qvAnimateValue, qvCurveLinear } from "./qvAnimateValue";
 
-export type QVNestedRefreshMode = "drag" | "armed" | "snap" | "refresh" | "done" | "failed" | "canceled";
+export type QVNestedRefreshMode = "drag" | "armed" | "snap" | "refresh" | "done" | "canceled";
 
 /** One scroll event from anywhere inside the content, as the indicator sees it. */
 export interface QVScrollNotification {
@@ -41,8 +41,6 @@ export function getRefreshText(mode: QVNestedRefreshMode | null): string {
     case "snap":
     case "refresh":
       return "刷新中...";
-    case "failed":
-      return "刷新失败";
     case "done":
     case "canceled":
       return "刷新完成";
@@ -161,7 +159,7 @@ export class QVClassNestedScrollViewRefreshBallStyleState<
 
   private pendingClose = false;
 
-  private close(final: "done" | "failed" | "canceled"): void {
+  private close(final: "done" | "canceled"): void {
     if (this.pendingClose) return;
     this.pendingClose = true;
     queueMicrotask(() => {
@@ -191,15 +189,11 @@ export class QVClassNestedScrollViewRefreshBallStyleState<
       } catch (e) {
         done = Promise.reject(e);
       }
-      // A reload that fails (rejects, or reports "fail" as the refresh list's handlers do) closes
-      // the panel with the failure text rather than claiming it is done.
-      const end = (ok: boolean) => {
-        if (this.mounted && this.mode === "refresh") this.close(ok ? "done" : "failed");
+      // The panel says only that the reload has ended: one that failed closes with "刷新完成" too.
+      const end = () => {
+        if (this.mounted && this.mode === "refresh") this.close("done");
       };
-      done.then(
-        (r) => end(r !== "fail"),
-        () => end(false),
-      );
+      done.then(end, end);
     });
   }
 
