@@ -1,5 +1,5 @@
 import { existsSync, statSync } from "node:fs";
-import type { Server } from "node:http";
+import type { IncomingMessage, Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { Readable } from "node:stream";
 import { gzipSync } from "node:zlib";
@@ -16,8 +16,16 @@ import { LiveHub, MAX_FRAME_BYTES } from "./live";
 import { maskedTarget } from "./requestLog";
 import { FILE_ROUTES, pages, routes } from "./routes";
 import { needLogin } from "./routes/guard";
+import { picturesInUse } from "./routes/user";
 import { DemoState, type ExtraPage } from "./state";
-import { FOLDER_FULL_MSG, HttpError, UPLOAD_NAME, UPLOAD_TYPES, UploadFolder } from "./uploads";
+import {
+  FOLDER_FULL_MSG,
+  HttpError,
+  type Reservation,
+  UPLOAD_NAME,
+  UPLOAD_TYPES,
+  UploadFolder,
+} from "./uploads";
 
 export interface DemoOptions {
   port: number;
@@ -27,6 +35,8 @@ export interface DemoOptions {
   quiet?: boolean;
   /** the most bytes the upload folder holds (default `LIMITS.uploadFolderBytes`) */
   uploadBytes?: number;
+  /** the most bytes one account's uploads take in it (default `LIMITS.uploadUserBytes`) */
+  uploadUserBytes?: number;
   /**
    * Page origins besides the server's own whose pages may open the live socket (the packaged app's
    * own origins are always allowed); from `DEMO_ORIGINS`, comma-separated.
@@ -53,6 +63,8 @@ export const LIMITS = {
   files: 20,
   /** everything the upload folder holds at once */
   uploadFolderBytes: 256 * 1024 * 1024,
+  /** what one account's uploads take of it at most */
+  uploadUserBytes: 32 * 1024 * 1024,
 } as const;
 
 const TOO_LARGE_MSG = "上传内容不能超过40M";
@@ -89,6 +101,44 @@ class EarlyAnswer extends Error {
 
 /** The packaged app's own page origins (Android and iOS web views). */
 const APP_ORIGINS = ["capacitor://localhost", "https://localhost", "http://localhost"];
+
+/** How long a refused request's body is waited for before the answer goes without it. */
+const DISCARD_MS = 15_000;
+
+/**
+ * Reads what is left of a request's body and drops it, at most `limit` bytes and `DISCARD_MS` (true
+ * when it ended within them; otherwise the rest stays unread). A body that says it is longer is
+ * not read at all.
+ */
+function discardBody(raw: IncomingMessage, limit: number): Promise<boolean> {
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve(raw.readableEnded);
+  if (Number(raw.headers["content-length"] ?? 0) > limit) return Promise.resolve(false);
+  raw.unpipe();
+  return new Promise((resolve) => {
+    let seen = 0;
+    const timer = setTimeout(() => done(false), DISCARD_MS);
+    const done = (ended: boolean) => {
+      clearTimeout(timer);
+      raw.off("data", onData);
+      raw.off("end", onEnd);
+      raw.off("error", onError);
+      raw.off("close", onError);
+      if (!ended) raw.pause();
+      resolve(ended);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) done(false);
+    };
+    const onEnd = () => done(true);
+    const onError = () => done(false);
+    raw.on("data", onData);
+    raw.on("end", onEnd);
+    raw.on("error", onError);
+    raw.on("close", onError);
+    raw.resume();
+  });
+}
 
 /**
  * The host part of this server's own address for a listen address: a wildcard ("0.0.0.0", "::")
@@ -208,7 +258,28 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   const host = opts.host ?? "127.0.0.1";
   const ownHost = urlHostOf(host);
   const staticRoot = resolve(opts.staticDir ?? "dist");
-  const uploads = new UploadFolder(opts.uploadBytes ?? LIMITS.uploadFolderBytes);
+  const uploads = new UploadFolder(
+    opts.uploadBytes ?? LIMITS.uploadFolderBytes,
+    opts.uploadUserBytes ?? LIMITS.uploadUserBytes,
+  );
+  let unusedDroppedAt = 0;
+  /** Drops stored files nothing uses: at most once a minute, or once a second when room is short. */
+  const dropUnused = (short: boolean) => {
+    const now = Date.now();
+    if (now - unusedDroppedAt < (short ? 1000 : 60_000)) return;
+    unusedDroppedAt = now;
+    uploads.dropUnused(picturesInUse(state), now);
+  };
+  /** Room for a request's declared size for its uploader (see `UploadFolder.reserve`). */
+  const reserveFor = (owner: string, bytes: number): Reservation => {
+    dropUnused(false);
+    try {
+      return uploads.reserve(owner, bytes);
+    } catch {
+      dropUnused(true);
+      return uploads.reserve(owner, bytes);
+    }
+  };
   const state = new DemoState(pages);
   state.uploads = uploads;
   const controls: Controls = createControls(state);
@@ -221,6 +292,7 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   };
   state.log = log;
   state.keepRequests = opts.controls === true;
+  state.testControls = opts.controls === true;
 
   const app = Fastify({
     bodyLimit: LIMITS.formBytes,
@@ -280,11 +352,17 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     if (boundaryText.length < 1 || boundaryText.length > 70) throw new HttpError(400, BAD_MULTIPART_MSG);
     const takesFiles = FILE_ROUTES.has(path);
     let uploader: DemoUser | null | undefined;
+    // room held for the request's declared size once its uploader is known, given back at the end
+    let reservation: Reservation | undefined;
     if (takesFiles && query.oauth_token !== undefined) {
       uploader = userByToken(state, query.oauth_token);
       if (!uploader) throw new EarlyAnswer(needLogin());
+      reservation = reserveFor(uploader.user_id, declared);
     }
-    if (takesFiles && !uploads.fits(declared)) throw new HttpError(507, FOLDER_FULL_MSG);
+    if (takesFiles && !uploads.fits(declared)) {
+      dropUnused(true);
+      if (!uploads.fits(declared)) throw new HttpError(507, FOLDER_FULL_MSG);
+    }
     const form = fields();
     const files: ApiRequest["files"] = Object.create(null);
     // every file stored for this request, also one a later part of the same name replaced
@@ -324,7 +402,14 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
           uploader = token === undefined ? null : userByToken(state, token);
         }
         if (!uploader) throw new EarlyAnswer(needLogin());
-        const file = await uploads.store(part.file, part.filename ?? "", uploader.user_id, count);
+        reservation ??= reserveFor(uploader.user_id, declared);
+        const file = await uploads.store(
+          part.file,
+          part.filename ?? "",
+          uploader.user_id,
+          count,
+          reservation,
+        );
         stored.push(file.name);
         files[part.fieldname] = {
           filename: part.filename ?? "",
@@ -338,6 +423,8 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     } catch (err) {
       for (const name of stored) uploads.remove(name);
       throw multipartError(err as Error & { code?: string; statusCode?: number });
+    } finally {
+      if (reservation) uploads.release(reservation);
     }
     return { form, files, stored };
   }
@@ -371,12 +458,12 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     let stored: string[] = [];
     if (req.method === "POST") {
       if (req.isMultipart()) {
-        // An upload to no route is not read at all.
-        if (!handler) return refuseUnread(reply, fail(`未知接口 ${path}`, 404));
+        // An upload to no route is refused before any part of it is read.
+        if (!handler) return refuseUnread(req, reply, fail(`未知接口 ${path}`, 404));
         try {
           ({ form, files, stored } = await readMultipart(req, path, query));
         } catch (err) {
-          if (err instanceof EarlyAnswer) return refuseUnread(reply, err.envelope);
+          if (err instanceof EarlyAnswer) return refuseUnread(req, reply, err.envelope);
           throw err;
         }
       } else form = parseForm(bodyText(req));
@@ -399,8 +486,13 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
     }
   }
 
-  /** Refuses a request without reading its body: the connection closes after the answer. */
-  function refuseUnread(reply: FastifyReply, envelope: Envelope): FastifyReply {
+  /**
+   * Refuses a request whose body is not wanted: what is left of it is read and dropped first (up to
+   * the multipart bound), so that a client still sending gets the answer instead of a reset
+   * connection; a longer body is cut off after the answer. The connection closes after it.
+   */
+  async function refuseUnread(req: FastifyRequest, reply: FastifyReply, envelope: Envelope) {
+    await discardBody(req.raw, LIMITS.multipartBytes);
     reply.header("connection", "close");
     return sendJson(reply, 200, envelope);
   }
@@ -565,14 +657,16 @@ export async function startDemoServer(opts: DemoOptions): Promise<DemoServer> {
   // Every path is routed for the usual methods above; what is left is a method nobody serves.
   app.setNotFoundHandler((_req, reply) => notAllowed(reply, "GET, HEAD, POST"));
 
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+  app.setErrorHandler(async (err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const status = err instanceof HttpError ? err.statusCode : (err.statusCode ?? 500);
     if (status === 413) {
       reply.header("connection", "close");
       return sendJson(reply, 413, envelope(413, tooLargeMessage(err)));
     }
     if (err instanceof HttpError) {
-      // a body refused part-way is not read any further
+      // a body refused part-way is not read any further, except that an upload refused for want of
+      // room (within the body bounds) is read and dropped, so the client gets the message
+      if (status === 507) await discardBody(req.raw, LIMITS.multipartBytes);
       reply.header("connection", "close");
       return sendJson(reply, status, envelope(status, err.message));
     }

@@ -4,23 +4,44 @@ import { request } from "node:http";
 import { connect as tcpConnect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { startDemoServer } from "./app";
 import { encipher } from "./cipher";
-import { posts } from "./data/posts";
+import { MESSAGES_PER_USER, messagesOf, pushMessage } from "./data/messages";
+import { markPartnerPaid, PARTNER_ORDERS } from "./data/partner";
+import { COMPLAINTS_PER_USER, posts } from "./data/posts";
 import { addDays, shanghaiDate, shanghaiTimeMs } from "./data/random";
 import { type DemoMatch, matchesOfDay } from "./data/schedule";
-import { closeSessions, SESSION_TTL_MS, SESSIONS_PER_USER } from "./data/sessions";
-import { ACCOUNTS_FULL_MSG, MAX_ACCOUNTS, passwordMatches, userByPhone, users } from "./data/users";
-import { BINDING_TTL_MS, MAX_BINDINGS } from "./data/wechat";
+import {
+  closeSessions,
+  MAX_SESSIONS,
+  SESSION_TTL_MS,
+  SESSIONS_FULL_MSG,
+  SESSIONS_PER_ADDRESS,
+  SESSIONS_PER_USER,
+} from "./data/sessions";
+import {
+  ACCOUNTS_FULL_MSG,
+  COIN_LOGS_PER_USER,
+  MAX_ACCOUNTS,
+  NEW_ACCOUNTS_MSG,
+  NEW_ACCOUNTS_PER_ADDRESS,
+  passwordMatches,
+  userByPhone,
+  users,
+} from "./data/users";
+import { BINDING_TTL_MS, BINDINGS_FULL_MSG, BINDINGS_PER_ADDRESS, MAX_BINDINGS } from "./data/wechat";
 import { FRAME_LOG_BYTES, LiveHub } from "./live";
-import { BoundedLog, maskSecret } from "./requestLog";
+import { BoundedLog, maskedFields, maskSecret } from "./requestLog";
 import { routes } from "./routes";
-import { COMPLAINED_ID_CHARS } from "./routes/community";
-import { logStore, MAX_PUSH_TOKENS } from "./routes/log";
+import { COMPLAINED_ID_CHARS, FOLLOWS_PER_USER, POSTS_PER_HOUR, POSTS_PER_USER } from "./routes/community";
+import { logStore, MAX_PUSH_TOKENS, PUSH_TOKENS_PER_ADDRESS } from "./routes/log";
+import { ORDERS_PER_USER } from "./routes/pay";
+import { FEEDBACK_PER_USER } from "./routes/user";
 import { DemoState, REQUEST_LOG_BYTES } from "./state";
 import { demoServerForFile } from "./testSupport/demoServer";
+import { FOLDER_FULL_MSG as FOLDER_FULL, UNUSED_MS } from "./uploads";
 
 /**
  * The demo server under hostile and careless input: it answers every request (never exits on one),
@@ -728,6 +749,218 @@ describe("guessing is throttled per number and address, never locking the owner 
   });
 });
 
+describe("no stranger locks out, voids or crowds out the owner", () => {
+  const OWNER = "127.0.0.2";
+  const strangers = Array.from({ length: 25 }, (_, i) => `127.0.1.${i + 1}`);
+  const expertLogin = (from: string, pwd: string) =>
+    apiFrom(from, "user/user/login", { username: "13800000001", pwd });
+  const codeLogin = (from: string, phone: string, phone_code: string) =>
+    apiFrom(from, "user/phone/login_by_code", { phone_number: phone, phone_code });
+  const passwordLogin = (username: string, pwd: string) =>
+    apiFrom("127.0.0.4", "user/user/login", { username, pwd });
+  const send = (from: string, phone: string, code_type = "login") =>
+    apiFrom(from, "user/phone/send_code", { phone_number: phone, code_type });
+
+  it.each<[string, () => Promise<void>, () => Promise<any>, () => Promise<any>, () => Promise<any>]>([
+    [
+      "21 wrong passwords from five addresses",
+      async () => {
+        for (const from of strangers.slice(0, 5))
+          for (let i = 0; i < 5; i++) await expertLogin(from, `guess${i}`);
+      },
+      () => expertLogin("127.0.2.1", "demo12"),
+      () => expertLogin(OWNER, "demo12"),
+      () => expertLogin(OWNER, "demo123"),
+    ],
+    [
+      "25 wrong SMS codes from 25 addresses",
+      async () => {
+        for (const from of strangers) await codeLogin(from, "13800000001", "000000");
+        await send(OWNER, "13800000001");
+      },
+      () => codeLogin("127.0.2.1", "13800000001", "000002"),
+      () => codeLogin(OWNER, "13800000001", "000001"),
+      async () => codeLogin(OWNER, "13800000001", (await control("sms-code", { phone: "13800000001" })).code),
+    ],
+  ])(
+    "after %s the owner's address, known to the number, keeps its own allowance",
+    async (_n, guess, stranger, typo, right) => {
+      expect((await expertLogin(OWNER, "demo123")).code).toBe(1);
+      await guess();
+      // a further stranger has a single guess
+      expect((await stranger()).msg).toMatch(/^(密码|验证码)错误次数过多，请10分钟后再试$/);
+      expect((await typo()).msg).toMatch(/^(账号或密码错误|验证码错误)$/);
+      const owner = await right();
+      expect([owner.code, owner.msg]).toEqual([1, "登录成功"]);
+    },
+  );
+
+  it("a stranger's code for the owner's number leaves the owner's code valid", async () => {
+    const phone = "13700000070";
+    expect((await send(OWNER, phone)).msg).toBe("发送成功");
+    const mine = (await control("sms-code", { phone })).code as string;
+    expect((await send(strangers[0] as string, phone)).msg).toBe("发送成功");
+    expect((await control("sms-code", { phone })).code).not.toBe(mine);
+    expect((await codeLogin(OWNER, phone, mine)).msg).toBe("登录成功");
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<any>, RegExp]>([
+    [
+      "a second send within the minute",
+      () => send(OWNER, "13700000071"),
+      () => send(OWNER, "13700000071"),
+      /^验证码已发送，请\d+秒后再试$/,
+    ],
+    [
+      "an eleventh send within the hour from one address",
+      async () => {
+        for (let i = 0; i < 10; i++) await send(OWNER, `1370000008${i}`);
+      },
+      () => send(OWNER, "13700000090"),
+      /^获取验证码次数过多，请稍后再试$/,
+    ],
+    [
+      "an eleventh send for one number within the hour from strangers",
+      async () => {
+        for (const from of strangers.slice(0, 10)) await send(from, "13700000072");
+      },
+      () => send(strangers[10] as string, "13700000072"),
+      /^该手机号获取验证码次数过多，请稍后再试$/,
+    ],
+  ])("SMS sends are limited: %s is refused", async (_n, before, next, msg) => {
+    await before();
+    const answer = await next();
+    expect(answer.code).toBe(0);
+    expect(answer.msg).toMatch(msg);
+    // another address for another number still gets its code
+    expect((await send("127.0.0.3", "13700000073")).msg).toBe("发送成功");
+  });
+
+  it("with the test controls off the fixed code opens no account; printed codes do", async () => {
+    const closed = await startDemoServer({ port: 0, quiet: true });
+    try {
+      const post = async (path: string, params: Record<string, string>) =>
+        (
+          await fetch(`${closed.url}/api/${path}`, {
+            method: "POST",
+            headers: { "content-type": "application/x-www-form-urlencoded" },
+            body: new URLSearchParams(params),
+          })
+        ).json();
+      const fixed = await post("user/phone/login_by_code", {
+        phone_number: "13800000001",
+        phone_code: "123456",
+      });
+      expect([fixed.code, fixed.msg]).toEqual([0, "验证码已失效，请重新获取"]);
+      const printed: string[] = [];
+      closed.state.log = (line) => {
+        printed.push(line);
+      };
+      expect(
+        (await post("user/phone/send_code", { phone_number: "13800000001", code_type: "login" })).code,
+      ).toBe(1);
+      const code = /SMS code for 13800000001: (\d{6})/.exec(printed.join("\n"))?.[1] ?? "";
+      const login = await post("user/phone/login_by_code", { phone_number: "13800000001", phone_code: code });
+      expect([login.code, login.msg]).toEqual([1, "登录成功"]);
+    } finally {
+      await closed.close();
+    }
+  });
+
+  it("with the test controls off the providers' stand-in pays nothing", async () => {
+    const closed = await startDemoServer({ port: 0, quiet: true });
+    try {
+      const post = async (path: string, params: Record<string, string>) =>
+        (
+          await fetch(`${closed.url}/${path}`, {
+            method: "POST",
+            headers: { "content-type": "application/x-www-form-urlencoded" },
+            body: new URLSearchParams(params),
+          })
+        ).json();
+      const login = await post("api/user/user/login", { username: "13800000000", pwd: "demo123" });
+      const oauth_token = login.data.oauth_token as string;
+      const order = (
+        await post("api/pay/center/create_order", {
+          oauth_token,
+          pay_type_key: "weixin",
+          coupon_id: "",
+          money: "88",
+          is_web: "0",
+        })
+      ).data;
+      const res = await fetch(`${closed.url}/pay-provider/weixin`, {
+        method: "POST",
+        body: new URLSearchParams({ prepay_id: order.prepayid }),
+      });
+      expect(res.status).toBe(404);
+      const status = await post("api/pay/center/get_order_status", {
+        oauth_token,
+        order_num: order.order_num,
+      });
+      expect(status.data.status).toBe("0");
+    } finally {
+      await closed.close();
+    }
+  });
+
+  it("one address's many logins push out its own sessions only", async () => {
+    const other = await apiFrom("127.0.0.3", "user/phone/login_by_code", {
+      phone_number: "13700000074",
+      phone_code: "123456",
+    });
+    for (let i = 0; i < 40; i++) await control("set-user", { phone: `1370001${String(i).padStart(4, "0")}` });
+    const first: string[] = [];
+    for (let i = 0; i < SESSIONS_PER_ADDRESS + 5; i++) {
+      const a = await codeLogin(OWNER, `1370001${String(i % 40).padStart(4, "0")}`, "123456");
+      if (i < 5) first.push(a.data.oauth_token);
+    }
+    const info = async (token: string) => (await api("sport/user/get_info", { oauth_token: token })).code;
+    expect(await info(other.data.oauth_token)).toBe(1);
+    expect(await Promise.all(first.map(info))).toEqual(Array(5).fill(401));
+  });
+
+  it("one address opens a few accounts an hour; other addresses and known numbers still get in", async () => {
+    const opened = [];
+    for (let i = 0; i <= NEW_ACCOUNTS_PER_ADDRESS; i++)
+      opened.push((await codeLogin(OWNER, `1370002${String(i).padStart(4, "0")}`, "123456")).msg);
+    expect(opened).toEqual([...Array(NEW_ACCOUNTS_PER_ADDRESS).fill("登录成功"), NEW_ACCOUNTS_MSG]);
+    expect(userByPhone(demo.state, `1370002${String(NEW_ACCOUNTS_PER_ADDRESS).padStart(4, "0")}`)).toBeNull();
+    expect((await codeLogin(OWNER, "13800000000", "123456")).msg).toBe("登录成功");
+    expect((await codeLogin("127.0.0.3", "13700029999", "123456")).msg).toBe("登录成功");
+  });
+
+  it("the bound of accounts counts those in use: unused ones make room, used ones stay", async () => {
+    await control("set-user", { phone: "13700030001" });
+    await control("set-user", { phone: "13700030002", password: "secret1" });
+    users(demo.state).opened = MAX_ACCOUNTS;
+    const fresh = await codeLogin("127.0.0.3", "13700030003", "123456");
+    expect([fresh.code, fresh.msg]).toEqual([1, "登录成功"]);
+    expect(userByPhone(demo.state, "13700030001")).toBeNull();
+    expect((await passwordLogin("13700030002", "secret1")).code).toBe(1);
+  });
+
+  it("a full session table refuses a new login and keeps everyone's sessions", async () => {
+    const someone = await apiFrom("127.0.0.3", "user/phone/login_by_code", {
+      phone_number: "13700000075",
+      phone_code: "123456",
+    });
+    const table = users(demo.state).sessions;
+    const expires = Date.now() + SESSION_TTL_MS;
+    for (let i = 0; table.size < MAX_SESSIONS; i++)
+      table.set(`t${i}`, {
+        token: `t${i}`,
+        autoLogin: `a${i}`,
+        user_id: "20001",
+        addr: `10.0.${i >> 8}.${i & 255}`,
+        expires,
+      });
+    const refused = await codeLogin(OWNER, "13700000076", "123456");
+    expect([refused.code, refused.msg]).toEqual([0, SESSIONS_FULL_MSG]);
+    expect((await api("sport/user/get_info", { oauth_token: someone.data.oauth_token })).code).toBe(1);
+  });
+});
+
 describe("sessions expire", () => {
   const info = async (token: string) => (await api("sport/user/get_info", { oauth_token: token })).code;
   const auto = async (auto_login_str: string) => api("user/user/auto_login", { auto_login_str });
@@ -769,11 +1002,21 @@ describe("sessions expire", () => {
 
 describe("what a client can make the server keep is bounded", () => {
   const ctx = () => ({ state: demo.state, baseUrl: demo.url, live: undefined as never });
-  const call = (path: string, params: Record<string, string>) =>
+  /** A route called as from a client address (none: as from a request without a socket). */
+  const call = (path: string, params: Record<string, string>, from?: string) =>
     routes[path]!(
-      { path, method: "POST", query: {}, form: params, params, files: {}, raw: {} as never },
+      {
+        path,
+        method: "POST",
+        query: {},
+        form: params,
+        params,
+        files: {},
+        raw: (from ? { socket: { remoteAddress: from } } : {}) as never,
+      },
       ctx(),
     );
+  const addressOf = (i: number) => `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`;
 
   it("push tokens: an oversized one is refused; one per device, at most ten thousand", async () => {
     const long = await api("sport/push/save_push_token", {
@@ -792,14 +1035,33 @@ describe("what a client can make the server keep is bounded", () => {
         sydid: "SY1",
       });
     expect(logStore(demo.state).pushTokens.size).toBe(1);
-    for (let i = 0; i < MAX_PUSH_TOKENS + 100; i++)
-      await call("sport/push/save_push_token", {
-        push_token: `r${i}`,
-        pack_name: "p",
-        token_type: "jpush",
-        sydid: "",
-      });
+    const register = (i: number, from: string) =>
+      call(
+        "sport/push/save_push_token",
+        { push_token: `r${i}`, pack_name: "p", token_type: "jpush", sydid: "" },
+        from,
+      );
+    for (let i = 1; i < MAX_PUSH_TOKENS; i++) await register(i, addressOf(i));
     expect(logStore(demo.state).pushTokens.size).toBe(MAX_PUSH_TOKENS);
+    // a full table refuses a new device and keeps every other's registration
+    expect((await register(MAX_PUSH_TOKENS, "10.200.0.1")).code).toBe(0);
+    expect(logStore(demo.state).pushTokens.size).toBe(MAX_PUSH_TOKENS);
+    expect(logStore(demo.state).pushTokens.has("p|jpush|r1")).toBe(true);
+  });
+
+  it("push tokens: one address's many registrations push out its own only", async () => {
+    const register = (token: string, from: string) =>
+      call(
+        "sport/push/save_push_token",
+        { push_token: token, pack_name: "p", token_type: "jpush", sydid: "" },
+        from,
+      );
+    await register("mine", "10.0.0.1");
+    for (let i = 0; i < 10_001; i++) await register(`r${i}`, "10.0.0.9");
+    const tokens = logStore(demo.state).pushTokens;
+    expect(tokens.has("p|jpush|mine")).toBe(true);
+    expect(tokens.size).toBe(1 + PUSH_TOKENS_PER_ADDRESS);
+    expect(tokens.has("p|jpush|r10000")).toBe(true);
   });
 
   it("a report id of any length is refused", async () => {
@@ -811,7 +1073,7 @@ describe("what a client can make the server keep is bounded", () => {
       complain_reason: "广告--",
     });
     expect([answer.code, answer.msg]).toEqual([0, "举报对象不存在"]);
-    expect(posts(demo.state).complaints).toHaveLength(0);
+    expect(posts(demo.state).complaints.size).toBe(0);
   });
 
   it.each<[string, (phone: string) => Promise<any>]>([
@@ -835,9 +1097,63 @@ describe("what a client can make the server keep is bounded", () => {
     },
   );
 
+  it("reports: one user's many reports forget their own oldest only", async () => {
+    const [mine, theirs] = [await tokenOf("13700000067"), await tokenOf("13700000068")];
+    const report = (oauth_token: string, complained_id: string) =>
+      call("sport/ugc/complain", {
+        oauth_token,
+        complain_type: "scheme",
+        complained_id,
+        complain_reason: "广告--",
+      });
+    expect((await report(mine, "1")).msg).toBe("举报成功，我们会尽快处理");
+    for (let i = 0; i < 10_000; i++) await report(theirs, `x${i}`);
+    expect((await report(mine, "1")).msg).toBe("您已举报过，我们正在处理");
+    expect(posts(demo.state).complaints.size).toBe(1 + COMPLAINTS_PER_USER);
+  });
+
+  it("shop sign-ins: one user's many sign-ins sign out their own oldest only", async () => {
+    const { login_info: a } = await control("login-token", { phone: "13700000069" });
+    const b = await tokenOf("13700000070");
+    const order = PARTNER_ORDERS[0]!.union_order_num;
+    markPartnerPaid(demo.state, String(a.user_id), order);
+    const signIn = (token: string) =>
+      demo.state.extraPages(new URL(`http://x/partner/mall.html?oauth_token=${token}`), demo.url)?.headers?.[
+        "set-cookie"
+      ] ?? "";
+    const cookie = signIn(a.oauth_token).split(";")[0] as string;
+    for (let i = 0; i < 1_000; i++) signIn(b);
+    const page = demo.state.extraPages(new URL("http://x/partner/mall.html"), demo.url, {
+      method: "GET",
+      form: {},
+      cookie,
+    });
+    expect(String(page?.body)).toContain(`data-paid="${order}"`);
+  });
+
+  it("WeChat logins waiting for a phone: one address's push out its own only", async () => {
+    const mine = ((await call("user/wx/login", { wx_code: "mine" }, "10.0.0.1")).data as { bind_sid: string })
+      .bind_sid;
+    for (let i = 0; i < MAX_BINDINGS; i++) await call("user/wx/login", { wx_code: `code-${i}` }, "10.0.0.9");
+    expect(users(demo.state).bindings.size).toBe(1 + BINDINGS_PER_ADDRESS);
+    await api("user/phone/send_code", { phone_number: "13700000066", code_type: "bind" });
+    const code = (await control("sms-code", { phone: "13700000066" })).code as string;
+    const bind = await apiFrom("127.0.0.1", "user/phone/register", {
+      phone_number: "13700000066",
+      bind_sid: mine,
+      bind_type: "WX",
+      phone_code: code,
+    });
+    expect(bind.msg).toBe("绑定成功");
+  });
+
   it("WeChat logins waiting for a phone: at most a thousand, each for half an hour", async () => {
-    for (let i = 0; i < MAX_BINDINGS + 10; i++) await call("user/wx/login", { wx_code: `code-${i}` });
+    for (let i = 0; i < MAX_BINDINGS + 10; i++)
+      await call("user/wx/login", { wx_code: `code-${i}` }, addressOf(i));
     expect(users(demo.state).bindings.size).toBe(MAX_BINDINGS);
+    const full = await call("user/wx/login", { wx_code: "one-more" }, "10.200.0.1");
+    expect([full.code, full.msg]).toEqual([0, BINDINGS_FULL_MSG]);
+    users(demo.state).bindings.sweep(() => true);
     const sid = (await api("user/wx/login", { wx_code: "late" })).data.bind_sid as string;
     await api("user/phone/send_code", { phone_number: "13700000065", code_type: "bind" });
     const code = (await control("sms-code", { phone: "13700000065" })).code as string;
@@ -856,6 +1172,121 @@ describe("what a client can make the server keep is bounded", () => {
   });
 });
 
+describe("what a user can make the server keep is bounded per user", () => {
+  const ctx = () => ({ state: demo.state, baseUrl: demo.url, live: undefined as never });
+  const call = async (path: string, params: Record<string, string>): Promise<any> =>
+    routes[path]!(
+      { path, method: "POST", query: {}, form: params, params, files: {}, raw: {} as never },
+      ctx(),
+    );
+  const post = (oauth_token: string, title: string) =>
+    call("sport/user/add_circle_info", { oauth_token, title, content: "内容" });
+
+  it("follow_user keeps accounts and authors only, and a bounded number of them", async () => {
+    const token = await tokenOf("13700000080");
+    const follow = (interested_uid: string) =>
+      call("sport/user/follow_user", { oauth_token: token, interested_uid });
+    expect((await follow("999999999")).msg).toBe("用户不存在");
+    expect((await follow(String(userByPhone(demo.state, "13800000001")!.user_id))).msg).toBe("关注成功");
+    const me = userByPhone(demo.state, "13700000080")!;
+    for (let i = 0; me.followingUsers.size < FOLLOWS_PER_USER; i++) me.followingUsers.add(`9${i}`);
+    expect((await follow(String(userByPhone(demo.state, "13800000000")!.user_id))).msg).toBe(
+      `最多关注${FOLLOWS_PER_USER}人`,
+    );
+    expect(me.followingUsers.size).toBe(FOLLOWS_PER_USER);
+  });
+
+  it("posts: a few an hour per user, their own oldest go past their bound, others' stay", async () => {
+    const [spammer, other] = [await tokenOf("13700000081"), await tokenOf("13700000082")];
+    expect((await post(other, "别人的帖子")).code).toBe(1);
+    const t0 = Date.now();
+    const burst = [];
+    for (let i = 0; i <= POSTS_PER_HOUR; i++) burst.push((await post(spammer, `刷屏${i}`)).msg);
+    expect(burst).toEqual([...Array(POSTS_PER_HOUR).fill("发布成功"), "发帖过于频繁，请稍后再试"]);
+    const now = vi.spyOn(Date, "now");
+    try {
+      for (let i = 0; i < POSTS_PER_USER; i++) {
+        now.mockReturnValue(t0 + 3_600_000 + (i + 1) * 400_000);
+        expect((await post(spammer, `慢慢发${i}`)).code).toBe(1);
+      }
+    } finally {
+      now.mockRestore();
+    }
+    const spammerId = userByPhone(demo.state, "13700000081")!.user_id;
+    const all = posts(demo.state).posts;
+    expect(all.filter((p) => p.user_id === spammerId)).toHaveLength(POSTS_PER_USER);
+    expect(all.some((p) => p.title === "别人的帖子")).toBe(true);
+    expect(all.some((p) => p.title === "刷屏0")).toBe(false);
+  });
+
+  it.each<[string, (token: string, phone: string) => Promise<void>, (phone: string) => void]>([
+    [
+      "feedback: one user's many keep their own newest, another's stays",
+      async (token) => {
+        await call("sport/user/give_feedback", {
+          oauth_token: await tokenOf("13700000084"),
+          content: "别人的反馈",
+        });
+        for (let i = 0; i < 10_001; i++)
+          await call("sport/user/give_feedback", { oauth_token: token, content: `反馈${i}` });
+      },
+      async () => {
+        const all = (await control("feedback")).feedback as { content: string }[];
+        expect(all).toHaveLength(1 + FEEDBACK_PER_USER);
+        expect(all[0]!.content).toBe("别人的反馈");
+        expect(all.at(-1)!.content).toBe("反馈10000");
+      },
+    ],
+    [
+      "the diamond history keeps its newest rows, and the balance stays right",
+      async (_token, phone) => {
+        for (let i = 0; i < 6; i++) await control("coin-logs", { phone, count: 200 });
+      },
+      (phone) => {
+        const user = userByPhone(demo.state, phone)!;
+        expect(user.coinLogs).toHaveLength(COIN_LOGS_PER_USER);
+        expect(user.diamond).toBe(1200);
+      },
+    ],
+    [
+      "messages keep their newest",
+      async (_token, phone) => {
+        const id = userByPhone(demo.state, phone)!.user_id;
+        for (let i = 0; i < MESSAGES_PER_USER + 50; i++) pushMessage(demo.state, id, "通知", `第${i}条`);
+      },
+      (phone) => {
+        const list = messagesOf(demo.state, userByPhone(demo.state, phone)!.user_id);
+        expect(list).toHaveLength(MESSAGES_PER_USER);
+        expect(list[0]!.content).toBe(`第${MESSAGES_PER_USER + 49}条`);
+      },
+    ],
+    [
+      "orders: a user's waiting ones are bounded; a cancelled one makes room",
+      async (token) => {
+        const order = (oauth_token: string) =>
+          call("pay/center/create_order", {
+            oauth_token,
+            pay_type_key: "weixin",
+            coupon_id: "",
+            money: "6",
+            is_web: "0",
+          });
+        const made = [];
+        for (let i = 0; i < ORDERS_PER_USER; i++) made.push((await order(token)).data.order_num);
+        expect((await order(token)).msg).toBe("未支付的订单过多，请稍后再试");
+        expect((await order(await tokenOf("13700000085"))).code).toBe(1);
+        await call("pay/center/cancel_order", { oauth_token: token, order_num: made[0] });
+        expect((await order(token)).code).toBe(1);
+      },
+      () => {},
+    ],
+  ])("%s", async (_n, fill, check) => {
+    const phone = "13700000083";
+    await fill(await tokenOf(phone), phone);
+    await check(phone);
+  });
+});
+
 describe("password hashing", () => {
   it("leaves the event loop free: other work runs while a password is checked", async () => {
     const user = userByPhone(demo.state, "13800000000")!;
@@ -870,6 +1301,40 @@ describe("password hashing", () => {
 });
 
 describe("a fault's log line", () => {
+  it.each<[string, string, string, string]>([
+    [
+      "a WeChat prepay id",
+      "prepay_id=wx2026SECRETPREPAY",
+      "wx2026SECRETPREPAY",
+      `prepay_id=${maskSecret("wx2026SECRETPREPAY")}`,
+    ],
+    ["a payment page's key", "key=SECRETPAGEKEY", "SECRETPAGEKEY", `key=${maskSecret("SECRETPAGEKEY")}`],
+    [
+      "the sign inside an Alipay order string",
+      `order_info=${encodeURIComponent("app_id=2021&out_trade_no=KW1&sign=SECRETSIGN")}`,
+      "SECRETSIGN",
+      encodeURIComponent(`out_trade_no=KW1&sign=${maskSecret("SECRETSIGN")}`),
+    ],
+  ])("masks %s", async (_n, query, secret, shown) => {
+    const server = await startDemoServer({ port: 0, staticDir: "/nonexistent" });
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    routes["test/throws"] = () => {
+      throw new Error("boom");
+    };
+    try {
+      expect((await fetch(`${server.url}/api/test/throws?page=2&${query}`)).status).toBe(500);
+      const [line] = lines.mock.calls.map(([l]) => String(l)).filter((l) => l.includes("boom"));
+      expect(line).toContain(shown);
+      expect(line).not.toContain(secret);
+      const logged = maskedFields(Object.fromEntries(new URLSearchParams(query)));
+      expect(JSON.stringify(logged)).not.toContain(secret);
+    } finally {
+      delete routes["test/throws"];
+      lines.mockRestore();
+      await server.close();
+    }
+  });
+
   it("shows the request's token masked, as the request log does", async () => {
     const server = await startDemoServer({ port: 0, staticDir: "/nonexistent" });
     const lines = vi.spyOn(console, "log").mockImplementation(() => {});
@@ -984,6 +1449,58 @@ describe("uploads", () => {
     expect(demo.state.uploads!.bytes).toBe(0);
   });
 
+  it.each<[string, () => Promise<[string, Part[]]>, string]>([
+    ["a made-up token in the query", async () => ["?oauth_token=made-up", []], "200 401"],
+    ["a made-up token in a field", async () => ["", [{ name: "oauth_token", body: "made-up" }]], "200 401"],
+    ["no token at all", async () => ["", []], "200 401"],
+    [
+      "a folder without room",
+      async () => {
+        // other accounts' uploads under way hold all but a little of the folder
+        const folder = demo.state.uploads!;
+        const share = folder.shareBytes - 100 * 1024;
+        const held = Array.from({ length: Math.floor(folder.maxBytes / share) }, (_, i) =>
+          folder.reserve(`o${i}`, share),
+        );
+        onTestFinished(() => {
+          for (const r of held) folder.release(r);
+        });
+        return [`?oauth_token=${await tokenOf("13700000086")}`, []];
+      },
+      "507 507",
+    ],
+  ])("a refused upload of a large file (%s) still reaches its answer", async (_n, setUp, answer) => {
+    const [query, before] = await setUp();
+    const body = multipart([
+      ...before,
+      { name: "0", filename: "0pic.jpg", body: Buffer.alloc(4 * 1024 * 1024, 7) },
+    ]);
+    // a client that reads the answer only once it has sent its whole body, as a browser's upload may
+    const { hostname, port } = new URL(demo.url);
+    const outcome = await new Promise<string>((resolve) => {
+      const socket = tcpConnect(Number(port), hostname);
+      socket.pause();
+      let text = "";
+      socket.on("data", (c) => {
+        text += c.toString();
+      });
+      socket.on("error", (err) => resolve(`error ${(err as NodeJS.ErrnoException).code}`));
+      socket.on("end", () => {
+        const head = /^HTTP\/1\.1 (\d+)/.exec(text)?.[1];
+        const json = text.slice(text.indexOf("\r\n\r\n") + 4);
+        resolve(`${head} ${json ? JSON.parse(json).code : ""}`);
+      });
+      socket.write(
+        `POST /api/sport/user/upload_file${query} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n` +
+          `Content-Type: multipart/form-data; boundary=${B}\r\nContent-Length: ${body.length}\r\n\r\n`,
+      );
+      socket.write(body, () => socket.resume());
+    });
+    expect(outcome).toBe(answer);
+    expect(stored()).toBe(0);
+    await stillAnswers();
+  });
+
   it("post pictures are stored and served back as sent, and the post shows them", async () => {
     const token = await tokenOf("13700000072");
     const urls = await uploadPictures(token, 2);
@@ -1000,6 +1517,107 @@ describe("uploads", () => {
     const [first] = (await api("sport/user/circle_info_list", { ref_circle_info_id: "0" })).data
       .circle_info_list;
     expect(first.img_urls).toBe(urls.join(";"));
+  });
+
+  it("uploads sent at once into an empty folder: those that fit are stored, only the rest refused", async () => {
+    const cap = 20 * 1024;
+    const small = await startDemoServer({ port: 0, controls: true, quiet: true, uploadBytes: cap });
+    const open: { destroy(): void }[] = [];
+    try {
+      const { login_info } = await (
+        await fetch(`${small.url}/__demo/login-token`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ phone: "13700000075" }),
+        })
+      ).json();
+      const body = multipart([
+        { name: "oauth_token", body: login_info.oauth_token },
+        { name: "0", filename: "0pic.jpg", body: Buffer.alloc(6000, 7) },
+      ]);
+      const fitting = Math.floor(cap / body.length);
+      const { hostname, port } = new URL(small.url);
+      // every request sends its first half, and the second once the server has begun storing: the
+      // uploads are under way together
+      const sockets = Array.from({ length: 20 }, () => {
+        const socket = tcpConnect(Number(port), hostname);
+        open.push(socket);
+        let text = "";
+        socket.on("data", (c) => {
+          text += c.toString();
+        });
+        socket.on("error", () => {});
+        const done = new Promise<string>((resolve) => socket.on("close", () => resolve(text)));
+        socket.write(
+          `POST /api/sport/user/upload_file HTTP/1.1\r\nHost: x\r\nConnection: close\r\n` +
+            `Content-Type: multipart/form-data; boundary=${B}\r\nContent-Length: ${body.length}\r\n\r\n`,
+        );
+        socket.write(body.subarray(0, body.length / 2));
+        return { socket, done };
+      });
+      await vi.waitFor(() => expect(small.state.uploads!.bytes).toBeGreaterThan(0));
+      for (const { socket } of sockets) if (!socket.destroyed) socket.write(body.subarray(body.length / 2));
+      const all = await Promise.all(sockets.map((s) => s.done));
+      expect(all.filter((a) => a.startsWith("HTTP/1.1 200") && a.includes("上传成功"))).toHaveLength(fitting);
+      expect(all.filter((a) => a.startsWith("HTTP/1.1 507") && a.includes(FOLDER_FULL))).toHaveLength(
+        20 - fitting,
+      );
+      expect(small.state.uploads!.count).toBe(fitting);
+      expect(small.state.uploads!.bytes).toBeLessThanOrEqual(cap);
+    } finally {
+      for (const socket of open) socket.destroy();
+      await small.close();
+    }
+  });
+
+  it("each account has its share: past it that account's upload is refused, another's is stored", async () => {
+    const small = await startDemoServer({ port: 0, controls: true, quiet: true, uploadUserBytes: 5 * 1024 });
+    try {
+      const tokenOn = async (phone: string) =>
+        (
+          await (
+            await fetch(`${small.url}/__demo/login-token`, {
+              method: "POST",
+              headers: { "content-type": "application/json" },
+              body: JSON.stringify({ phone }),
+            })
+          ).json()
+        ).login_info.oauth_token as string;
+      const upload = async (token: string) =>
+        (await fetch(`${small.url}/api/sport/user/upload_file`, {
+          method: "POST",
+          headers: { "content-type": `multipart/form-data; boundary=${B}` },
+          body: new Uint8Array(multipart([{ name: "oauth_token", body: token }, picture()])),
+        })) as Response;
+      const [mine, theirs] = [await tokenOn("13700000076"), await tokenOn("13700000077")];
+      expect((await (await upload(mine)).json()).code).toBe(1);
+      expect((await (await upload(mine)).json()).code).toBe(1);
+      const over = await upload(mine);
+      expect([over.status, (await over.json()).msg]).toEqual([507, "上传的图片过多，请稍后再试"]);
+      expect((await (await upload(theirs)).json()).code).toBe(1);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("pictures no post or profile uses are dropped after a while; used ones stay", async () => {
+    const token = await tokenOf("13700000078");
+    const [used, unused] = await uploadPictures(token, 2);
+    await api("sport/user/add_circle_info", {
+      oauth_token: token,
+      title: "现场",
+      content: "照片",
+      img_urls: used!,
+    });
+    const later = Date.now() + UNUSED_MS + 120_000;
+    const now = vi.spyOn(Date, "now").mockReturnValue(later);
+    try {
+      await uploadPictures(await tokenOf("13700000079"));
+      expect((await fetch(unused!)).status).toBe(404);
+      expect((await fetch(used!)).status).toBe(200);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it("a new avatar replaces the old one's file; a reset empties the folder", async () => {

@@ -21,7 +21,29 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   "real_name",
   "id_card",
   "bind_sid",
+  // payments: what the provider knows an order by, and the key of its payment page
+  "prepay_id",
+  "prepayid",
+  "sign",
+  "key",
 ]);
+
+/** Parameters that are texts of their own fields ("a=1&sign=…"): their secret fields are masked. */
+const NESTED_KEYS: ReadonlySet<string> = new Set(["order_info"]);
+
+/** A nested "a=1&sign=…" text with its secret fields masked, the rest as it was. */
+function maskedNested(value: string): string {
+  return value.replace(/(^|&)([^=&]*)=([^&]*)/g, (whole, lead: string, k: string, v: string) =>
+    SECRET_KEYS.has(k) ? `${lead}${k}=${maskSecret(v)}` : whole,
+  );
+}
+
+/** A parameter's value as a log may show it (not cut yet). */
+function maskedValue(key: string, value: string): string {
+  if (SECRET_KEYS.has(key)) return maskSecret(value);
+  if (NESTED_KEYS.has(key)) return maskedNested(value);
+  return value;
+}
 
 /** The longest excerpt of one value kept in a log. */
 export const EXCERPT_CHARS = 256;
@@ -49,7 +71,7 @@ export function maskedFields(fields: Record<string, string>, maxKeys = 64): Reco
       break;
     }
     const key = excerpt(k);
-    out[key] = SECRET_KEYS.has(k) ? maskSecret(v) : excerpt(v);
+    out[key] = SECRET_KEYS.has(k) ? maskSecret(v) : excerpt(maskedValue(k, v));
   }
   return out;
 }
@@ -73,14 +95,15 @@ export function maskedTarget(target: string): string {
       } catch {
         key = pair.slice(0, eq);
       }
-      if (!SECRET_KEYS.has(key)) return pair;
+      if (!SECRET_KEYS.has(key) && !NESTED_KEYS.has(key)) return pair;
       let value: string;
       try {
         value = decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, " "));
       } catch {
         value = pair.slice(eq + 1);
       }
-      return `${pair.slice(0, eq)}=${maskSecret(value)}`;
+      const masked = maskedValue(key, value);
+      return `${pair.slice(0, eq)}=${SECRET_KEYS.has(key) ? masked : encodeURIComponent(masked)}`;
     });
   return excerpt(`${target.slice(0, q)}?${parts.join("&")}`);
 }

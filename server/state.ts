@@ -48,6 +48,8 @@ export class DemoState {
   /** Past API requests for the test controls (masked excerpts, bounded by bytes); kept only when asked. */
   readonly requestLog = new BoundedLog<LoggedRequest>(REQUEST_LOG_BYTES);
   keepRequests = false;
+  /** Whether the test controls are on (the demo's fixed SMS code follows them). */
+  testControls = false;
   log: (line: string) => void = () => {};
   /** Per-area stores keyed by name; each area puts its own in-memory tables here. */
   stores = new Map<string, unknown>();

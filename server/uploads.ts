@@ -8,9 +8,12 @@ import { pipeline } from "node:stream/promises";
 
 /**
  * The folder of uploaded files: a temporary folder of the server's own, emptied by a reset and
- * removed at shutdown. It holds at most `maxBytes` in all; an upload that would pass that is refused
- * (nothing already stored is dropped for it). Every stored file belongs to the account that sent it,
- * and a request's files that its route does not keep are deleted once the route has answered.
+ * removed at shutdown. It holds at most `maxBytes` in all, and each account at most `shareBytes`; an
+ * upload that would pass either is refused (nothing already stored is dropped for it). A request
+ * holds room for its declared size while it is read, so uploads sent at once are taken while they
+ * fit and only those that would pass the bound are refused. Every stored file belongs to the account
+ * that sent it; a request's files that its route does not keep are deleted once the route has
+ * answered, and kept files that nothing uses (no post, no profile) are dropped after `UNUSED_MS`.
  */
 
 /** The kinds of file an upload may be, by extension: what they are served back as. */
@@ -27,6 +30,9 @@ export const UPLOAD_TYPES: ReadonlyMap<string, string> = new Map([
 export const UPLOAD_NAME = /^[0-9a-f]{24}\.[a-z]{3,4}$/;
 
 export const FOLDER_FULL_MSG = "上传空间已满，请稍后再试";
+export const SHARE_FULL_MSG = "上传的图片过多，请稍后再试";
+/** How long a stored file that nothing uses is kept (time to write the post it was uploaded for). */
+export const UNUSED_MS = 60 * 60_000;
 
 /** An error that answers with its own status and envelope message. */
 export class HttpError extends Error {
@@ -44,13 +50,71 @@ interface StoredFile {
   at: number;
 }
 
+/** Room a request holds for its files while it is read (its declared size, used up as it is stored). */
+export interface Reservation {
+  owner: string;
+  left: number;
+}
+
 export class UploadFolder {
   readonly dir: string;
   private readonly files = new Map<string, StoredFile>();
   private total = 0;
+  /** bytes held by requests being read, in all and per owner */
+  private reserved = 0;
+  private readonly reservedBy = new Map<string, number>();
+  /** bytes stored per owner */
+  private readonly storedBy = new Map<string, number>();
 
-  constructor(readonly maxBytes: number) {
+  constructor(
+    readonly maxBytes: number,
+    readonly shareBytes: number = maxBytes,
+  ) {
     this.dir = mkdtempSync(join(tmpdir(), "kewo-uploads-"));
+  }
+
+  private add(map: Map<string, number>, owner: string, bytes: number): void {
+    const n = (map.get(owner) ?? 0) + bytes;
+    if (n > 0) map.set(owner, n);
+    else map.delete(owner);
+  }
+
+  /** Bytes an owner has stored and holds. */
+  usedBy(owner: string): number {
+    return (this.storedBy.get(owner) ?? 0) + (this.reservedBy.get(owner) ?? 0);
+  }
+
+  /** Why `bytes` more of `owner` would not fit (the folder's or the owner's bound), or null. */
+  private problem(owner: string, bytes: number): HttpError | null {
+    if (this.total + this.reserved + bytes > this.maxBytes) return new HttpError(507, FOLDER_FULL_MSG);
+    if (this.usedBy(owner) + bytes > this.shareBytes) return new HttpError(507, SHARE_FULL_MSG);
+    return null;
+  }
+
+  /**
+   * Holds room for a request of `owner` that says it is `bytes` long, or throws its 507 when that
+   * would pass the folder's bound or the owner's share. `release` gives back what it did not use.
+   */
+  reserve(owner: string, bytes: number): Reservation {
+    const problem = this.problem(owner, bytes);
+    if (problem) throw problem;
+    this.reserved += bytes;
+    this.add(this.reservedBy, owner, bytes);
+    return { owner, left: bytes };
+  }
+
+  release(r: Reservation): void {
+    this.reserved -= r.left;
+    this.add(this.reservedBy, r.owner, -r.left);
+    r.left = 0;
+  }
+
+  /**
+   * Drops the stored files older than `UNUSED_MS` that are not in `inUse` (names of files a post or
+   * a profile shows).
+   */
+  dropUnused(inUse: ReadonlySet<string>, now = Date.now()): void {
+    for (const [name, f] of this.files) if (now - f.at > UNUSED_MS && !inUse.has(name)) this.remove(name);
   }
 
   /** Bytes stored now. */
@@ -63,20 +127,22 @@ export class UploadFolder {
     return this.files.size;
   }
 
-  /** Whether `more` bytes would still fit. */
+  /** Whether `more` bytes would still fit beside what is stored and held. */
   fits(more: number): boolean {
-    return this.total + more <= this.maxBytes;
+    return this.total + this.reserved + more <= this.maxBytes;
   }
 
   /**
    * Stores one file stream for `owner`; `onChunk` sees every chunk first (and may throw to stop the
-   * upload). Refused with 507 once the folder would pass its bound; a file that fails is removed.
+   * upload). Its bytes come out of the request's reservation, and past that need free room; refused
+   * with 507 once the folder or the owner's share would pass its bound. A file that fails is removed.
    */
   async store(
     stream: Readable,
     filename: string,
     owner: string,
     onChunk: (bytes: number) => void,
+    reservation: Reservation = { owner, left: 0 },
   ): Promise<{ name: string; bytes: number; type: string }> {
     const ext = extname(filename).toLowerCase();
     const type = UPLOAD_TYPES.get(ext);
@@ -91,7 +157,13 @@ export class UploadFolder {
       transform(chunk: Buffer, _enc, cb) {
         try {
           onChunk(chunk.length);
-          if (!folder.fits(chunk.length)) throw new HttpError(507, FOLDER_FULL_MSG);
+          // what the reservation covers moves from held to stored; the rest needs free room
+          const covered = Math.min(reservation.left, chunk.length);
+          const problem = folder.problem(owner, chunk.length - covered);
+          if (problem) throw problem;
+          reservation.left -= covered;
+          folder.reserved -= covered;
+          folder.add(folder.reservedBy, reservation.owner, -covered);
         } catch (err) {
           cb(err as Error);
           return;
@@ -99,6 +171,7 @@ export class UploadFolder {
         bytes += chunk.length;
         entry.bytes += chunk.length;
         folder.total += chunk.length;
+        folder.add(folder.storedBy, owner, chunk.length);
         cb(null, chunk);
       },
     });
@@ -129,6 +202,7 @@ export class UploadFolder {
     if (f) {
       this.files.delete(name);
       this.total -= f.bytes;
+      this.add(this.storedBy, f.owner, -f.bytes);
     }
     if (UPLOAD_NAME.test(name)) rmSync(join(this.dir, name), { force: true });
   }
@@ -137,6 +211,7 @@ export class UploadFolder {
   clear(): void {
     this.files.clear();
     this.total = 0;
+    this.storedBy.clear();
     for (const name of readdirSync(this.dir)) rmSync(join(this.dir, name), { force: true, recursive: true });
   }
 
@@ -144,6 +219,7 @@ export class UploadFolder {
   close(): void {
     this.files.clear();
     this.total = 0;
+    this.storedBy.clear();
     rmSync(this.dir, { recursive: true, force: true });
   }
 }

@@ -18,6 +18,9 @@ interface MessageStore {
   next: number;
 }
 
+/** Messages one user keeps; past that the oldest go first. */
+export const MESSAGES_PER_USER = 200;
+
 const store = (state: DemoState) =>
   state.store<MessageStore>("messages", () => ({ byUser: new Map(), next: 1 }));
 
@@ -82,7 +85,8 @@ export function pushMessage(
   pageUrl = "",
 ): void {
   const s = store(state);
-  messagesOf(state, userId).unshift({
+  const list = messagesOf(state, userId);
+  list.unshift({
     msg_id: String(s.next++),
     title,
     content,
@@ -90,10 +94,17 @@ export function pushMessage(
     page_url: pageUrl,
     is_read: false,
   });
+  if (list.length > MESSAGES_PER_USER) list.length = MESSAGES_PER_USER;
+}
+
+/** Forgets the messages of an account that is gone. */
+export function forgetMessages(state: DemoState, userId: string): void {
+  store(state).byUser.delete(userId);
 }
 
 /** Makes exactly `n` of the user's messages unread (the newest ones), adding messages when needed. */
 export function setUnread(state: DemoState, userId: string, n: number): void {
+  n = Math.min(n, MESSAGES_PER_USER);
   const list = messagesOf(state, userId);
   while (list.length < n) pushMessage(state, userId, "系统通知", "这是一条系统通知。");
   list.forEach((m, i) => {

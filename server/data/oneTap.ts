@@ -13,12 +13,13 @@ import type { DemoState } from "../state";
 
 /** How long a token may wait for its login. */
 export const ONE_TAP_TTL_MS = 2 * 60_000;
-/** Used tokens remembered (until they would have expired anyway), at most. */
-const MAX_USED = 10_000;
 
 interface OneTapStore {
   key: Buffer;
-  /** nonce → expiry of the tokens that have logged in */
+  /**
+   * nonce → expiry of the tokens that have logged in, each kept until it would have expired anyway
+   * (the demo issues every token itself, so their number is bounded by what it issued)
+   */
   used: Map<string, number>;
 }
 
@@ -44,7 +45,6 @@ export function takeOneTapToken(state: DemoState, token: string, now = Date.now(
   if (want.length !== given.length || !timingSafeEqual(want, given)) return null;
   if (Number(expiry) <= now || s.used.has(nonce)) return null;
   for (const [n, until] of s.used) if (until <= now) s.used.delete(n);
-  while (s.used.size >= MAX_USED) s.used.delete(s.used.keys().next().value as string);
   s.used.set(nonce, Number(expiry));
   return phone;
 }

@@ -1,5 +1,6 @@
 import type { DemoState } from "../state";
 import { escapeHtml } from "./html";
+import { OwnedTable } from "./ownedTable";
 import { between, pick, seedRandom, shanghaiDateTime } from "./random";
 
 /** The community: topics and posts, generated once and then added to by the users. */
@@ -113,12 +114,17 @@ const SENTENCES = [
   "期待一场进球大战！",
 ];
 
+/** Reports kept in all, and per user (a user's oldest go first). */
+export const MAX_COMPLAINTS = 10_000;
+export const COMPLAINTS_PER_USER = 200;
+
 interface PostStore {
   posts: DemoPost[];
   nextId: number;
   /** user id → post ids the user reported (hidden from that user) */
   hidden: Map<string, Set<string>>;
-  complaints: { user_id: string; type: string; id: string; reason: string; at: number }[];
+  /** reports by "user|type|id", each user's own (see `MAX_COMPLAINTS`) */
+  complaints: OwnedTable<{ user_id: string; type: string; id: string; reason: string; at: number }>;
 }
 
 function makeStore(): PostStore {
@@ -176,7 +182,12 @@ function makeStore(): PostStore {
     like_num: 0,
     comment_num: 0,
   });
-  return { posts, nextId: 500001 + count, hidden: new Map(), complaints: [] };
+  return {
+    posts,
+    nextId: 500001 + count,
+    hidden: new Map(),
+    complaints: new OwnedTable(COMPLAINTS_PER_USER, MAX_COMPLAINTS),
+  };
 }
 
 export const posts = (state: DemoState) => state.store<PostStore>("posts", makeStore);

@@ -2,21 +2,26 @@ import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { unreadCount } from "./messages";
 import { shanghaiDateTime } from "./random";
+import { loggedInFrom } from "./throttle";
 import { type DemoSession, type DemoUser, userById, users } from "./users";
 
 /**
  * Sessions: a token and an auto-login text that stand for an account until the session's expiry
  * (the login record's `expiration`), a password change or a reset. The app's logout sends nothing,
- * so a session ends only in those ways. Each account keeps its newest sessions only, and expired
- * ones are dropped.
+ * so a session ends only in those ways. Each account, and each client address, keeps its newest
+ * sessions only (logging in again and again pushes out one's own sessions, never another client's),
+ * and expired ones are dropped. Once the server holds its most sessions a new login is refused.
  */
 
 /** How long a session lasts from its login. */
 export const SESSION_TTL_MS = 30 * 86400_000;
 /** Sessions one account keeps at once (one per device, say); the oldest goes first. */
 export const SESSIONS_PER_USER = 20;
-/** Sessions of all accounts together; the oldest goes first. */
+/** Sessions opened from one client address at once; the oldest of that address goes first. */
+export const SESSIONS_PER_ADDRESS = 200;
+/** Sessions of all accounts together; past that a new login is refused (no one else's is dropped). */
 export const MAX_SESSIONS = 50_000;
+export const SESSIONS_FULL_MSG = "登录人数已达上限，请稍后再试";
 /** How often expired sessions are looked for when a session opens. */
 const SWEEP_EVERY_MS = 60_000;
 
@@ -33,6 +38,12 @@ function drop(state: DemoState, session: DemoSession): void {
     const i = mine.indexOf(session.token);
     if (i >= 0) mine.splice(i, 1);
     if (mine.length === 0) s.userSessions.delete(session.user_id);
+  }
+  const theirs = session.addr ? s.addressSessions.get(session.addr) : undefined;
+  if (theirs) {
+    const i = theirs.indexOf(session.token);
+    if (i >= 0) theirs.splice(i, 1);
+    if (theirs.length === 0) s.addressSessions.delete(session.addr);
   }
 }
 
@@ -59,14 +70,39 @@ export function userByToken(state: DemoState, token: string | undefined): DemoUs
   return session ? userById(state, session.user_id) : null;
 }
 
-/** Opens a session: a fresh token and auto-login text, valid until the session expires. */
-export function openSession(state: DemoState, user: DemoUser, now = Date.now()): DemoSession {
+/** Drops the oldest sessions of a list (an account's or an address's) past `max`. */
+function keepNewest(state: DemoState, list: string[], max: number): void {
+  const s = users(state);
+  while (list.length > max) {
+    const oldest = s.sessions.get(list[0] as string);
+    if (oldest) drop(state, oldest);
+    else list.shift();
+  }
+}
+
+/**
+ * Opens a session from a client address ("" for the test controls): a fresh token and auto-login
+ * text, valid until the session expires. Null when the server holds its most sessions.
+ */
+export function openSession(
+  state: DemoState,
+  user: DemoUser,
+  addr = "",
+  now = Date.now(),
+): DemoSession | null {
   const s = users(state);
   sweep(state, now);
+  if (addr) {
+    // the address's own oldest go first, so that its logins make room for themselves
+    const theirs = s.addressSessions.get(addr);
+    if (theirs) keepNewest(state, theirs, SESSIONS_PER_ADDRESS - 1);
+  }
+  if (s.sessions.size >= MAX_SESSIONS) return null;
   const session: DemoSession = {
     token: randomBytes(16).toString("hex"),
     autoLogin: randomBytes(16).toString("hex"),
     user_id: user.user_id,
+    addr,
     expires: now + SESSION_TTL_MS,
   };
   s.sessions.set(session.token, session);
@@ -74,12 +110,12 @@ export function openSession(state: DemoState, user: DemoUser, now = Date.now()):
   const mine = s.userSessions.get(user.user_id) ?? [];
   mine.push(session.token);
   s.userSessions.set(user.user_id, mine);
-  while (mine.length > SESSIONS_PER_USER) {
-    const oldest = s.sessions.get(mine[0] as string);
-    if (oldest) drop(state, oldest);
-    else mine.shift();
+  if (addr) {
+    const theirs = s.addressSessions.get(addr) ?? [];
+    theirs.push(session.token);
+    s.addressSessions.set(addr, theirs);
   }
-  while (s.sessions.size > MAX_SESSIONS) drop(state, s.sessions.values().next().value as DemoSession);
+  keepNewest(state, mine, SESSIONS_PER_USER);
   return session;
 }
 
@@ -129,9 +165,15 @@ export function loginRecord(state: DemoState, user: DemoUser, session: DemoSessi
   };
 }
 
-/** Logs a user in: a new session and its login record. */
-export function loginAnswer(state: DemoState, user: DemoUser) {
-  const record = loginRecord(state, user, openSession(state, user));
+/**
+ * Logs a user in from a client address: a new session and its login record; null when no session
+ * may be opened now (see `SESSIONS_FULL_MSG`). The address is remembered as one of the number's own.
+ */
+export function loginAnswer(state: DemoState, user: DemoUser, addr = "") {
+  const session = openSession(state, user, addr);
+  if (!session) return null;
+  const record = loginRecord(state, user, session);
   user.is_first_login = false;
+  loggedInFrom(state, user.phone, addr);
   return record;
 }

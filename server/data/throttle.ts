@@ -8,7 +8,8 @@ import type { DemoState } from "../state";
  * - one address that guesses wrong too often in ten minutes, whatever the numbers, is locked out
  *   of every number for ten minutes;
  * - a number that draws many wrong guesses in ten minutes (from many addresses) gives every
- *   further address a single wrong guess before that address is locked out of it.
+ *   further address a single wrong guess before that address is locked out of it; an address that
+ *   logged into the number before keeps its five (its owner's typo is not a stranger's guess).
  * The owner, answering right from an address of their own, is never refused. Each kind of secret
  * ("pwd", "sms") keeps its own counts.
  */
@@ -23,6 +24,8 @@ export const ADDRESS_MAX_WRONG = 20;
 export const NUMBER_BUSY_WRONG = 20;
 /** Counters kept at most per table; the oldest go first. */
 const MAX_ENTRIES = 50_000;
+/** Addresses remembered per number as having logged into it; the oldest of that number goes first. */
+export const KNOWN_ADDRESSES_PER_NUMBER = 10;
 
 export type SecretKind = "pwd" | "sms";
 
@@ -38,6 +41,8 @@ interface ThrottleStore {
   pairs: Map<string, Count>;
   addresses: Map<string, Count>;
   numbers: Map<string, Count>;
+  /** number → the addresses that logged into it, oldest first */
+  known: Map<string, string[]>;
 }
 
 const store = (state: DemoState) =>
@@ -45,6 +50,7 @@ const store = (state: DemoState) =>
     pairs: new Map(),
     addresses: new Map(),
     numbers: new Map(),
+    known: new Map(),
   }));
 
 const pairKey = (kind: SecretKind, phone: string, addr: string) => `${kind}|${phone}|${addr}`;
@@ -104,7 +110,7 @@ export function wrongGuess(
       ? { wrong: 0, since: now, until: 0 }
       : (before ?? { wrong: 0, since: now, until: 0 });
   pair.wrong++;
-  const limit = number.wrong > NUMBER_BUSY_WRONG ? 1 : PAIR_MAX_WRONG;
+  const limit = number.wrong > NUMBER_BUSY_WRONG && !knownAddress(state, phone, addr) ? 1 : PAIR_MAX_WRONG;
   if (pair.wrong >= limit) {
     pair.wrong = 0;
     pair.until = now + LOCK_MS;
@@ -135,4 +141,19 @@ export function rightGuess(
     const c = map.get(key);
     if (c && c.wrong > 0) c.wrong--;
   }
+}
+
+/** Remembers that `addr` logged into `phone` (by any way in). */
+export function loggedInFrom(state: DemoState, phone: string, addr: string): void {
+  if (!phone || !addr) return;
+  const known = store(state).known;
+  const list = (known.get(phone) ?? []).filter((a) => a !== addr);
+  list.push(addr);
+  if (list.length > KNOWN_ADDRESSES_PER_NUMBER) list.shift();
+  known.set(phone, list);
+}
+
+/** Whether `addr` logged into `phone` before. */
+export function knownAddress(state: DemoState, phone: string, addr: string): boolean {
+  return addr !== "" && (store(state).known.get(phone)?.includes(addr) ?? false);
 }

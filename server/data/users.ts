@@ -1,6 +1,8 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { DemoState } from "../state";
-import { messagesOf, setUnread } from "./messages";
+import { forgetMessages, messagesOf, setUnread } from "./messages";
+import { OwnedTable } from "./ownedTable";
+import { posts } from "./posts";
 import { seededHash, shanghaiDateTime } from "./random";
 
 /**
@@ -78,17 +80,13 @@ export interface DemoUser {
   withdrawn: boolean;
 }
 
-export interface SmsCode {
-  code: string;
-  type: string;
-  at: number;
-}
-
 /** A login: its token and auto-login text stand for the account until `expires`. */
 export interface DemoSession {
   token: string;
   autoLogin: string;
   user_id: string;
+  /** the client address it was opened from ("" for the test controls) */
+  addr: string;
   expires: number;
 }
 
@@ -102,21 +100,33 @@ export interface UserStore {
   autoLogins: Map<string, string>;
   /** user id → the tokens of the user's sessions, oldest first */
   userSessions: Map<string, string[]>;
+  /** client address → the tokens of the sessions opened from it, oldest first */
+  addressSessions: Map<string, string[]>;
   /** when expired sessions were last looked for */
   sweptAt: number;
-  /** phone → the last code sent to it */
-  sms: Map<string, SmsCode>;
-  /** bind_sid → the WeChat identity waiting for a phone */
-  bindings: Map<string, { openid: string; nick: string; at: number }>;
-  /** accounts opened since the start (the demo accounts not counted) */
+  /** bind_sid → the WeChat identity waiting for a phone, by the client address that logged in */
+  bindings: OwnedTable<{ openid: string; nick: string; at: number }>;
+  /** accounts opened since the start and not dropped as unused (the demo accounts not counted) */
   opened: number;
+  /** client address → when it opened accounts within the hour */
+  newAccounts: Map<string, number[]>;
+  /** when unused accounts were last looked for */
+  reclaimedAt: number;
   nextUserId: number;
   nextCoinLogId: number;
 }
 
-/** Accounts that numbers (and WeChat bindings) may open besides the demo accounts. */
+/** WeChat logins that may wait for a phone at once, and per client address (its oldest go first). */
+export const MAX_BINDINGS = 1_000;
+export const BINDINGS_PER_ADDRESS = 20;
+
+/** Accounts in use that numbers (and WeChat bindings) may open besides the demo accounts. */
 export const MAX_ACCOUNTS = 5_000;
 export const ACCOUNTS_FULL_MSG = "注册人数已达上限，请稍后再试";
+/** New accounts one client address may open within an hour. */
+export const NEW_ACCOUNTS_PER_ADDRESS = 10;
+const NEW_ACCOUNTS_WINDOW_MS = 60 * 60_000;
+export const NEW_ACCOUNTS_MSG = "注册过于频繁，请稍后再试";
 
 export const DEFAULT_SETTING: UserSetting = {
   prompt_scope: "all",
@@ -204,6 +214,9 @@ export function newUser(s: UserStore, phone: string, nick: string): DemoUser {
   return user;
 }
 
+/** Rows of the diamond history one account keeps; past that the oldest go (the balance stays). */
+export const COIN_LOGS_PER_USER = 1_000;
+
 function addCoin(s: UserStore, user: DemoUser, change: number, desc: string, subtitle: string, at: number) {
   user.diamond = Math.round((user.diamond + change) * 100) / 100;
   user.coinLogs.unshift({
@@ -213,6 +226,7 @@ function addCoin(s: UserStore, user: DemoUser, change: number, desc: string, sub
     change_time: shanghaiDateTime(at),
     subtitle,
   });
+  if (user.coinLogs.length > COIN_LOGS_PER_USER) user.coinLogs.length = COIN_LOGS_PER_USER;
 }
 
 function makeStore(state: DemoState): UserStore {
@@ -223,10 +237,12 @@ function makeStore(state: DemoState): UserStore {
     sessions: new Map(),
     autoLogins: new Map(),
     userSessions: new Map(),
+    addressSessions: new Map(),
     sweptAt: 0,
-    sms: new Map(),
-    bindings: new Map(),
+    bindings: new OwnedTable(BINDINGS_PER_ADDRESS, MAX_BINDINGS),
     opened: 0,
+    newAccounts: new Map(),
+    reclaimedAt: 0,
     nextUserId: 20001,
     nextCoinLogId: 1,
   };
@@ -275,14 +291,80 @@ export function userForPhone(state: DemoState, phone: string): DemoUser {
   return user;
 }
 
-/** Whether another account may be opened (a client cannot grow the accounts without bound). */
-export function canOpenAccount(state: DemoState): boolean {
-  return users(state).opened < MAX_ACCOUNTS;
+/**
+ * Whether an opened account is unused: it has no session left (expired ones are swept out of the
+ * session tables), and it keeps nothing of its own (no password, WeChat, diamonds or their history,
+ * follows, purchases, expert application, profile picture or post). Such an account is what a fresh
+ * login of its number would open again.
+ */
+function unused(s: UserStore, user: DemoUser, posters: ReadonlySet<string>): boolean {
+  return (
+    !s.userSessions.has(user.user_id) &&
+    user.pwd === null &&
+    user.wxOpenId === null &&
+    user.diamond === 0 &&
+    user.coinLogs.length === 0 &&
+    user.followingExperts.size === 0 &&
+    user.followingUsers.size === 0 &&
+    user.collectedSchemes.size === 0 &&
+    user.bought.size === 0 &&
+    user.paidAmounts.length === 0 &&
+    user.expert_verify_status === "" &&
+    user.avatar_url === "" &&
+    !posters.has(user.user_id)
+  );
 }
 
-/** The account of a phone for a login, opening one while there is room; null when there is none. */
-export function accountFor(state: DemoState, phone: string): DemoUser | null {
-  return userByPhone(state, phone) ?? (canOpenAccount(state) ? userForPhone(state, phone) : null);
+/** Drops unused accounts (at most once a minute), so that the bound counts accounts in use only. */
+function reclaimUnused(state: DemoState, now: number): void {
+  const s = users(state);
+  if (now - s.reclaimedAt < 60_000) return;
+  s.reclaimedAt = now;
+  const posters = new Set(posts(state).posts.map((p) => p.user_id));
+  for (const user of [...s.users.values()]) {
+    if (user.phone === DEMO_PHONE || user.phone === DEMO_EXPERT_PHONE) continue;
+    if (!unused(s, user, posters)) continue;
+    s.users.delete(user.user_id);
+    if (s.byPhone.get(user.phone) === user.user_id) s.byPhone.delete(user.phone);
+    forgetMessages(state, user.user_id);
+    s.opened--;
+  }
+}
+
+const recent = (times: number[] | undefined, now: number) =>
+  (times ?? []).filter((t) => now - t < NEW_ACCOUNTS_WINDOW_MS);
+
+/**
+ * Why a client address may not open another account now, or null when it may: each address opens
+ * a few an hour, and all of them together no more than the bound of accounts in use.
+ */
+export function accountProblem(state: DemoState, addr = "", now = Date.now()): string | null {
+  const s = users(state);
+  if (addr && recent(s.newAccounts.get(addr), now).length >= NEW_ACCOUNTS_PER_ADDRESS)
+    return NEW_ACCOUNTS_MSG;
+  if (s.opened >= MAX_ACCOUNTS) reclaimUnused(state, now);
+  return s.opened >= MAX_ACCOUNTS ? ACCOUNTS_FULL_MSG : null;
+}
+
+/** Counts an account opened from a client address. */
+export function accountOpened(state: DemoState, addr: string, now = Date.now()): void {
+  if (!addr) return;
+  const map = users(state).newAccounts;
+  map.set(addr, [...recent(map.get(addr), now), now]);
+  if (map.size > 10_000) for (const [a, times] of map) if (recent(times, now).length === 0) map.delete(a);
+}
+
+/**
+ * The account of a phone for a login from a client address, opening one when the address and the
+ * bound allow; the refusal's message otherwise.
+ */
+export function accountFor(state: DemoState, phone: string, addr = ""): DemoUser | string {
+  const known = userByPhone(state, phone);
+  if (known) return known;
+  const problem = accountProblem(state, addr);
+  if (problem) return problem;
+  accountOpened(state, addr);
+  return userForPhone(state, phone);
 }
 
 const money = (n: number) => n.toFixed(2);

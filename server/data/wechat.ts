@@ -1,26 +1,40 @@
 import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { messagesOf } from "./messages";
-import { canOpenAccount, type DemoUser, newUser, userById, userByPhone, users } from "./users";
+import { accountOpened, accountProblem, type DemoUser, newUser, userById, userByPhone, users } from "./users";
 
 /** WeChat logins: identities bound to accounts, and the binding ids of those waiting for a phone. */
 
-/** How long a WeChat login waits for its phone, and how many may wait at once (oldest dropped). */
+/** How long a WeChat login waits for its phone. */
 export const BINDING_TTL_MS = 30 * 60_000;
-export const MAX_BINDINGS = 1_000;
+export { BINDINGS_PER_ADDRESS, MAX_BINDINGS } from "./users";
+export const BINDINGS_FULL_MSG = "微信登录人数过多，请稍后再试";
+export const BINDING_GONE_MSG = "绑定已失效，请重新登录";
 
 export function userByWx(state: DemoState, openid: string): DemoUser | null {
   const id = users(state).byWx.get(openid);
   return id ? userById(state, id) : null;
 }
 
-export function startBinding(state: DemoState, openid: string, nick: string, now = Date.now()): string {
-  const bindings = users(state).bindings;
-  for (const [sid, b] of bindings) if (now - b.at > BINDING_TTL_MS) bindings.delete(sid);
-  while (bindings.size >= MAX_BINDINGS) bindings.delete(bindings.keys().next().value as string);
+/**
+ * A WeChat login from a client address that waits for its phone: its binding id, or null when the
+ * table is full of other logins still waiting (an address's own oldest make room for its new ones).
+ */
+export function startBinding(
+  state: DemoState,
+  openid: string,
+  nick: string,
+  addr = "",
+  now = Date.now(),
+): string | null {
   const sid = randomBytes(12).toString("hex");
-  bindings.set(sid, { openid, nick, at: now });
-  return sid;
+  const stored = users(state).bindings.put(
+    sid,
+    addr,
+    { openid, nick, at: now },
+    (b) => now - b.at > BINDING_TTL_MS,
+  );
+  return stored ? sid : null;
 }
 
 /** Whether a binding id is still waiting for its phone. */
@@ -30,15 +44,20 @@ export function bindingWaits(state: DemoState, sid: string, now = Date.now()): b
 }
 
 /**
- * Binds the WeChat identity of a binding id to the phone's account (opening one when there is
- * room). Null when the binding has expired or no account may be opened.
+ * Binds the WeChat identity of a binding id to the phone's account (opening one when the client
+ * address and the bound allow). The refusal's message when the binding has expired or no account may
+ * be opened.
  */
-export function finishBinding(state: DemoState, sid: string, phone: string): DemoUser | null {
+export function finishBinding(state: DemoState, sid: string, phone: string, addr = ""): DemoUser | string {
   const s = users(state);
-  if (!bindingWaits(state, sid)) return null;
-  const b = s.bindings.get(sid);
+  const b = bindingWaits(state, sid) ? s.bindings.get(sid) : undefined;
+  if (!b) return BINDING_GONE_MSG;
   const existing = userByPhone(state, phone);
-  if (!b || (!existing && !canOpenAccount(state))) return null;
+  if (!existing) {
+    const problem = accountProblem(state, addr);
+    if (problem) return problem;
+    accountOpened(state, addr);
+  }
   s.bindings.delete(sid);
   const user = existing ?? newUser(s, phone, b.nick);
   if (!existing) messagesOf(state, user.user_id);

@@ -9,7 +9,7 @@ import {
   TOPICS,
   topicViews,
 } from "../data/posts";
-import type { DemoUser } from "../data/users";
+import { type DemoUser, userById } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 import { needLogin, sessionUser, withUser } from "./guard";
@@ -68,7 +68,14 @@ const circleInfo: RouteHandler = (req, ctx) => {
   return ok({ circle_info: postJson(post, ctx.baseUrl, viewer?.followingUsers.has(post.user_id) ?? false) });
 };
 
-const followUser = withUser((req, _ctx, user) => {
+/** Users one user may follow at once. */
+export const FOLLOWS_PER_USER = 1_000;
+/** Posts one user may publish within an hour, keep at once (the oldest go first), and all users'. */
+export const POSTS_PER_HOUR = 10;
+export const POSTS_PER_USER = 200;
+export const MAX_USER_POSTS = 10_000;
+
+const followUser = withUser((req, ctx, user) => {
   const target = (req.params.interested_uid ?? "").trim();
   if (!/^\d{1,12}$/.test(target)) return fail("用户不存在");
   if (target === user.user_id) return fail("不能关注自己");
@@ -76,9 +83,27 @@ const followUser = withUser((req, _ctx, user) => {
     user.followingUsers.delete(target);
     return ok(null, "已取消关注");
   }
+  // an account or an author of a post: made-up ids are not kept
+  if (!userById(ctx.state, target) && !posts(ctx.state).posts.some((x) => x.user_id === target))
+    return fail("用户不存在");
+  if (!user.followingUsers.has(target) && user.followingUsers.size >= FOLLOWS_PER_USER)
+    return fail(`最多关注${FOLLOWS_PER_USER}人`);
   user.followingUsers.add(target);
   return ok(null, "关注成功");
 });
+
+/** Why a user may not publish a post now, or null; past the user's own bound their oldest post goes. */
+function postProblem(state: DemoState, user: DemoUser, now: number): string | null {
+  const list = posts(state).posts;
+  const mine = list.filter((x) => x.user_id === user.user_id);
+  if (mine.filter((x) => now - x.at < 3600_000).length >= POSTS_PER_HOUR) return "发帖过于频繁，请稍后再试";
+  // the community's own posts are not the users'
+  const byUsers = list.filter((x) => userById(state, x.user_id) !== null).length;
+  if (mine.length < POSTS_PER_USER && byUsers >= MAX_USER_POSTS) return "发帖人数过多，请稍后再试";
+  // newest first: the user's oldest are at the end
+  for (const old of mine.slice(POSTS_PER_USER - 1)) list.splice(list.indexOf(old), 1);
+  return null;
+}
 
 const addCircleInfo = withUser((req, ctx, user) => {
   const p = req.params;
@@ -95,6 +120,8 @@ const addCircleInfo = withUser((req, ctx, user) => {
   if (paths.some((x) => x === null)) return fail("图片地址无效");
   const topic = p.topqv_title ?? "";
   if (topic && !TOPICS.some((t) => t.topic_title === topic)) return fail("话题不存在");
+  const refused = postProblem(ctx.state, user, Date.now());
+  if (refused) return fail(refused);
   addPost(ctx.state, {
     user_id: user.user_id,
     nick_name: user.nick_name,
@@ -112,7 +139,7 @@ const addCircleInfo = withUser((req, ctx, user) => {
 const COMPLAIN_TYPES = new Set(["scheme", "circle_info", "user"]);
 /** The longest id a report may name (ids of tips, posts and users are far shorter), and how many are kept. */
 export const COMPLAINED_ID_CHARS = 64;
-export const MAX_COMPLAINTS = 10_000;
+export { MAX_COMPLAINTS } from "../data/posts";
 
 const complain = withUser((req, ctx, user) => {
   const p = req.params;
@@ -125,10 +152,10 @@ const complain = withUser((req, ctx, user) => {
   if ([...reason].length > 300) return fail("举报内容不能超过300字");
   const s = posts(ctx.state);
   // one report per user and thing: a second one is refused, so a tap twice does not count twice
-  if (s.complaints.some((c) => c.user_id === user.user_id && c.type === type && c.id === id))
-    return fail("您已举报过，我们正在处理");
-  s.complaints.push({ user_id: user.user_id, type, id, reason, at: Date.now() });
-  if (s.complaints.length > MAX_COMPLAINTS) s.complaints.splice(0, s.complaints.length - MAX_COMPLAINTS);
+  const key = `${user.user_id}|${type}|${id}`;
+  if (s.complaints.has(key)) return fail("您已举报过，我们正在处理");
+  if (!s.complaints.put(key, user.user_id, { user_id: user.user_id, type, id, reason, at: Date.now() }))
+    return fail("举报过多，请稍后再试");
   if (type === "circle_info" && postById(ctx.state, id)) {
     const hidden = s.hidden.get(user.user_id) ?? new Set<string>();
     hidden.add(id);

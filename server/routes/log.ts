@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { config } from "../../src/config";
-import { fail, ok, type RouteHandler } from "../http";
+import { OwnedTable } from "../data/ownedTable";
+import { clientAddress, fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
 
 /**
@@ -38,18 +39,26 @@ export interface PushRegistration {
 
 interface LogStore {
   appOpen: AppOpenOverride;
-  /** push registration ids by package, kind and device (a device's newest one counts) */
-  pushTokens: Map<string, PushRegistration>;
+  /**
+   * push registration ids by package, kind and device (a device's newest one counts), by the client
+   * address that sent them
+   */
+  pushTokens: OwnedTable<PushRegistration>;
 }
 
 /** The longest push registration id kept (the push services' ids are far shorter), and how many. */
 export const PUSH_TOKEN_CHARS = 256;
 export const MAX_PUSH_TOKENS = 10_000;
+/** Registrations one client address keeps; its oldest go first. */
+export const PUSH_TOKENS_PER_ADDRESS = 20;
 /** The longest package name, token kind and device id kept. */
 const PUSH_FIELD_CHARS = 128;
 
 export const logStore = (state: DemoState) =>
-  state.store<LogStore>("log", () => ({ appOpen: {}, pushTokens: new Map() }));
+  state.store<LogStore>("log", () => ({
+    appOpen: {},
+    pushTokens: new OwnedTable(PUSH_TOKENS_PER_ADDRESS, MAX_PUSH_TOKENS),
+  }));
 
 const SYDID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -84,12 +93,9 @@ const savePushToken: RouteHandler = (req, { state }) => {
     if (r.push_token.length > PUSH_TOKEN_CHARS) return fail("push_token无效");
     if ([r.pack_name, r.token_type, r.sydid].some((v) => v.length > PUSH_FIELD_CHARS))
       return fail("参数无效");
-    const tokens = logStore(state).pushTokens;
     // one registration per device (or, without a device id, per registration id)
     const key = `${r.pack_name}|${r.token_type}|${r.sydid || r.push_token}`;
-    tokens.delete(key);
-    tokens.set(key, r);
-    while (tokens.size > MAX_PUSH_TOKENS) tokens.delete(tokens.keys().next().value as string);
+    if (!logStore(state).pushTokens.put(key, clientAddress(req), r)) return fail("服务繁忙，请稍后再试");
   }
   return ok(null);
 };

@@ -1,10 +1,24 @@
 import { takeOneTapToken } from "../data/oneTap";
-import { closeSessions, loginAnswer, loginRecord, sessionOfAutoLogin } from "../data/sessions";
-import { PHONE, sendSmsCode, takeSmsCode } from "../data/sms";
+import {
+  closeSessions,
+  loginAnswer,
+  loginRecord,
+  SESSIONS_FULL_MSG,
+  sessionOfAutoLogin,
+} from "../data/sessions";
+import { PHONE, sendSmsCode, smsSendProblem, takeSmsCode } from "../data/sms";
 import { guessesLocked, rightGuess, wrongGuess } from "../data/throttle";
-import { ACCOUNTS_FULL_MSG, accountFor, passwordMatches, setPassword, userByPhone } from "../data/users";
-import { bindingWaits, finishBinding, startBinding, userByWx } from "../data/wechat";
-import { clientAddress, fail, ok, type RouteHandler } from "../http";
+import { accountFor, type DemoUser, passwordMatches, setPassword, userByPhone } from "../data/users";
+import {
+  BINDING_GONE_MSG,
+  BINDINGS_FULL_MSG,
+  bindingWaits,
+  finishBinding,
+  startBinding,
+  userByWx,
+} from "../data/wechat";
+import { type ApiRequest, clientAddress, fail, ok, type RouteHandler } from "../http";
+import type { DemoState } from "../state";
 import { needLogin, sessionUser } from "./guard";
 
 /**
@@ -29,13 +43,22 @@ function passwordProblem(pwd: string): string | null {
   return null;
 }
 
+/** A login's answer: the login record, or the refusal when no session may be opened now. */
+function loggedIn(state: DemoState, user: DemoUser, req: ApiRequest, msg = "登录成功") {
+  const record = loginAnswer(state, user, clientAddress(req));
+  return record ? ok(record, msg) : fail(SESSIONS_FULL_MSG);
+}
+
 const sendCode: RouteHandler = (req, { state }) => {
   const phone = (req.params.phone_number ?? "").trim();
   const type = req.params.code_type ?? "";
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
   if (!CODE_TYPES.has(type)) return fail("验证码类型错误");
   if (type === "change_pwd" && !userByPhone(state, phone)) return fail("该手机号未注册");
-  sendSmsCode(state, phone, type);
+  const addr = clientAddress(req);
+  const refused = smsSendProblem(state, phone, addr);
+  if (refused) return fail(refused);
+  sendSmsCode(state, phone, type, addr);
   return ok(null, "发送成功");
 };
 
@@ -44,9 +67,9 @@ const loginByCode: RouteHandler = (req, { state }) => {
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
   const problem = takeSmsCode(state, phone, "login", req.params.phone_code ?? "", clientAddress(req));
   if (problem) return fail(problem);
-  const user = accountFor(state, phone);
-  if (!user) return fail(ACCOUNTS_FULL_MSG);
-  return ok(loginAnswer(state, user), "登录成功");
+  const user = accountFor(state, phone, clientAddress(req));
+  if (typeof user === "string") return fail(user);
+  return loggedIn(state, user, req);
 };
 
 const loginByPassword: RouteHandler = async (req, { state }) => {
@@ -62,7 +85,7 @@ const loginByPassword: RouteHandler = async (req, { state }) => {
   const lockedNow = wrongGuess(state, "pwd", user.phone, addr);
   if (!(await passwordMatches(user, pwd))) return fail(lockedNow ? PWD_LOCKED_MSG : "账号或密码错误");
   rightGuess(state, "pwd", user.phone, addr, true);
-  return ok(loginAnswer(state, user), "登录成功");
+  return loggedIn(state, user, req);
 };
 
 const loginByWx: RouteHandler = (req, { state }) => {
@@ -70,8 +93,9 @@ const loginByWx: RouteHandler = (req, { state }) => {
   if (!code || code.length > 128) return fail("微信授权失败，请重试");
   const openid = `wx:${code}`;
   const user = userByWx(state, openid);
-  if (user) return ok(loginAnswer(state, user), "登录成功");
-  const sid = startBinding(state, openid, `微信用户${code.slice(0, 4)}`);
+  if (user) return loggedIn(state, user, req);
+  const sid = startBinding(state, openid, `微信用户${code.slice(0, 4)}`, clientAddress(req));
+  if (!sid) return fail(BINDINGS_FULL_MSG);
   return ok(
     {
       user_id: "",
@@ -103,17 +127,17 @@ const register: RouteHandler = async (req, { state }) => {
   const pwd = req.params.pwd ?? "";
   if (!PHONE.test(phone)) return fail("请输入正确的手机号");
   if (req.params.bind_type !== "WX") return fail("绑定类型错误");
-  if (!bindingWaits(state, sid)) return fail("绑定已失效，请重新登录");
+  if (!bindingWaits(state, sid)) return fail(BINDING_GONE_MSG);
   if (pwd) {
     const problem = passwordProblem(pwd);
     if (problem) return fail(problem);
   }
   const problem = takeSmsCode(state, phone, "bind", req.params.phone_code ?? "", clientAddress(req));
   if (problem) return fail(problem);
-  const user = finishBinding(state, sid, phone);
-  if (!user) return fail(userByPhone(state, phone) ? "绑定已失效，请重新登录" : ACCOUNTS_FULL_MSG);
+  const user = finishBinding(state, sid, phone, clientAddress(req));
+  if (typeof user === "string") return fail(user);
   if (pwd) await setPassword(user, pwd);
-  return ok(loginAnswer(state, user), "绑定成功");
+  return loggedIn(state, user, req, "绑定成功");
 };
 
 const changePassword: RouteHandler = async (req, ctx) => {
@@ -149,9 +173,9 @@ const changePassword: RouteHandler = async (req, ctx) => {
 const oneTapLogin: RouteHandler = (req, { state }) => {
   const phone = takeOneTapToken(state, req.params.loginToken ?? "");
   if (!phone) return fail("一键登录失败，请使用其他方式登录");
-  const user = accountFor(state, phone);
-  if (!user) return fail(ACCOUNTS_FULL_MSG);
-  return ok(loginAnswer(state, user), "登录成功");
+  const user = accountFor(state, phone, clientAddress(req));
+  if (typeof user === "string") return fail(user);
+  return loggedIn(state, user, req);
 };
 
 const autoLogin: RouteHandler = (req, { state }) => {

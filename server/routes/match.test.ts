@@ -27,7 +27,7 @@ function realToken(name: string): string {
   let token = sessions.get(name);
   if (!token) {
     const phone = `1365${String(name.charCodeAt(0)).padStart(4, "0")}${name.slice(1)}00`;
-    token = openSession(demo.state, userForPhone(demo.state, phone)).token;
+    token = openSession(demo.state, userForPhone(demo.state, phone))?.token ?? "";
     sessions.set(name, token);
   }
   return token;
@@ -266,10 +266,10 @@ describe("following matches", () => {
 
   it("keeps an account's follows across its logins", async () => {
     const user = userForPhone(demo.state, "13800000077");
-    const first = openSession(demo.state, user).token;
+    const first = openSession(demo.state, user)?.token ?? "";
     const m = matchesOfDay(addDays(today, 2), "篮球")[0] as DemoMatch;
     await api("sport/match/collect_match", { match_id: m.id, type: "guess", oauth_token: first });
-    const second = openSession(demo.state, user).token;
+    const second = openSession(demo.state, user)?.token ?? "";
     const mine = await list({ fetch_type: "my_collected", match_type: "篮球", oauth_token: second });
     expect(mine.map((r) => r.guess_match_id)).toEqual([m.id]);
   });

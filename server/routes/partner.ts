@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { escapeHtml } from "../data/html";
+import { OwnedTable } from "../data/ownedTable";
 import { isPartnerPaid, PARTNER_ORDERS, PARTNER_PLAT } from "../data/partner";
 import { userByToken } from "../data/sessions";
 import type { DemoState, ExtraPage, PageRenderer } from "../state";
@@ -17,8 +18,12 @@ import type { DemoState, ExtraPage, PageRenderer } from "../state";
  */
 
 const COOKIE = "kwmall_session";
-const SESSIONS_MAX = 1000;
-const sessions = (state: DemoState) => state.store("partner-sessions", () => new Map<string, string>());
+/** Shop sign-ins kept in all, and per user (a user's oldest go first); stale ones make room. */
+export const SHOP_SESSIONS_MAX = 10_000;
+export const SHOP_SESSIONS_PER_USER = 10;
+/** cookie value → the app token it was made from */
+const sessions = (state: DemoState) =>
+  state.store("partner-sessions", () => new OwnedTable<string>(SHOP_SESSIONS_PER_USER, SHOP_SESSIONS_MAX));
 
 /** The signed-in user of a shop page, by its cookie. */
 function viewer(state: DemoState, cookie: string | undefined) {
@@ -55,10 +60,9 @@ export const partnerPages: PageRenderer = {
       if (token !== null) {
         const user = userByToken(state, token);
         if (!user) return { ...page("合作商城", "<p>登录已失效，请重新登录</p>"), status: 401 };
-        const map = sessions(state);
-        if (map.size >= SESSIONS_MAX) map.delete(map.keys().next().value as string);
         const sid = randomBytes(16).toString("hex");
-        map.set(sid, token);
+        if (!sessions(state).put(sid, user.user_id, token, (t) => userByToken(state, t) === null))
+          return { ...page("合作商城", "<p>登录人数过多，请稍后再试</p>"), status: 503 };
         return {
           status: 302,
           type: "text/plain; charset=utf-8",

@@ -70,7 +70,10 @@ describe("an order is paid only when its provider confirms it", () => {
 
   it.each<[string, (mine: Order, theirs: Order) => [string, Record<string, string>]]>([
     ["no key", () => ["weixin", {}]],
-    ["a made-up prepay id", (o) => ["weixin", { prepay_id: `${o.prepayid.slice(0, -1)}0` }]],
+    [
+      "a made-up prepay id",
+      (o) => ["weixin", { prepay_id: `${o.prepayid.slice(0, -1)}${o.prepayid.endsWith("0") ? "1" : "0"}` }],
+    ],
     ["another order's prepay id", (_o, t) => ["weixin", { prepay_id: t.prepayid }]],
     ["its own prepay id sent as Alipay", (o) => ["alipay", { order_info: `out_trade_no=${o.order_num}` }]],
     [

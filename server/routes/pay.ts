@@ -70,10 +70,36 @@ interface PayStore {
   orders: Map<string, DemoOrder>;
   /** WeChat prepay id → order number */
   prepay: Map<string, string>;
+  /** user id → the numbers of the user's orders, oldest first */
+  byUser: Map<string, string[]>;
 }
 
+/** Orders one user keeps; past that their oldest that no longer waits (or waited a day) goes first. */
+export const ORDERS_PER_USER = 100;
+const ORDER_WAIT_MS = 86400_000;
+
 const store = (state: DemoState) =>
-  state.store<PayStore>("pay", () => ({ orders: new Map(), prepay: new Map() }));
+  state.store<PayStore>("pay", () => ({ orders: new Map(), prepay: new Map(), byUser: new Map() }));
+
+/**
+ * Makes room for one more order of a user by dropping their oldest paid, cancelled or day-old one;
+ * false when all their orders still wait.
+ */
+function roomForOrder(s: PayStore, userId: string, now: number): boolean {
+  const mine = s.byUser.get(userId) ?? [];
+  while (mine.length >= ORDERS_PER_USER) {
+    const i = mine.findIndex((num) => {
+      const o = s.orders.get(num);
+      return o === undefined || o.status !== "0" || now - o.at > ORDER_WAIT_MS;
+    });
+    if (i < 0) return false;
+    const [num] = mine.splice(i, 1);
+    const o = s.orders.get(num as string);
+    if (o) s.prepay.delete(o.prepayId);
+    s.orders.delete(num as string);
+  }
+  return true;
+}
 
 export function orderByNum(state: DemoState, num: string): DemoOrder | null {
   return store(state).orders.get(num) ?? null;
@@ -138,6 +164,7 @@ const createOrder = withUser((req, ctx, user) => {
   if (p.coupon_id) return fail("优惠券不可用");
   const s = store(ctx.state);
   const now = Date.now();
+  if (!roomForOrder(s, user.user_id, now)) return fail("未支付的订单过多，请稍后再试");
   const stamp = shanghaiDateTime(now).replace(/\D/g, "");
   const providerKey = randomBytes(16).toString("hex");
   const order: DemoOrder = {
@@ -156,6 +183,7 @@ const createOrder = withUser((req, ctx, user) => {
   };
   s.orders.set(order.order_num, order);
   s.prepay.set(order.prepayId, order.order_num);
+  s.byUser.set(user.user_id, [...(s.byUser.get(user.user_id) ?? []), order.order_num]);
   const nonce = randomBytes(8).toString("hex");
   const timestamp = Math.floor(now / 1000);
   const prepayid = order.prepayId;
@@ -378,10 +406,12 @@ function notice(code: number, msg: string, status = 200): ExtraPage {
  * `order_info`) pays a waiting order of that channel for a payment app, as the provider's notice to
  * the operator would. The app's payment sandbox sends it when the user confirms in its sheet; an
  * order without its key, of the other channel, for the web, cancelled or already paid stays as it is.
+ * The sandbox is a test handle, so the stand-in answers only while the test controls are on.
  */
 export const providerPages: PageRenderer = {
   prefix: "/pay-provider/",
   render(url, _baseUrl, state, request) {
+    if (!state.testControls) return notice(404, "not found", 404);
     const m = /^\/pay-provider\/(weixin|alipay)$/.exec(url.pathname);
     if (!m) return null;
     if (request.method !== "POST") return notice(405, "请使用POST", 405);

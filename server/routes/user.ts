@@ -1,6 +1,15 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
+import { OwnedTable } from "../data/ownedTable";
+import { posts } from "../data/posts";
 import { shanghaiTimeMs } from "../data/random";
-import { type DemoUser, SETTING_KEYS, type UserSetting, userByPhone, userInfoJson } from "../data/users";
+import {
+  type DemoUser,
+  SETTING_KEYS,
+  type UserSetting,
+  userByPhone,
+  userInfoJson,
+  users,
+} from "../data/users";
 import { type Control, fail, ok, type RouteHandler, type UploadedFile } from "../http";
 import type { DemoState } from "../state";
 import { UPLOAD_NAME } from "../uploads";
@@ -69,11 +78,19 @@ const updateInfo = withUser((req, _ctx, user) => {
   return fail("没有要修改的资料");
 });
 
+/** Feedback kept in all, and per user (a user's oldest go first). */
+export const MAX_FEEDBACK = 10_000;
+export const FEEDBACK_PER_USER = 50;
+
 interface UploadStore {
-  feedback: { user_id: string; content: string; at: number }[];
+  feedback: OwnedTable<{ user_id: string; content: string; at: number }>;
+  next: number;
 }
 const uploads = (ctx: { state: DemoState }) =>
-  ctx.state.store<UploadStore>("uploads", () => ({ feedback: [] }));
+  ctx.state.store<UploadStore>("uploads", () => ({
+    feedback: new OwnedTable(FEEDBACK_PER_USER, MAX_FEEDBACK),
+    next: 1,
+  }));
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
@@ -96,6 +113,21 @@ export function ownUpload(state: DemoState, baseUrl: string, user: DemoUser, add
   const name = m?.[1] ?? "";
   if (!UPLOAD_NAME.test(name) || !state.uploads?.ownedBy(name, user.user_id)) return null;
   return `/uploads/${name}`;
+}
+
+/** The names of the stored files a post or a profile shows (the others may be dropped after a while). */
+export function picturesInUse(state: DemoState): Set<string> {
+  const names = new Set<string>();
+  const add = (path: string) => {
+    const m = /^\/uploads\/([^/]+)$/.exec(path);
+    if (m) names.add(m[1] as string);
+  };
+  for (const u of users(state).users.values()) add(u.avatar_url);
+  for (const p of posts(state).posts) {
+    add(p.avatar_url);
+    for (const u of p.img_urls) add(u);
+  }
+  return names;
 }
 
 /** Picture uploads: each one is stored and answered with the address it is served back at. */
@@ -134,7 +166,9 @@ const giveFeedback = withUser((req, ctx, user) => {
   const content = req.params.content ?? "";
   if (!content.trim()) return fail("提交内容不能为空");
   if ([...content].length > 500) return fail("反馈内容不能超过500字");
-  uploads(ctx).feedback.push({ user_id: user.user_id, content, at: Date.now() });
+  const s = uploads(ctx);
+  if (!s.feedback.put(String(s.next++), user.user_id, { user_id: user.user_id, content, at: Date.now() }))
+    return fail("反馈过多，请稍后再试");
   return ok(null, "提交成功");
 });
 
@@ -151,7 +185,7 @@ const readMsg = withUser((req, ctx, user) =>
 /** {phone?}: the feedback received (of one account when a phone is given), oldest first. */
 export const feedbackControl: Control = (state, body, query) => {
   const phone = String(body?.phone ?? query.get("phone") ?? "").trim();
-  const list = uploads({ state }).feedback;
+  const list = uploads({ state }).feedback.values();
   const user = phone ? userByPhone(state, phone) : null;
   if (phone && !user) return { error: "unknown phone" };
   return { feedback: list.filter((f) => !user || f.user_id === user.user_id).map((f) => ({ ...f })) };

@@ -73,7 +73,9 @@ export const loginTokenControl: Control = async (state, body, query, live) => {
   if (!PHONE.test(phone)) return { error: "phone must be 11 digits" };
   const u = await applyOverrides(state, phone, overridesOf(body));
   const baseUrl = `http://${live.host}:${live.port}`;
-  return { login_info: loginAnswer(state, u), user_info: userInfoJson(u, baseUrl) };
+  const login_info = loginAnswer(state, u);
+  if (!login_info) return { error: "the server holds its most sessions" };
+  return { login_info, user_info: userInfoJson(u, baseUrl) };
 };
 
 /**
