@@ -5,12 +5,12 @@ import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
 import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
+import { uPx } from "../../widgets/theme/QVTheme";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 
 /** How long a list waits before it asks for its first page. */
@@ -156,7 +156,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     if (list.matchType === "lol") this.qvProIsFirstLevel = "";
     if (this.qvProDateIndex > 3) {
       this.qvProDateScrollController = {
-        initialOffset: QVClassCommonMethods.width(77) * (this.qvProDateIndex + 1),
+        initialOffset: uPx(77) * (this.qvProDateIndex + 1),
       };
     }
     this.qvProLeagueNameMap.set(today, "");
