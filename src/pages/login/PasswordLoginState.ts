@@ -1,4 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { loginApi } from "../../api/login";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVState } from "../../widgets/QVState";
@@ -73,7 +73,7 @@ export class _PasswordLoginState extends QVState<object> {
     void qvMethodSendLogin(
       this,
       this.loginSlot,
-      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodUserLogin(this, body, cb, query),
+      () => loginApi.login({ query, body }, { context: this }),
       "password",
     );
   }

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { loginApi } from "../../api/login";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
@@ -83,9 +82,7 @@ export class QVClassChangePwdPageState extends QVState<object> {
     this.qvProRequesting = true;
     const body = { pwd: this.qvProNewPwd };
     const query = { old_pwd: hasPwd ? this.qvProOldPwd : "", change_method: "old_pwd" };
-    const answer = await this.changeSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodUserChangePwd(this, body, cb, query)),
-    );
+    const answer = await this.changeSlot.ask(loginApi.changePwd, { query, body }, { context: this });
     this.qvProRequesting = false;
     if (!answer?.ok) return;
     QVClassToastUtils.qvMethodShowToast(QV_MSG_PWD_CHANGED);

@@ -1,7 +1,6 @@
 import { QV_NET_MESSAGES } from "../../api/QVClassBaseApi";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import type { QVRequestSlot } from "../../api/QVRequestSlot";
-import { qvAsk } from "../../api/qvAsk";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -122,11 +121,11 @@ export interface QVLoginRequestPage {
 export async function qvMethodSendLogin(
   page: QVLoginRequestPage,
   slot: QVRequestSlot<QVClassUserLoginInfo>,
-  send: (callBack: QVClassHttpCallBack<QVClassUserLoginInfo>) => unknown,
+  send: () => Promise<QVAnswer<QVClassUserLoginInfo>>,
   way: QVLoginWay,
   closePage: () => void = () => {},
 ): Promise<void> {
-  const answer = await slot.ask(() => qvAsk(send));
+  const answer = await slot.ask(send);
   page.qvProRequesting = false;
   if (answer?.ok) await qvMethodFinishLogin(way, page, answer.data, closePage);
 }

@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { loginApi } from "../../api/login";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -79,9 +78,7 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
     const type = this.qvMethodCodeType();
     const phone = this.qvProPhone;
     void this.codeSlot
-      .ask(() =>
-        qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodSendCode(this, cb, type, phone)),
-      )
+      .ask(loginApi.sendCode, { phone_number: phone, code_type: type }, { context: this })
       .then((answer) => {
         this.qvProRequesting = false;
         // On a failure the request routine has shown the server's message; the countdown stays at 0.

@@ -1,7 +1,6 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { type QVAnswer, qvAsk } from "../../api/qvAsk";
+import { loginApi } from "../../api/login";
+import type { QVAnswer } from "../../api/qvAsk";
 import { config } from "../../config";
-import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import {
   ONE_LOGIN_SUCCESS,
   type OneLoginResult,
@@ -175,7 +174,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     void qvMethodSendLogin(
       this,
       this.loginSlot,
-      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodLoginByCode(this, cb, code, phone),
+      () => loginApi.loginByCode({ phone_number: phone, phone_code: code }, { context: this }),
       "sms",
       () => this.widget.closePage(),
     );
@@ -210,11 +209,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   async qvMethodDoLoginWx(wxCode: string): Promise<void> {
     if (this.qvProRequesting) return;
     this.qvProRequesting = true;
-    const answer = await this.loginSlot.ask(() =>
-      qvAsk<QVClassUserLoginInfo>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodUserLoginByWx(this, cb, wxCode),
-      ),
-    );
+    const answer = await this.loginSlot.ask(loginApi.wxLogin, { wx_code: wxCode }, { context: this });
     this.qvProRequesting = false;
     if (!answer?.ok) return;
     const record = answer.data;
@@ -297,7 +292,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     void qvMethodSendLogin(
       this,
       this.loginSlot,
-      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodOneClickLogin(this, cb, { loginToken: token }),
+      () => loginApi.jpushLogin({ loginToken: token }, { context: this }),
       "oneTap",
       () => this.widget.closePage(),
     );

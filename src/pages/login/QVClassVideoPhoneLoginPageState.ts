@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { loginApi } from "../../api/login";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { qvMethodSendLogin } from "./QVClassLoginEnding";
 import type { QVClassLoginVideoController } from "./QVClassLoginVideo";
@@ -73,7 +72,6 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
   login(): void {
     if (this.qvProRequesting) return;
     this.qvProRequesting = true;
-    const api = QVClassApiManager.qvMethodGetInstance();
     const phone = this.qvProPhone;
     const pwd = this.qvProPwd;
     if (this.widget.mode === QV_PHONE_MODE_BIND) {
@@ -86,14 +84,14 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
       void qvMethodSendLogin(
         this,
         this.loginSlot,
-        (cb) => api.qvMethodUserRegister(this, { pwd }, cb, query),
+        () => loginApi.register({ query, body: { pwd } }, { context: this }),
         "bind",
       );
       return;
     }
     const change = { phone_number: phone, phone_code: this.qvProCode, change_method: "phone_code" };
     void this.codeSlot
-      .ask(() => qvAsk((cb) => api.qvMethodUserChangePwd(this, { pwd }, cb, change)))
+      .ask(loginApi.changePwd, { query: change, body: { pwd } }, { context: this })
       .then((answer) => {
         if (!answer?.ok) {
           this.qvProRequesting = false;
@@ -103,7 +101,7 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
         void qvMethodSendLogin(
           this,
           this.loginSlot,
-          (cb) => api.qvMethodUserLogin(this, { pwd }, cb, { username: phone }),
+          () => loginApi.login({ query: { username: phone }, body: { pwd } }, { context: this }),
           "reset",
         );
       });
