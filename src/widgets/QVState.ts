@@ -13,6 +13,8 @@ export abstract class QVState<W = unknown> {
   mounted = false;
   private listener: (() => void) | null = null;
   private disposers: (() => void)[] = [];
+  /** Set by `dispose`: a timer asked for afterwards is never started. */
+  private timersClosed = false;
 
   constructor(widget: W) {
     this.widget = widget;
@@ -26,6 +28,7 @@ export abstract class QVState<W = unknown> {
   /** Called once when the page is unmounted. Subclasses call `super.dispose()` last. */
   dispose(): void {
     this.mounted = false;
+    this.timersClosed = true;
     const list = this.disposers;
     this.disposers = [];
     for (const d of list.reverse()) {
@@ -59,18 +62,38 @@ export abstract class QVState<W = unknown> {
     return slot;
   }
 
-  /** A one-shot timer released by dispose. */
+  private dropDisposer(d: () => void): void {
+    const at = this.disposers.indexOf(d);
+    if (at >= 0) this.disposers.splice(at, 1);
+  }
+
+  /**
+   * A one-shot timer released by dispose; the returned function cancels it. A timer that has run
+   * or was cancelled is forgotten, so a chain of timers (a poll) holds one entry at a time; after
+   * dispose no timer starts.
+   */
   protected setTimer(ms: number, fn: () => void): () => void {
-    const id = setTimeout(fn, ms);
-    const cancel = () => clearTimeout(id);
+    if (this.timersClosed) return () => {};
+    const cancel = () => {
+      clearTimeout(id);
+      this.dropDisposer(cancel);
+    };
+    const id = setTimeout(() => {
+      this.dropDisposer(cancel);
+      fn();
+    }, ms);
     this.addDisposer(cancel);
     return cancel;
   }
 
-  /** A periodic timer released by dispose. */
+  /** A periodic timer released by dispose; the returned function stops it. None starts after dispose. */
   protected setPeriodic(ms: number, fn: () => void): () => void {
+    if (this.timersClosed) return () => {};
     const id = setInterval(fn, ms);
-    const cancel = () => clearInterval(id);
+    const cancel = () => {
+      clearInterval(id);
+      this.dropDisposer(cancel);
+    };
     this.addDisposer(cancel);
     return cancel;
   }

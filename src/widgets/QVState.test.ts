@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVState } from "./QVState";
+
+/** A page state that polls by re-arming a one-shot timer, as the live tabs do. */
+class PollingState extends QVState<null> {
+  ticks = 0;
+  cancelPoll: () => void = () => {};
+  poll(ms: number): void {
+    this.cancelPoll = this.setTimer(ms, () => {
+      this.ticks++;
+      this.poll(ms);
+    });
+  }
+  every(ms: number, fn: () => void): () => void {
+    return this.setPeriodic(ms, fn);
+  }
+  get heldDisposers(): number {
+    return (this as unknown as { disposers: unknown[] }).disposers.length;
+  }
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("page timers", () => {
+  it("a chain of one-shot timers holds one clean-up at a time and stops with dispose", () => {
+    const s = new PollingState(null);
+    s.initState();
+    const before = s.heldDisposers;
+    s.poll(1000);
+    vi.advanceTimersByTime(50_000);
+    expect(s.ticks).toBe(50);
+    expect(s.heldDisposers).toBe(before + 1);
+    s.dispose();
+    vi.advanceTimersByTime(5_000);
+    expect(s.ticks).toBe(50);
+  });
+
+  it("a cancelled timer never runs and is forgotten", () => {
+    const s = new PollingState(null);
+    s.initState();
+    const before = s.heldDisposers;
+    s.poll(1000);
+    s.cancelPoll();
+    vi.advanceTimersByTime(3_000);
+    expect(s.ticks).toBe(0);
+    expect(s.heldDisposers).toBe(before);
+    s.poll(1000);
+    vi.advanceTimersByTime(1_000);
+    expect(s.ticks).toBe(1);
+    s.dispose();
+  });
+
+  it("no timer starts once the page has gone, and a periodic timer stops with dispose", () => {
+    const s = new PollingState(null);
+    s.initState();
+    const fn = vi.fn();
+    s.every(1000, fn);
+    vi.advanceTimersByTime(2_000);
+    expect(fn).toHaveBeenCalledTimes(2);
+    s.dispose();
+    const late = vi.fn();
+    s.every(1000, late);
+    s.poll(1000);
+    vi.advanceTimersByTime(5_000);
+    expect([fn.mock.calls.length, late.mock.calls.length, s.ticks]).toEqual([2, 0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
