@@ -43,7 +43,7 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
   firstPictureUrl = "";
   secondPictureUrl = "";
   /** The countdown's timer while it runs. */
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  countdownTimer: (() => void) | null = null;
   sport: QVApplySport = "足球";
 
   /** Local previews of the picked pictures. */
@@ -125,7 +125,7 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
   // ---- the code ---------------------------------------------------------------------------------
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
   }
 
@@ -144,7 +144,7 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
     this.setState(() => {
       this.countdown = QV_APPLY_COUNTDOWN;
     });
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.countdownTimer = this.setPeriodic(1000, () => this.tick());
   }
 
   private tick(): void {

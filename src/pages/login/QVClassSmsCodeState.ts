@@ -27,7 +27,7 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
   /** Seconds left before another code may be asked for; 0: a code may be asked for. */
   qvProCountdown = 0;
   /** The countdown's 1 s timer while it runs. */
-  qvProTimer: ReturnType<typeof setInterval> | null = null;
+  qvProTimer: (() => void) | null = null;
   /** True while one of the page's requests runs: further taps send nothing. */
   qvProRequesting = false;
   /** The code requests: each answer counts while the page is there. */
@@ -95,7 +95,7 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
     this.setState(() => {
       this.qvProCountdown = QV_SMS_COUNTDOWN_SECONDS;
     });
-    this.qvProTimer = setInterval(() => {
+    this.qvProTimer = this.setPeriodic(1000, () => {
       if (this.qvProCountdown <= 0) {
         this.qvMethodStopCountdown();
         return;
@@ -103,11 +103,11 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
       this.setState(() => {
         this.qvProCountdown -= 1;
       });
-    }, 1000);
+    });
   }
 
   qvMethodStopCountdown(): void {
-    if (this.qvProTimer !== null) clearInterval(this.qvProTimer);
+    this.qvProTimer?.();
     this.qvProTimer = null;
   }
 }

@@ -43,7 +43,7 @@ export const QV_BOUGHT_RELOAD_DELAYS_MS = [2_000, 4_000, 8_000, 15_000, 30_000] 
  */
 export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPageProps> {
   /** The 1 s kick-off countdown; none once it has stopped. */
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  countdownTimer: (() => void) | null = null;
   /** The page's listener on the app-wide event bus. */
   eventSubscription: (() => void) | null = null;
   hoursLeft = 0;
@@ -111,7 +111,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   }
 
   override dispose(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    // the countdown's timer stops with the page
     this.countdownTimer = null;
     this.eventSubscription?.();
     this.eventSubscription = null;
@@ -124,7 +124,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
 
   /** Starts the 1 s countdown and computes it at once. */
   qvMethodDownCount(): void {
-    this.countdownTimer = setInterval(() => this.qvMethodRefreshTimer(), 1000);
+    this.countdownTimer = this.setPeriodic(1000, () => this.qvMethodRefreshTimer());
     this.qvMethodRefreshTimer();
   }
 
@@ -132,7 +132,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   qvMethodRefreshTimer(): void {
     const left = qvMethodCountdown(this.detailEntity.guess_match?.st_time, this.now());
     if (left === null || qvMethodCountdownOver(left)) {
-      if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+      this.countdownTimer?.();
       this.countdownTimer = null;
     }
     if (left !== null) {

@@ -226,13 +226,18 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   /** Resolves true after `ms`, or false at once when the state is disposed meanwhile. */
   private qvMethodWait(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
+      // a disposed list waits for nothing
+      if (this.leagueSlot.isClosed) {
+        resolve(false);
+        return;
+      }
       const end = (done: boolean) => {
-        clearTimeout(id);
+        cancel();
         this.qvProWaits.delete(stop);
         resolve(done);
       };
       const stop = () => end(false);
-      const id = setTimeout(() => end(true), ms);
+      const cancel = this.setTimer(ms, () => end(true));
       this.qvProWaits.add(stop);
     });
   }
