@@ -67,3 +67,34 @@ describe("page timers", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+/** A page with one paged list whose answers the test hands out. */
+class ListState extends QVState<null> {
+  answer: (rows: string[]) => void = () => {};
+  changes = 0;
+  readonly list = this.qvList<string>({
+    load: () =>
+      new Promise((resolve) => {
+        this.answer = (rows) => resolve({ ok: true, rows });
+      }),
+    onChange: () => this.changes++,
+  });
+}
+
+describe("page lists", () => {
+  it("a list's answer is taken while the page is there and dropped once it has gone", async () => {
+    const s = new ListState(null);
+    s.initState();
+    const first = s.list.refresh();
+    s.answer(["a", "b"]);
+    await first;
+    expect(s.list.rows).toEqual(["a", "b"]);
+    const second = s.list.refresh();
+    const changesBefore = s.changes;
+    s.dispose();
+    s.answer(["c"]);
+    await second;
+    expect(s.list.rows).toEqual(["a", "b"]);
+    expect(s.changes).toBe(changesBefore);
+  });
+});

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from "react";
 import { QVRequestSlot, type QVSlotMode } from "../api/QVRequestSlot";
+import { type QVPagedListOptions, QVPagedListState } from "./QVPagedListState";
 
 /**
  * Base of every page's State class: the page's fields, timers and subscriptions live here, not in
@@ -65,6 +66,16 @@ export abstract class QVState<W = unknown> {
   private dropDisposer(d: () => void): void {
     const at = this.disposers.indexOf(d);
     if (at >= 0) this.disposers.splice(at, 1);
+  }
+
+  /**
+   * A paged list of this page: like its slots, it takes no answer and reports no change once the
+   * page has gone (the page never disposes it by hand).
+   */
+  protected qvList<T>(options: QVPagedListOptions<T>): QVPagedListState<T> {
+    const list = new QVPagedListState<T>(options);
+    this.addDisposer(() => list.dispose());
+    return list;
   }
 
   /**

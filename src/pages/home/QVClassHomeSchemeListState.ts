@@ -1,7 +1,7 @@
 import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
-import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../widgets/QVPagedListState";
+import type { QVPagedListState, QVPageOutcome, QVPageQuery } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
 
@@ -39,7 +39,7 @@ export class QVClassHomeSchemeListState extends QVState<QVClassHomeSchemeListPro
 
   constructor(widget: QVClassHomeSchemeListProps) {
     super(widget);
-    this.list = new QVPagedListState({ load: (q) => this.qvMethodLoad(q), onChange: () => this.setState() });
+    this.list = this.qvList({ load: (q) => this.qvMethodLoad(q), onChange: () => this.setState() });
   }
 
   get qvProRefreshController(): QVClassRefreshController {
@@ -66,11 +66,6 @@ export class QVClassHomeSchemeListState extends QVState<QVClassHomeSchemeListPro
           void this.qvMethodOnRefresh(this.widget.playingWay, this.qvProMatchType);
       }),
     );
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 
   /** Loads page 1 with this filter; resolves when the request has ended ("fail" when it failed). */

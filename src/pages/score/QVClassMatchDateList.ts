@@ -6,7 +6,7 @@ import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
@@ -116,7 +116,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   constructor(widget: { list: QVClassMatchDateList }) {
     super(widget);
     const list = widget.list;
-    this.list = new QVPagedListState<QVClassGuessMatchInfo>({
+    this.list = this.qvList<QVClassGuessMatchInfo>({
       load: async (query) => {
         const answer = await matchApi.guessMatchList(this.qvMethodGetMatchListParams(query.page));
         return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
@@ -191,7 +191,6 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     this.addDisposer(() => {
       if (list.qvProState === this) list.qvProState = null;
       for (const end of [...this.qvProWaits]) end();
-      this.list.dispose();
     });
   }
 

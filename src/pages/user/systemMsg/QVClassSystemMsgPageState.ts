@@ -2,7 +2,7 @@ import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassSystemMsg } from "../../../model/QVClassSystemMsg";
-import { QVPagedListState } from "../../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState } from "../../../widgets/QVState";
 import { qvMethodClearsUnread, qvMethodMessageTarget } from "./QVClassSystemMsgRules";
@@ -15,7 +15,7 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
 
   constructor(widget: Record<string, never>) {
     super(widget);
-    this.list = new QVPagedListState<QVClassSystemMsg>({
+    this.list = this.qvList<QVClassSystemMsg>({
       load: async ({ page }) => {
         const a = await userApi.msgList({ page: String(page) });
         return a.ok ? { ok: true, rows: [...a.data.qvProList] } : { ok: false };
@@ -50,10 +50,5 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
     const target = qvMethodMessageTarget(msg);
     if (target.kind === "web") void qvPush("web", { pageUrl: target.url, title: msg.title ?? "" });
     else void qvPush("sysMsgDetail", { message: msg });
-  }
-
-  dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }
