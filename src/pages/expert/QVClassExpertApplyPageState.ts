@@ -2,6 +2,7 @@ import { expertApi } from "../../api/expert";
 import { loginApi } from "../../api/login";
 import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvMethodChangeLoginRecord } from "../../app/stores/QVSessionStores";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../platform/media";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
@@ -225,8 +226,9 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
     void expertApi.apply(Object.fromEntries(params), { context: this }).then((answer) => {
       this.submitting = false;
       if (!answer.ok) return;
-      const login = QVClassApplicaion.qvProUserLoginInfo;
-      if (login !== null) login.expert_verify_status = "0";
+      qvMethodChangeLoginRecord((record) => {
+        record.expert_verify_status = "0";
+      });
       QVClassToastUtils.qvMethodShowToast(QV_APPLY_DONE);
       // the page closes itself only while it is still the one shown
       if (this.mounted) QVClassNavigatorUtils.pop(this);

@@ -1,5 +1,6 @@
 import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { qvMethodChangeLoginRecord } from "../../../app/stores/QVSessionStores";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassSystemMsg } from "../../../model/QVClassSystemMsg";
 import type { QVPagedListState } from "../../../widgets/QVPagedListState";
@@ -34,7 +35,9 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
   private qvMethodAfterFirstPage(rows: readonly QVClassSystemMsg[]): void {
     const login = QVClassApplicaion.qvProUserLoginInfo;
     if (!login || !qvMethodClearsUnread(rows, login.unread_msg_num)) return;
-    login.unread_msg_num = "0";
+    qvMethodChangeLoginRecord((record) => {
+      record.unread_msg_num = "0";
+    });
     QVClassApplicaion.qvMethodGetUserInfo({ context: this });
   }
 
