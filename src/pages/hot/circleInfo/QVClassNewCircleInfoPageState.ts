@@ -113,14 +113,10 @@ export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoP
       topqv_title: this.widget.topicTitle,
     };
     // a published post is news for the whole app, also when this page has gone meanwhile
-    const published = communityApi.addCircleInfo(fields, { context: this }).then((answer) => {
-      if (answer.ok) {
-        this.toast("发布成功");
-        QVClassApplicaion.qvProEventBus.fire("circle:refresh");
-      }
-      return answer;
+    const posted = await this.postSlot.act(communityApi.addCircleInfo, fields, { context: this }, () => {
+      this.toast("发布成功");
+      QVClassApplicaion.qvProEventBus.fire("circle:refresh");
     });
-    const posted = await this.postSlot.ask(() => published);
     if (posted?.ok) this.close();
   };
 }
