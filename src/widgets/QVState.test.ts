@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { qvInvalidate } from "../api/qvInvalidation";
 import { QVState } from "./QVState";
 
 /** A page state that polls by re-arming a one-shot timer, as the live tabs do. */
@@ -96,5 +97,34 @@ describe("page lists", () => {
     await second;
     expect(s.list.rows).toEqual(["a", "b"]);
     expect(s.changes).toBe(changesBefore);
+  });
+});
+
+/** A page that reloads what it shows when an action elsewhere invalidates it. */
+class KeptState extends QVState<null> {
+  reloads = 0;
+  override initState(): void {
+    super.initState();
+    this.qvKeep("circle:refresh", () => this.reloads++);
+  }
+}
+
+describe("page data kept in step", () => {
+  it("reloads while shown, once on being shown again, and never after the page has gone", async () => {
+    const s = new KeptState(null);
+    s.initState();
+    qvInvalidate("circle:refresh");
+    await Promise.resolve();
+    expect(s.reloads).toBe(1);
+    s.setShown(false);
+    qvInvalidate("circle:refresh");
+    await Promise.resolve();
+    expect(s.reloads).toBe(1);
+    s.setShown(true);
+    expect(s.reloads).toBe(2);
+    s.dispose();
+    qvInvalidate("circle:refresh");
+    await Promise.resolve();
+    expect(s.reloads).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from "react";
 import { QVRequestSlot, type QVSlotMode } from "../api/QVRequestSlot";
+import { type QVDataKey, type QVKeptData, qvKeepData } from "../api/qvInvalidation";
 import { type QVPagedListOptions, QVPagedListState } from "./QVPagedListState";
 
 /**
@@ -14,6 +15,8 @@ export abstract class QVState<W = unknown> {
   mounted = false;
   private listener: (() => void) | null = null;
   private disposers: (() => void)[] = [];
+  /** What this page shows that actions elsewhere invalidate. */
+  private readonly kept: QVKeptData[] = [];
   /** Set by `dispose`: a timer asked for afterwards is never started. */
   private timersClosed = false;
 
@@ -66,6 +69,25 @@ export abstract class QVState<W = unknown> {
   private dropDisposer(d: () => void): void {
     const at = this.disposers.indexOf(d);
     if (at >= 0) this.disposers.splice(at, 1);
+  }
+
+  /**
+   * Keeps what the page shows in step with actions elsewhere: `reload` runs when an action
+   * invalidates one of `keys` (`qvInvalidate`), at once while the page is shown, else when it is
+   * shown again. Released by dispose.
+   */
+  protected qvKeep(keys: QVDataKey | readonly QVDataKey[], reload: () => void): void {
+    const kept = qvKeepData(typeof keys === "string" ? [keys] : keys, reload);
+    this.kept.push(kept);
+    this.addDisposer(() => kept.dispose());
+  }
+
+  /**
+   * Whether the page is shown (a tab page behind another tab is not): what was invalidated while
+   * it was hidden reloads when it is shown.
+   */
+  setShown(shown: boolean): void {
+    for (const kept of this.kept) kept.setShown(shown);
   }
 
   /**

@@ -1,5 +1,4 @@
 import { schemeApi } from "../../api/scheme";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import type { QVPagedListState, QVPageOutcome, QVPageQuery } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
@@ -60,11 +59,9 @@ export class QVClassHomeSchemeListState extends QVState<QVClassHomeSchemeListPro
     this.qvProMatchType = qvMethodMatchTypeOf(this.widget.sport);
     this.widget.onState?.(this);
     void this.qvMethodOnRefresh(this.widget.playingWay, this.qvProMatchType);
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event.startsWith("scheme:refresh"))
-          void this.qvMethodOnRefresh(this.widget.playingWay, this.qvProMatchType);
-      }),
+    this.qvKeep(
+      "scheme:refresh",
+      () => void this.qvMethodOnRefresh(this.widget.playingWay, this.qvProMatchType),
     );
   }
 

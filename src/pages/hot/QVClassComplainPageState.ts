@@ -1,5 +1,5 @@
 import { communityApi } from "../../api/community";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvInvalidate } from "../../api/qvInvalidation";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -55,7 +55,7 @@ export class QVClassComplainPageState extends QVState<QVClassComplainPageProps> 
     };
     // an accepted report reloads the post lists, also when this page has gone meanwhile
     const answer = await this.complainSlot.act(communityApi.complain, fields, { context: this }, () => {
-      QVClassApplicaion.qvProEventBus.fire("delete:circle");
+      qvInvalidate("delete:circle");
       QVClassToastUtils.qvMethodShowToast("举报成功");
     });
     if (answer?.ok) QVClassNavigatorUtils.pop(this);

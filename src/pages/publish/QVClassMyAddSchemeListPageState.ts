@@ -1,4 +1,3 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodSchemeListPage } from "./QVMySchemeLists";
@@ -13,11 +12,7 @@ export class QVClassMyAddSchemeListPageState extends QVState<Record<string, neve
   override initState(): void {
     super.initState();
     void this.list.refresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "refresh:myscheme") void this.list.refresh();
-      }),
-    );
+    this.qvKeep("refresh:myscheme", () => void this.list.refresh());
   }
 
   readonly qvMethodOnRefresh = () => this.list.refresh();

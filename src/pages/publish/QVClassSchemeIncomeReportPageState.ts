@@ -31,11 +31,7 @@ export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, n
   override initState(): void {
     super.initState();
     this.qvMethodOnRefresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "refresh:myscheme") this.qvMethodOnRefresh();
-      }),
-    );
+    this.qvKeep("refresh:myscheme", () => this.qvMethodOnRefresh());
   }
 
   /** The totals and the first page, sent one after the other without waiting. */

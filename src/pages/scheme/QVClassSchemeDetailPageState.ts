@@ -44,8 +44,6 @@ export const QV_BOUGHT_RELOAD_DELAYS_MS = [2_000, 4_000, 8_000, 15_000, 30_000] 
 export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPageProps> {
   /** The 1 s kick-off countdown; none once it has stopped. */
   countdownTimer: (() => void) | null = null;
-  /** The page's listener on the app-wide event bus. */
-  eventSubscription: (() => void) | null = null;
   hoursLeft = 0;
   minutesLeft = 0;
   secondsLeft = 0;
@@ -103,9 +101,8 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   override initState(): void {
     super.initState();
     this.qvMethodDownCount();
-    this.eventSubscription = QVClassApplicaion.qvProEventBus.subscribe((event) => {
-      if (event === "expert:follow") this.qvMethodUpDataScheme();
-    });
+    // the tip shows whether its expert is followed
+    this.qvKeep("expert:follow", () => void this.qvMethodUpDataScheme());
     this.qvMethodOnRefreshMatch();
     void logApi.event({ event_name: "view_scheme", target_id: this.schemeId });
   }
@@ -113,8 +110,6 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   override dispose(): void {
     // the countdown's timer stops with the page
     this.countdownTimer = null;
-    this.eventSubscription?.();
-    this.eventSubscription = null;
     this.qvProRetryCancel?.();
     this.qvProRetryCancel = null;
     super.dispose();

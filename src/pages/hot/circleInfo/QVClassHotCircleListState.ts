@@ -1,5 +1,4 @@
 import { communityApi } from "../../../api/community";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassTopicInfo } from "../../../model/QVClassTopicInfo";
@@ -71,11 +70,7 @@ export class QVClassHotCircleListState extends QVState<QVClassHotCircleListProps
     super.initState();
     this.widget.qvProStateSink?.(this);
     void this.onRefresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "circle:refresh" || event === "delete:circle") void this.onRefresh();
-      }),
-    );
+    this.qvKeep(["circle:refresh", "delete:circle"], () => void this.onRefresh());
   }
 
   /** The first page (and, for "all", the topics); ends when the first page's request has ended. */

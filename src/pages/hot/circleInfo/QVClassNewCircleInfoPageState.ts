@@ -1,6 +1,6 @@
 import { communityApi } from "../../../api/community";
+import { qvInvalidate } from "../../../api/qvInvalidation";
 import { userApi } from "../../../api/user";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../../platform/media";
 import { QVState } from "../../../widgets/QVState";
@@ -115,7 +115,7 @@ export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoP
     // a published post is news for the whole app, also when this page has gone meanwhile
     const posted = await this.postSlot.act(communityApi.addCircleInfo, fields, { context: this }, () => {
       this.toast("发布成功");
-      QVClassApplicaion.qvProEventBus.fire("circle:refresh");
+      qvInvalidate("circle:refresh");
     });
     if (posted?.ok) this.close();
   };

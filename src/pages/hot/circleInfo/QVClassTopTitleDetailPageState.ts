@@ -28,11 +28,7 @@ export class QVClassTopTitleDetailPageState extends QVState<QVClassTopTitleDetai
   override initState(): void {
     super.initState();
     void this.qvMethodOnRefresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "circle:refresh" || event === "delete:circle") void this.qvMethodOnRefresh();
-      }),
-    );
+    this.qvKeep(["circle:refresh", "delete:circle"], () => void this.qvMethodOnRefresh());
   }
 
   readonly qvMethodOnRefresh = (): Promise<void> => this.list.refresh();
