@@ -21,9 +21,12 @@ export class QVClassChangePwdPageState extends QVState<object> {
   qvProNewPwd = "";
   /** The confirmation of the new password. */
   qvProRepeatPwd = "";
-  /** True while the change request runs: further taps send nothing. */
-  qvProRequesting = false;
   private readonly changeSlot = this.qvSlot<QVClassBaseModelEntity>("every");
+
+  /** True while the change request runs: further taps send nothing. */
+  get qvProRequesting(): boolean {
+    return this.changeSlot.pending;
+  }
 
   qvMethodSetOldPwd(text: string): void {
     this.setState(() => {
@@ -79,11 +82,9 @@ export class QVClassChangePwdPageState extends QVState<object> {
    */
   async qvMethodDoRegister(hasPwd = qvMethodUserHasPwd()): Promise<void> {
     if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
     const body = { pwd: this.qvProNewPwd };
     const query = { old_pwd: hasPwd ? this.qvProOldPwd : "", change_method: "old_pwd" };
     const answer = await this.changeSlot.ask(loginApi.changePwd, { query, body }, { context: this });
-    this.qvProRequesting = false;
     if (!answer?.ok) return;
     QVClassToastUtils.qvMethodShowToast(QV_MSG_PWD_CHANGED);
     QVClassApplicaion.qvMethodClearUserState();

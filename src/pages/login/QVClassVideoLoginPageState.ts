@@ -11,6 +11,7 @@ import { type WeChatResponse, wechatService } from "../../platform/wechat";
 import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
+import { qvSubmit } from "../../widgets/qvSubmit";
 import { qvMethodFinishLogin, qvMethodSendLogin } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
@@ -163,21 +164,16 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   /** "登录": the SMS-code login. */
   qvMethodDoLogin(): void {
     const problem = qvMethodCheckSmsLogin(this.qvProPhone, this.qvProCode, this.qvProIsAgree);
-    if (problem !== null) {
-      QVClassToastUtils.qvMethodShowToast(problem);
-      return;
-    }
-    if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
-    const code = this.qvProCode;
-    const phone = this.qvProPhone;
-    void qvMethodSendLogin(
-      this,
-      this.loginSlot,
-      () => loginApi.loginByCode({ phone_number: phone, phone_code: code }, { context: this }),
-      "sms",
-      () => this.widget.closePage(),
-    );
+    qvSubmit(problem, this.qvProRequesting, () => {
+      const fields = { phone_number: this.qvProPhone, phone_code: this.qvProCode };
+      return qvMethodSendLogin(
+        this,
+        this.loginSlot,
+        () => loginApi.loginByCode(fields, { context: this }),
+        "sms",
+        () => this.widget.closePage(),
+      );
+    });
   }
 
   /** "微信": asks WeChat for a login authorisation under a fresh state text. */
@@ -208,9 +204,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   /** Logs in with a WeChat code; a new WeChat user is sent on to bind a phone. */
   async qvMethodDoLoginWx(wxCode: string): Promise<void> {
     if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
     const answer = await this.loginSlot.ask(loginApi.wxLogin, { wx_code: wxCode }, { context: this });
-    this.qvProRequesting = false;
     if (!answer?.ok) return;
     const record = answer.data;
     if (record.need_bind === true) {
@@ -288,7 +282,6 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
       QVClassToastUtils.qvMethodShowToast(token !== "" ? token : QV_ONE_LOGIN_FAILED);
       return;
     }
-    this.qvProRequesting = true;
     void qvMethodSendLogin(
       this,
       this.loginSlot,

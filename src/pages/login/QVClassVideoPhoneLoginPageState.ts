@@ -1,5 +1,5 @@
 import { loginApi } from "../../api/login";
-import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { qvSubmit } from "../../widgets/qvSubmit";
 import { qvMethodSendLogin } from "./QVClassLoginEnding";
 import type { QVClassLoginVideoController } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
@@ -61,17 +61,12 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
   /** "登录": the input checks, then the mode's request. */
   qvMethodSubmit(): void {
     const problem = qvMethodCheckPhonePage(this.qvProPhone, this.qvProCode, this.qvProPwd, this.widget.mode);
-    if (problem !== null) {
-      QVClassToastUtils.qvMethodShowToast(problem);
-      return;
-    }
-    this.login();
+    qvSubmit(problem, this.qvProRequesting, () => this.login());
   }
 
   /** Sends the mode's request once the checks have passed. */
   login(): void {
     if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
     const phone = this.qvProPhone;
     const pwd = this.qvProPwd;
     if (this.widget.mode === QV_PHONE_MODE_BIND) {
@@ -93,10 +88,7 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
     void this.codeSlot
       .ask(loginApi.changePwd, { query: change, body: { pwd } }, { context: this })
       .then((answer) => {
-        if (!answer?.ok) {
-          this.qvProRequesting = false;
-          return;
-        }
+        if (!answer?.ok) return;
         // The new password is set: log in with it. Nothing is shown in between.
         void qvMethodSendLogin(
           this,
