@@ -78,6 +78,14 @@ module.exports = {
       to: { path: ["^src/api/", "^src/app/QVClassApplicaion\\.ts$"] },
     },
     {
+      name: "area-endpoints-only",
+      severity: "error",
+      comment:
+        "the app, shared views and pages (and their tests) call the server through the area endpoints (src/api/<area>.ts); the older catalogue facade is for src/api/ alone",
+      from: { path: "^src/(pages|widgets|app)/" },
+      to: { path: "^src/api/QVClassApiManager\\.ts$" },
+    },
+    {
       name: "states-without-react",
       severity: "error",
       comment: "a page state is plain logic, tested without a DOM: it never imports React",

@@ -4,7 +4,11 @@
 //   above it (the mark covers the declaration it stands over, to its closing line at column 0);
 //   a CSS module writes a theme colour as its custom property (`var(--qv-…)`);
 // - an inline style holds values computed at run time: one whose values are all constant belongs
-//   in the component's CSS module.
+//   in the component's CSS module;
+// - a page's timers are its state's (`setTimer` / `setPeriodic`, stopped with the page): no raw
+//   setTimeout / setInterval in src/pages/;
+// - the list roles have fixed names: a request slot (`this.qvSlot(…)`) is named `<what>Slot`, a
+//   paged list (`this.qvList(…)`) `list` (or `<what>List` where a page holds several).
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { parseSync } from "@swc/core";
@@ -13,6 +17,11 @@ const root = new URL("..", import.meta.url).pathname;
 const src = join(root, "src");
 const MARK = "colour table: as given";
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g;
+// a call of the global timers, also through window or globalThis (a state's `this.setTimer` is not one)
+// a field made as a slot or a paged list: `name = this.qvSlot(` / `this.name = this.qvList<T>(`
+const ROLE_FIELD = /\b(\w+)\s*(?::[^=;]+)?=\s*this\.(qvSlot|qvList)\b/g;
+const ROLE_NAME = { qvSlot: /^\w+Slot$/, qvList: /^(list|\w+List)$/ };
+const RAW_TIMER = /(?<![\w$.])(?:(?:window|globalThis)\s*\.\s*)?(setTimeout|setInterval)\s*\(/;
 
 function* files(dir) {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
@@ -117,6 +126,16 @@ for (const file of files(src)) {
   const lines = code.split("\n");
   const marked = markedLines(lines);
   lines.forEach((line, i) => {
+    const timer = path.startsWith("src/pages/") && !/^\s*(\/\/|\*)/.test(line) ? RAW_TIMER.exec(line) : null;
+    if (timer) {
+      problems.push(`${path}:${i + 1}: raw ${timer[1]} in a page (use the state's setTimer / setPeriodic)`);
+    }
+    for (const m of line.matchAll(ROLE_FIELD)) {
+      if (!ROLE_NAME[m[2]].test(m[1])) {
+        const want = m[2] === "qvSlot" ? "<what>Slot" : "list or <what>List";
+        problems.push(`${path}:${i + 1}: ${m[2]} field "${m[1]}" is named ${want}`);
+      }
+    }
     if (marked.has(i + 1)) return;
     // CSS ids and fragments (`url(#clip)`) are not colours: only a literal of hex digits counts
     for (const m of line.matchAll(HEX)) {
@@ -136,4 +155,6 @@ if (problems.length > 0) {
   console.error(`house rules: ${problems.length} problem(s)`);
   process.exit(1);
 }
-console.log("house rules: colours from the theme, no constant inline styles");
+console.log(
+  "house rules: colours from the theme, no constant inline styles, no raw timers in pages, list roles by name",
+);

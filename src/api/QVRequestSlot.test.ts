@@ -68,3 +68,38 @@ describe("QVRequestSlot", () => {
     expect(await fresh).toEqual(ok("N"));
   });
 });
+
+describe("an action that outlives its page", () => {
+  const failed: QVAnswer<string> = {
+    ok: false,
+    error: new QVClassBaseModelEntity({ code: "0", msg: "x", qvProParsed: true }),
+  };
+
+  it.each([
+    { name: "page still there, success", close: false, answer: ok("A"), effects: ["A"], page: ok("A") },
+    { name: "page gone, success", close: true, answer: ok("A"), effects: ["A"], page: null },
+    { name: "page still there, failure", close: false, answer: failed, effects: [], page: failed },
+    { name: "page gone, failure", close: true, answer: failed, effects: [], page: null },
+  ])("$name: the effect runs on every success, the page's part only while it is there", async (c) => {
+    const slot = new QVRequestSlot<string>("every");
+    const { call, sent } = gated<string>();
+    const effects: string[] = [];
+    const page = slot.act(call, "p", undefined, (data) => effects.push(data));
+    if (c.close) slot.close();
+    sent[0].release(c.answer);
+    expect(await page).toEqual(c.page);
+    expect(effects).toEqual(c.effects);
+  });
+
+  it("is sent even when the slot has closed already", async () => {
+    const slot = new QVRequestSlot<string>("every");
+    const { call, sent } = gated<string>();
+    slot.close();
+    const effects: string[] = [];
+    const page = slot.act(call, "late", undefined, (data) => effects.push(data));
+    expect(sent.map((s) => s.params)).toEqual(["late"]);
+    sent[0].release(ok("L"));
+    expect(await page).toBeNull();
+    expect(effects).toEqual(["L"]);
+  });
+});

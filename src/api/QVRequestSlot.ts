@@ -58,6 +58,25 @@ export class QVRequestSlot<T> {
     return this.closed || run !== this.run ? null : answer;
   }
 
+  /**
+   * Sends an action whose success matters beyond the page: `effect` takes the data of a successful
+   * answer whenever it comes, also after the page has gone (the toast, the lists it reloads, a
+   * shared store); the page's own part awaits the answer as `ask` gives it (null once dropped).
+   * The request goes out even from a slot already closed.
+   */
+  act<P>(
+    call: QVCall<P, T>,
+    params: P,
+    options: QVAskOptions | undefined,
+    effect: (data: T) => void,
+  ): Promise<QVAnswer<T> | null> {
+    const sent = call(params, options).then((answer) => {
+      if (answer.ok) effect(answer.data);
+      return answer;
+    });
+    return this.ask(() => sent);
+  }
+
   /** Drops every answer still outstanding; later requests are taken as usual. */
   cancel(): void {
     this.run++;

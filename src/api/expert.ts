@@ -4,12 +4,12 @@ import { QVClassExpertIncomeDetail } from "../model/QVClassExpertIncomeDetail";
 import { QVClassExpertInfo } from "../model/QVClassExpertInfo";
 import { QVClassExpertListEntity } from "../model/QVClassExpertListEntity";
 import { QVClassIncomeReport } from "../model/QVClassIncomeReport";
-import { qvSessionData } from "../session/QVSessionData";
 import type { JsonValue } from "../utils/QVJson";
 import { QV_API_PATHS as P } from "./QVApiPaths";
 import type { QVParams } from "./QVClassBaseApi";
 import type { QVAskOptions } from "./qvAsk";
 import { qvEndpoint, qvGet, qvList, qvPost, qvResultEndpoint } from "./qvEndpoint";
+import { qvInvalidate } from "./qvInvalidation";
 
 /** Experts: boards, profiles, following, the application, and an expert's own income. */
 export const expertApi = {
@@ -45,7 +45,7 @@ export const expertApi = {
         isToast: true,
         queryParameters: { expert_uid: p.expert_uid, is_del: p.follow ? "0" : "1" },
       }),
-    () => qvSessionData.eventBus.fire("expert:follow"),
+    () => qvInvalidate("expert:follow"),
   ),
   /** Expert application (full parameter set). */
   apply: qvEndpoint((fields: QVParams, o) =>

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../api/QVClassApiManager";
 import { QVClassBaseApi } from "../api/QVClassBaseApi";
+import type { QVAnswer } from "../api/qvAsk";
+import { userApi } from "../api/user";
 import { QVClassUserInfo } from "../model/QVClassUserInfo";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { memoryPreferences } from "../platform/preferences";
@@ -189,9 +190,13 @@ describe("save, load and clear", () => {
 
 describe("session requests", () => {
   it("refreshes the user record only when logged in, and saves it", async () => {
-    const userInfo = vi
-      .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodUserInfo")
-      .mockImplementation(() => {});
+    let answer: (a: QVAnswer<QVClassUserInfo>) => void = () => {};
+    const userInfo = vi.spyOn(userApi, "getInfo").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     QVClassApplicaion.qvMethodGetUserInfo();
     expect(userInfo).not.toHaveBeenCalled();
 
@@ -200,16 +205,14 @@ describe("session requests", () => {
     QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
     expect(userInfo).toHaveBeenCalledTimes(1);
     const fresh = user("fresh");
-    userInfo.mock.calls[0][1]?.onSuccess?.(fresh);
-    expect(QVClassApplicaion.qvProUserInfo).toBe(fresh);
+    answer({ ok: true, data: fresh });
     await tick();
+    expect(QVClassApplicaion.qvProUserInfo).toBe(fresh);
     expect(seen).toEqual(["loginInfo"]);
   });
 
   it("push token: alias set to the device id, registration id uploaded when there is one", async () => {
-    const savePushToken = vi
-      .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSavePushToken")
-      .mockImplementation(() => {});
+    const savePushToken = vi.spyOn(userApi, "savePushToken").mockImplementation(() => new Promise(() => {}));
     await QVClassApplicaion.qvMethodSavePushToken(); // push not set up: nothing
     expect(savePushToken).not.toHaveBeenCalled();
 
@@ -221,7 +224,11 @@ describe("session requests", () => {
 
     pushTestHandle.setRegistrationId("REG");
     await QVClassApplicaion.qvMethodSavePushToken();
-    expect(savePushToken).toHaveBeenCalledWith(expect.any(String), "REG", "jiguang");
+    expect(savePushToken).toHaveBeenCalledWith({
+      pack_name: expect.any(String),
+      push_token: "REG",
+      token_type: "jiguang",
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { QVClassApiManager } from "../api/QVClassApiManager";
+import { userApi } from "../api/user";
 import type { QVClassConfRewardEntity } from "../model/QVClassConfRewardEntity";
 import type { QVClassLogInfoEntity } from "../model/QVClassLogInfoEntity";
 import type { QVClassShowPListEntity } from "../model/QVClassShowPListEntity";
@@ -231,11 +231,10 @@ export class QVClassApplicaion {
   static qvMethodGetUserInfo(options: { context?: QVContext | null; isFire?: boolean } = {}): void {
     if (!QVClassApplicaion.qvMethodIsLogin()) return;
     const isFire = options.isFire ?? true;
-    QVClassApiManager.qvMethodGetInstance().qvMethodUserInfo(options.context ?? null, {
-      onSuccess: (record) => {
-        QVClassApplicaion.qvProUserInfo = record;
-        QVClassApplicaion.qvMethodSaveUserState(isFire);
-      },
+    void userApi.getInfo(undefined, { context: options.context ?? null }).then((answer) => {
+      if (!answer.ok) return;
+      QVClassApplicaion.qvProUserInfo = answer.data;
+      QVClassApplicaion.qvMethodSaveUserState(isFire);
     });
   }
 
@@ -261,11 +260,11 @@ export class QVClassApplicaion {
       debugLog("no push registration id", err);
     }
     if (typeof registrationId !== "string" || registrationId === "") return;
-    QVClassApiManager.qvMethodGetInstance().qvMethodSavePushToken(
-      packageInfo?.packageName ?? "",
-      registrationId,
-      "jiguang",
-    );
+    void userApi.savePushToken({
+      pack_name: packageInfo?.packageName ?? "",
+      push_token: registrationId,
+      token_type: "jiguang",
+    });
   }
 
   /** Test support: brings every static back to its start value. */

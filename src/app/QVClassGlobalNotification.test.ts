@@ -5,10 +5,8 @@ import { type DemoServer, startDemoServer } from "../../server/app";
 import { decipher, encipher } from "../../server/cipher";
 import { ok } from "../../server/http";
 import { routes } from "../../server/routes";
-import { QVClassApiManager } from "../api/QVClassApiManager";
-import { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
+import { confApi } from "../api/conf";
 import { config } from "../config";
-import type { QVClassBaseModelEntity } from "../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
 import { networkTestHandle } from "../platform/network";
 import { QVClassApplicaion } from "./QVClassApplicaion";
@@ -123,22 +121,12 @@ const SOCKET_WAIT = { timeout: 10_000 };
 /** Counts the address answers that reached the client (its handler ran), whatever they said. */
 function watchAddressAnswers(): () => number {
   let answered = 0;
-  const api = QVClassApiManager.qvMethodGetInstance();
-  const real = api.qvMethodSportAppConf.bind(api);
-  vi.spyOn(api, "qvMethodSportAppConf").mockImplementation((handler) => {
-    const h = handler as QVClassHttpCallBack<QVClassBaseModelEntity>;
-    return real(
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: (e) => {
-          h.onSuccess?.(e);
-          answered++;
-        },
-        onError: (e) => {
-          h.onError?.(e);
-          answered++;
-        },
-      }),
-    );
+  const real = confApi.app;
+  vi.spyOn(confApi, "app").mockImplementation((params, options) => {
+    const sent = real(params, options);
+    // counted once the client's own handler, attached to the same answer, has run
+    void sent.then(() => setTimeout(() => answered++, 0));
+    return sent;
   });
   return () => answered;
 }

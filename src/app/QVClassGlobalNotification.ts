@@ -1,8 +1,6 @@
-import { QVClassApiManager } from "../api/QVClassApiManager";
+import { confApi } from "../api/conf";
 import { QVClassBaseApi } from "../api/QVClassBaseApi";
-import { QVClassHttpCallBack } from "../api/QVClassHttpCallBack";
 import { config } from "../config";
-import type { QVClassBaseModelEntity } from "../model/QVClassBaseModelEntity";
 import { QVClassMatchNotice } from "../model/QVClassMatchNotice";
 import { networkService } from "../platform/network";
 import { soundService } from "../platform/sound";
@@ -333,25 +331,25 @@ export class QVClassGlobalNotification {
     const done = () => {
       if (generation === this.generation) this.fetching = false;
     };
-    QVClassApiManager.qvMethodGetInstance().qvMethodSportAppConf(
-      new QVClassHttpCallBack<QVClassBaseModelEntity>({
-        onSuccess: (envelope) => {
-          if (generation !== this.generation) return;
-          done();
-          console.log(`Socket数据：${stringifyJson(envelope.data ?? null)}`);
-          const data = envelope.data;
-          const server = isJsonObject(data) ? data.app_server : undefined;
-          if (!isJsonObject(server)) return;
-          const ip = server.ip;
-          const port = server.port;
-          if (ip === undefined || ip === null || port === undefined || port === null) return;
-          this.qvProIp = textForm(ip);
-          this.qvProPort = textForm(port);
-          this.qvMethodConnectWebSocket();
-        },
-        onError: () => done(),
-      }),
-    );
+    void confApi.app().then((answer) => {
+      if (!answer.ok) {
+        done();
+        return;
+      }
+      if (generation !== this.generation) return;
+      done();
+      const envelope = answer.data;
+      console.log(`Socket数据：${stringifyJson(envelope.data ?? null)}`);
+      const data = envelope.data;
+      const server = isJsonObject(data) ? data.app_server : undefined;
+      if (!isJsonObject(server)) return;
+      const ip = server.ip;
+      const port = server.port;
+      if (ip === undefined || ip === null || port === undefined || port === null) return;
+      this.qvProIp = textForm(ip);
+      this.qvProPort = textForm(port);
+      this.qvMethodConnectWebSocket();
+    });
   }
 
   private makeWatch(): void {

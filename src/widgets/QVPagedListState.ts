@@ -64,6 +64,12 @@ export interface QVPagedListOptions<T> {
   refresh?: QVRefreshControllerOptions;
   /** Paging by cursor instead of by page number. */
   cursor?: QVPageCursor<T>;
+  /**
+   * A list paged by number whose "more" is a button the user may tap at any time: a load-more
+   * during a refresh asks for page 2 (the page after the refresh's own) and its rows are appended
+   * once taken. Default: a load-more during a refresh asks nothing.
+   */
+  moreDuringRefresh?: boolean;
 }
 
 export type QVPagedListStatus = "idle" | "refreshing" | "loadingMore";
@@ -194,11 +200,13 @@ export class QVPagedListState<T> {
 
   /** Loads the page after the last one and appends it. Does nothing once the list has ended. */
   readonly loadMore = (): Promise<void> => {
-    if (this.noMore || this.status === "refreshing") {
+    const refreshing = this.status === "refreshing";
+    const alongside = refreshing && this.options.moreDuringRefresh === true && !this.options.cursor;
+    if (this.noMore || (refreshing && !alongside)) {
       if (this.controller.isLoading) this.controller.finishLoad(this.noMore ? "noMore" : "success");
       return Promise.resolve();
     }
-    const query = this.nextQuery();
+    const query: QVPageQuery | null = alongside ? { page: 2, cursor: "", params: {} } : this.nextQuery();
     if (!query) {
       if (this.controller.isLoading) this.controller.finishLoad("success");
       return Promise.resolve();

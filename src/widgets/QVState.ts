@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef } from "react";
 import { QVRequestSlot, type QVSlotMode } from "../api/QVRequestSlot";
+import { type QVDataKey, type QVKeptData, qvKeepData } from "../api/qvInvalidation";
+import { type QVPagedListOptions, QVPagedListState } from "./QVPagedListState";
 
 /**
  * Base of every page's State class: the page's fields, timers and subscriptions live here, not in
@@ -13,6 +15,10 @@ export abstract class QVState<W = unknown> {
   mounted = false;
   private listener: (() => void) | null = null;
   private disposers: (() => void)[] = [];
+  /** What this page shows that actions elsewhere invalidate. */
+  private readonly kept: QVKeptData[] = [];
+  /** Set by `dispose`: a timer asked for afterwards is never started. */
+  private timersClosed = false;
 
   constructor(widget: W) {
     this.widget = widget;
@@ -26,6 +32,7 @@ export abstract class QVState<W = unknown> {
   /** Called once when the page is unmounted. Subclasses call `super.dispose()` last. */
   dispose(): void {
     this.mounted = false;
+    this.timersClosed = true;
     const list = this.disposers;
     this.disposers = [];
     for (const d of list.reverse()) {
@@ -59,18 +66,67 @@ export abstract class QVState<W = unknown> {
     return slot;
   }
 
-  /** A one-shot timer released by dispose. */
+  private dropDisposer(d: () => void): void {
+    const at = this.disposers.indexOf(d);
+    if (at >= 0) this.disposers.splice(at, 1);
+  }
+
+  /**
+   * Keeps what the page shows in step with actions elsewhere: `reload` runs when an action
+   * invalidates one of `keys` (`qvInvalidate`), at once while the page is shown, else when it is
+   * shown again. Released by dispose.
+   */
+  protected qvKeep(keys: QVDataKey | readonly QVDataKey[], reload: () => void): void {
+    const kept = qvKeepData(typeof keys === "string" ? [keys] : keys, reload);
+    this.kept.push(kept);
+    this.addDisposer(() => kept.dispose());
+  }
+
+  /**
+   * Whether the page is shown (a tab page behind another tab is not): what was invalidated while
+   * it was hidden reloads when it is shown.
+   */
+  setShown(shown: boolean): void {
+    for (const kept of this.kept) kept.setShown(shown);
+  }
+
+  /**
+   * A paged list of this page: like its slots, it takes no answer and reports no change once the
+   * page has gone (the page never disposes it by hand).
+   */
+  protected qvList<T>(options: QVPagedListOptions<T>): QVPagedListState<T> {
+    const list = new QVPagedListState<T>(options);
+    this.addDisposer(() => list.dispose());
+    return list;
+  }
+
+  /**
+   * A one-shot timer released by dispose; the returned function cancels it. A timer that has run
+   * or was cancelled is forgotten, so a chain of timers (a poll) holds one entry at a time; after
+   * dispose no timer starts.
+   */
   protected setTimer(ms: number, fn: () => void): () => void {
-    const id = setTimeout(fn, ms);
-    const cancel = () => clearTimeout(id);
+    if (this.timersClosed) return () => {};
+    const cancel = () => {
+      clearTimeout(id);
+      this.dropDisposer(cancel);
+    };
+    const id = setTimeout(() => {
+      this.dropDisposer(cancel);
+      fn();
+    }, ms);
     this.addDisposer(cancel);
     return cancel;
   }
 
-  /** A periodic timer released by dispose. */
+  /** A periodic timer released by dispose; the returned function stops it. None starts after dispose. */
   protected setPeriodic(ms: number, fn: () => void): () => void {
+    if (this.timersClosed) return () => {};
     const id = setInterval(fn, ms);
-    const cancel = () => clearInterval(id);
+    const cancel = () => {
+      clearInterval(id);
+      this.dropDisposer(cancel);
+    };
     this.addDisposer(cancel);
     return cancel;
   }

@@ -1,5 +1,5 @@
 import type { QVClassUserInfo } from "../../model/QVClassUserInfo";
-import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
+import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { qvSessionData } from "../../session/QVSessionData";
 import { type QVReadableStore, QVStore, type QVStoreListener } from "./QVStore";
 
@@ -12,6 +12,19 @@ import { type QVReadableStore, QVStore, type QVStoreListener } from "./QVStore";
 
 /** The login record; null means nobody is logged in. The request routine reads it too. */
 export const qvLoginInfoStore: QVStore<QVClassUserLoginInfo | null> = qvSessionData.loginStore;
+
+/**
+ * Changes the held login record (nothing when nobody is logged in) by writing a changed copy to
+ * the store, so every view and state that reads the record hears of it: a record changed in place
+ * tells nobody. The stored copy is written where the session is saved, as before.
+ */
+export function qvMethodChangeLoginRecord(change: (record: QVClassUserLoginInfo) => void): void {
+  const held = qvLoginInfoStore.get();
+  if (held === null) return;
+  const copy = Object.assign(new QVClassUserLoginInfo(), held);
+  change(copy);
+  qvLoginInfoStore.set(copy);
+}
 
 /** The user record (profile, balances, invite code); may lag behind the login record. */
 export const qvUserInfoStore: QVStore<QVClassUserInfo | null> = qvSessionData.userStore;

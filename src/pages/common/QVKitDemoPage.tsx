@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { mediaService } from "../../platform/media";
+import { qvNextTask } from "../../utils/qvNextTask";
 import { qvMethodShowBottomLeaguePage } from "../../widgets/dialogs/QVClassBottomLeaguePage";
 import { QVClassExpandIcon } from "../../widgets/QVClassExpandIcon";
 import { qvMethodPickAndCropImage } from "../../widgets/QVClassImagePicker";
@@ -74,7 +75,10 @@ function QVKitViewsDemo() {
       <div data-testid="kit-cropped">裁剪 {cropped}</div>
       <input data-testid="kit-net-url" value={netUrl} onChange={(e) => setNetUrl(e.target.value)} />
       {/* the pictures come in as a list's answer does, after the tap's own rendering */}
-      <button data-testid="kit-net-show" onClick={() => setTimeout(() => setNetShown((n) => n + 1), 0)}>
+      <button
+        data-testid="kit-net-show"
+        onClick={() => void qvNextTask().then(() => setNetShown((n) => n + 1))}
+      >
         显示图片
       </button>
       {netShown > 0 ? (

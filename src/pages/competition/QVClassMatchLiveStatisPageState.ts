@@ -100,7 +100,7 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
   qvProShowLoading = true;
 
   /** The one pending wait of the event loop. */
-  private qvProPollTimer: ReturnType<typeof setTimeout> | null = null;
+  private qvProPollTimer: (() => void) | null = null;
   /** Sequence numbers already held: an answer repeating one adds nothing. */
   private qvProSeenSeq = new Set<string>();
   private readonly dataSlot = this.qvSlot<QVClassBaseModelEntity>();
@@ -118,7 +118,7 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
 
   override dispose(): void {
     this.qvProIsDispose = true;
-    if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
+    // the poll's timer stops with the page
     this.qvProPollTimer = null;
     super.dispose();
   }
@@ -196,11 +196,11 @@ export class QVClassMatchLiveStatisPageState extends QVState<QVClassMatchLiveSta
 
   private qvMethodSchedule(ms: number): void {
     if (this.qvProIsDispose) return;
-    if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
-    this.qvProPollTimer = setTimeout(() => {
+    this.qvProPollTimer?.();
+    this.qvProPollTimer = this.setTimer(ms, () => {
       this.qvProPollTimer = null;
       void this.qvMethodGetMatchEvent(this.qvMethodRefSeqNum());
-    }, ms);
+    });
   }
 
   /** One step of the event loop. */

@@ -4,6 +4,7 @@ import { loginApi } from "../../api/login";
 import type { QVAnswer } from "../../api/qvAsk";
 import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { mediaService } from "../../platform/media";
@@ -110,9 +111,14 @@ describe("submitting", () => {
       id_back_url: "u1",
       is_zq_expert: "1",
     });
+    const heard: (string | null | undefined)[] = [];
+    const off = qvLoginInfoStore.subscribe((r) => heard.push(r?.expert_verify_status));
     applies[0].cb.onSuccess?.(envelope());
     await settle();
+    off();
     expect(QVClassApplicaion.qvProUserLoginInfo?.expert_verify_status).toBe("0");
+    // the mine tab, reading the record, hears of the application
+    expect(heard).toEqual(["0"]);
     expect(toasts).toEqual(["提交成功"]);
     expect(pops).toBe(1);
   });

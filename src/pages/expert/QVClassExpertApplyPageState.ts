@@ -2,6 +2,7 @@ import { expertApi } from "../../api/expert";
 import { loginApi } from "../../api/login";
 import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvMethodChangeLoginRecord } from "../../app/stores/QVSessionStores";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../platform/media";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
@@ -43,7 +44,7 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
   firstPictureUrl = "";
   secondPictureUrl = "";
   /** The countdown's timer while it runs. */
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  countdownTimer: (() => void) | null = null;
   sport: QVApplySport = "足球";
 
   /** Local previews of the picked pictures. */
@@ -125,7 +126,7 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
   // ---- the code ---------------------------------------------------------------------------------
 
   private stopCountdown(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer?.();
     this.countdownTimer = null;
   }
 
@@ -144,7 +145,7 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
     this.setState(() => {
       this.countdown = QV_APPLY_COUNTDOWN;
     });
-    this.countdownTimer = setInterval(() => this.tick(), 1000);
+    this.countdownTimer = this.setPeriodic(1000, () => this.tick());
   }
 
   private tick(): void {
@@ -225,8 +226,9 @@ export class QVClassExpertApplyPageState extends QVState<Record<string, never>> 
     void expertApi.apply(Object.fromEntries(params), { context: this }).then((answer) => {
       this.submitting = false;
       if (!answer.ok) return;
-      const login = QVClassApplicaion.qvProUserLoginInfo;
-      if (login !== null) login.expert_verify_status = "0";
+      qvMethodChangeLoginRecord((record) => {
+        record.expert_verify_status = "0";
+      });
       QVClassToastUtils.qvMethodShowToast(QV_APPLY_DONE);
       // the page closes itself only while it is still the one shown
       if (this.mounted) QVClassNavigatorUtils.pop(this);

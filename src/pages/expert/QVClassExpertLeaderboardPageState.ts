@@ -54,7 +54,7 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
   /** The board's ranking: the latest load's answer wins; a new choice drops what is still out. */
   private readonly boardSlot = this.qvSlot<QVClassExpertListEntity>();
   /** The wait of the load not sent yet: cancelling it also ends its reload. */
-  private pending: { timer: ReturnType<typeof setTimeout>; done: () => void } | null = null;
+  private pending: { cancel: () => void; done: () => void } | null = null;
 
   override dispose(): void {
     this.cancelPending();
@@ -79,7 +79,7 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
     const p = this.pending;
     this.pending = null;
     if (p) {
-      clearTimeout(p.timer);
+      p.cancel();
       p.done();
     }
   }
@@ -91,13 +91,15 @@ export class QVClassExpertLeaderboardPageState extends QVState<QVClassExpertLead
     );
     // a load still waiting is replaced by this one (and dispose ends the wait the same way)
     this.cancelPending();
+    // a closed page waits for nothing
+    if (this.boardSlot.isClosed) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
+      const cancel = this.setTimer(QV_LEADERBOARD_WAIT_MS, () => {
         this.pending = null;
         void this.send(params);
         resolve();
-      }, QV_LEADERBOARD_WAIT_MS);
-      this.pending = { timer, done: resolve };
+      });
+      this.pending = { cancel, done: resolve };
     });
   };
 

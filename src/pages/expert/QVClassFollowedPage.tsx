@@ -1,6 +1,6 @@
 import { qvPush, qvRouteElement } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
-import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabbedPages } from "../../widgets/QVTabbedPages";
 import styles from "./QVClassFollowedPage.module.css";
 import { QVClassFollowedPageState } from "./QVClassFollowedPageState";
 
@@ -9,7 +9,6 @@ const NO_ARGS = {} as Record<string, never>;
 /** Followed experts and followed tips in two tabs; "请登录" without a login. */
 export function QVClassFollowedPage() {
   const state = useQVState(() => new QVClassFollowedPageState(NO_ARGS), NO_ARGS);
-  const swipe = useQVSwipeTabs(state.tabController);
   if (!state.loggedIn) {
     return (
       <div className={styles.page} data-testid="followed-page" data-logged-in="0">
@@ -29,21 +28,14 @@ export function QVClassFollowedPage() {
   return (
     <div className={styles.page} data-testid="followed-page" data-logged-in="1">
       <div className={styles.strip} />
-      <QVTabBar
-        testId="followed-tabs"
-        titles={state.tabTitles}
+      <QVTabbedPages
         controller={state.tabController}
-        fontSize={15}
+        bar={{ testId: "followed-tabs", titles: state.tabTitles, fontSize: 15 }}
+        pagesClassName={styles.pages}
+        build={(i) =>
+          i === 0 ? qvRouteElement("followExpertList") : qvRouteElement("followSchemeList", { isOver: "" })
+        }
       />
-      <div className={styles.pages} {...swipe}>
-        <QVTabPages
-          controller={state.tabController}
-          count={state.tabTitles.length}
-          build={(i) =>
-            i === 0 ? qvRouteElement("followExpertList") : qvRouteElement("followSchemeList", { isOver: "" })
-          }
-        />
-      </div>
     </div>
   );
 }

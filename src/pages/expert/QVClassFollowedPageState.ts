@@ -1,4 +1,5 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVState } from "../../widgets/QVState";
 import { QVTabController } from "../../widgets/QVTabController";
 
@@ -17,11 +18,7 @@ export class QVClassFollowedPageState extends QVState<Record<string, never>> {
     super.initState();
     this.addDisposer(() => this.tabController.dispose());
     // a login finished from the link shows the tabs at once instead of on the next visit
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "loginInfo") this.setState();
-      }),
-    );
+    this.addDisposer(qvLoginInfoStore.subscribe(() => this.setState()));
   }
 
   /** The login test, without opening the login page. */

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { useQVState } from "../../widgets/QVState";
-import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabbedPages } from "../../widgets/QVTabbedPages";
 import { QVTeamLogo } from "../../widgets/QVTeamLogo";
 import {
   NestedScrollViewInnerScrollPositionKeyWidget,
@@ -53,7 +53,6 @@ function HotMatchCard({ match, onTap }: { match: QVClassGuessMatchInfo; onTap: (
  */
 export function HomeDetailPage(props: HomeDetailPageProps) {
   const state = useQVState((w) => new HomeDetailPageState(w), props);
-  const swipe = useQVSwipeTabs(state.qvProTabController);
   const lastTap = useRef(0);
   const onRowTap = () => {
     const now = Date.now();
@@ -83,53 +82,56 @@ export function HomeDetailPage(props: HomeDetailPageProps) {
         }}
       />
       <div className={styles.separator} />
-      {/* a double tap anywhere on the row goes back to the top */}
-      <div className={styles.tabRow} data-testid="home-tab-row" onClick={onRowTap}>
-        <QVTabBar
-          testId="home-scheme-tabs"
-          titles={state.qvProTabTitles}
-          controller={state.qvProTabController}
-          className={styles.tabs}
-          fontSize={15}
-        />
-        <span className={styles.grow} />
-        <span className={styles.bar} />
-        <button
-          type="button"
-          className={styles.filter}
-          aria-label="筛选玩法"
-          data-testid="home-filter"
-          onClick={() => qvMethodShowHomeFilter(state, state.qvProMatchType, state.qvMethodOnFilter)}
-        >
-          <img
-            className={styles.filterPicture}
-            src={QVClassImageUtil.qvMethodGetImagePath("shaixuan")}
-            alt=""
-            draggable={false}
-          />
-        </button>
-      </div>
-      <div className={styles.gap} />
-      <div className={styles.pages} {...swipe}>
-        <QVTabPages
-          controller={state.qvProTabController}
-          count={3}
-          build={(i) => {
-            const fetchType = state.qvProFetchTypes[i] ?? "newest";
-            return (
-              <NestedScrollViewInnerScrollPositionKeyWidget>
-                <QVClassHomeSchemeList
-                  fetchType={fetchType}
-                  playingWay=""
-                  isProfitRate={fetchType !== "recent_correct_rate"}
-                  sport={props.sport}
-                  onState={(s) => state.qvProSchemeLists.set(i, s)}
+      <QVTabbedPages
+        controller={state.qvProTabController}
+        bar={{
+          testId: "home-scheme-tabs",
+          titles: state.qvProTabTitles,
+          className: styles.tabs,
+          fontSize: 15,
+        }}
+        frame={(bar) => (
+          <>
+            {/* a double tap anywhere on the row goes back to the top */}
+            <div className={styles.tabRow} data-testid="home-tab-row" onClick={onRowTap}>
+              {bar}
+              <span className={styles.grow} />
+              <span className={styles.bar} />
+              <button
+                type="button"
+                className={styles.filter}
+                aria-label="筛选玩法"
+                data-testid="home-filter"
+                onClick={() => qvMethodShowHomeFilter(state, state.qvProMatchType, state.qvMethodOnFilter)}
+              >
+                <img
+                  className={styles.filterPicture}
+                  src={QVClassImageUtil.qvMethodGetImagePath("shaixuan")}
+                  alt=""
+                  draggable={false}
                 />
-              </NestedScrollViewInnerScrollPositionKeyWidget>
-            );
-          }}
-        />
-      </div>
+              </button>
+            </div>
+            <div className={styles.gap} />
+          </>
+        )}
+        pagesClassName={styles.pages}
+        count={3}
+        build={(i) => {
+          const fetchType = state.qvProFetchTypes[i] ?? "newest";
+          return (
+            <NestedScrollViewInnerScrollPositionKeyWidget>
+              <QVClassHomeSchemeList
+                fetchType={fetchType}
+                playingWay=""
+                isProfitRate={fetchType !== "recent_correct_rate"}
+                sport={props.sport}
+                onState={(s) => state.qvProSchemeLists.set(i, s)}
+              />
+            </NestedScrollViewInnerScrollPositionKeyWidget>
+          );
+        }}
+      />
     </div>
   );
   return (

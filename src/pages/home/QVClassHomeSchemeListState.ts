@@ -1,7 +1,6 @@
 import { schemeApi } from "../../api/scheme";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
-import { QVPagedListState, type QVPageOutcome, type QVPageQuery } from "../../widgets/QVPagedListState";
+import type { QVPagedListState, QVPageOutcome, QVPageQuery } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
 
@@ -39,7 +38,7 @@ export class QVClassHomeSchemeListState extends QVState<QVClassHomeSchemeListPro
 
   constructor(widget: QVClassHomeSchemeListProps) {
     super(widget);
-    this.list = new QVPagedListState({ load: (q) => this.qvMethodLoad(q), onChange: () => this.setState() });
+    this.list = this.qvList({ load: (q) => this.qvMethodLoad(q), onChange: () => this.setState() });
   }
 
   get qvProRefreshController(): QVClassRefreshController {
@@ -60,17 +59,10 @@ export class QVClassHomeSchemeListState extends QVState<QVClassHomeSchemeListPro
     this.qvProMatchType = qvMethodMatchTypeOf(this.widget.sport);
     this.widget.onState?.(this);
     void this.qvMethodOnRefresh(this.widget.playingWay, this.qvProMatchType);
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event.startsWith("scheme:refresh"))
-          void this.qvMethodOnRefresh(this.widget.playingWay, this.qvProMatchType);
-      }),
+    this.qvKeep(
+      "scheme:refresh",
+      () => void this.qvMethodOnRefresh(this.widget.playingWay, this.qvProMatchType),
     );
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 
   /** Loads page 1 with this filter; resolves when the request has ended ("fail" when it failed). */

@@ -1,7 +1,7 @@
 import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVAvatar } from "../../widgets/QVAvatar";
 import { useQVState } from "../../widgets/QVState";
-import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabbedPages } from "../../widgets/QVTabbedPages";
 import { qvMethodHotExpertValue } from "./HomeDetailRules";
 import styles from "./QVClassTabHotExpert.module.css";
 import {
@@ -45,49 +45,47 @@ export function QVClassHomeRangkingList(props: QVClassHomeRangkingListProps) {
 /** The hot experts of a sport: 推荐, 胜率, 连红 and 回报, and the arrow to the expert tab. */
 export function QVClassTabHotExpert(props: QVClassTabHotExpertProps) {
   const state = useQVState((w) => new QVClassTabHotExpertState(w), props);
-  const swipe = useQVSwipeTabs(state.qvProTabExpertController);
   return (
     <div className={styles.block} data-testid="hot-experts">
-      <div className={styles.line}>
-        <div className={styles.capsule}>
-          <QVTabBar
-            testId="hot-expert-tabs"
-            titles={state.titles}
-            controller={state.qvProTabExpertController}
-            look="pills"
-            className={styles.tabs}
-            height={25}
-            fontSize={12}
+      <QVTabbedPages
+        controller={state.qvProTabExpertController}
+        bar={{
+          testId: "hot-expert-tabs",
+          titles: state.titles,
+          look: "pills",
+          className: styles.tabs,
+          height: 25,
+          fontSize: 12,
+        }}
+        frame={(bar) => (
+          <div className={styles.line}>
+            <div className={styles.capsule}>{bar}</div>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="全部专家"
+              data-testid="hot-experts-more"
+              onClick={() => state.qvMethodOpenExpertTab()}
+            >
+              <img
+                className={styles.arrowPicture}
+                src={QVClassImageUtil.qvMethodGetImagePath("youjiantou")}
+                alt=""
+                draggable={false}
+              />
+            </button>
+          </div>
+        )}
+        pagesClassName={styles.pager}
+        count={state.rankingKeys.length}
+        build={(i) => (
+          <QVClassHomeRangkingList
+            rankingKey={state.rankingKeys[i] ?? "hot"}
+            sportFlagKey={props.sportFlagKey}
+            onState={(grid) => state.qvMethodSetGrid(i, grid)}
           />
-        </div>
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label="全部专家"
-          data-testid="hot-experts-more"
-          onClick={() => state.qvMethodOpenExpertTab()}
-        >
-          <img
-            className={styles.arrowPicture}
-            src={QVClassImageUtil.qvMethodGetImagePath("youjiantou")}
-            alt=""
-            draggable={false}
-          />
-        </button>
-      </div>
-      <div className={styles.pager} {...swipe}>
-        <QVTabPages
-          controller={state.qvProTabExpertController}
-          count={state.rankingKeys.length}
-          build={(i) => (
-            <QVClassHomeRangkingList
-              rankingKey={state.rankingKeys[i] ?? "hot"}
-              sportFlagKey={props.sportFlagKey}
-              onState={(grid) => state.qvMethodSetGrid(i, grid)}
-            />
-          )}
-        />
-      </div>
+        )}
+      />
     </div>
   );
 }

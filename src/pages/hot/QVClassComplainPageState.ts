@@ -1,5 +1,5 @@
 import { communityApi } from "../../api/community";
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvInvalidate } from "../../api/qvInvalidation";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -54,14 +54,10 @@ export class QVClassComplainPageState extends QVState<QVClassComplainPageProps> 
       complain_reason: qvMethodComplainReason(this.qvProSelectIndex, this.qvProDetail),
     };
     // an accepted report reloads the post lists, also when this page has gone meanwhile
-    const sent = communityApi.complain(fields, { context: this }).then((answer) => {
-      if (answer.ok) {
-        QVClassApplicaion.qvProEventBus.fire("delete:circle");
-        QVClassToastUtils.qvMethodShowToast("举报成功");
-      }
-      return answer;
+    const answer = await this.complainSlot.act(communityApi.complain, fields, { context: this }, () => {
+      qvInvalidate("delete:circle");
+      QVClassToastUtils.qvMethodShowToast("举报成功");
     });
-    const answer = await this.complainSlot.ask(() => sent);
     if (answer?.ok) QVClassNavigatorUtils.pop(this);
   }
 }

@@ -1,7 +1,7 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
+import { loginApi } from "../../api/login";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
-import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVState } from "../../widgets/QVState";
+import { qvSubmit } from "../../widgets/qvSubmit";
 import { qvMethodSendLogin } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { qvMethodCheckPasswordLogin, qvMethodPhoneInput } from "./QVLoginChecks";
@@ -21,9 +21,12 @@ export class _PasswordLoginState extends QVState<object> {
   qvProPwdVisible = false;
   /** The page's own looping background, released with the page. */
   qvProVideo: QVClassLoginVideoController | null = null;
-  /** True while the login request runs: further taps send nothing. */
-  qvProRequesting = false;
   private readonly loginSlot = this.qvSlot<QVClassUserLoginInfo>("every");
+
+  /** True while the login request runs: further taps send nothing. */
+  get qvProRequesting(): boolean {
+    return this.loginSlot.pending;
+  }
 
   initState(): void {
     super.initState();
@@ -62,19 +65,15 @@ export class _PasswordLoginState extends QVState<object> {
   /** "登录": the input checks, then the password login; success goes back to the root page. */
   qvMethodDoLogin(): void {
     const problem = qvMethodCheckPasswordLogin(this.qvProPhone, this.qvProPwd, this.qvProIsAgree);
-    if (problem !== null) {
-      QVClassToastUtils.qvMethodShowToast(problem);
-      return;
-    }
-    if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
-    const body = { pwd: this.qvProPwd };
-    const query = { username: this.qvProPhone };
-    void qvMethodSendLogin(
-      this,
-      this.loginSlot,
-      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodUserLogin(this, body, cb, query),
-      "password",
-    );
+    qvSubmit(problem, this.qvProRequesting, () => {
+      const body = { pwd: this.qvProPwd };
+      const query = { username: this.qvProPhone };
+      return qvMethodSendLogin(
+        this,
+        this.loginSlot,
+        () => loginApi.login({ query, body }, { context: this }),
+        "password",
+      );
+    });
   }
 }

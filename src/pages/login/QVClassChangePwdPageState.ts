@@ -1,5 +1,4 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { loginApi } from "../../api/login";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
@@ -22,9 +21,12 @@ export class QVClassChangePwdPageState extends QVState<object> {
   qvProNewPwd = "";
   /** The confirmation of the new password. */
   qvProRepeatPwd = "";
-  /** True while the change request runs: further taps send nothing. */
-  qvProRequesting = false;
   private readonly changeSlot = this.qvSlot<QVClassBaseModelEntity>("every");
+
+  /** True while the change request runs: further taps send nothing. */
+  get qvProRequesting(): boolean {
+    return this.changeSlot.pending;
+  }
 
   qvMethodSetOldPwd(text: string): void {
     this.setState(() => {
@@ -80,13 +82,9 @@ export class QVClassChangePwdPageState extends QVState<object> {
    */
   async qvMethodDoRegister(hasPwd = qvMethodUserHasPwd()): Promise<void> {
     if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
     const body = { pwd: this.qvProNewPwd };
     const query = { old_pwd: hasPwd ? this.qvProOldPwd : "", change_method: "old_pwd" };
-    const answer = await this.changeSlot.ask(() =>
-      qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodUserChangePwd(this, body, cb, query)),
-    );
-    this.qvProRequesting = false;
+    const answer = await this.changeSlot.ask(loginApi.changePwd, { query, body }, { context: this });
     if (!answer?.ok) return;
     QVClassToastUtils.qvMethodShowToast(QV_MSG_PWD_CHANGED);
     QVClassApplicaion.qvMethodClearUserState();

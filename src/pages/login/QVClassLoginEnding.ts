@@ -1,7 +1,6 @@
 import { QV_NET_MESSAGES } from "../../api/QVClassBaseApi";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import type { QVRequestSlot } from "../../api/QVRequestSlot";
-import { qvAsk } from "../../api/qvAsk";
+import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
@@ -112,23 +111,18 @@ export function qvMethodFinishLogin(
   return session;
 }
 
-/** A page that sends its login requests one at a time (further taps send nothing meanwhile). */
-export interface QVLoginRequestPage {
-  qvProRequesting: boolean;
-}
-
 /**
- * Sends one login request through the page's slot: either answer frees the page for the next tap;
- * a login record that comes while the page is still there ends the login the given way.
+ * Sends one login request through the page's slot (its `pending` keeps further taps from sending
+ * until either answer); a login record that comes while the page is still there ends the login the
+ * given way.
  */
 export async function qvMethodSendLogin(
-  page: QVLoginRequestPage,
+  page: QVContext,
   slot: QVRequestSlot<QVClassUserLoginInfo>,
-  send: (callBack: QVClassHttpCallBack<QVClassUserLoginInfo>) => unknown,
+  send: () => Promise<QVAnswer<QVClassUserLoginInfo>>,
   way: QVLoginWay,
   closePage: () => void = () => {},
 ): Promise<void> {
-  const answer = await slot.ask(() => qvAsk(send));
-  page.qvProRequesting = false;
+  const answer = await slot.ask(send);
   if (answer?.ok) await qvMethodFinishLogin(way, page, answer.data, closePage);
 }

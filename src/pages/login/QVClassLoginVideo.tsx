@@ -1,4 +1,5 @@
 import { type CSSProperties, useSyncExternalStore } from "react";
+import { qvNextTask } from "../../utils/qvNextTask";
 import { QVLoginScene as S } from "../../widgets/theme/QVIllustrations";
 import css from "./QVClassLoginVideo.module.css";
 
@@ -41,14 +42,11 @@ export class QVClassLoginVideoController {
 
   /** Prepares the picture; resolves when it can be shown (on a later turn, as a player would). */
   initialize(): Promise<void> {
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        if (!this._disposed && !this._initialized) {
-          this._initialized = true;
-          this.changed();
-        }
-        resolve();
-      }, 0);
+    return qvNextTask().then(() => {
+      if (!this._disposed && !this._initialized) {
+        this._initialized = true;
+        this.changed();
+      }
     });
   }
 

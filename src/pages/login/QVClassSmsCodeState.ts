@@ -1,9 +1,9 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { loginApi } from "../../api/login";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVState } from "../../widgets/QVState";
+import { qvSubmit } from "../../widgets/qvSubmit";
 import { qvMethodCheckSendCode, qvMethodPhoneInput } from "./QVLoginChecks";
 
 /** Seconds before another code may be asked for. */
@@ -28,13 +28,16 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
   /** Seconds left before another code may be asked for; 0: a code may be asked for. */
   qvProCountdown = 0;
   /** The countdown's 1 s timer while it runs. */
-  qvProTimer: ReturnType<typeof setInterval> | null = null;
-  /** True while one of the page's requests runs: further taps send nothing. */
-  qvProRequesting = false;
+  qvProTimer: (() => void) | null = null;
   /** The code requests: each answer counts while the page is there. */
   protected readonly codeSlot = this.qvSlot<QVClassBaseModelEntity>("every");
   /** The login requests. */
   protected readonly loginSlot = this.qvSlot<QVClassUserLoginInfo>("every");
+
+  /** True while one of the page's requests runs: further taps send nothing. */
+  get qvProRequesting(): boolean {
+    return this.codeSlot.pending || this.loginSlot.pending;
+  }
 
   /** Which code the server is to send ("login", "bind", "change_pwd"). */
   protected abstract qvMethodCodeType(): string;
@@ -69,26 +72,15 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
 
   /** The code button: checks the number, refuses while the countdown runs, then asks for a code. */
   qvMethodDoSendCode(): Promise<void> {
-    const problem = qvMethodCheckSendCode(this.qvProPhone);
-    if (problem !== null) {
-      QVClassToastUtils.qvMethodShowToast(problem);
-      return Promise.resolve();
-    }
-    if (this.qvProCountdown > 0 || this.qvProRequesting) return Promise.resolve();
-    this.qvProRequesting = true;
-    const type = this.qvMethodCodeType();
-    const phone = this.qvProPhone;
-    void this.codeSlot
-      .ask(() =>
-        qvAsk((cb) => QVClassApiManager.qvMethodGetInstance().qvMethodSendCode(this, cb, type, phone)),
-      )
-      .then((answer) => {
-        this.qvProRequesting = false;
-        // On a failure the request routine has shown the server's message; the countdown stays at 0.
-        if (!answer?.ok) return;
-        QVClassToastUtils.qvMethodShowToast(QV_MSG_CODE_SENT);
-        this.qvMethodStartCountdown();
-      });
+    const busy = this.qvProCountdown > 0 || this.qvProRequesting;
+    qvSubmit(qvMethodCheckSendCode(this.qvProPhone), busy, async () => {
+      const fields = { phone_number: this.qvProPhone, code_type: this.qvMethodCodeType() };
+      const answer = await this.codeSlot.ask(loginApi.sendCode, fields, { context: this });
+      // On a failure the request routine has shown the server's message; the countdown stays at 0.
+      if (!answer?.ok) return;
+      QVClassToastUtils.qvMethodShowToast(QV_MSG_CODE_SENT);
+      this.qvMethodStartCountdown();
+    });
     return Promise.resolve();
   }
 
@@ -98,7 +90,7 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
     this.setState(() => {
       this.qvProCountdown = QV_SMS_COUNTDOWN_SECONDS;
     });
-    this.qvProTimer = setInterval(() => {
+    this.qvProTimer = this.setPeriodic(1000, () => {
       if (this.qvProCountdown <= 0) {
         this.qvMethodStopCountdown();
         return;
@@ -106,11 +98,11 @@ export abstract class QVClassSmsCodeState<W = unknown> extends QVState<W> {
       this.setState(() => {
         this.qvProCountdown -= 1;
       });
-    }, 1000);
+    });
   }
 
   qvMethodStopCountdown(): void {
-    if (this.qvProTimer !== null) clearInterval(this.qvProTimer);
+    this.qvProTimer?.();
     this.qvProTimer = null;
   }
 }

@@ -51,8 +51,9 @@ describe("send code", () => {
   it("starts the 60 s countdown only after a successful send, and it runs out", async () => {
     state.qvMethodSetPhone(PHONE);
     await state.qvMethodDoSendCode();
-    const [req] = w.of("qvMethodSendCode");
-    expect(req.args.slice(2)).toEqual(["login", PHONE]);
+    const [req] = w.of("sendCode");
+    expect(req.params).toEqual({ phone_number: PHONE, code_type: "login" });
+    expect(req.options?.context).toBe(state);
     expect(state.qvProCodeButtonText).toBe("获取验证码");
     req.handler.onSuccess?.(success());
     await vi.advanceTimersByTimeAsync(0);
@@ -61,7 +62,7 @@ describe("send code", () => {
     vi.advanceTimersByTime(1000);
     expect(state.qvProCodeButtonText).toBe("已发送59s");
     await state.qvMethodDoSendCode();
-    expect(w.of("qvMethodSendCode")).toHaveLength(1);
+    expect(w.of("sendCode")).toHaveLength(1);
     vi.advanceTimersByTime(59_000);
     expect(state.qvProCodeButtonText).toBe("获取验证码");
     vi.advanceTimersByTime(1000);
@@ -71,25 +72,25 @@ describe("send code", () => {
   it("a failed send leaves the countdown at 0 and lets the user try again", async () => {
     state.qvMethodSetPhone(PHONE);
     await state.qvMethodDoSendCode();
-    w.of("qvMethodSendCode")[0].handler.onError?.(failure("发送太频繁"));
+    w.of("sendCode")[0].handler.onError?.(failure("发送太频繁"));
     await vi.advanceTimersByTimeAsync(0);
     expect(state.qvProCountdown).toBe(0);
     expect(state.qvProTimer).toBeNull();
     await state.qvMethodDoSendCode();
-    expect(w.of("qvMethodSendCode")).toHaveLength(2);
+    expect(w.of("sendCode")).toHaveLength(2);
   });
 
   it("a second tap while the send runs sends nothing more", async () => {
     state.qvMethodSetPhone(PHONE);
     await state.qvMethodDoSendCode();
     await state.qvMethodDoSendCode();
-    expect(w.of("qvMethodSendCode")).toHaveLength(1);
+    expect(w.of("sendCode")).toHaveLength(1);
   });
 
   it("leaving the page stops the countdown; a new page starts idle", async () => {
     state.qvMethodSetPhone(PHONE);
     await state.qvMethodDoSendCode();
-    w.of("qvMethodSendCode")[0].handler.onSuccess?.(success());
+    w.of("sendCode")[0].handler.onSuccess?.(success());
     await vi.advanceTimersByTimeAsync(0);
     state.dispose();
     expect(state.qvProTimer).toBeNull();
@@ -118,9 +119,9 @@ describe("SMS-code login", () => {
     state.qvMethodToggleAgree();
     state.qvMethodDoLogin();
     state.qvMethodDoLogin();
-    const reqs = w.of("qvMethodLoginByCode");
+    const reqs = w.of("loginByCode");
     expect(reqs).toHaveLength(1);
-    expect(reqs[0].args.slice(2)).toEqual(["123456", PHONE]);
+    expect(reqs[0].params).toEqual({ phone_number: PHONE, phone_code: "123456" });
     const record = loginRecord();
     reqs[0].handler.onSuccess?.(record);
     await vi.runAllTimersAsync();
@@ -138,12 +139,12 @@ describe("SMS-code login", () => {
     state.qvMethodSetCode("000000");
     state.qvMethodToggleAgree();
     state.qvMethodDoLogin();
-    w.of("qvMethodLoginByCode")[0].handler.onError?.(failure());
+    w.of("loginByCode")[0].handler.onError?.(failure());
     await vi.advanceTimersByTimeAsync(0);
     expect([state.qvProPhone, state.qvProCode, state.qvProIsAgree]).toEqual([PHONE, "000000", true]);
     expect(QVClassApplicaion.qvProUserLoginInfo).toBeNull();
     state.qvMethodDoLogin();
-    expect(w.of("qvMethodLoginByCode")).toHaveLength(2);
+    expect(w.of("loginByCode")).toHaveLength(2);
   });
 });
 
@@ -164,13 +165,13 @@ describe("WeChat login", () => {
     wechatTestHandle.deliverAuth(null);
     wechatTestHandle.deliverShare();
     await vi.runAllTimersAsync();
-    expect(w.of("qvMethodUserLoginByWx")).toHaveLength(0);
+    expect(w.of("wxLogin")).toHaveLength(0);
     wechatTestHandle.deliverAuth("code-1");
     wechatTestHandle.deliverAuth("code-1");
     await vi.runAllTimersAsync();
-    const reqs = w.of("qvMethodUserLoginByWx");
+    const reqs = w.of("wxLogin");
     expect(reqs).toHaveLength(1);
-    expect(reqs[0].args[2]).toBe("code-1");
+    expect(reqs[0].params).toEqual({ wx_code: "code-1" });
     expect(state.qvProLastWxCode).toBe("code-1");
   });
 
@@ -188,7 +189,7 @@ describe("WeChat login", () => {
     wechatTestHandle.deliverAuth("wx-code");
     await vi.runAllTimersAsync();
     const record = loginRecord(json);
-    w.of("qvMethodUserLoginByWx")[0].handler.onSuccess?.(record);
+    w.of("wxLogin")[0].handler.onSuccess?.(record);
     await vi.runAllTimersAsync();
     return record;
   }
@@ -257,8 +258,8 @@ describe("one-tap login", () => {
     expect(oneLoginTestHandle.loginCalls).toEqual([{ autoDismiss: true, timeout: 10000 }]);
     await vi.runAllTimersAsync();
     expect(handle.closed).toBe(true);
-    const [req] = w.of("qvMethodOneClickLogin");
-    expect(req.args[2]).toEqual({ loginToken: "onetap:13912345678" });
+    const [req] = w.of("jpushLogin");
+    expect(req.params).toEqual({ loginToken: "onetap:13912345678" });
     const record = loginRecord();
     req.handler.onSuccess?.(record);
     await vi.runAllTimersAsync();
@@ -280,8 +281,8 @@ describe("one-tap login", () => {
       state.qvMethodDoOneLogin();
       await vi.runAllTimersAsync();
       expect(dialog.mock.results[0].value.closed).toBe(true);
-      const [req] = w.of("qvMethodOneClickLogin");
-      expect(req?.args[2]).toEqual({ loginToken: message });
+      const [req] = w.of("jpushLogin");
+      expect(req?.params).toEqual({ loginToken: message });
       expect(w.toasts()).toEqual([]);
       req.handler.onError?.(failure("一键登录失败，请使用其他方式登录"));
       await vi.runAllTimersAsync();
@@ -326,8 +327,8 @@ describe("one-tap login", () => {
     await vi.runAllTimersAsync();
     expect(loginAuth).toHaveBeenCalledTimes(2);
     expect(dialog.mock.results[0].value.closed).toBe(true);
-    const [req] = w.of("qvMethodOneClickLogin");
-    expect(req?.args[2]).toEqual({ loginToken: "onetap:13912345678" });
+    const [req] = w.of("jpushLogin");
+    expect(req?.params).toEqual({ loginToken: "onetap:13912345678" });
   });
 });
 
@@ -403,12 +404,12 @@ describe("how each way ends", () => {
     state.qvMethodSetCode("123456");
     state.qvMethodToggleAgree();
     state.qvMethodDoLogin();
-    w.of("qvMethodLoginByCode")[0].handler.onSuccess?.(loginRecord({ oauth_token: null }));
+    w.of("loginByCode")[0].handler.onSuccess?.(loginRecord({ oauth_token: null }));
     await vi.runAllTimersAsync();
     expect(w.toasts()).toEqual(["网络异常:解析异常"]);
     expect(links.closePage).not.toHaveBeenCalled();
     state.qvMethodDoLogin();
-    expect(w.of("qvMethodLoginByCode")).toHaveLength(2);
+    expect(w.of("loginByCode")).toHaveLength(2);
   });
 
   it("WeChat starts the socket before the push token, one-tap after it", async () => {

@@ -1,12 +1,12 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { type QVAnswer, qvAsk } from "../../api/qvAsk";
+import { loginApi } from "../../api/login";
+import type { QVAnswer } from "../../api/qvAsk";
 import { config } from "../../config";
-import type { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { type OneLoginResult, type OneLoginUiConfig, oneLoginService } from "../../platform/oneLogin";
 import { type WeChatResponse, wechatService } from "../../platform/wechat";
 import { QVClassNavigatorUtils, type QVPage } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { QVClassDialogUtils, type QVDialogHandle } from "../../widgets/QVClassDialogUtils";
+import { qvSubmit } from "../../widgets/qvSubmit";
 import { qvMethodFinishLogin, qvMethodSendLogin } from "./QVClassLoginEnding";
 import { type QVClassLoginVideoController, qvMethodStartLoginVideo } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
@@ -157,21 +157,16 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   /** "登录": the SMS-code login. */
   qvMethodDoLogin(): void {
     const problem = qvMethodCheckSmsLogin(this.qvProPhone, this.qvProCode, this.qvProIsAgree);
-    if (problem !== null) {
-      QVClassToastUtils.qvMethodShowToast(problem);
-      return;
-    }
-    if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
-    const code = this.qvProCode;
-    const phone = this.qvProPhone;
-    void qvMethodSendLogin(
-      this,
-      this.loginSlot,
-      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodLoginByCode(this, cb, code, phone),
-      "sms",
-      () => this.widget.closePage(),
-    );
+    qvSubmit(problem, this.qvProRequesting, () => {
+      const fields = { phone_number: this.qvProPhone, phone_code: this.qvProCode };
+      return qvMethodSendLogin(
+        this,
+        this.loginSlot,
+        () => loginApi.loginByCode(fields, { context: this }),
+        "sms",
+        () => this.widget.closePage(),
+      );
+    });
   }
 
   /** "微信": asks WeChat for a login authorisation under a fresh state text. */
@@ -202,13 +197,7 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
   /** Logs in with a WeChat code; a new WeChat user is sent on to bind a phone. */
   async qvMethodDoLoginWx(wxCode: string): Promise<void> {
     if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
-    const answer = await this.loginSlot.ask(() =>
-      qvAsk<QVClassUserLoginInfo>((cb) =>
-        QVClassApiManager.qvMethodGetInstance().qvMethodUserLoginByWx(this, cb, wxCode),
-      ),
-    );
-    this.qvProRequesting = false;
+    const answer = await this.loginSlot.ask(loginApi.wxLogin, { wx_code: wxCode }, { context: this });
     if (!answer?.ok) return;
     const record = answer.data;
     if (record.need_bind === true) {
@@ -282,11 +271,10 @@ export class QVClassVideoLoginPageState extends QVClassSmsCodeState<QVVideoLogin
     dialog.close();
     if (!current) return;
     const token = typeof result?.message === "string" ? result.message : "";
-    this.qvProRequesting = true;
     void qvMethodSendLogin(
       this,
       this.loginSlot,
-      (cb) => QVClassApiManager.qvMethodGetInstance().qvMethodOneClickLogin(this, cb, { loginToken: token }),
+      () => loginApi.jpushLogin({ loginToken: token }, { context: this }),
       "oneTap",
       () => this.widget.closePage(),
     );

@@ -45,7 +45,7 @@ describe("phone page", () => {
     expect(qvMethodPhonePageTitle(mode)).toBe(title);
     s.qvMethodSetPhone(PHONE);
     await s.qvMethodDoSendCode();
-    expect(w.of("qvMethodSendCode")[0].args.slice(2)).toEqual([codeType, PHONE]);
+    expect(w.of("sendCode")[0].params).toEqual({ phone_number: PHONE, code_type: codeType });
   });
 
   it("binding sends an empty password and ends with toast, push token and the root page, no socket", async () => {
@@ -54,10 +54,10 @@ describe("phone page", () => {
     s.qvMethodSetCode("123456");
     s.qvMethodSubmit();
     s.qvMethodSubmit();
-    const reqs = w.of("qvMethodUserRegister");
+    const reqs = w.of("register");
     expect(reqs).toHaveLength(1);
-    expect(reqs[0].args[1]).toEqual({ pwd: "" });
-    expect(reqs[0].args[3]).toEqual({
+    expect(reqs[0].params.body).toEqual({ pwd: "" });
+    expect(reqs[0].params.query).toEqual({
       phone_number: PHONE,
       phone_code: "123456",
       bind_sid: "sid-9",
@@ -86,21 +86,21 @@ describe("phone page", () => {
     expect(w.requests).toHaveLength(0);
     s.qvMethodSetPwd("newpass1");
     s.qvMethodSubmit();
-    const [change] = w.of("qvMethodUserChangePwd");
-    expect(change.args[1]).toEqual({ pwd: "newpass1" });
-    expect(change.args[3]).toEqual({
+    const [change] = w.of("changePwd");
+    expect(change.params.body).toEqual({ pwd: "newpass1" });
+    expect(change.params.query).toEqual({
       phone_number: PHONE,
       phone_code: "123456",
       change_method: "phone_code",
     });
-    expect(w.of("qvMethodUserLogin")).toHaveLength(0);
+    expect(w.of("login")).toHaveLength(0);
     s.qvMethodSubmit();
-    expect(w.of("qvMethodUserChangePwd")).toHaveLength(1);
+    expect(w.of("changePwd")).toHaveLength(1);
     change.handler.onSuccess?.(success());
     await vi.advanceTimersByTimeAsync(0);
-    const [login] = w.of("qvMethodUserLogin");
-    expect(login.args[1]).toEqual({ pwd: "newpass1" });
-    expect(login.args[3]).toEqual({ username: PHONE });
+    const [login] = w.of("login");
+    expect(login.params.body).toEqual({ pwd: "newpass1" });
+    expect(login.params.query).toEqual({ username: PHONE });
     login.handler.onSuccess?.(loginRecord());
     await vi.runAllTimersAsync();
     expect(w.toasts()).toEqual(["请输入密码", "登录成功"]);
@@ -115,9 +115,9 @@ describe("phone page", () => {
     s.qvMethodSetCode("000000");
     s.qvMethodSetPwd("newpass1");
     s.qvMethodSubmit();
-    w.of("qvMethodUserChangePwd")[0].handler.onError?.(failure());
+    w.of("changePwd")[0].handler.onError?.(failure());
     await vi.advanceTimersByTimeAsync(0);
-    expect(w.of("qvMethodUserLogin")).toHaveLength(0);
+    expect(w.of("login")).toHaveLength(0);
     expect([s.qvProPhone, s.qvProCode, s.qvProPwd]).toEqual([PHONE, "000000", "newpass1"]);
   });
 });
@@ -136,9 +136,9 @@ describe("password login", () => {
     s.qvMethodSetPwd("demo123");
     s.qvMethodToggleAgree();
     s.qvMethodDoLogin();
-    const [req] = w.of("qvMethodUserLogin");
-    expect(req.args[1]).toEqual({ pwd: "demo123" });
-    expect(req.args[3]).toEqual({ username: "1391234567a" });
+    const [req] = w.of("login");
+    expect(req.params.body).toEqual({ pwd: "demo123" });
+    expect(req.params.query).toEqual({ username: "1391234567a" });
     req.handler.onSuccess?.(loginRecord());
     await vi.runAllTimersAsync();
     expect(w.toasts()).toEqual([]);
@@ -178,9 +178,9 @@ describe("change password", () => {
     s.qvMethodSetNewPwd("a");
     s.qvMethodSetRepeatPwd("a");
     s.qvMethodSubmit();
-    const [req] = w.of("qvMethodUserChangePwd");
-    expect(req.args[1]).toEqual({ pwd: "a" });
-    expect(req.args[3]).toEqual({ old_pwd: "", change_method: "old_pwd" });
+    const [req] = w.of("changePwd");
+    expect(req.params.body).toEqual({ pwd: "a" });
+    expect(req.params.query).toEqual({ old_pwd: "", change_method: "old_pwd" });
   });
 
   it("a success ends the session, announces it and goes back to the root page", async () => {
@@ -192,9 +192,9 @@ describe("change password", () => {
     s.qvMethodSetRepeatPwd("newpass1");
     s.qvMethodSubmit();
     s.qvMethodSubmit();
-    const reqs = w.of("qvMethodUserChangePwd");
+    const reqs = w.of("changePwd");
     expect(reqs).toHaveLength(1);
-    expect(reqs[0].args[3]).toEqual({ old_pwd: "demo123", change_method: "old_pwd" });
+    expect(reqs[0].params.query).toEqual({ old_pwd: "demo123", change_method: "old_pwd" });
     reqs[0].handler.onSuccess?.(success());
     await vi.advanceTimersByTimeAsync(0);
     expect(w.toasts()).toEqual(["修改成功,请重新登录"]);
@@ -212,7 +212,7 @@ describe("change password", () => {
     s.qvMethodSetNewPwd("newpass1");
     s.qvMethodSetRepeatPwd("newpass1");
     s.qvMethodSubmit();
-    w.of("qvMethodUserChangePwd")[0].handler.onError?.(failure("原密码错误"));
+    w.of("changePwd")[0].handler.onError?.(failure("原密码错误"));
     await vi.advanceTimersByTimeAsync(0);
     expect(QVClassApplicaion.qvProUserLoginInfo).toBe(record);
     expect(s.qvProOldPwd).toBe("wrong");

@@ -1,6 +1,5 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
-import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
+import { loginApi } from "../../api/login";
+import { qvSubmit } from "../../widgets/qvSubmit";
 import { qvMethodSendLogin } from "./QVClassLoginEnding";
 import type { QVClassLoginVideoController } from "./QVClassLoginVideo";
 import { QVClassSmsCodeState } from "./QVClassSmsCodeState";
@@ -62,18 +61,12 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
   /** "登录": the input checks, then the mode's request. */
   qvMethodSubmit(): void {
     const problem = qvMethodCheckPhonePage(this.qvProPhone, this.qvProCode, this.qvProPwd, this.widget.mode);
-    if (problem !== null) {
-      QVClassToastUtils.qvMethodShowToast(problem);
-      return;
-    }
-    this.login();
+    qvSubmit(problem, this.qvProRequesting, () => this.login());
   }
 
   /** Sends the mode's request once the checks have passed. */
   login(): void {
     if (this.qvProRequesting) return;
-    this.qvProRequesting = true;
-    const api = QVClassApiManager.qvMethodGetInstance();
     const phone = this.qvProPhone;
     const pwd = this.qvProPwd;
     if (this.widget.mode === QV_PHONE_MODE_BIND) {
@@ -86,24 +79,21 @@ export class QVClassVideoPhoneLoginPageState extends QVClassSmsCodeState<QVClass
       void qvMethodSendLogin(
         this,
         this.loginSlot,
-        (cb) => api.qvMethodUserRegister(this, { pwd }, cb, query),
+        () => loginApi.register({ query, body: { pwd } }, { context: this }),
         "bind",
       );
       return;
     }
     const change = { phone_number: phone, phone_code: this.qvProCode, change_method: "phone_code" };
     void this.codeSlot
-      .ask(() => qvAsk((cb) => api.qvMethodUserChangePwd(this, { pwd }, cb, change)))
+      .ask(loginApi.changePwd, { query: change, body: { pwd } }, { context: this })
       .then((answer) => {
-        if (!answer?.ok) {
-          this.qvProRequesting = false;
-          return;
-        }
+        if (!answer?.ok) return;
         // The new password is set: log in with it. Nothing is shown in between.
         void qvMethodSendLogin(
           this,
           this.loginSlot,
-          (cb) => api.qvMethodUserLogin(this, { pwd }, cb, { username: phone }),
+          () => loginApi.login({ query: { username: phone }, body: { pwd } }, { context: this }),
           "reset",
         );
       });

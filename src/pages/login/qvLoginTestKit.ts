@@ -1,8 +1,8 @@
-// Shared set-up of the login pages' unit tests: the catalogue's requests are caught instead of sent,
-// and the session, socket, toast and navigation calls are watched.
+// Shared set-up of the login pages' unit tests: the login endpoints' requests are caught instead of
+// sent, and the session, socket, toast and navigation calls are watched.
 import { vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { loginApi } from "../../api/login";
+import type { QVAnswer, QVAskOptions } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
@@ -11,21 +11,25 @@ import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { parseJson } from "../../utils/QVJson";
 
+/** One caught request: the endpoint, what it was asked with, and the two ways to answer it. */
 export interface CaughtRequest {
-  method: string;
-  args: unknown[];
-  handler: QVClassHttpCallBack<any>;
+  endpoint: LoginEndpoint;
+  params: any;
+  options: QVAskOptions | undefined;
+  handler: { onSuccess(data: any): void; onError(error: QVClassBaseModelEntity): void };
 }
 
-const CATALOGUE_METHODS = [
-  "qvMethodSendCode",
-  "qvMethodLoginByCode",
-  "qvMethodUserLoginByWx",
-  "qvMethodOneClickLogin",
-  "qvMethodUserLogin",
-  "qvMethodUserRegister",
-  "qvMethodUserChangePwd",
-] as const;
+type LoginEndpoint = keyof typeof loginApi;
+
+const LOGIN_ENDPOINTS = [
+  "sendCode",
+  "loginByCode",
+  "wxLogin",
+  "jpushLogin",
+  "login",
+  "register",
+  "changePwd",
+] as const satisfies readonly LoginEndpoint[];
 
 export function loginRecord(json: Record<string, unknown> = {}): QVClassUserLoginInfo {
   return new QVClassUserLoginInfo().fromJson(
@@ -46,14 +50,17 @@ export function success(): QVClassBaseModelEntity {
 /** Catches every login request and watches the calls a login ends with. */
 export function watchLogin() {
   const requests: CaughtRequest[] = [];
-  const api = QVClassApiManager.qvMethodGetInstance();
-  for (const method of CATALOGUE_METHODS) {
-    vi.spyOn(api, method).mockImplementation(((...args: unknown[]) => {
-      const handler = args.find(
-        (a) => a !== null && typeof a === "object" && ("onSuccess" in a || "onError" in a),
-      ) as QVClassHttpCallBack<any>;
-      requests.push({ method, args, handler });
-    }) as never);
+  for (const endpoint of LOGIN_ENDPOINTS) {
+    vi.spyOn(loginApi, endpoint).mockImplementation(
+      ((params: unknown, options?: QVAskOptions) =>
+        new Promise<QVAnswer<unknown>>((resolve) => {
+          const handler = {
+            onSuccess: (data: unknown) => resolve({ ok: true, data }),
+            onError: (error: QVClassBaseModelEntity) => resolve({ ok: false, error }),
+          };
+          requests.push({ endpoint, params, options, handler });
+        })) as never,
+    );
   }
   const socket = { qvMethodInitWebSocket: vi.fn() };
   const getSocket = vi
@@ -79,9 +86,9 @@ export function watchLogin() {
     fire,
     popAll,
     pushRoute,
-    /** The requests of one catalogue method. */
-    of(method: (typeof CATALOGUE_METHODS)[number]): CaughtRequest[] {
-      return requests.filter((r) => r.method === method);
+    /** The requests of one login endpoint. */
+    of(endpoint: (typeof LOGIN_ENDPOINTS)[number]): CaughtRequest[] {
+      return requests.filter((r) => r.endpoint === endpoint);
     },
     toasts(): string[] {
       return toast.mock.calls.map((c) => c[0]);

@@ -1,6 +1,6 @@
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodBoughtQuery } from "./QVClassMySchemeRules";
 import { qvMethodSchemeListPage } from "./QVMySchemeLists";
@@ -21,16 +21,11 @@ export class QVClassBuySchemeListPageState extends QVState<QVClassBuySchemeListP
   constructor(widget: QVClassBuySchemeListPageProps) {
     super(widget);
     this.qvProDay = QVClassDateUtils.dateFormatByDate(widget.now?.() ?? new Date());
-    this.list = new QVPagedListState<QVClassSchemeListSchemeList>({
+    this.list = this.qvList<QVClassSchemeListSchemeList>({
       load: ({ page }) =>
         qvMethodSchemeListPage(qvMethodBoughtQuery(this.widget.isOver, page, this.qvProDay)),
       onChange: () => this.setState(),
     });
-  }
-
-  override initState(): void {
-    super.initState();
-    this.addDisposer(() => this.list.dispose());
   }
 
   readonly qvMethodOnRefresh = () => this.list.refresh();

@@ -1,6 +1,5 @@
 import { expertApi } from "../../api/expert";
 import type { QVClassExpertIncomeDetail } from "../../model/QVClassExpertIncomeDetail";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 
 export interface QVClassExpertIncomeDetailPageProps {
@@ -10,7 +9,7 @@ export interface QVClassExpertIncomeDetailPageProps {
 
 /** Every order behind the expert's income, page by page. */
 export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertIncomeDetailPageProps> {
-  readonly list = new QVPagedListState<QVClassExpertIncomeDetail>({
+  readonly list = this.qvList<QVClassExpertIncomeDetail>({
     load: async ({ page }) => {
       const answer = await expertApi.schemeOrderList({ page: String(page) });
       return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
@@ -21,7 +20,6 @@ export class QVClassExpertIncomeDetailPageState extends QVState<QVClassExpertInc
   override initState(): void {
     super.initState();
     void this.list.refresh();
-    this.addDisposer(() => this.list.dispose());
   }
 
   readonly qvMethodOnRefresh = () => this.list.refresh();

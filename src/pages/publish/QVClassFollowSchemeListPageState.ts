@@ -2,7 +2,6 @@ import { schemeApi } from "../../api/scheme";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodTickedIds } from "./QVClassMySchemeRules";
 import { qvMethodSchemeListPage } from "./QVMySchemeLists";
@@ -16,7 +15,7 @@ export interface QVClassFollowSchemeListPageProps {
 
 /** The followed tips of one tab, with the edit mode that stops following the ticked ones. */
 export class QVClassFollowSchemeListPageState extends QVState<QVClassFollowSchemeListPageProps> {
-  readonly list = new QVPagedListState<QVClassSchemeListSchemeList>({
+  readonly list = this.qvList<QVClassSchemeListSchemeList>({
     load: ({ page }) =>
       qvMethodSchemeListPage({ fetch_type: "my_collected", is_over: this.widget.isOver, page: String(page) }),
     onChange: () => this.setState(),
@@ -32,10 +31,7 @@ export class QVClassFollowSchemeListPageState extends QVState<QVClassFollowSchem
   override initState(): void {
     super.initState();
     this.widget.onState?.(this);
-    this.addDisposer(() => {
-      this.list.dispose();
-      this.widget.onState?.(null);
-    });
+    this.addDisposer(() => this.widget.onState?.(null));
   }
 
   readonly qvMethodOnRefresh = () => this.list.refresh();

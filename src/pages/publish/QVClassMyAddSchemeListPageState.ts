@@ -1,12 +1,10 @@
-import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassSchemeListSchemeList } from "../../model/QVClassSchemeListEntity";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodSchemeListPage } from "./QVMySchemeLists";
 
 /** The expert's own tips, newest first, reloaded whenever a tip has been published. */
 export class QVClassMyAddSchemeListPageState extends QVState<Record<string, never>> {
-  readonly list = new QVPagedListState<QVClassSchemeListSchemeList>({
+  readonly list = this.qvList<QVClassSchemeListSchemeList>({
     load: ({ page }) => qvMethodSchemeListPage({ fetch_type: "mine", page: String(page) }),
     onChange: () => this.setState(),
   });
@@ -14,12 +12,7 @@ export class QVClassMyAddSchemeListPageState extends QVState<Record<string, neve
   override initState(): void {
     super.initState();
     void this.list.refresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "refresh:myscheme") void this.list.refresh();
-      }),
-    );
-    this.addDisposer(() => this.list.dispose());
+    this.qvKeep("refresh:myscheme", () => void this.list.refresh());
   }
 
   readonly qvMethodOnRefresh = () => this.list.refresh();

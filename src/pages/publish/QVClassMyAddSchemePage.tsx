@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { qvPush } from "../../widgets/QVRouter";
-import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabbedPages } from "../../widgets/QVTabbedPages";
 import { QVTabController } from "../../widgets/QVTabController";
 import { QVClassMyAddSchemeListPage } from "./QVClassMyAddSchemeListPage";
 import styles from "./QVClassMyAddSchemePage.module.css";
@@ -16,7 +16,6 @@ const TITLES = ["我的发布", "我的收益"] as const;
  */
 export function QVClassMyAddSchemePage({ initialTab = 0 }: { initialTab?: number }) {
   const [controller] = useState(() => new QVTabController(TITLES.length, initialTab));
-  const swipe = useQVSwipeTabs(controller);
   return (
     <QVPageScaffold
       testId="publish-center-page"
@@ -33,17 +32,14 @@ export function QVClassMyAddSchemePage({ initialTab = 0 }: { initialTab?: number
       }
     >
       <div className={styles.strip} />
-      <div className={frames.tabsWrap}>
-        <QVTabBar testId="publish-center-tabs" titles={TITLES} controller={controller} />
-      </div>
-      <div className={frames.page} {...swipe}>
-        <QVTabPages
-          controller={controller}
-          count={TITLES.length}
-          keepAlive={() => false}
-          build={(i) => (i === 0 ? <QVClassMyAddSchemeListPage /> : <QVClassSchemeIncomeReportPage />)}
-        />
-      </div>
+      <QVTabbedPages
+        controller={controller}
+        bar={{ testId: "publish-center-tabs", titles: TITLES }}
+        frame={(bar) => <div className={frames.tabsWrap}>{bar}</div>}
+        pagesClassName={frames.page}
+        keepAlive={() => false}
+        build={(i) => (i === 0 ? <QVClassMyAddSchemeListPage /> : <QVClassSchemeIncomeReportPage />)}
+      />
     </QVPageScaffold>
   );
 }

@@ -5,14 +5,13 @@ import type {
   QVClassExpertListExpertList,
 } from "../../model/QVClassExpertListEntity";
 import { qvToggleFollow } from "../../widgets/expert/qvFollowExpert";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodRecommended } from "./QVClassMySchemeRules";
 
 /** The experts the user follows, and up to three recommendations for someone who follows nobody. */
 export class QVClassMyFollowExpertPageState extends QVState<Record<string, never>> {
-  readonly list = new QVPagedListState<QVClassExpertListExpertList>({
+  readonly list = this.qvList<QVClassExpertListExpertList>({
     load: async ({ page }) => {
       const answer = await expertApi.expertList({ fetch_type: "my_following", page: String(page) });
       if (!answer.ok) return { ok: false };
@@ -37,7 +36,6 @@ export class QVClassMyFollowExpertPageState extends QVState<Record<string, never
   override initState(): void {
     super.initState();
     void this.qvMethodOnReFresh();
-    this.addDisposer(() => this.list.dispose());
   }
 
   readonly qvMethodOnReFresh = (): Promise<void> => this.list.refresh();

@@ -2,7 +2,7 @@ import { QVClassImageUtil } from "../../utils/QVClassImageUtil";
 import { QVClassTintedImage } from "../../widgets/QVClassTintedImage";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
-import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabbedPages } from "../../widgets/QVTabbedPages";
 import { QVColors, u } from "../../widgets/theme/QVTheme";
 import { QVClassFollowSchemeListPage } from "./QVClassFollowSchemeListPage";
 import styles from "./QVClassMyFollowSchemePage.module.css";
@@ -14,7 +14,6 @@ const IS_OVER = ["0", "1"] as const;
 /** "关注的方案": the followed tips in two tabs, with the edit mode that stops following ticked ones. */
 export function QVClassMyFollowSchemePage() {
   const state = useQVState((w) => new QVClassMyFollowSchemePageState(w), {});
-  const swipe = useQVSwipeTabs(state.qvProTabController);
   const on = state.qvProSelectAll;
   return (
     <QVPageScaffold
@@ -60,23 +59,17 @@ export function QVClassMyFollowSchemePage() {
         ) : undefined
       }
     >
-      <div className={frames.tabsWrap}>
-        <QVTabBar
-          testId="follow-schemes-tabs"
-          titles={state.qvProTitles}
-          controller={state.qvProTabController}
-        />
-      </div>
-      <div className={frames.page} {...swipe}>
-        <QVTabPages
-          controller={state.qvProTabController}
-          count={IS_OVER.length}
-          keepAlive={() => false}
-          build={(i) => (
-            <QVClassFollowSchemeListPage isOver={IS_OVER[i] ?? "0"} onState={state.qvMethodOnListState} />
-          )}
-        />
-      </div>
+      <QVTabbedPages
+        controller={state.qvProTabController}
+        bar={{ testId: "follow-schemes-tabs", titles: state.qvProTitles }}
+        frame={(bar) => <div className={frames.tabsWrap}>{bar}</div>}
+        pagesClassName={frames.page}
+        count={IS_OVER.length}
+        keepAlive={() => false}
+        build={(i) => (
+          <QVClassFollowSchemeListPage isOver={IS_OVER[i] ?? "0"} onState={state.qvMethodOnListState} />
+        )}
+      />
     </QVPageScaffold>
   );
 }

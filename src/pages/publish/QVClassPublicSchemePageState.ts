@@ -1,4 +1,5 @@
 import { matchApi } from "../../api/match";
+import { qvInvalidate } from "../../api/qvInvalidation";
 import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
@@ -244,7 +245,7 @@ export class QVClassPublicSchemePageState extends QVState<QVClassPublicSchemePag
     const answer = await this.addSlot.ask(schemeApi.addScheme, { query, body }, { context: this });
     if (!answer?.ok) return;
     this.qvProClose();
-    QVClassApplicaion.qvProEventBus.fire("refresh:myscheme");
+    qvInvalidate("refresh:myscheme");
     void qvPush("schemeAdded");
   }
 

@@ -3,7 +3,6 @@ import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassExpertIncome } from "../../model/QVClassExpertIncome";
 import type { QVClassIncomeReport } from "../../model/QVClassIncomeReport";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import { qvMethodCanWithdraw } from "./QVClassSchemeIncomeRules";
@@ -17,7 +16,7 @@ export interface QVIncomeReportViews {
 export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, never>> {
   /** Null until the first totals arrive (both amounts read "0.00"). */
   qvProReport: QVClassIncomeReport | null = null;
-  readonly list = new QVPagedListState<QVClassExpertIncome>({
+  readonly list = this.qvList<QVClassExpertIncome>({
     load: async ({ page }) => {
       const answer = await expertApi.incomeList({ page: String(page) });
       return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
@@ -32,12 +31,7 @@ export class QVClassSchemeIncomeReportPageState extends QVState<Record<string, n
   override initState(): void {
     super.initState();
     this.qvMethodOnRefresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "refresh:myscheme") this.qvMethodOnRefresh();
-      }),
-    );
-    this.addDisposer(() => this.list.dispose());
+    this.qvKeep("refresh:myscheme", () => this.qvMethodOnRefresh());
   }
 
   /** The totals and the first page, sent one after the other without waiting. */

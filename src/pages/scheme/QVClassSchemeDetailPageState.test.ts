@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
+import { confApi } from "../../api/conf";
+import { logApi } from "../../api/log";
+import type { QVAnswer } from "../../api/qvAsk";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassSchemeDetailEntity } from "../../model/QVClassSchemeDetailEntity";
@@ -34,23 +36,24 @@ function fakeApi() {
   const details: Answer<QVClassSchemeDetailEntity>[] = [];
   const buys: Answer<QVClassBaseModelEntity>[] = [];
   const calls = { detail: 0, buy: 0 };
-  const answer = <T>(queue: Answer<T>[], h: QVClassHttpCallBack<T> | null | undefined) => {
+  // a request with no queued outcome is never answered
+  const answer = <T>(queue: Answer<T>[]): Promise<QVAnswer<T>> => {
     const a = queue.shift();
-    if (!a || !h) return;
-    if (a.ok) h.onSuccess?.(a.value);
-    else h.onError?.(new QVClassBaseModelEntity({ code: a.code ?? "0", msg: "x", qvProParsed: true }));
+    if (!a) return new Promise(() => {});
+    if (a.ok) return Promise.resolve({ ok: true, data: a.value });
+    const error = new QVClassBaseModelEntity({ code: a.code ?? "0", msg: "x", qvProParsed: true });
+    return Promise.resolve({ ok: false, error });
   };
-  const api = QVClassApiManager.qvMethodGetInstance();
-  vi.spyOn(api, "qvMethodSchemeDetail").mockImplementation((_c, h) => {
+  vi.spyOn(schemeApi, "schemeDetail").mockImplementation(() => {
     calls.detail++;
-    answer(details, h);
+    return answer(details);
   });
-  vi.spyOn(api, "qvMethodSchemeBuy").mockImplementation((_c, h) => {
+  vi.spyOn(schemeApi, "buy").mockImplementation(() => {
     calls.buy++;
-    answer(buys, h);
+    return answer(buys);
   });
-  vi.spyOn(api, "qvMethodSchemeList").mockImplementation(() => Promise.resolve());
-  vi.spyOn(api, "qvMethodLogAppEvent").mockImplementation(() => {});
+  vi.spyOn(schemeApi, "schemeList").mockImplementation(() => new Promise(() => {}));
+  vi.spyOn(logApi, "event").mockImplementation(() => new Promise(() => {}));
   return { details, buys, calls };
 }
 
@@ -164,11 +167,9 @@ describe("share", () => {
   ])("an answer with page_url %j opens %i sheets and toasts %j", async (pageUrl, sheets, toasts) => {
     fakeApi();
     const shown = vi.spyOn(QVClassToastUtils, "qvMethodShowToast").mockImplementation(() => {});
-    vi.spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodShare").mockImplementation((_c, h) => {
-      h?.onSuccess?.(
-        new QVClassShareModel().fromJson({ title: "方案", content: "看看", page_url: pageUrl } as never),
-      );
-      return Promise.resolve();
+    vi.spyOn(confApi, "share").mockResolvedValue({
+      ok: true,
+      data: new QVClassShareModel().fromJson({ title: "方案", content: "看看", page_url: pageUrl } as never),
     });
     ui.share.mockClear();
     const s = open(detail(1), () => kickMs - 3_600_000);

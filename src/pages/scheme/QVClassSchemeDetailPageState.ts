@@ -1,5 +1,7 @@
-import { QVClassApiManager } from "../../api/QVClassApiManager";
-import { qvAsk } from "../../api/qvAsk";
+import { confApi } from "../../api/conf";
+import { logApi } from "../../api/log";
+import { matchApi } from "../../api/match";
+import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
@@ -41,9 +43,7 @@ export const QV_BOUGHT_RELOAD_DELAYS_MS = [2_000, 4_000, 8_000, 15_000, 30_000] 
  */
 export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPageProps> {
   /** The 1 s kick-off countdown; none once it has stopped. */
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
-  /** The page's listener on the app-wide event bus. */
-  eventSubscription: (() => void) | null = null;
+  countdownTimer: (() => void) | null = null;
   hoursLeft = 0;
   minutesLeft = 0;
   secondsLeft = 0;
@@ -79,10 +79,6 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
     this.now = now;
   }
 
-  private get api(): QVClassApiManager {
-    return QVClassApiManager.qvMethodGetInstance();
-  }
-
   get schemeId(): string {
     return this.detailEntity.scheme?.scheme_id ?? "";
   }
@@ -105,18 +101,15 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   override initState(): void {
     super.initState();
     this.qvMethodDownCount();
-    this.eventSubscription = QVClassApplicaion.qvProEventBus.subscribe((event) => {
-      if (event === "expert:follow") this.qvMethodUpDataScheme();
-    });
+    // the tip shows whether its expert is followed
+    this.qvKeep("expert:follow", () => void this.qvMethodUpDataScheme());
     this.qvMethodOnRefreshMatch();
-    this.api.qvMethodLogAppEvent("view_scheme", { targetId: this.schemeId });
+    void logApi.event({ event_name: "view_scheme", target_id: this.schemeId });
   }
 
   override dispose(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    // the countdown's timer stops with the page
     this.countdownTimer = null;
-    this.eventSubscription?.();
-    this.eventSubscription = null;
     this.qvProRetryCancel?.();
     this.qvProRetryCancel = null;
     super.dispose();
@@ -126,7 +119,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
 
   /** Starts the 1 s countdown and computes it at once. */
   qvMethodDownCount(): void {
-    this.countdownTimer = setInterval(() => this.qvMethodRefreshTimer(), 1000);
+    this.countdownTimer = this.setPeriodic(1000, () => this.qvMethodRefreshTimer());
     this.qvMethodRefreshTimer();
   }
 
@@ -134,7 +127,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   qvMethodRefreshTimer(): void {
     const left = qvMethodCountdown(this.detailEntity.guess_match?.st_time, this.now());
     if (left === null || qvMethodCountdownOver(left)) {
-      if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+      this.countdownTimer?.();
       this.countdownTimer = null;
     }
     if (left !== null) {
@@ -156,7 +149,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
       is_over: "0",
       fetch_type: "guess_match",
     };
-    const answer = await this.othersSlot.ask(() => qvAsk((cb) => this.api.qvMethodSchemeList(cb, params)));
+    const answer = await this.othersSlot.ask(schemeApi.schemeList, params);
     const rows = answer?.ok ? answer.data.scheme_list : null;
     if (!rows) return;
     const at = rows.findIndex((r) => r.scheme_id === own);
@@ -174,9 +167,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
    */
   async qvMethodUpDataScheme(): Promise<boolean> {
     const params = { scheme_id: this.schemeId };
-    const answer = await this.detailSlot.ask(() =>
-      qvAsk<QVClassSchemeDetailEntity>((cb) => this.api.qvMethodSchemeDetail(this, cb, params)),
-    );
+    const answer = await this.detailSlot.ask(schemeApi.schemeDetail, params, { context: this });
     if (!answer?.ok) return false;
     this.setState(() => {
       this.detailEntity = answer.data;
@@ -197,9 +188,7 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   async qvMethodBuy(): Promise<void> {
     if (!this.locked) return;
     const params = { scheme_id: this.schemeId };
-    const answer = await this.buySlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) => this.api.qvMethodSchemeBuy(this, cb, params)),
-    );
+    const answer = await this.buySlot.ask(schemeApi.buy, params, { context: this });
     if (!answer) return;
     if (!answer.ok) {
       if (String(answer.error.code) === "200") void qvPush("recharge", { presetMoney: 0 });
@@ -242,12 +231,12 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
     if (!scheme) return;
     const collected = scheme.collected === "1";
     const map = { target_id: scheme.scheme_id ?? "", target_type: "scheme" };
-    const answer = await this.collectSlot.ask(() =>
-      qvAsk<QVClassBaseModelEntity>((cb) =>
-        collected
-          ? this.api.qvMethodCancelCollect(this, cb, map)
-          : this.api.qvMethodAddCollect(this, cb, map),
-      ),
+    const answer = await this.collectSlot.ask(
+      collected ? schemeApi.cancelCollect : schemeApi.addCollect,
+      map,
+      {
+        context: this,
+      },
     );
     if (!answer?.ok) return;
     if (!collected) QVClassToastUtils.qvMethodShowToast("关注成功");
@@ -260,10 +249,8 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
    * address cannot share the tip: the user is told so, rather than being handed another page.
    */
   async qvMethodShare(): Promise<void> {
-    const params = { type: "scheme", qvProSchemeId: this.schemeId };
-    const answer = await this.shareSlot.ask(() =>
-      qvAsk<QVClassShareModel>((cb) => this.api.qvMethodShare(this, cb, params)),
-    );
+    const params = { type: "scheme", scheme_id: this.schemeId };
+    const answer = await this.shareSlot.ask(confApi.share, params, { context: this });
     if (!answer?.ok) return;
     if ((answer.data.page_url ?? "").trim() === "") {
       QVClassToastUtils.qvMethodShowToast(QV_SHARE_FAILED);
@@ -296,10 +283,9 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
   async qvMethodOpenMatch(): Promise<void> {
     const id = this.detailEntity.scheme?.guess_match_id ?? "";
     const answer = await this.matchSlot.ask(() =>
-      qvAsk<QVClassGuessMatchInfo>((cb) =>
-        this.api.qvMethodSportMatchData<QVClassGuessMatchInfo>(this, cb, id, "guess_match", {
-          loading: true,
-        }),
+      matchApi.data<QVClassGuessMatchInfo>(
+        { guess_match_id: id, data_keys: "guess_match" },
+        { context: this, loading: true },
       ),
     );
     if (answer?.ok)

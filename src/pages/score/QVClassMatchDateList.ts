@@ -5,12 +5,12 @@ import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueFilter, QVClassLeagueName } from "../../model/QVClassLeagueFilter";
 import type { QVClassListEntity } from "../../model/QVClassListEntity";
-import { QVClassCommonMethods } from "../../utils/QVClassCommonMethods";
 import { QVClassDateUtils } from "../../utils/QVClassDateUtils";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../widgets/QVPagedListState";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
 import type { QVClassRefreshController } from "../../widgets/refresh/QVClassRefreshController";
+import { uPx } from "../../widgets/theme/QVTheme";
 import { QVClassMatchRowView } from "./QVClassMatchRowView";
 import { QVStartGate } from "./QVStartGate";
 
@@ -119,7 +119,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   constructor(widget: { list: QVClassMatchDateList }) {
     super(widget);
     const list = widget.list;
-    this.list = new QVPagedListState<QVClassGuessMatchInfo>({
+    this.list = this.qvList<QVClassGuessMatchInfo>({
       load: async (query) => {
         const answer = await matchApi.guessMatchList(this.qvMethodGetMatchListParams(query.page));
         return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
@@ -159,7 +159,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     if (list.matchType === "lol") this.qvProIsFirstLevel = "";
     if (this.qvProDateIndex > 3) {
       this.qvProDateScrollController = {
-        initialOffset: QVClassCommonMethods.width(77) * (this.qvProDateIndex + 1),
+        initialOffset: uPx(77) * (this.qvProDateIndex + 1),
       };
     }
     this.qvProLeagueNameMap.set(today, "");
@@ -195,7 +195,6 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
       if (list.qvProState === this) list.qvProState = null;
       this.qvProStart.end();
       for (const end of [...this.qvProWaits]) end();
-      this.list.dispose();
     });
     // the list's first refresh, an effect of a child view, was asked for before this ran
     this.qvProStart.start();
@@ -232,13 +231,18 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   /** Resolves true after `ms`, or false at once when the state is disposed meanwhile. */
   private qvMethodWait(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
+      // a disposed list waits for nothing
+      if (this.leagueSlot.isClosed) {
+        resolve(false);
+        return;
+      }
       const end = (done: boolean) => {
-        clearTimeout(id);
+        cancel();
         this.qvProWaits.delete(stop);
         resolve(done);
       };
       const stop = () => end(false);
-      const id = setTimeout(() => end(true), ms);
+      const cancel = this.setTimer(ms, () => end(true));
       this.qvProWaits.add(stop);
     });
   }

@@ -4,6 +4,7 @@ import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
+import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserLoginInfo } from "../../model/QVClassUserLoginInfo";
 import { memoryPreferences } from "../../platform/preferences";
@@ -46,6 +47,9 @@ function login(userSetting: Record<string, string> | null = settings, userId = "
   QVClassApplicaion.qvProUserLoginInfo = record;
   return record;
 }
+
+/** The login record the session holds now (a change is written as a new record). */
+const held = () => QVClassApplicaion.qvProUserLoginInfo;
 
 function open(sportIndex = 0): QVClassMatchListSettingPageState {
   const state = new QVClassMatchListSettingPageState({ sportIndex });
@@ -134,7 +138,7 @@ describe("notice texts", () => {
 
 describe("a notice change", () => {
   it("goes to the login record and the socket only once the server has taken it", async () => {
-    const record = login();
+    login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "vibrate");
     expect(state.qvProScorePromptList).toEqual(["alert", "vibrate"]);
@@ -142,16 +146,21 @@ describe("a notice change", () => {
       { setting_key: "score_prompt", setting_val: "alert;vibrate" },
     ]);
     expect(frames).toEqual([]);
-    expect(record.user_setting?.score_prompt).toBe("alert");
+    expect(held()?.user_setting?.score_prompt).toBe("alert");
 
+    const heard: (string | null | undefined)[] = [];
+    const off = qvLoginInfoStore.subscribe((r) => heard.push(r?.user_setting?.score_prompt));
     await accept(calls[0]!);
+    off();
     expect(frames).toEqual([{ method: "user/update_setting", param: { score_prompt: "alert;vibrate" } }]);
-    expect(record.user_setting?.score_prompt).toBe("alert;vibrate");
+    expect(held()?.user_setting?.score_prompt).toBe("alert;vibrate");
+    // the views that read the record hear of the change
+    expect(heard).toEqual(["alert;vibrate"]);
     expect(state.qvProScorePromptList).toEqual(["alert", "vibrate"]);
   });
 
   it("refused, is put back on screen and the server's reason is shown; nothing reaches the socket", async () => {
-    const record = login();
+    login();
     const state = open();
     state.qvMethodToggleOption("red_card_prompt", "audio");
     expect(state.qvProRedCardPromptList).toEqual(["alert"]);
@@ -159,7 +168,7 @@ describe("a notice change", () => {
     expect(state.qvProRedCardPromptList).toEqual(["audio", "alert"]);
     expect(QVClassToastUtils.current()?.text).toBe("设置值无效");
     expect(frames).toEqual([]);
-    expect(record.user_setting?.red_card_prompt).toBe("audio;alert");
+    expect(held()?.user_setting?.red_card_prompt).toBe("audio;alert");
   });
 
   it.each([
@@ -174,7 +183,7 @@ describe("a notice change", () => {
   });
 
   it("quick changes: a refused first change does not undo an accepted later one", async () => {
-    const record = login();
+    login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "audio");
     state.qvMethodToggleOption("score_prompt", "vibrate");
@@ -183,17 +192,17 @@ describe("a notice change", () => {
     expect(state.qvProScorePromptList).toEqual(["alert", "audio", "vibrate"]);
     await accept(calls[1]!);
     expect(state.qvProScorePromptList).toEqual(["alert", "audio", "vibrate"]);
-    expect(record.user_setting?.score_prompt).toBe("alert;audio;vibrate");
+    expect(held()?.user_setting?.score_prompt).toBe("alert;audio;vibrate");
   });
 
   it("quick changes: an older acceptance arriving last changes neither the record nor the socket", async () => {
-    const record = login();
+    login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "audio");
     state.qvMethodToggleOption("score_prompt", "vibrate");
     await accept(calls[1]!);
     await accept(calls[0]!);
-    expect(record.user_setting?.score_prompt).toBe("alert;audio;vibrate");
+    expect(held()?.user_setting?.score_prompt).toBe("alert;audio;vibrate");
     expect(frames).toEqual([
       { method: "user/update_setting", param: { score_prompt: "alert;audio;vibrate" } },
     ]);
@@ -224,13 +233,13 @@ describe("a notice change", () => {
   });
 
   it("a login record without settings starts from the defaults and gets a settings record", async () => {
-    const record = login(null);
+    login(null);
     const state = open();
     expect(state.qvMethodScopeTitle).toBe("全部赛事");
     expect(state.qvProRedCardPromptList).toEqual(["audio", "alert"]);
     state.qvMethodToggleOption("half_prompt", "audio");
     await accept(calls[0]!);
-    expect(record.user_setting?.toJson()).toEqual({
+    expect(held()?.user_setting?.toJson()).toEqual({
       prompt_scope: "all",
       score_prompt: "alert",
       red_card_prompt: "audio;alert",
@@ -242,12 +251,12 @@ describe("a notice change", () => {
 
 describe("a notice change after the page closed", () => {
   it("still reaches the login record and the socket once the server has taken it", async () => {
-    const record = login();
+    login();
     const state = open();
     state.qvMethodToggleOption("score_prompt", "audio");
     state.dispose();
     await accept(calls[0]!);
-    expect(record.user_setting?.score_prompt).toBe("alert;audio");
+    expect(held()?.user_setting?.score_prompt).toBe("alert;audio");
     expect(frames).toEqual([{ method: "user/update_setting", param: { score_prompt: "alert;audio" } }]);
   });
 });

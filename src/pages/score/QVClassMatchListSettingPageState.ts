@@ -2,6 +2,7 @@ import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QV_DEFAULT_PROMPT_SETTINGS, QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
 import { qvMatchListDisplayStore } from "../../app/stores/QVAppStores";
+import { qvMethodChangeLoginRecord } from "../../app/stores/QVSessionStores";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassUserSetting } from "../../model/QVClassUserLoginInfo";
 import { LocalStorage, PrefKeys } from "../../utils/LocalStorage";
@@ -294,10 +295,12 @@ export class QVClassMatchListSettingPageState extends QVState<QVClassMatchListSe
     // the session ended (or another user logged in) while the request was out: nothing to apply
     if (login === null || (login.user_id ?? null) !== ownerId) return;
     // a record without (some of) its settings takes the values the page showed for them
-    const held = login.user_setting ?? new QVClassUserSetting();
+    const held = Object.assign(new QVClassUserSetting(), login.user_setting);
     for (const k of QV_PROMPT_KEYS) held[k] ??= this.qvProAccepted[k];
     held[key] = value;
-    login.user_setting = held;
+    qvMethodChangeLoginRecord((record) => {
+      record.user_setting = held;
+    });
     QVClassGlobalNotification.qvMethodGetInstance().qvMethodDoMethod({
       method: "user/update_setting",
       param: { [key]: value },

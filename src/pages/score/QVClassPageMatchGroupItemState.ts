@@ -2,7 +2,6 @@ import { logApi } from "../../api/log";
 import { matchApi } from "../../api/match";
 import type { QVClassGuessMatchInfo } from "../../model/QVClassGuessMatchInfo";
 import type { QVClassLeagueName } from "../../model/QVClassLeagueFilter";
-import type { QVClassListEntity } from "../../model/QVClassListEntity";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
 import { qvPush } from "../../widgets/QVRouter";
 import { QVState } from "../../widgets/QVState";
@@ -22,8 +21,6 @@ export interface QVClassPageMatchGroupItemProps {
   reloadMark: number;
 }
 
-type QVMatchPage = QVClassListEntity<QVClassGuessMatchInfo>;
-
 /**
  * A league card of the grouped list: it loads its league's matches for the list's day and kind by
  * itself, page by page. A first page sent for another league than the one now held is dropped,
@@ -32,20 +29,40 @@ type QVMatchPage = QVClassListEntity<QVClassGuessMatchInfo>;
  */
 export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGroupItemProps> {
   qvProLeague: QVClassLeagueName;
-  qvProMatchList: QVClassGuessMatchInfo[] = [];
   qvProIsOpen = false;
-  qvProPage = 1;
   private qvProSeenMark: number;
-  /** The first page: the latest request's answer wins. */
-  private readonly firstPageSlot = this.qvSlot<QVMatchPage>();
-  /** Next pages: each is taken, until a first page or another league replaces the list. */
-  private readonly nextPageSlot = this.qvSlot<QVMatchPage>("every");
+  /**
+   * The league's matches: the latest first page wins; each next page is taken, until a first page
+   * or another league replaces the list. The "more" button pages on at any time, and an empty page
+   * says so without ending the list.
+   */
+  readonly list = this.qvList<QVClassGuessMatchInfo>({
+    load: async (query) => {
+      const answer = await matchApi.guessMatchList(this.qvMethodParams(query.page));
+      return answer.ok ? { ok: true, rows: answer.data.qvProList } : { ok: false };
+    },
+    isEnd: () => false,
+    moreDuringRefresh: true,
+    onTaken: (query, rows) => {
+      if (query.page > 1 && rows.length === 0) QVClassToastUtils.qvMethodShowToast("没有更新数据");
+    },
+    onChange: () => this.setState(),
+  });
 
   constructor(widget: QVClassPageMatchGroupItemProps) {
     super(widget);
     this.qvProLeague = widget.league;
     this.qvProSeenMark = widget.reloadMark;
     if (widget.isOpen) this.qvProIsOpen = true;
+  }
+
+  get qvProMatchList(): QVClassGuessMatchInfo[] {
+    return this.list.rows;
+  }
+
+  /** The number of the last page shown (1 until a next page has arrived). */
+  get qvProPage(): number {
+    return Math.max(1, this.list.page);
   }
 
   override initState(): void {
@@ -58,13 +75,8 @@ export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGrou
     const w = this.widget;
     const otherLeague = w.league.league_name !== this.qvProLeague.league_name;
     if (!otherLeague && w.reloadMark === this.qvProSeenMark) return;
+    if (otherLeague) this.list.reset();
     this.setState(() => {
-      if (otherLeague) {
-        this.qvProMatchList = [];
-        this.qvProPage = 1;
-        this.firstPageSlot.cancel();
-        this.nextPageSlot.cancel();
-      }
       this.qvProLeague = w.league;
       this.qvProIsOpen = w.isOpen;
       this.qvProSeenMark = w.reloadMark;
@@ -86,28 +98,13 @@ export class QVClassPageMatchGroupItemState extends QVState<QVClassPageMatchGrou
   /** The first page of the held league. */
   async qvMethodOnRefresh(): Promise<void> {
     if (!this.mounted) return;
-    this.qvProPage = 1;
-    this.nextPageSlot.cancel();
-    const answer = await this.firstPageSlot.ask(matchApi.guessMatchList, this.qvMethodParams(1));
-    if (!answer?.ok) return;
-    this.setState(() => {
-      this.qvProMatchList = answer.data.qvProList;
-    });
+    await this.list.refresh();
   }
 
   /** The next page; without records the toast says so and the page stays. */
   async onLoad(): Promise<void> {
     if (!this.mounted) return;
-    const page = this.qvProPage + 1;
-    const answer = await this.nextPageSlot.ask(matchApi.guessMatchList, this.qvMethodParams(page));
-    if (!answer?.ok) return;
-    const records = answer.data.qvProList;
-    if (records.length === 0) QVClassToastUtils.qvMethodShowToast("没有更新数据");
-    this.setState(() => {
-      if (records.length === 0) return;
-      this.qvProPage = page;
-      this.qvProMatchList = [...this.qvProMatchList, ...records];
-    });
+    await this.list.loadMore();
   }
 
   qvMethodToggle(): void {

@@ -1,7 +1,7 @@
 import type { ShopOrder } from "../../model/QVShopRecords";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
-import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabbedPages } from "../../widgets/QVTabbedPages";
 import styles from "./MyOrder.module.css";
 import { MY_ORDER_CAPTIONS, MyOrderState } from "./MyOrderState";
 import { ShopProductRow } from "./ShopParts";
@@ -26,22 +26,14 @@ function OrderList({ orders }: { orders: readonly ShopOrder[] }) {
 /** "我的订单": the device's paid orders, every one waiting for delivery. */
 export function MyOrder() {
   const state = useQVState((w) => new MyOrderState(w), {} as Record<string, never>);
-  const swipe = useQVSwipeTabs(state.tabController);
   return (
     <QVPageScaffold testId="page-my-order" title="我的订单" showBack={false}>
-      <QVTabBar
-        testId="my-order-tabs"
-        titles={MY_ORDER_CAPTIONS}
+      <QVTabbedPages
         controller={state.tabController}
-        fontSize={15}
+        bar={{ testId: "my-order-tabs", titles: MY_ORDER_CAPTIONS, fontSize: 15 }}
+        pagesClassName={styles.rows}
+        build={(i) => <OrderList orders={state.ordersOf(i)} />}
       />
-      <div className={styles.rows} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
-        <QVTabPages
-          controller={state.tabController}
-          count={MY_ORDER_CAPTIONS.length}
-          build={(i) => <OrderList orders={state.ordersOf(i)} />}
-        />
-      </div>
     </QVPageScaffold>
   );
 }

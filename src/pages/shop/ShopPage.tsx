@@ -1,7 +1,7 @@
 import type { ShopProduct } from "../../model/QVShopRecords";
 import { qvPush } from "../../widgets/QVRouter";
 import { useQVState } from "../../widgets/QVState";
-import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { QVTabbedPages } from "../../widgets/QVTabbedPages";
 import {
   nestedScrollViewScrollNotificationPredicate,
   QVClassNestedScrollViewRefreshBallStyle,
@@ -110,7 +110,6 @@ function Showcase({
 export function ShopPage() {
   const state = useQVState((w) => new ShopPageState(w), {} as Record<string, never>);
   const { catalogue, tabController } = state;
-  const swipe = useQVSwipeTabs(tabController);
   const content = (
     <div className={styles.scroll} data-testid="shop-scroll">
       <Banner />
@@ -148,23 +147,19 @@ export function ShopPage() {
           onTap={() => state.openArea("特惠商品", catalogue.offerList)}
         />
       </div>
-      <div className={styles.tabBar}>
-        <QVTabBar
-          testId="shop-tabs"
-          titles={catalogue.tabCaptions}
-          controller={tabController}
-          fontSize={17}
-          look="underline"
-          className={styles.shopTabs}
-        />
-      </div>
-      <div onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
-        <QVTabPages
-          controller={tabController}
-          count={catalogue.tabLists.length}
-          build={(i) => <ShopGrid products={catalogue.tabLists[i]} />}
-        />
-      </div>
+      <QVTabbedPages
+        controller={tabController}
+        bar={{
+          testId: "shop-tabs",
+          titles: catalogue.tabCaptions,
+          fontSize: 17,
+          look: "underline",
+          className: styles.shopTabs,
+        }}
+        frame={(bar) => <div className={styles.tabBar}>{bar}</div>}
+        count={catalogue.tabLists.length}
+        build={(i) => <ShopGrid products={catalogue.tabLists[i]} />}
+      />
     </div>
   );
   return (

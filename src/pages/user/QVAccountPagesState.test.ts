@@ -6,6 +6,7 @@ import type { QVClassHttpCallBack } from "../../api/QVClassHttpCallBack";
 import { userApi } from "../../api/user";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import { QVClassGlobalNotification } from "../../app/QVClassGlobalNotification";
+import { qvLoginInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
 import { QVClassCheckUpDate } from "../../model/QVClassCheckUpDate";
 import { QVClassListEntity } from "../../model/QVClassListEntity";
@@ -229,9 +230,14 @@ describe("system messages", () => {
     s.initState();
     void s.qvMethodGetList();
     expect(last("msgList").params).toEqual({ page: "1" });
+    const heard: (string | null | undefined)[] = [];
+    const off = qvLoginInfoStore.subscribe((r) => heard.push(r?.unread_msg_num));
     last("msgList").cb.onSuccess?.(msgs(...read));
     await settle();
+    off();
     expect([QVClassApplicaion.qvProUserLoginInfo?.unread_msg_num, reloads]).toEqual([unread, reloaded]);
+    // the badges, reading the record, hear of a cleared count
+    expect(heard).toEqual(unread === "0" ? ["0"] : []);
     s.dispose();
   });
 

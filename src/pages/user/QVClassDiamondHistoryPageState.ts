@@ -1,6 +1,6 @@
 import { userApi } from "../../api/user";
 import type { QVClassCoinLogInfo } from "../../model/QVClassCoinLogInfo";
-import { QVPagedListState } from "../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../widgets/QVPagedListState";
 import { QVState } from "../../widgets/QVState";
 
 export type QVCoinLogLoader = (params: Record<string, string>) => Promise<QVClassCoinLogInfo[] | null>;
@@ -16,7 +16,7 @@ export class QVClassDiamondHistoryPageState extends QVState<Record<string, never
 
   constructor(widget: Record<string, never>, load: QVCoinLogLoader = realLoader) {
     super(widget);
-    this.list = new QVPagedListState<QVClassCoinLogInfo>({
+    this.list = this.qvList<QVClassCoinLogInfo>({
       cursor: { field: "ref_coin_log_id", key: (row) => row.coin_log_id },
       load: async (q) => {
         const rows = await load({ coin_type: "diamond", ...q.params });
@@ -30,9 +30,4 @@ export class QVClassDiamondHistoryPageState extends QVState<Record<string, never
   readonly qvMethodGetList = (): Promise<void> => this.list.refresh();
   /** The next page (the list's load-more). */
   readonly qvMethodListMore = (): Promise<void> => this.list.loadMore();
-
-  dispose(): void {
-    this.list.dispose();
-    super.dispose();
-  }
 }

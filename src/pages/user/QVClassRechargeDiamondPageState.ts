@@ -2,6 +2,7 @@ import { logApi } from "../../api/log";
 import { payApi } from "../../api/pay";
 import type { QVAnswer } from "../../api/qvAsk";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvUserInfoStore } from "../../app/stores/QVSessionStores";
 import type { QVClassShowPListEntity } from "../../model/QVClassShowPListEntity";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -77,11 +78,8 @@ export class QVClassRechargeDiamondPageState extends QVState<QVRechargeArgs> {
     this.qvProFlow.start();
     this.addDisposer(this.qvProFlow.subscribe((e) => this.qvMethodOnPayEvent(e)));
     this.addDisposer(() => this.qvProFlow.dispose());
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "userInfo") this.setState();
-      }),
-    );
+    // drawn from the user record: a new one redraws the page
+    this.addDisposer(qvUserInfoStore.subscribe(() => this.setState()));
     this.qvMethodGetCoupon();
   }
 

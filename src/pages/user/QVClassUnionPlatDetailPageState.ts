@@ -1,4 +1,5 @@
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
+import { qvUserInfoStore } from "../../app/stores/QVSessionStores";
 import { QVClassNavigatorUtils } from "../../utils/QVClassNavigatorUtils";
 import { QVClassStringUtils } from "../../utils/QVClassStringUtils";
 import { QVClassToastUtils } from "../../utils/QVClassToastUtils";
@@ -46,11 +47,8 @@ export class QVClassUnionPlatDetailPageState extends QVState<QVClassUnionPlatDet
     this.flow.start();
     this.addDisposer(this.flow.subscribe((e) => this.onPayEvent(e)));
     this.addDisposer(() => this.flow.dispose());
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "userInfo") this.setState();
-      }),
-    );
+    // drawn from the user record: a new one redraws the page
+    this.addDisposer(qvUserInfoStore.subscribe(() => this.setState()));
   }
 
   select(channel: QVPayChannel): void {

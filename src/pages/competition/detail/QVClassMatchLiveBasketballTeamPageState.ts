@@ -68,7 +68,7 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
   qvProSectionIndex = 0;
   qvProTextLiveList: QVClassTextLiveListTextLiveList[] = [];
   qvProShowTextLiveList: QVClassTextLiveListTextLiveList[] = [];
-  qvProDownTimer: ReturnType<typeof setInterval> | null = null;
+  qvProDownTimer: (() => void) | null = null;
   qvProIsDispose = false;
   qvProBestPlayerList: QVClassPlayerStatListBestPlayerList | null = null;
   qvProPlayerStatSum: PlayerStatListSum | null = null;
@@ -91,8 +91,8 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
   /** The period each strip title stands for, at the same positions as the titles (0: the whole match). */
   qvProSectionNumbers: number[] = [0];
   /** The one pending wait of the text-live chain. */
-  private qvProPollTimer: ReturnType<typeof setTimeout> | null = null;
-  private qvProBarTimer: ReturnType<typeof setTimeout> | null = null;
+  private qvProPollTimer: (() => void) | null = null;
+  private qvProBarTimer: (() => void) | null = null;
   /** Sequence numbers held: a line sent twice is kept once. */
   private readonly qvProSeenSeq = new Set<string>();
   private qvProTipOffStarted = false;
@@ -123,11 +123,9 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
 
   override dispose(): void {
     this.qvProIsDispose = true;
-    if (this.qvProDownTimer !== null) clearInterval(this.qvProDownTimer);
+    // the timers themselves stop with the page
     this.qvProDownTimer = null;
-    if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
     this.qvProPollTimer = null;
-    if (this.qvProBarTimer !== null) clearTimeout(this.qvProBarTimer);
     this.qvProBarTimer = null;
     super.dispose();
   }
@@ -176,11 +174,11 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     }
     this.qvMethodRebuild();
     if (this.qvProBarTimer !== null) return;
-    this.qvProBarTimer = setTimeout(() => {
+    this.qvProBarTimer = this.setTimer(QV_BAR_DELAY_MS, () => {
       if (this.qvProIsDispose) return;
       if (this.qvProPlayerStatSum) qvMethodApplyBarFractions(this.qvProPlayerStatSum);
       this.qvMethodRebuild();
-    }, QV_BAR_DELAY_MS);
+    });
   }
 
   // ---- tip-off
@@ -193,14 +191,14 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
       void this.qvMethodGetLiveText("");
       return;
     }
-    const timer = setInterval(() => {
-      if (this.qvProDownTimer !== timer) {
-        clearInterval(timer);
+    const stop = this.setPeriodic(QV_TIP_OFF_TICK_MS, () => {
+      if (this.qvProDownTimer !== stop) {
+        stop();
         return;
       }
       this.qvMethodReFreshTimer();
-    }, QV_TIP_OFF_TICK_MS);
-    this.qvProDownTimer = timer;
+    });
+    this.qvProDownTimer = stop;
   }
 
   /**
@@ -212,7 +210,7 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     const start = QVClassDateUtils.qvMethodParseMillis(this.matchInfo.st_time);
     const left = start === null ? 0 : start - Date.now();
     if (left < 1_000) {
-      if (this.qvProDownTimer !== null) clearInterval(this.qvProDownTimer);
+      this.qvProDownTimer?.();
       this.qvProDownTimer = null;
       void this.qvMethodGetLiveText("");
       const line = new QVClassTextLiveListTextLiveList();
@@ -234,11 +232,11 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
 
   private qvMethodSchedule(ms: number): void {
     if (this.qvProIsDispose) return;
-    if (this.qvProPollTimer !== null) clearTimeout(this.qvProPollTimer);
-    this.qvProPollTimer = setTimeout(() => {
+    this.qvProPollTimer?.();
+    this.qvProPollTimer = this.setTimer(ms, () => {
       this.qvProPollTimer = null;
       void this.qvMethodGetLiveText(this.qvMethodRefSeqNum());
-    }, ms);
+    });
   }
 
   /** One text-live request; its answer decides whether and when the next one goes out. */

@@ -1,7 +1,7 @@
 import { schemeApi } from "../../../api/scheme";
 import type { QVClassGuessMatchInfo } from "../../../model/QVClassGuessMatchInfo";
 import type { QVClassSchemeListSchemeList } from "../../../model/QVClassSchemeListEntity";
-import { QVPagedListState } from "../../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { QVState } from "../../../widgets/QVState";
 import type { QVClassRefreshController } from "../../../widgets/refresh/QVClassRefreshController";
 
@@ -23,7 +23,7 @@ export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchD
 
   constructor(widget: QVClassMatchDetailSchemeListPageProps) {
     super(widget);
-    this.list = new QVPagedListState<QVClassSchemeListSchemeList>({
+    this.list = this.qvList<QVClassSchemeListSchemeList>({
       load: async (query) => {
         const answer = await schemeApi.schemeList(this.qvMethodParams(query.page));
         return answer.ok ? { ok: true, rows: answer.data.scheme_list ?? [] } : { ok: false };
@@ -49,11 +49,6 @@ export class QVClassMatchDetailSchemeListPageState extends QVState<QVClassMatchD
   override initState(): void {
     super.initState();
     void this.qvMethodOnRefresh();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.list.dispose();
   }
 
   private qvMethodParams(page: number): Record<string, string> {

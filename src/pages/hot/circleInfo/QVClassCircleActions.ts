@@ -47,21 +47,20 @@ export class QVClassCirclePostActions implements QVCirclePostHandlers {
   readonly followAuthor = async (post: QVClassCircleInfo): Promise<void> => {
     if (!QVClassApplicaion.qvMethodIsLogin(this.context)) return;
     const following = qvMethodIsFollowingAuthor(post);
-    const sent = communityApi
-      .followUser({ interested_uid: post.user_id ?? "", follow: !following }, { context: this.context })
-      .then((answer) => {
-        if (answer.ok) {
-          if (following) {
-            post.is_following = "0";
-          } else {
-            QVClassToastUtils.qvMethodShowToast("关注成功");
-            post.is_following = "1";
-          }
-          qvFollowStore.set("user", post.user_id, !following);
+    const answer = await this.slots.follow.act(
+      communityApi.followUser,
+      { interested_uid: post.user_id ?? "", follow: !following },
+      { context: this.context },
+      () => {
+        if (following) {
+          post.is_following = "0";
+        } else {
+          QVClassToastUtils.qvMethodShowToast("关注成功");
+          post.is_following = "1";
         }
-        return answer;
-      });
-    const answer = await this.slots.follow.ask(() => sent);
+        qvFollowStore.set("user", post.user_id, !following);
+      },
+    );
     if (answer?.ok) this.changed();
   };
 

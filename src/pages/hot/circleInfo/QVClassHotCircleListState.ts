@@ -1,9 +1,8 @@
 import { communityApi } from "../../../api/community";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassCircleInfo } from "../../../model/QVClassCircleInfo";
 import type { QVClassListEntity } from "../../../model/QVClassListEntity";
 import type { QVClassTopicInfo } from "../../../model/QVClassTopicInfo";
-import { QVPagedListState } from "../../../widgets/QVPagedListState";
+import type { QVPagedListOptions, QVPagedListState } from "../../../widgets/QVPagedListState";
 import { QVState } from "../../../widgets/QVState";
 import { QVClassCirclePostActions } from "./QVClassCircleActions";
 
@@ -15,7 +14,7 @@ export interface QVClassHotCircleListProps {
 }
 
 /**
- * A list of posts paged by the last post's id: the first page asks with "0", each next page after
+ * The options of a list of posts paged by the last post's id: the first page asks with "0", each next page after
  * the last listed post in `direction` ("before" on the community tabs, "after" on a topic). An empty
  * next page ends the list; a first page never does.
  */
@@ -23,8 +22,8 @@ export function qvMethodPostList(
   params: () => Record<string, string>,
   direction: "before" | "after",
   onChange: () => void,
-): QVPagedListState<QVClassCircleInfo> {
-  return new QVPagedListState<QVClassCircleInfo>({
+): QVPagedListOptions<QVClassCircleInfo> {
+  return {
     cursor: {
       field: "ref_circle_info_id",
       key: (post) => post.circle_info_id,
@@ -37,7 +36,7 @@ export function qvMethodPostList(
       return answer.ok ? { ok: true, rows: answer.data.qvProList ?? [] } : { ok: false };
     },
     onChange,
-  });
+  };
 }
 
 /** One list of community posts ("推荐" with topics, or "关注"), paged by the last post's id. */
@@ -54,10 +53,12 @@ export class QVClassHotCircleListState extends QVState<QVClassHotCircleListProps
 
   constructor(widget: QVClassHotCircleListProps) {
     super(widget);
-    this.list = qvMethodPostList(
-      () => ({ fetch_type: this.widget.qvProFetchType }),
-      "before",
-      () => this.setState(),
+    this.list = this.qvList(
+      qvMethodPostList(
+        () => ({ fetch_type: this.widget.qvProFetchType }),
+        "before",
+        () => this.setState(),
+      ),
     );
   }
 
@@ -69,12 +70,7 @@ export class QVClassHotCircleListState extends QVState<QVClassHotCircleListProps
     super.initState();
     this.widget.qvProStateSink?.(this);
     void this.onRefresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "circle:refresh" || event === "delete:circle") void this.onRefresh();
-      }),
-    );
-    this.addDisposer(() => this.list.dispose());
+    this.qvKeep(["circle:refresh", "delete:circle"], () => void this.onRefresh());
   }
 
   /** The first page (and, for "all", the topics); ends when the first page's request has ended. */

@@ -1,6 +1,6 @@
 import { communityApi } from "../../../api/community";
+import { qvInvalidate } from "../../../api/qvInvalidation";
 import { userApi } from "../../../api/user";
-import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../../platform/media";
 import { QVState } from "../../../widgets/QVState";
@@ -113,14 +113,10 @@ export class QVClassNewCircleInfoPageState extends QVState<QVClassNewCircleInfoP
       topqv_title: this.widget.topicTitle,
     };
     // a published post is news for the whole app, also when this page has gone meanwhile
-    const published = communityApi.addCircleInfo(fields, { context: this }).then((answer) => {
-      if (answer.ok) {
-        this.toast("发布成功");
-        QVClassApplicaion.qvProEventBus.fire("circle:refresh");
-      }
-      return answer;
+    const posted = await this.postSlot.act(communityApi.addCircleInfo, fields, { context: this }, () => {
+      this.toast("发布成功");
+      qvInvalidate("circle:refresh");
     });
-    const posted = await this.postSlot.ask(() => published);
     if (posted?.ok) this.close();
   };
 }

@@ -11,10 +11,12 @@ export interface QVClassTopTitleDetailPageProps {
 
 /** One topic's posts under its header, paged by the last post's id. */
 export class QVClassTopTitleDetailPageState extends QVState<QVClassTopTitleDetailPageProps> {
-  readonly list = qvMethodPostList(
-    () => ({ topqv_title: this.widget.topicInfo.topic_title ?? "" }),
-    "after",
-    () => this.setState(),
+  readonly list = this.qvList(
+    qvMethodPostList(
+      () => ({ topqv_title: this.widget.topicInfo.topic_title ?? "" }),
+      "after",
+      () => this.setState(),
+    ),
   );
   /** Following a post's author and opening a post. */
   readonly posts = new QVClassCirclePostActions(
@@ -26,12 +28,7 @@ export class QVClassTopTitleDetailPageState extends QVState<QVClassTopTitleDetai
   override initState(): void {
     super.initState();
     void this.qvMethodOnRefresh();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "circle:refresh" || event === "delete:circle") void this.qvMethodOnRefresh();
-      }),
-    );
-    this.addDisposer(() => this.list.dispose());
+    this.qvKeep(["circle:refresh", "delete:circle"], () => void this.qvMethodOnRefresh());
   }
 
   readonly qvMethodOnRefresh = (): Promise<void> => this.list.refresh();

@@ -3,7 +3,7 @@ import { newsApi } from "../../../api/news";
 import { qvNewsHistoryStore } from "../../../app/stores/QVSessionStores";
 import type { QVClassSportInfo } from "../../../model/QVClassSportInfo";
 import { QVClassStringUtils } from "../../../utils/QVClassStringUtils";
-import { QVPagedListState } from "../../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState } from "../../../widgets/QVState";
 
@@ -33,7 +33,7 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
 
   constructor(widget: Record<string, never>) {
     super(widget);
-    this.list = new QVPagedListState<QVClassSportInfo>({
+    this.list = this.qvList<QVClassSportInfo>({
       cursor: {
         field: "ref_info_flow_key",
         key: (item) => item.qvProInfoFlowKey,
@@ -56,11 +56,6 @@ export class QVClassNewVideoPageState extends QVState<Record<string, never>> {
 
   get items(): QVClassSportInfo[] {
     return this.list.rows;
-  }
-
-  override initState(): void {
-    super.initState();
-    this.addDisposer(() => this.list.dispose());
   }
 
   private showBanner(text: string): void {

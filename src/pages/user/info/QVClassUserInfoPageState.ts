@@ -1,6 +1,7 @@
 import type { QVAnswer } from "../../../api/qvAsk";
 import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { qvUserInfoStore } from "../../../app/stores/QVSessionStores";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import { mediaService } from "../../../platform/media";
 import { QVClassToastUtils } from "../../../utils/QVClassToastUtils";
@@ -60,11 +61,8 @@ export class QVClassUserInfoPageState extends QVState<Record<string, never>> {
 
   initState(): void {
     super.initState();
-    this.addDisposer(
-      QVClassApplicaion.qvProEventBus.subscribe((event) => {
-        if (event === "userInfo") this.setState();
-      }),
-    );
+    // drawn from the user record: a new one redraws the page
+    this.addDisposer(qvUserInfoStore.subscribe(() => this.setState()));
   }
 
   /** Sends one profile field; on success reloads the user record (which fires "userInfo"). */

@@ -1,8 +1,9 @@
 import { userApi } from "../../../api/user";
 import { QVClassApplicaion } from "../../../app/QVClassApplicaion";
+import { qvMethodChangeLoginRecord } from "../../../app/stores/QVSessionStores";
 import type { QVClassBaseModelEntity } from "../../../model/QVClassBaseModelEntity";
 import type { QVClassSystemMsg } from "../../../model/QVClassSystemMsg";
-import { QVPagedListState } from "../../../widgets/QVPagedListState";
+import type { QVPagedListState } from "../../../widgets/QVPagedListState";
 import { qvPush } from "../../../widgets/QVRouter";
 import { QVState } from "../../../widgets/QVState";
 import { qvMethodClearsUnread, qvMethodMessageTarget } from "./QVClassSystemMsgRules";
@@ -15,7 +16,7 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
 
   constructor(widget: Record<string, never>) {
     super(widget);
-    this.list = new QVPagedListState<QVClassSystemMsg>({
+    this.list = this.qvList<QVClassSystemMsg>({
       load: async ({ page }) => {
         const a = await userApi.msgList({ page: String(page) });
         return a.ok ? { ok: true, rows: [...a.data.qvProList] } : { ok: false };
@@ -34,7 +35,9 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
   private qvMethodAfterFirstPage(rows: readonly QVClassSystemMsg[]): void {
     const login = QVClassApplicaion.qvProUserLoginInfo;
     if (!login || !qvMethodClearsUnread(rows, login.unread_msg_num)) return;
-    login.unread_msg_num = "0";
+    qvMethodChangeLoginRecord((record) => {
+      record.unread_msg_num = "0";
+    });
     QVClassApplicaion.qvMethodGetUserInfo({ context: this });
   }
 
@@ -50,10 +53,5 @@ export class QVClassSystemMsgPageState extends QVState<Record<string, never>> {
     const target = qvMethodMessageTarget(msg);
     if (target.kind === "web") void qvPush("web", { pageUrl: target.url, title: msg.title ?? "" });
     else void qvPush("sysMsgDetail", { message: msg });
-  }
-
-  dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }
