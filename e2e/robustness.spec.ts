@@ -73,3 +73,64 @@ test("a tab whose code cannot be fetched says so inside the tab; the bar stays a
   await expect(page.getByTestId("expert-home-page")).toBeVisible();
   await expect(tab.getByTestId("qv-load-failed")).toHaveCount(0);
 });
+
+const board = (page: import("@playwright/test").Page) => page.getByTestId("leaderboard-is_zq_expert");
+
+test("a list whose first load fails shows 刷新失败 with 重试, never 暂无数据; the retry loads it", async ({
+  page,
+}) => {
+  const block = (route: import("@playwright/test").Route) => route.abort("internetdisconnected");
+  await page.route(/\/sport\/expert\/expert_list/, block);
+  await openApp(page);
+  await openTab(page, "专家");
+  const failed = board(page).getByTestId("qv-list-failed");
+  await expect(failed).toContainText("刷新失败");
+  await expect(board(page).getByTestId("qv-no-data")).toHaveCount(0);
+
+  await page.unroute(/\/sport\/expert\/expert_list/, block);
+  await failed.getByRole("button", { name: "重试" }).click();
+  await expect(board(page).getByTestId("leaderboard-row").first()).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test("on a slow network each avatar shows its stand-in until it loads, and keeps it when it fails", async ({
+  page,
+}) => {
+  // every picture is slow: none has answered yet
+  const held: import("@playwright/test").Route[] = [];
+  await page.route(/\.(webp|svg|png)(\?|$)/, (route) => {
+    held.push(route);
+  });
+  await openApp(page);
+  await openTab(page, "专家");
+  const avatar = board(page).getByTestId("leaderboard-row").first().locator("[data-net-image]");
+  await expect(avatar).toHaveAttribute("data-net-image", "loading");
+  const standIn = avatar.locator("img").first();
+  await expect
+    .poll(() => standIn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  // the avatar itself was asked for and is still on its way
+  expect(held.some((r) => r.request().url().includes("/media/avatar/"))).toBe(true);
+
+  // the pictures fail: the stand-in stays, and no broken picture shows
+  for (const route of held.splice(0)) await route.abort("internetdisconnected").catch(() => {});
+  await expect(avatar).toHaveAttribute("data-net-image", "failed");
+  await expect(standIn).toBeVisible();
+  expect(await standIn.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  await page.unroute(/\.(webp|svg|png)(\?|$)/);
+});
+
+test("a picture that cannot load shows no broken-picture icon", async ({ page }) => {
+  await page.route(/empty\.webp$/, (route) => route.abort("internetdisconnected"));
+  await page.route(/\/sport\/expert\/expert_list/, (route) =>
+    route.fulfill({ json: { code: "1", msg: "", data: { expert_list: [] } } }),
+  );
+  await openApp(page);
+  await openTab(page, "专家");
+  const empty = board(page).getByTestId("qv-no-data");
+  await expect(empty).toContainText("暂无数据");
+  const picture = empty.locator("img");
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  await expect(picture).toBeHidden();
+  await expect(empty.getByText("暂无数据")).toBeVisible();
+});

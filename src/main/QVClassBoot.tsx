@@ -8,6 +8,7 @@ import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
 import { QV_TAP_THROUGH_MS, QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVNavigatorHost } from "../widgets/QVNavigatorHost";
 import { qvMethodSetRoutes } from "../widgets/QVRouter";
+import { qvInstallBrokenPictures } from "../widgets/qvBrokenPictures";
 import { qvMethodStartUp } from "./QVClassStartUp";
 import { qvRoutes } from "./QVRoutes";
 
@@ -25,6 +26,7 @@ export async function qvMethodBoot(root: Root): Promise<void> {
       barrierGraceMs: QV_TAP_THROUGH_MS,
     });
   document.title = "柯沃体育";
+  qvInstallBrokenPictures(document);
   // The app's screens do not zoom inside the phone app, as before; a browser leaves zoom to the reader.
   if (Capacitor.isNativePlatform()) {
     const viewport = document.querySelector('meta[name="viewport"]');
