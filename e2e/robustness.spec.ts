@@ -1,5 +1,5 @@
 import { collectConsoleErrors, expect, test } from "./support/fixtures";
-import { openApp, openTab, tabBar } from "./support/journeys";
+import { loginAs, openApp, openTab, tabBar } from "./support/journeys";
 
 /**
  * The app when the network goes: a page or tab whose code cannot be fetched says so in its own
@@ -133,4 +133,17 @@ test("a picture that cannot load shows no broken-picture icon", async ({ page })
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   await expect(picture).toBeHidden();
   await expect(empty.getByText("暂无数据")).toBeVisible();
+});
+
+test("the income report whose periods cannot be loaded shows 刷新失败, not 暂无数据", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await loginAs(page, demo, { phone: "13800000001" });
+  await page.route(/\/sport\/expert\/income_list/, (route) => route.abort("internetdisconnected"));
+  await page.evaluate(() => (window as any).__qvTest.navigator.pushRoute("income"));
+  const report = page.getByTestId("income-report");
+  await expect(report.getByTestId("qv-list-failed")).toContainText("刷新失败");
+  await expect(report.getByTestId("qv-no-data")).toHaveCount(0);
 });
