@@ -218,14 +218,17 @@ await withBrowserBench(
     const start = Date.now();
     // the network goes and comes back on its own clock, whatever step is running
     let offline = false;
+    let restore: ReturnType<typeof setTimeout> | null = null;
+    const setOffline = (value: boolean) => context.setOffline(value).catch(() => {});
     const dropper = setInterval(() => {
       if (offline) return;
       offline = true;
       figures.drops++;
-      void context.setOffline(true);
-      setTimeout(() => {
+      void setOffline(true);
+      restore = setTimeout(() => {
+        restore = null;
         offline = false;
-        void context.setOffline(false);
+        void setOffline(false);
       }, OFFLINE_MS);
     }, DROP_EVERY_MS);
     const steps: ((s: BenchSession) => Promise<void>)[] = [
@@ -247,7 +250,8 @@ await withBrowserBench(
       }
     } finally {
       clearInterval(dropper);
-      await context.setOffline(false);
+      if (restore !== null) clearTimeout(restore);
+      await setOffline(false);
     }
     await pause(1000);
     await checkNotBlank(page);
