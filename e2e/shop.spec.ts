@@ -264,8 +264,14 @@ test("orders paid by WeChat Pay and by Alipay both show under 全部 and 待发�
   const sheet = page.getByTestId("pay-sandbox");
   await sheet.getByRole("button", { name: "支付成功" }).click();
   await expect(toast(page)).toHaveText("购买成功");
-  await expect(order).toBeVisible();
+  // paid: the order page closes as after Alipay, and 提交订单 is not offered again
+  await expect(order).toHaveCount(0);
+  await expect(page.getByTestId("shop-specs")).toContainText("黄色  S");
 
+  await page.getByTestId("shop-specs").getByRole("button", { name: "立即购买" }).click();
+  await page.getByTestId("shop-order-address").click();
+  await page.getByTestId("page-select-address").getByTestId("shop-address").first().getByText("张三").click();
+  await expect(order.getByTestId("shop-order-address")).toContainText("广东省深圳市南山区科技园1号");
   await order.getByTestId("pay-channel-alipay").click();
   await order.getByRole("button", { name: "提交订单" }).click();
   await expect(sheet).toContainText("支付宝（沙箱）");
@@ -294,4 +300,23 @@ test("orders paid by WeChat Pay and by Alipay both show under 全部 and 待发�
     await expect(mine.getByTestId("my-order").locator("visible=true")).toHaveCount(n);
   }
   await expect(mine.getByTestId("my-order").first()).toContainText("待发货");
+});
+
+test("a double tap on 提交订单 makes one order and opens its WeChat sheet", async ({ page, demo }) => {
+  await openShop(page, demo);
+  await qv(page, "wechat.setSandbox(true)");
+  await shop(page).getByTestId("shop-discount-item").first().click();
+  await page.getByTestId("page-product-detail").getByRole("button", { name: "立即购买" }).click();
+  await page.getByTestId("shop-specs").getByRole("button", { name: "立即购买" }).click();
+  const order = page.getByTestId("page-shop-order");
+  await chooseNewAddress(page);
+  await order.getByRole("button", { name: "提交订单" }).dblclick();
+  const sheet = page.getByTestId("pay-sandbox");
+  await expect(sheet).toBeVisible();
+  const created = await demo.control("requests", { path: "pay/center/create_order" });
+  expect(created.requests).toHaveLength(1);
+  await sheet.getByRole("button", { name: "支付成功" }).click();
+  await expect(toast(page)).toHaveText("购买成功");
+  await expect(order).toHaveCount(0);
+  expect(JSON.parse(JSON.parse((await pref(page, "orderList")) ?? '""'))).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import { QVClassVersionCheckDialog } from "../widgets/dialogs/QVClassVersionChec
 import { QVClassQNavBar } from "../widgets/Qnav/QVClassQNavBar";
 import { QVClassDialogUtils, type QVContext } from "../widgets/QVClassDialogUtils";
 import { QVClassShareView } from "../widgets/QVClassShareView";
+import { QVLoadBoundary } from "../widgets/QVLoadBoundary";
 import { useQVOwnLandmarks } from "../widgets/QVNavigatorContexts";
 import { qvRouteElement } from "../widgets/QVRouter";
 import { useQVState } from "../widgets/QVState";
@@ -66,7 +67,10 @@ export function QVClassAppPage() {
                 className={styles.tabPage}
                 style={{ display: i === state.qvProCurrentIndex ? "block" : "none" }}
               >
-                {qvRouteElement(qvMethodTabRoute(kind))}
+                {/* a tab that cannot load says so in its own place; shown again, it tries again */}
+                <QVLoadBoundary kind="part" resetKey={i === state.qvProCurrentIndex}>
+                  {qvRouteElement(qvMethodTabRoute(kind))}
+                </QVLoadBoundary>
               </div>
             ) : null,
           )}

@@ -13,7 +13,13 @@ import { memoryPreferences } from "../platform/preferences";
 import { LocalStorage } from "../utils/LocalStorage";
 import { qvNavigator } from "../utils/QVClassNavigatorUtils";
 import { parseJson } from "../utils/QVJson";
-import { qvMethodStubRoutesForTests, qvRouteNameOf } from "../widgets/QVRouter";
+import { lazyPage } from "../widgets/lazyPage";
+import {
+  type QVRouteTable,
+  qvMethodSetRoutes,
+  qvMethodStubRoutesForTests,
+  qvRouteNameOf,
+} from "../widgets/QVRouter";
 import { type QVAppPageUi, QVClassAppPageState } from "./QVClassAppPageState";
 
 const socket = { qvMethodCloseConnect: vi.fn(), qvMethodInitWebSocket: vi.fn() };
@@ -113,6 +119,31 @@ describe("tabs and events", () => {
     await settle();
     expect(s.qvProNavTabs[1].badge).toBe(0);
     s.dispose();
+  });
+
+  it("a tab whose code cannot be fetched is shown after one failed fetch (its page says so)", async () => {
+    const fetches = vi.fn(
+      () =>
+        new Promise<never>((_ok, fail) =>
+          setTimeout(() => fail(new TypeError("Failed to fetch dynamically imported module")), 0),
+        ),
+    );
+    const failing = lazyPage(fetches);
+    qvMethodSetRoutes(
+      new Proxy({} as QVRouteTable, {
+        get: (_t, name) => (name === "tab/expert" ? failing : () => null),
+      }),
+    );
+    const s = shell(["home", "expert"]);
+    // the shell's own fetch of every tab when idle
+    for (let i = 0; i < 3; i++) await settle();
+    fetches.mockClear();
+    s.qvMethodItemTapped(1);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(s.qvProCurrentIndex).toBe(1);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    s.dispose();
+    qvMethodStubRoutesForTests();
   });
 
   it("我的 without a login opens the login page and keeps the current tab", () => {

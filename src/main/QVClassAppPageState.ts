@@ -261,12 +261,19 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       const show = () => {
         if (this.qvProPendingIndex !== index) return;
         this.qvProPendingIndex = -1;
-        this.qvMethodItemTapped(index);
+        this.qvMethodShowTab(index);
       };
       qvPreloadRoute(route).then(show, show);
       return;
     }
     this.qvProPendingIndex = -1;
+    this.qvMethodShowTab(index);
+  }
+
+  /** Makes a tab current (its code is in, or could not be fetched: then its page says so). */
+  private qvMethodShowTab(index: number): void {
+    const kind = this.qvProTabKinds[index];
+    if (kind === undefined) return;
     const show = () =>
       this.setState(() => {
         this.qvProCurrentIndex = index;

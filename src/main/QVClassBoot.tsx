@@ -5,9 +5,10 @@ import { QVClassBaseApi } from "../api/QVClassBaseApi";
 import { config } from "../config";
 import { QVClassCommonMethods } from "../utils/QVClassCommonMethods";
 import { QVClassNavigatorUtils } from "../utils/QVClassNavigatorUtils";
-import { QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
+import { QV_TAP_THROUGH_MS, QVClassDialogUtils } from "../widgets/QVClassDialogUtils";
 import { QVNavigatorHost } from "../widgets/QVNavigatorHost";
 import { qvMethodSetRoutes } from "../widgets/QVRouter";
+import { qvInstallBrokenPictures } from "../widgets/qvBrokenPictures";
 import { qvMethodStartUp } from "./QVClassStartUp";
 import { qvRoutes } from "./QVRoutes";
 
@@ -17,10 +18,15 @@ import { qvRoutes } from "./QVRoutes";
  */
 export async function qvMethodBoot(root: Root): Promise<void> {
   qvMethodSetRoutes(qvRoutes);
-  // the request routine's loading dialog is a view, above the request layer
+  // the request routine's loading dialog is a view, above the request layer; the second tap of a
+  // double tap on the button that sent the request does not close it (and so cancel the request)
   QVClassBaseApi.qvProLoadingDialog = (context, text, options) =>
-    QVClassDialogUtils.qvMethodShowLoadingDialog(context, text, options);
+    QVClassDialogUtils.qvMethodShowLoadingDialog(context, text, {
+      ...options,
+      barrierGraceMs: QV_TAP_THROUGH_MS,
+    });
   document.title = "柯沃体育";
+  qvInstallBrokenPictures(document);
   // The app's screens do not zoom inside the phone app, as before; a browser leaves zoom to the reader.
   if (Capacitor.isNativePlatform()) {
     const viewport = document.querySelector('meta[name="viewport"]');

@@ -146,6 +146,26 @@ describe("overlays", () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
+  it("a barrier tap within the grace after opening is the rest of a double tap; back still closes", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new QVClassNavigatorStack();
+      const h = nav.openOverlay("loading", { barrierGraceMs: 500 });
+      const key = nav.topOverlay()!.key;
+      vi.advanceTimersByTime(499);
+      nav.barrierTap(key);
+      expect(h.closed).toBe(false);
+      vi.advanceTimersByTime(1);
+      nav.barrierTap(key);
+      expect(h.closed).toBe(true);
+      const g = nav.openOverlay("loading", { barrierGraceMs: 500 });
+      expect(nav.handleBack()).toBe("overlay");
+      expect(g.closed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("back may differ from the barrier", () => {
     const nav = new QVClassNavigatorStack();
     const h = nav.openOverlay("sheet", { barrierDismissible: false, backDismissible: true });

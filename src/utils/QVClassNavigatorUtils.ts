@@ -48,6 +48,11 @@ export interface QVOverlayOptions {
   onClosed?: () => void;
   /** For tests and debugging: names the overlay's element. */
   testId?: string;
+  /**
+   * For this long after opening (ms), a tap on the dimmed area does not close the overlay: it is
+   * the second half of the double tap that opened it (the back action still closes it). Default 0.
+   */
+  barrierGraceMs?: number;
 }
 
 export interface QVOverlayEntry {
@@ -59,6 +64,8 @@ export interface QVOverlayEntry {
   readonly testId: string | undefined;
   readonly content: ReactNode;
   readonly handle: QVOverlayHandle;
+  /** Until this time (`Date.now()`), a tap on the dimmed area is ignored. */
+  readonly barrierFrom?: number;
 }
 
 export interface QVNavigatorSnapshot {
@@ -256,7 +263,9 @@ export class QVClassNavigatorStack {
   /** A tap on the dimmed area around an overlay. */
   barrierTap(overlayKey: number): void {
     const o = this.overlays.find((x) => x.key === overlayKey);
-    if (o?.barrierDismissible) o.handle.close();
+    if (!o?.barrierDismissible) return;
+    if (o.barrierFrom !== undefined && Date.now() < o.barrierFrom) return;
+    o.handle.close();
   }
 
   /** Opens an overlay above everything; `build` receives the handle that closes it. */
@@ -296,6 +305,7 @@ export class QVClassNavigatorStack {
       testId: opts.testId,
       content,
       handle,
+      barrierFrom: opts.barrierGraceMs ? Date.now() + opts.barrierGraceMs : undefined,
     });
     this.changed();
     return handle;

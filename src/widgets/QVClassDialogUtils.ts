@@ -19,6 +19,8 @@ export interface QVLoadingDialogOptions {
   barrierDismissible?: boolean;
   /** Runs once when the dialog goes away, whoever closes it. */
   dismiss?: () => void;
+  /** For this long after opening (ms) a tap outside does not close it (see `QVOverlayOptions`). */
+  barrierGraceMs?: number;
 }
 
 export interface QVDialogOptions {
@@ -31,7 +33,15 @@ export interface QVDialogOptions {
   /** Runs once when it goes away, whoever closes it. */
   onClosed?: () => void;
   testId?: string;
+  /** For this long after opening (ms) a tap outside does not close it (see `QVOverlayOptions`). */
+  barrierGraceMs?: number;
 }
+
+/**
+ * How long after a request's loading dialog opens a tap outside it is taken as the second tap of
+ * the double tap that sent the request, not as the user closing it (which cancels the request).
+ */
+export const QV_TAP_THROUGH_MS = 500;
 
 export type QVDialogBuilder = ReactNode | ((handle: QVDialogHandle) => ReactNode);
 
@@ -53,11 +63,12 @@ export class QVClassDialogUtils {
   static qvMethodShowLoadingDialog(
     _context: QVContext,
     text: string,
-    { barrierDismissible = false, dismiss }: QVLoadingDialogOptions = {},
+    { barrierDismissible = false, dismiss, barrierGraceMs }: QVLoadingDialogOptions = {},
   ): QVDialogHandle {
     return open("dialog", createElement(QVClassLoadingDialog, { text }), {
       barrierDismissible,
       backDismissible: barrierDismissible,
+      barrierGraceMs,
       onClosed: dismiss,
       testId: "qv-loading-dialog",
     });

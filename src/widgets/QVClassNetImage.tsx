@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, useCallback, useState } from "react";
 import { QVClassImageUtil } from "../utils/QVClassImageUtil";
+import { qvInstantPicture } from "./qvInstantPictures";
 
 export interface QVClassNetImageProps {
   /** Asset path of the picture shown while loading and when loading fails. */
@@ -20,7 +21,9 @@ type Status = "loading" | "fading" | "shown" | "failed";
 
 /**
  * A network picture that fades in over an asset picture, cover fit; when the address is empty or
- * the picture fails to load, the asset picture stays in its place with the same size and fit.
+ * the picture fails to load, the asset picture stays in its place with the same size and fit. The
+ * common stand-ins (faces, crests) are drawn from the code at once, so a picture on a slow network
+ * shows its stand-in from the first frame rather than an empty box.
  */
 export function QVClassNetImage({
   placeholder,
@@ -77,8 +80,13 @@ export function QVClassNetImage({
   const netInFlow = status === "fading" || status === "shown";
   return (
     <span className={className} style={box} data-net-image={status}>
-      {status !== "shown" ? (
-        <img src={placeholder} alt={alt} draggable={false} style={netInFlow ? { ...fill, ...over } : fill} />
+      {status !== "shown" && placeholder !== "" ? (
+        <img
+          src={qvInstantPicture(placeholder)}
+          alt={alt}
+          draggable={false}
+          style={netInFlow ? { ...fill, ...over } : fill}
+        />
       ) : null}
       {src && status !== "failed" ? (
         <img

@@ -20,7 +20,9 @@ import {
   type QVRouteEntry,
   qvNavigator,
 } from "../utils/QVClassNavigatorUtils";
+import { QVClassToastUtils } from "../utils/QVClassToastUtils";
 import { installHistoryBridge } from "./QVHistoryBridge";
+import { QVLoadBoundary } from "./QVLoadBoundary";
 import {
   QVOverlayContext,
   QVPageLandmarkContext,
@@ -122,11 +124,22 @@ function RouteView({
       }}
     >
       <QVPageLandmarkContext.Provider value={setOwnLandmarks}>
-        <QVRouteContext.Provider value={info}>{entry.content}</QVRouteContext.Provider>
+        <QVRouteContext.Provider value={info}>
+          <QVLoadBoundary kind="page">{entry.content}</QVLoadBoundary>
+        </QVRouteContext.Provider>
       </QVPageLandmarkContext.Provider>
       {children}
     </div>
   );
+}
+
+/** What a dialog that failed to load (or to draw) says as it closes. */
+export const QV_DIALOG_FAILED_TEXT = "加载失败，请检查网络后重试";
+
+/** A dialog that cannot be shown closes with a toast; the page under it stays as it was. */
+function overlayFailed(entry: QVOverlayEntry, codeLoad: boolean): void {
+  QVClassToastUtils.qvMethodShowToast(codeLoad ? QV_DIALOG_FAILED_TEXT : "出错了，请稍后重试");
+  entry.handle.close();
 }
 
 /** How an overlay hands its focus back to the host when it closes. */
@@ -196,7 +209,11 @@ function OverlayView({
           if (e.target === e.currentTarget) nav.barrierTap(entry.key);
         }}
       >
-        <QVOverlayContext.Provider value={entry.handle}>{entry.content}</QVOverlayContext.Provider>
+        <QVOverlayContext.Provider value={entry.handle}>
+          <QVLoadBoundary kind="overlay" onError={(codeLoad) => overlayFailed(entry, codeLoad)}>
+            {entry.content}
+          </QVLoadBoundary>
+        </QVOverlayContext.Provider>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { type CSSProperties, type Key, type ReactNode, useState } from "react";
 import { QVClassBallFooter } from "./QVClassBallFooter";
 import { QVClassBallHeader } from "./QVClassBallHeader";
 import { QVClassNoDataView } from "./QVClassNoDataView";
+import { QVListFailedView } from "./QVListFailedView";
 import type { QVClassRefreshController } from "./refresh/QVClassRefreshController";
 import { QVRefreshList, QVRefreshVirtualList } from "./refresh/QVRefreshList";
 import { type QVColorName, QVColors } from "./theme/QVTheme";
@@ -55,7 +56,10 @@ export interface QVPagedRefreshListProps {
   empty?: ReactNode;
   /** Shown before the first answer (nothing by default). */
   loading?: ReactNode;
-  /** Shown when the first page failed and nothing is listed (nothing by default). */
+  /**
+   * Shown when the first page failed and nothing is listed. Default: the failure text "刷新失败" with
+   * a retry, never the empty view (a list that could not be asked for is not an empty list).
+   */
   failed?: ReactNode;
   onScroll?: (scrollTop: number) => void;
   /** Draw the rows through the virtualiser instead of `children`. */
@@ -83,7 +87,7 @@ export function QVPagedRefreshList({
   leading,
   empty = <QVClassNoDataView />,
   loading = null,
-  failed = null,
+  failed,
   onScroll,
   virtual,
   children,
@@ -91,7 +95,16 @@ export function QVPagedRefreshList({
   const [header] = useState(() => new QVClassBallHeader(QVColors[tint]));
   const [footer] = useState(() => new QVClassBallFooter(QVColors[tint]));
   const hasRows = list.count > 0;
-  const placeholder = list.loaded ? empty : list.failed ? failed : loading;
+  const reload = onRefresh ?? (() => list.refresh());
+  // the retry runs the list's own reload, through the pull header where there is one
+  const retry = () => {
+    if (!pullable || !list.controller.callRefresh()) void reload();
+  };
+  const placeholder = list.loaded
+    ? empty
+    : list.failed
+      ? (failed ?? <QVListFailedView onRetry={retry} />)
+      : loading;
   const common = {
     testId,
     className,
@@ -99,7 +112,7 @@ export function QVPagedRefreshList({
     controller: list.controller,
     header: pullable ? header : null,
     footer: paged ? footer : null,
-    onRefresh: pullable ? (onRefresh ?? (() => list.refresh())) : undefined,
+    onRefresh: pullable ? reload : undefined,
     onLoad: paged ? (onLoad ?? (() => list.loadMore?.() ?? Promise.resolve())) : undefined,
     refreshOnStart,
     onScroll,

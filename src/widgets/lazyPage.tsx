@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import { type ComponentType, Suspense, useState } from "react";
 import styles from "./lazyPage.module.css";
+import { qvRetryableLazy } from "./qvRetryableLazy";
 
 /** A lazily loaded page, with a way to fetch its code before it is shown. */
 export interface QVLazyPage<P extends object> {
@@ -13,30 +14,17 @@ export interface QVLazyPage<P extends object> {
 /**
  * A page whose code is loaded the first time it is shown (or when asked to with `qvPreload`), so the
  * start-up bundle stays small. Until the code has arrived the page is a blank white area; a page
- * whose code is already there is drawn at once, without that blank frame.
+ * whose code is already there is drawn at once, without that blank frame. When the code cannot be
+ * fetched the page throws a `QVCodeLoadError` to the error boundary around it (the navigator's,
+ * the tab shell's), and its next showing fetches again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): QVLazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (err: unknown) => {
-        // a failed fetch may be tried again by the next showing
-        loading = null;
-        throw err;
-      },
-    );
-    return loading;
-  };
-  const Loaded = lazy(async () => ({ default: await fetchCode() }));
+  const code = qvRetryableLazy(load);
   // biome-ignore lint/correctness/noComponentHookFactories: called once per page at module level, never during a render
   function QVLazyPage(props: P) {
     // Decided once per showing: switching between the two forms later would remount the page.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => code.loaded());
+    const [Loaded] = useState(() => code.current());
     if (ready) {
       const Page = ready;
       return <Page {...props} />;
@@ -47,7 +35,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       </Suspense>
     );
   }
-  QVLazyPage.qvPreload = () => fetchCode().then(() => undefined);
-  QVLazyPage.qvIsLoaded = () => loaded !== null;
+  QVLazyPage.qvPreload = () => code.fetch().then(() => undefined);
+  QVLazyPage.qvIsLoaded = () => code.loaded() !== null;
   return QVLazyPage;
 }

@@ -137,7 +137,6 @@ export function QVClassExpertLeaderboardPage(props: QVClassExpertLeaderboardPage
         refreshOnStart
         empty={noData}
         loading={null}
-        failed={noData}
       >
         {state.rows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: ranks are positional and ids may repeat

@@ -56,7 +56,9 @@ export function QVClassExpertIncomeDetailPage(props: QVClassExpertIncomeDetailPa
                 <span className={`${styles.income} ${styles.headIncome}`}>收益</span>
                 <span className={styles.state}>场次状态</span>
               </div>
-              {list.rows.length === 0 ? <QVClassNoDataView height={u(250)} /> : null}
+              {list.rows.length === 0 && (list.loaded || !list.failed) ? (
+                <QVClassNoDataView height={u(250)} />
+              ) : null}
             </div>
           </>
         }

@@ -101,7 +101,7 @@ export function QVClassMyFollowExpertPage() {
       onLoad={state.qvMethodOnLoad}
       refreshOnStart
       empty={empty}
-      failed={empty}
+      failed={skeleton ? empty : undefined}
       loading={empty}
     >
       {skeleton ? (

@@ -105,7 +105,9 @@ export function QVClassSchemeIncomeReportPage() {
               <span className={styles.cell}>周收益</span>
               <span className={styles.cell}>结算状态</span>
             </div>
-            {list.rows.length === 0 ? <QVClassNoDataView height={u(250)} /> : null}
+            {list.rows.length === 0 && (list.loaded || !list.failed) ? (
+              <QVClassNoDataView height={u(250)} />
+            ) : null}
           </div>
         </>
       }

@@ -29,7 +29,7 @@ function detail(canViewAll: number, stTime = KICK_OFF): QVClassSchemeDetailEntit
   } as never);
 }
 
-type Answer<T> = { ok: true; value: T } | { ok: false; code?: string };
+type Answer<T> = { ok: true; value: T } | { ok: false; code?: string; msg?: string };
 
 /** Answers the tip reloads and purchases with queued outcomes, recording each request. */
 function fakeApi() {
@@ -41,7 +41,7 @@ function fakeApi() {
     const a = queue.shift();
     if (!a) return new Promise(() => {});
     if (a.ok) return Promise.resolve({ ok: true, data: a.value });
-    const error = new QVClassBaseModelEntity({ code: a.code ?? "0", msg: "x", qvProParsed: true });
+    const error = new QVClassBaseModelEntity({ code: a.code ?? "0", msg: a.msg ?? "x", qvProParsed: true });
     return Promise.resolve({ ok: false, error });
   };
   vi.spyOn(schemeApi, "schemeDetail").mockImplementation(() => {
@@ -131,6 +131,30 @@ describe("purchase", () => {
     expect(vi.mocked(qvPush).mock.calls).toEqual(pushes);
     expect(s.locked).toBe(true);
     expect(api.calls.detail).toBe(0);
+    s.dispose();
+  });
+
+  it("a second purchase while one is under way is not sent", async () => {
+    const api = fakeApi();
+    const s = open(detail(0), () => kickMs - 3_600_000);
+    // the first purchase has no answer yet
+    void s.qvMethodBuy();
+    void s.qvMethodBuy();
+    s.qvMethodShowConfirmDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.calls.buy).toBe(1);
+    s.dispose();
+  });
+
+  it("a purchase whose waiting was closed asks for the tip once, and shows it bought when it was", async () => {
+    const api = fakeApi();
+    const s = open(detail(0), () => kickMs - 3_600_000);
+    api.buys.push({ ok: false, code: "", msg: "网络异常:请求取消" });
+    api.details.push({ ok: true, value: detail(1) });
+    s.qvMethodShowConfirmDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([api.calls.detail, s.viewable]).toEqual([1, true]);
+    expect(vi.mocked(qvPush)).not.toHaveBeenCalled();
     s.dispose();
   });
 

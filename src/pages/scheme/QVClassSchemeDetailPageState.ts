@@ -1,6 +1,7 @@
 import { confApi } from "../../api/conf";
 import { logApi } from "../../api/log";
 import { matchApi } from "../../api/match";
+import { QV_NET_MESSAGES } from "../../api/QVClassBaseApi";
 import { schemeApi } from "../../api/scheme";
 import { QVClassApplicaion } from "../../app/QVClassApplicaion";
 import type { QVClassBaseModelEntity } from "../../model/QVClassBaseModelEntity";
@@ -179,19 +180,24 @@ export class QVClassSchemeDetailPageState extends QVState<QVClassSchemeDetailPag
 
   /** The pay button and the lock button: the confirmation, then the purchase. */
   qvMethodShowConfirmDialog(): void {
-    if (!this.locked) return;
+    // a purchase under way is not asked for again
+    if (!this.locked || this.buySlot.pending) return;
     const scheme = this.detailEntity.scheme;
     this.ui.confirm(qvMethodBuyQuestion(scheme?.diamond), () => void this.qvMethodBuy());
   }
 
   /** Sends the purchase; too few diamonds (code "200") lead to the recharge page. */
   async qvMethodBuy(): Promise<void> {
-    if (!this.locked) return;
+    // one purchase at a time: a second tap while one is under way is not a second purchase
+    if (!this.locked || this.buySlot.pending) return;
     const params = { scheme_id: this.schemeId };
     const answer = await this.buySlot.ask(schemeApi.buy, params, { context: this });
     if (!answer) return;
     if (!answer.ok) {
       if (String(answer.error.code) === "200") void qvPush("recharge", { presetMoney: 0 });
+      // Closing the loading dialog only stops waiting: the server may have charged the tip all the
+      // same, so the tip is asked for once to show what was bought.
+      else if (answer.error.msg === QV_NET_MESSAGES.cancel) void this.qvMethodUpDataScheme();
       return;
     }
     this.setState(() => {

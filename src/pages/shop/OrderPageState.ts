@@ -16,15 +16,15 @@ export interface OrderPageProps {
 }
 
 /**
- * What the order page does with a payment app's answer: a paid order is kept on the device (by
- * WeChat Pay or Alipay alike); Alipay's success also closes the page. WeChat's failures and
- * cancellations show nothing.
+ * What the order page does with a payment app's answer: a paid order is kept on the device and the
+ * page closes (by WeChat Pay or Alipay alike: a paid order is not offered for paying again).
+ * WeChat's failures and cancellations show nothing.
  */
 export function shopPayEffect(
   way: ShopPayWay,
   outcome: QVAppOutcome,
 ): { toast: string; close: boolean; store: boolean } | null {
-  if (outcome.kind === "paid") return { toast: "购买成功", close: way === "alipay", store: true };
+  if (outcome.kind === "paid") return { toast: "购买成功", close: true, store: true };
   if (way !== "alipay") return null;
   if (outcome.kind === "cancelled") return { toast: "已取消", close: false, store: false };
   if (outcome.kind === "failed") return { toast: `支付异常：${outcome.reason}`, close: false, store: false };

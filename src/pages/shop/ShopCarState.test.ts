@@ -71,7 +71,7 @@ describe("ShopCarState", () => {
 describe("shopPayEffect", () => {
   it.each([
     ["alipay", { kind: "paid" }, { toast: "购买成功", close: true, store: true }],
-    ["weixin", { kind: "paid" }, { toast: "购买成功", close: false, store: true }],
+    ["weixin", { kind: "paid" }, { toast: "购买成功", close: true, store: true }],
     ["alipay", { kind: "cancelled" }, { toast: "已取消", close: false, store: false }],
     [
       "alipay",

@@ -268,6 +268,51 @@ describe("QVClassPayFlow", () => {
     expect([r.calls.status, r.calls.cancelled.length]).toEqual([0, 0]);
   });
 
+  it.each(["poll", "app"] as const)(
+    "%s mode: a second pay while the order is being made is ignored; the order made is paid",
+    async (confirm) => {
+      const r = rig({ confirm });
+      await vi.advanceTimersByTimeAsync(0);
+      await Promise.all([
+        r.flow.pay({ channel: "weixin", money: "18" }),
+        r.flow.pay({ channel: "weixin", money: "18" }),
+      ]);
+      expect(r.calls.created).toHaveLength(1);
+      expect(r.calls.wxPay).toBe(1);
+      expect(r.flow.creating).toBe(false);
+      // once the answer is in, a new tap makes a new order
+      await r.flow.pay({ channel: "weixin", money: "18" });
+      expect(r.calls.created).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ["its web page was opened", "alipay" as const, () => {}],
+    ["its payment failed", "weixin" as const, (r: ReturnType<typeof rig>) => r.wechat(pay(-1))],
+    ["the app never answered", "weixin" as const, () => {}],
+  ])("an unpaid order is cancelled when a new one replaces it: %s", async (_name, channel, after) => {
+    const r = rig();
+    await vi.advanceTimersByTimeAsync(0);
+    await r.flow.pay({ channel, money: "18" });
+    after(r);
+    expect(r.calls.cancelled).toEqual([]);
+    await r.flow.pay({ channel, money: "18" });
+    expect(r.calls.cancelled).toEqual(["KW1"]);
+  });
+
+  it("a paid or already cancelled order is not cancelled again when a new one is made", async () => {
+    const r = rig({ statuses: [{ status: "1" }] });
+    await vi.advanceTimersByTimeAsync(0);
+    await r.flow.pay({ channel: "weixin", money: "18" });
+    r.wechat(pay(0));
+    await vi.advanceTimersByTimeAsync(0);
+    await r.flow.pay({ channel: "weixin", money: "18" });
+    r.wechat(pay(-2));
+    await r.flow.pay({ channel: "weixin", money: "18" });
+    expect(r.calls.created).toHaveLength(3);
+    expect(r.calls.cancelled).toEqual(["KW1"]);
+  });
+
   it("after dispose nothing is acted on", async () => {
     const r = rig({ statuses: [{ status: "0" }] });
     await vi.advanceTimersByTimeAsync(0);

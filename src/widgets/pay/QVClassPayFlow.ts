@@ -5,7 +5,12 @@ import type { QVClassCreatOrderEntity } from "../../model/QVClassCreatOrderEntit
 import { type AlipayResult, alipayService } from "../../platform/alipay";
 import { launcherService } from "../../platform/launcher";
 import { type WeChatPayRequest, type WeChatResponse, wechatService } from "../../platform/wechat";
-import { QVClassDialogUtils, type QVContext, type QVDialogHandle } from "../QVClassDialogUtils";
+import {
+  QV_TAP_THROUGH_MS,
+  QVClassDialogUtils,
+  type QVContext,
+  type QVDialogHandle,
+} from "../QVClassDialogUtils";
 import {
   QV_POLL_MAX_ROUNDS,
   QV_POLL_PAUSE_MS,
@@ -79,6 +84,7 @@ export const qvPayServices: QVPayServices = {
     QVClassDialogUtils.qvMethodShowLoadingDialog(context, "加载中", {
       barrierDismissible: true,
       dismiss: onDismiss,
+      barrierGraceMs: QV_TAP_THROUGH_MS,
     }),
   setTimer: (ms, fn) => {
     const id = setTimeout(fn, ms);
@@ -153,6 +159,9 @@ export class QVClassPayFlow {
   private pollRun = 0;
   private cancelTimer: (() => void) | null = null;
   private waiting: QVDialogHandle | null = null;
+  private creatingOrder = false;
+  /** The current order was paid, or cancelled: nothing is left to cancel when another replaces it. */
+  private orderSettled = true;
 
   constructor(options: QVPayFlowOptions) {
     this.options = options;
@@ -189,10 +198,23 @@ export class QVClassPayFlow {
     return this.waiting !== null;
   }
 
-  /** Creates an order and pays it. Resolves when the app or page has been handed the order. */
+  /** An order is being made: a further `pay` is ignored until its answer has come. */
+  get creating(): boolean {
+    return this.creatingOrder;
+  }
+
+  /**
+   * Creates an order and pays it. Resolves when the app or page has been handed the order. A call
+   * while an order is still being made is ignored (the second tap of a double tap): one tap, one
+   * order. In "poll" mode an order the user left unpaid (its web page opened, the app failed or
+   * answered nothing) is cancelled on the server when a new one replaces it.
+   */
   async pay(request: QVPayRequest): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.creatingOrder) return;
     this.stopPolling();
+    if (this.options.confirm === "poll" && this.orderNum !== "" && !this.orderSettled)
+      this.services.cancelOrder(this.options.context, this.orderNum);
+    this.orderSettled = true;
     this.orderNum = "";
     this.awaitingWeChat = 0;
     this.pendingWeb = "";
@@ -202,7 +224,13 @@ export class QVClassPayFlow {
     if (request.couponId !== undefined) params.coupon_id = request.couponId;
     params.money = request.money;
     params.is_web = isWeb;
-    const answer = await this.services.createOrder(this.options.context, params);
+    this.creatingOrder = true;
+    let answer: Awaited<ReturnType<QVPayServices["createOrder"]>>;
+    try {
+      answer = await this.services.createOrder(this.options.context, params);
+    } finally {
+      this.creatingOrder = false;
+    }
     if (this.disposed || payment !== this.payment || !answer.ok) return;
     const order = answer.order;
     const num = order.order_num ?? "";
@@ -211,6 +239,7 @@ export class QVClassPayFlow {
       return;
     }
     this.orderNum = num;
+    this.orderSettled = false;
     if (isWeb === "1") {
       const url = qvMethodPayPageUrl(order.url);
       if (!url) {
@@ -288,6 +317,7 @@ export class QVClassPayFlow {
   }
 
   private onOutcome(outcome: QVAppOutcome): void {
+    if (outcome.kind === "paid" || outcome.kind === "cancelled") this.orderSettled = true;
     this.emit({ type: "app", outcome });
     if (this.options.confirm !== "poll" || this.orderNum === "") return;
     if (outcome.kind === "paid") this.startPolling();
@@ -308,7 +338,10 @@ export class QVClassPayFlow {
     const status = qvMethodOrderStatus(answer.envelope.data);
     if (status === "0") return;
     this.pendingWeb = "";
-    if (status === "1") this.emit({ type: "confirmed" });
+    if (status === "1") {
+      this.orderSettled = true;
+      this.emit({ type: "confirmed" });
+    }
   }
 
   private startPolling(): void {

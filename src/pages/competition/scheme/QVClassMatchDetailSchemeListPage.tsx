@@ -69,7 +69,6 @@ export function QVClassMatchDetailSchemeListPage(props: QVClassMatchDetailScheme
           leading={list.length > 0 ? <div className={styles.matchDetailSchemeListPageBox} /> : null}
           empty={noData}
           loading={noData}
-          failed={noData}
           virtual={{
             // the virtualiser takes pixels
             estimateSize: () => uPx(ROW_ESTIMATE),

@@ -58,7 +58,6 @@ export function QVClassHotCircleList(props: QVClassHotCircleListProps) {
       leading={topics.length > 0 ? <TopicGrid topics={topics} /> : null}
       empty={noData}
       loading={noData}
-      failed={noData}
     >
       <QVClassCirclePostRows rows={state.rows} actions={state.posts} />
     </QVPagedRefreshList>
