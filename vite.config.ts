@@ -11,10 +11,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // names each chunk's source, imports and styles, for the size check (scripts/check-size.mjs)
     manifest: true,
-    // A lazy page's chunk names its imports itself, and the browser fetches them as it reads it. The
-    // preload links the loader would add for them first cost a few milliseconds each on a slow phone,
-    // in the middle of the tap that opens the page; its style sheets are still linked (and waited for).
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []) },
+    // A lazy page's imports are preloaded with it (the loader's default): the browser asks for all of
+    // a page's scripts at once instead of finding each import only as it reads the chunk before it,
+    // a wait of a few hundred milliseconds per level on a slow phone.
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "bench/**/*.test.ts"],

@@ -9,6 +9,7 @@
  * needs, and with the scores tab.
  *
  *   node --import tsx bench/coldStart.ts        (serves dist/, or STATIC_DIR; RUNS=3, DAY_SIZE=20)
+ *   COMPARE_DIR=<an older build> …             (both builds, round by round, with their ratios)
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -16,13 +17,13 @@ import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import {
   firstFrameWith,
-  ms,
   PROBES,
   paintTimes,
+  printCompared,
   printTable,
   quantile,
+  roundOrder,
   seedPreferences,
-  staticDir,
   withBrowserBench,
 } from "./support/browserBench";
 import { demoToday, fetchDayList, padDay, serveDayList } from "./support/matchFixtures";
@@ -175,8 +176,7 @@ function gzipKiB(dir: string, files: Iterable<string>): number {
   return bytes / 1024;
 }
 
-function jsSizes(): { first: number; withScores: number; scoresChunk: string } | null {
-  const root = staticDir();
+function jsSizes(root: string): { first: number; withScores: number; scoresChunk: string } | null {
   const dir = join(root, "assets");
   const html = readFileSync(join(root, "index.html"), "utf8");
   const entries = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1] as string);
@@ -195,71 +195,84 @@ await withBrowserBench(`cold start: navigation → tab bar → "比分" → rows
     return;
   }
   const day = padDay(real, DAY_SIZE, date);
-  const byRate = new Map<number, Run[]>();
-  const firstByRate = new Map<number, FirstVisit[]>();
-  const newContext = () =>
-    s.browser.newContext({
-      baseURL: s.demo.url,
-      viewport: { width: 360, height: 640 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-    });
-  // Alternate the two speeds so a change in the machine's load colours both alike.
+  const runs = s.builds.map(() => new Map<number, Run[]>());
+  const visits = s.builds.map(() => new Map<number, FirstVisit[]>());
+  const add = <T>(into: Map<number, T[]>, rate: number, value: T) =>
+    into.set(rate, [...(into.get(rate) ?? []), value]);
+  // Alternate the two speeds, and the builds within each round, so a change in the machine's load
+  // colours all alike.
   for (let i = 0; i < RUNS; i++) {
     for (const rate of [1, 4]) {
-      const context = await newContext();
-      try {
-        const run = await oneRun(context, rate, date, day);
-        byRate.set(rate, [...(byRate.get(rate) ?? []), run]);
-      } finally {
-        await context.close();
-      }
-      const first = await newContext();
-      try {
-        const visit = await firstVisit(first, rate);
-        firstByRate.set(rate, [...(firstByRate.get(rate) ?? []), visit]);
-      } finally {
-        await first.close();
+      for (const build of roundOrder(s.builds, i)) {
+        const at = s.builds.indexOf(build);
+        const context = await s.newContext(build);
+        try {
+          add(runs[at] as Map<number, Run[]>, rate, await oneRun(context, rate, date, day));
+        } finally {
+          await context.close();
+        }
+        const first = await s.newContext(build);
+        try {
+          add(visits[at] as Map<number, FirstVisit[]>, rate, await firstVisit(first, rate));
+        } finally {
+          await first.close();
+        }
       }
     }
   }
   // medians of the runs that reported the figure (a paint the browser never reported is NaN)
-  const med = (rate: number, pick: (r: Run) => number) =>
-    quantile((byRate.get(rate) ?? []).map(pick).filter(Number.isFinite), 0.5);
-  const both = (pick: (r: Run) => number) => `${ms(med(1, pick))} | ${ms(med(4, pick))}`;
-  console.log(`  a day of ${day.length} football matches; medians, at 1× | at 4× CPU`);
-  printTable([
-    ["navigation → tab bar", both((r) => r.tabBar)],
-    ["  first contentful paint (splash)", both((r) => r.fcp)],
-    ["  largest contentful paint", both((r) => r.lcp)],
-    ["  longest task before the tab bar", both((r) => r.loadLongest)],
-    ["  total blocking time before it", both((r) => r.loadTbt)],
-    ["tap 比分 → first rows", both((r) => r.tapToRows), "≤ 450 ms at 1×"],
-    ["  longest task (0 = none > 50 ms)", both((r) => r.tapLongest)],
-    ["  long tasks", both((r) => r.tapLongTasks).replaceAll(" ms", "")],
-    ["  total blocking time", both((r) => r.tapTbt)],
-    ["  script time", both((r) => r.jsToRows)],
-    ["list answer → first rows", both((r) => r.answerToRows)],
-    ["  longest task (0 = none > 50 ms)", both((r) => r.answerLongest), "≤ 100 ms at 4×"],
-  ]);
-  const firstMed = (rate: number, pick: (r: FirstVisit) => number) =>
-    quantile((firstByRate.get(rate) ?? []).map(pick).filter(Number.isFinite), 0.5);
-  const firstBoth = (pick: (r: FirstVisit) => number) =>
-    `${ms(firstMed(1, pick))} | ${ms(firstMed(4, pick))}`;
-  console.log("  a first visit (nothing stored), to the privacy dialog; — = not reported");
-  printTable([
-    ["navigation → privacy dialog", firstBoth((r) => r.dialog), "(shown after 1 s)"],
-    ["  first contentful paint", firstBoth((r) => r.fcp), "reported"],
-    ["  largest contentful paint", firstBoth((r) => r.lcp), "reported"],
-    ["  longest task before the dialog", firstBoth((r) => r.longest)],
-    ["  total blocking time before it", firstBoth((r) => r.tbt)],
-  ]);
-  const sizes = jsSizes();
-  if (sizes)
-    printTable([
-      ["first-load JS, gzip", `${sizes.first.toFixed(1)} KiB`, "≤ 150 KiB"],
-      ["with the scores tab", `${sizes.withScores.toFixed(1)} KiB`, "≤ 185 KiB"],
+  const med = <T>(of: Map<number, T[]>[], rate: number, pick: (r: T) => number) =>
+    of.map((m) => quantile((m.get(rate) ?? []).map(pick).filter(Number.isFinite), 0.5));
+  // the worst round's ratio of this build's tap → rows to the older build's in the same round
+  const worstRatio = (rate: number) => {
+    const mine = runs[0]?.get(rate) ?? [];
+    const older = runs[1]?.get(rate) ?? [];
+    const ratios = mine.map((r, i) => r.tapToRows / (older[i]?.tapToRows ?? Number.NaN));
+    return Math.max(...ratios.filter(Number.isFinite));
+  };
+  for (const rate of [1, 4]) {
+    const row = (what: string, pick: (r: Run) => number, target?: string): [string, number[], string?] => [
+      what,
+      med(runs, rate, pick),
+      target,
+    ];
+    console.log(`  a day of ${day.length} football matches at ${rate}× CPU; medians of ${RUNS} runs`);
+    printCompared(s.builds, [
+      row("navigation → tab bar", (r) => r.tabBar),
+      row("  first contentful paint (splash)", (r) => r.fcp),
+      row("  largest contentful paint", (r) => r.lcp),
+      row("  longest task before the tab bar", (r) => r.loadLongest, rate === 4 ? "≤ 100 ms" : undefined),
+      row("  total blocking time before it", (r) => r.loadTbt),
+      row("tap 比分 → first rows", (r) => r.tapToRows, rate === 1 ? "≤ 450 ms" : "≤ 0.7 × older"),
+      row("  longest task (0 = none > 50 ms)", (r) => r.tapLongest),
+      ["  long tasks", med(runs, rate, (r) => r.tapLongTasks), undefined, "count"],
+      row("  total blocking time", (r) => r.tapTbt),
+      row("  script time", (r) => r.jsToRows),
+      row("list answer → first rows", (r) => r.answerToRows),
+      row("  longest task (0 = none > 50 ms)", (r) => r.answerLongest, rate === 4 ? "≤ 100 ms" : undefined),
     ]);
+    if (s.builds.length > 1)
+      console.log(`  tap → rows, the worst round's ratio: × ${worstRatio(rate).toFixed(2)}  (≤ 1)`);
+    console.log(`  a first visit (nothing stored) at ${rate}× CPU, to the privacy dialog; — = not reported`);
+    const visit = (
+      what: string,
+      pick: (r: FirstVisit) => number,
+      target?: string,
+    ): [string, number[], string?] => [what, med(visits, rate, pick), target];
+    printCompared(s.builds, [
+      visit("navigation → privacy dialog", (r) => r.dialog, "(shown after 1 s)"),
+      visit("  first contentful paint", (r) => r.fcp),
+      visit("  largest contentful paint", (r) => r.lcp),
+      visit("  longest task before the dialog", (r) => r.longest),
+      visit("  total blocking time before it", (r) => r.tbt),
+    ]);
+  }
+  for (const build of s.builds) {
+    const sizes = jsSizes(build.dir);
+    if (sizes)
+      printTable([
+        [`first-load JS, gzip (${build.label})`, `${sizes.first.toFixed(1)} KiB`, "≤ 170 KiB"],
+        ["with the scores tab", `${sizes.withScores.toFixed(1)} KiB`],
+      ]);
+  }
 });

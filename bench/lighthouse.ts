@@ -6,6 +6,7 @@
  * demo server runs without test controls, as a real server would answer.
  *
  *   node --import tsx bench/lighthouse.ts        (serves dist/, or STATIC_DIR; RUNS=3)
+ *   COMPARE_DIR=<an older build> …              (both builds, run by run, with their ratios)
  */
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
@@ -13,8 +14,8 @@ import { availableParallelism, loadavg } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
-import { startDemoServer } from "../server/app";
-import { chromiumPath, ms, printTable, quantile, staticDir } from "./support/browserBench";
+import { type DemoServer, startDemoServer } from "../server/app";
+import { buildDirs, chromiumPath, ms, printCompared, quantile, roundOrder } from "./support/browserBench";
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3);
 const TIME_LIMIT_MS = 300_000;
@@ -66,11 +67,13 @@ async function oneRun(url: string, port: number): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  const dir = staticDir();
+  const dirs = buildDirs();
   const title = `Lighthouse, mobile profile, first visit (${RUNS} runs)`;
-  if (!existsSync(join(dir, "index.html"))) {
-    console.log(`${title}: skipped — no build at ${dir} (run npm run build, or set STATIC_DIR)`);
-    return;
+  for (const { dir } of dirs) {
+    if (!existsSync(join(dir, "index.html"))) {
+      console.log(`${title}: skipped — no build at ${dir} (run npm run build, or set STATIC_DIR)`);
+      return;
+    }
   }
   const executablePath = chromiumPath();
   if (!executablePath) {
@@ -78,15 +81,18 @@ async function main(): Promise<void> {
     return;
   }
   process.env.DEMO_LIVE_TICK_MS = "0";
-  const demo = await startDemoServer({ port: 0, controls: false, quiet: true, staticDir: dir });
+  const demos: DemoServer[] = [];
   let browser: Browser | null = null;
+  const limitMs = TIME_LIMIT_MS * dirs.length;
   const limit = setTimeout(() => {
-    console.log(`${title}: stopped after ${TIME_LIMIT_MS / 1000} s`);
+    console.log(`${title}: stopped after ${limitMs / 1000} s`);
     void browser?.close();
     process.exitCode = 1;
-  }, TIME_LIMIT_MS);
+  }, limitMs);
   limit.unref();
   try {
+    for (const { dir } of dirs)
+      demos.push(await startDemoServer({ port: 0, controls: false, quiet: true, staticDir: dir }));
     const port = await freePort();
     // The system Chromium, reached by Lighthouse through its debugging port. Lighthouse opens its
     // own tab, resets the origin's storage (a first visit) and applies the mobile profile itself.
@@ -104,23 +110,28 @@ async function main(): Promise<void> {
       .map((v) => v.toFixed(1))
       .join(" ");
     console.log(`${title}  (load average ${load} on ${availableParallelism()} cores)`);
-    const runs: Run[] = [];
+    if (dirs.length > 1)
+      console.log(`  builds: ${dirs.map((d) => `${d.label} ${d.dir}`).join(", ")}; ratio = this / older`);
+    const runs: Run[][] = dirs.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      const run = await oneRun(`${demo.url}/`, port);
-      runs.push(run);
-      console.log(
-        `  run ${i + 1}: performance ${run.score.toFixed(0)}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)}, ` +
-          `TBT ${ms(run.tbt)}, CLS ${run.cls.toFixed(3)}${run.problem ? `  (${run.problem})` : ""}`,
-      );
+      for (const at of roundOrder([...dirs.keys()], i)) {
+        const run = await oneRun(`${(demos[at] as DemoServer).url}/`, port);
+        runs[at]?.push(run);
+        console.log(
+          `  run ${i + 1}, ${dirs[at]?.label}: performance ${run.score.toFixed(0)}, FCP ${ms(run.fcp)}, ` +
+            `LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, CLS ${run.cls.toFixed(3)}${run.problem ? `  (${run.problem})` : ""}`,
+        );
+      }
     }
-    const med = (pick: (r: Run) => number) => quantile(runs.map(pick).filter(Number.isFinite), 0.5);
+    const med = (pick: (r: Run) => number) =>
+      runs.map((rs) => quantile(rs.map(pick).filter(Number.isFinite), 0.5));
     console.log("  medians");
-    printTable([
-      ["performance score", med((r) => r.score).toFixed(0), "≥ 90"],
-      ["first contentful paint", ms(med((r) => r.fcp)), "≤ 1.8 s"],
-      ["largest contentful paint", ms(med((r) => r.lcp)), "≤ 2.5 s"],
-      ["total blocking time", ms(med((r) => r.tbt)), "≤ 200 ms"],
-      ["cumulative layout shift", med((r) => r.cls).toFixed(3), "≤ 0.1"],
+    printCompared(dirs, [
+      ["performance score", med((r) => r.score), "≥ 90", "count"],
+      ["first contentful paint", med((r) => r.fcp), "≤ 1.8 s"],
+      ["largest contentful paint", med((r) => r.lcp), "≤ 2.5 s"],
+      ["total blocking time", med((r) => r.tbt), "≤ 200 ms"],
+      ["cumulative layout shift (× 1000)", med((r) => r.cls * 1000), "≤ 100", "count"],
     ]);
   } catch (err) {
     console.log(`${title}: failed — ${((err as Error).message ?? String(err)).split("\n")[0]}`);
@@ -128,7 +139,7 @@ async function main(): Promise<void> {
   } finally {
     clearTimeout(limit);
     await browser?.close().catch(() => {});
-    await demo.close();
+    for (const demo of demos) await demo.close();
   }
 }
 

@@ -13,7 +13,21 @@ import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../../server/app";
 
+/** A build the benchmark serves: its folder, and the demo server that serves it. */
+export interface BenchBuild {
+  /** "this build", or "older build" for the one COMPARE_DIR names. */
+  label: string;
+  dir: string;
+  demo: DemoServer;
+  /** Calls a test control of this build's demo server (POST /__demo/<name>); its JSON answer. */
+  control(name: string, body?: unknown): Promise<any>;
+}
+
 export interface BenchSession {
+  /** The build measured (STATIC_DIR), then the older one COMPARE_DIR names, if any. */
+  builds: BenchBuild[];
+  /** A fresh phone-sized context with the probes installed, on the given build's server. */
+  newContext(build: BenchBuild): Promise<BrowserContext>;
   demo: DemoServer;
   browser: Browser;
   context: BrowserContext;
@@ -33,6 +47,25 @@ export interface BenchOptions {
 /** Where the built app is served from. */
 export function staticDir(): string {
   return resolve(process.env.STATIC_DIR ?? "dist");
+}
+
+/**
+ * The folders of the builds to measure: the one served (`staticDir()`), and with COMPARE_DIR an
+ * older build measured beside it in the same run, so that the machine's load colours both alike and
+ * the figures can be given as ratios.
+ */
+export function buildDirs(): { label: string; dir: string }[] {
+  const dirs = [{ label: "this build", dir: staticDir() }];
+  if (process.env.COMPARE_DIR) dirs.push({ label: "older build", dir: resolve(process.env.COMPARE_DIR) });
+  return dirs;
+}
+
+/**
+ * The order of the builds in round `round`: alternating (this, older; older, this; …), so that
+ * neither build always runs first after a pause or second on a warmer machine.
+ */
+export function roundOrder<T>(builds: T[], round: number): T[] {
+  return round % 2 === 0 ? builds : [...builds].reverse();
 }
 
 /** The system Chromium (CHROMIUM_PATH, or the one on PATH); never a downloaded browser. */
@@ -118,17 +151,21 @@ export const PROBES = `(() => {
 
 /**
  * Runs one browser benchmark: prints why and returns when there is no build or no Chromium;
- * otherwise starts the server and browser, runs `body`, and always closes both.
+ * otherwise starts a demo server per build (`buildDirs()`) and the browser, runs `body`, and always
+ * closes them. The session's `demo`, `context`, `page`, `cdp` and `control` are those of the first
+ * build; a benchmark that compares builds opens a context per build and round with `newContext`.
  */
 export async function withBrowserBench(
   title: string,
   body: (s: BenchSession) => Promise<void>,
   opts: BenchOptions = {},
 ): Promise<void> {
-  const dir = staticDir();
-  if (!existsSync(join(dir, "index.html"))) {
-    console.log(`${title}: skipped — no build at ${dir} (run npm run build, or set STATIC_DIR)`);
-    return;
+  const dirs = buildDirs();
+  for (const { dir } of dirs) {
+    if (!existsSync(join(dir, "index.html"))) {
+      console.log(`${title}: skipped — no build at ${dir} (run npm run build, or set STATIC_DIR)`);
+      return;
+    }
   }
   const executablePath = chromiumPath();
   if (!executablePath) {
@@ -137,17 +174,31 @@ export async function withBrowserBench(
   }
   // The live clock's period is read when the server starts.
   process.env.DEMO_LIVE_TICK_MS = String(opts.liveTickMs ?? 0);
-  const demo = await startDemoServer({ port: 0, controls: true, quiet: true, staticDir: dir });
+  const builds: BenchBuild[] = [];
   let browser: Browser | null = null;
   let timedOut = false;
+  const limitMs = (opts.timeLimitMs ?? 240_000) * dirs.length;
   const limit = setTimeout(() => {
     timedOut = true;
-    console.log(`${title}: stopped after ${(opts.timeLimitMs ?? 240_000) / 1000} s`);
+    console.log(`${title}: stopped after ${limitMs / 1000} s`);
     void browser?.close();
-  }, opts.timeLimitMs ?? 240_000);
+  }, limitMs);
   limit.unref();
   try {
-    browser = await chromium.launch({
+    for (const { label, dir } of dirs) {
+      const demo = await startDemoServer({ port: 0, controls: true, quiet: true, staticDir: dir });
+      const control = async (name: string, payload?: unknown) => {
+        const res = await fetch(`${demo.url}/__demo/${name}`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify(payload ?? {}),
+        });
+        const text = await res.text();
+        return text ? JSON.parse(text) : null;
+      };
+      builds.push({ label, dir, demo, control });
+    }
+    const launched = await chromium.launch({
       executablePath,
       args: [
         "--disable-gpu",
@@ -156,32 +207,40 @@ export async function withBrowserBench(
         "--no-first-run",
       ],
     });
-    const context = await browser.newContext({
-      baseURL: demo.url,
-      viewport: { width: 360, height: 640 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-    });
-    await context.addInitScript({ content: PROBES });
+    browser = launched;
+    const newContext = async (build: BenchBuild) => {
+      const context = await launched.newContext({
+        baseURL: build.demo.url,
+        viewport: { width: 360, height: 640 },
+        isMobile: true,
+        hasTouch: true,
+        locale: "zh-CN",
+        timezoneId: "Asia/Shanghai",
+      });
+      await context.addInitScript({ content: PROBES });
+      return context;
+    };
+    const first = builds[0] as BenchBuild;
+    const context = await newContext(first);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable", { timeDomain: "timeTicks" });
-    const control = async (name: string, payload?: unknown) => {
-      const res = await fetch(`${demo.url}/__demo/${name}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(payload ?? {}),
-      });
-      const text = await res.text();
-      return text ? JSON.parse(text) : null;
-    };
     const load = loadavg()
       .map((v) => v.toFixed(1))
       .join(" ");
     console.log(`${title}  (load average ${load} on ${availableParallelism()} cores)`);
-    await body({ demo, browser, context, page, cdp, control });
+    if (builds.length > 1)
+      console.log(`  builds: ${builds.map((b) => `${b.label} ${b.dir}`).join(", ")}; ratio = this / older`);
+    await body({
+      builds,
+      newContext,
+      demo: first.demo,
+      browser: launched,
+      context,
+      page,
+      cdp,
+      control: first.control,
+    });
   } catch (err) {
     // One line of why, not a stack: the runner goes on with the next benchmark.
     const why = timedOut ? "ran out of time" : ((err as Error).message ?? String(err)).split("\n")[0];
@@ -190,8 +249,31 @@ export async function withBrowserBench(
   } finally {
     clearTimeout(limit);
     await browser?.close().catch(() => {});
-    await demo.close();
+    for (const b of builds) await b.demo.close();
   }
+}
+
+/**
+ * Figures of each build side by side: one column per build and, with two, their ratio (this build's
+ * figure over the older one's; below 1 is faster).
+ */
+export function printCompared(
+  builds: { label: string }[],
+  rows: [what: string, values: number[], target?: string, unit?: "ms" | "count"][],
+): void {
+  const show = (v: number, unit: "ms" | "count" = "ms") =>
+    unit === "ms" ? ms(v) : Number.isFinite(v) ? v.toFixed(0) : "—";
+  const table: [string, string, string?][] = [];
+  for (const [what, values, target, unit] of rows) {
+    const cells = values.map((v) => show(v, unit));
+    const a = values[0] as number;
+    const b = values[1] as number;
+    if (values.length > 1)
+      cells.push(Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `× ${(a / b).toFixed(2)}` : "× —");
+    table.push([what, cells.join(" | "), target]);
+  }
+  if (builds.length > 1) console.log(`  columns: ${builds.map((b) => b.label).join(" | ")} | ratio`);
+  printTable(table);
 }
 
 /** The CDP performance counters, durations in ms and sizes in bytes. */
@@ -457,8 +539,8 @@ export async function waitForSocket(s: BenchSession, timeoutMs = 15_000): Promis
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     const { sockets = [] } = (await s.control("sockets")) ?? {};
-    const ready = (sockets as any[]).some((c) =>
-      (c.received ?? []).some((f: any) => f.method === "user/update_setting"),
+    const ready = (sockets as any[]).some(
+      (c) => c.open !== false && (c.received ?? []).some((f: any) => f.method === "user/update_setting"),
     );
     if (ready) return;
     await new Promise((r) => setTimeout(r, 100));

@@ -9,6 +9,7 @@ import { QVClassGlobalNotification } from "../app/QVClassGlobalNotification";
 import { QVClassBaseModelEntity } from "../model/QVClassBaseModelEntity";
 import { QVClassCheckUpDate } from "../model/QVClassCheckUpDate";
 import { QVClassUserLoginInfo } from "../model/QVClassUserLoginInfo";
+import { qvProCompetitionHomePage } from "../pages/score/QVClassCompetitionHomePageRef";
 import { memoryPreferences } from "../platform/preferences";
 import { LocalStorage } from "../utils/LocalStorage";
 import { qvNavigator } from "../utils/QVClassNavigatorUtils";
@@ -20,7 +21,12 @@ import {
   qvMethodStubRoutesForTests,
   qvRouteNameOf,
 } from "../widgets/QVRouter";
-import { type QVAppPageUi, QVClassAppPageState } from "./QVClassAppPageState";
+import {
+  QV_PRELOAD_QUIET_MS,
+  type QVAppPageUi,
+  QVClassAppPageState,
+  qvMethodPreloadOrder,
+} from "./QVClassAppPageState";
 
 const socket = { qvMethodCloseConnect: vi.fn(), qvMethodInitWebSocket: vi.fn() };
 
@@ -244,5 +250,142 @@ describe("the update check", () => {
     await done;
     expect(ui.showVersion).not.toHaveBeenCalled();
     expect(ui.offerNewUser).not.toHaveBeenCalled();
+  });
+});
+
+describe("the tabs' code", () => {
+  /** A route table whose tab pages load when told to, recording the order they were asked in. */
+  function lazyTabs() {
+    const asked: string[] = [];
+    const loaded = new Set<string>();
+    const pending = new Map<string, () => void>();
+    const page = (route: string) =>
+      Object.assign(() => null, {
+        qvIsLoaded: () => loaded.has(route),
+        qvPreload: () => {
+          if (loaded.has(route)) return Promise.resolve();
+          asked.push(route);
+          return new Promise<void>((resolve) => {
+            pending.set(route, () => {
+              loaded.add(route);
+              pending.delete(route);
+              resolve();
+            });
+          });
+        },
+      });
+    const routes = ["tab/home", "tab/shop", "tab/score", "tab/hot", "tab/expert", "tab/user"];
+    qvMethodSetRoutes(Object.fromEntries(routes.map((r) => [r, page(r)])) as unknown as QVRouteTable);
+    // the answer's handlers run on microtasks (fake timers may be on)
+    const arrive = async (route: string) => {
+      pending.get(route)?.();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    return { asked, loaded, pending, arrive };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    qvMethodStubRoutesForTests();
+  });
+
+  it("orders the first tab, then the scores tab, then the others in tab order", () => {
+    expect(qvMethodPreloadOrder(["home", "shop", "match", "circle", "mine"])).toEqual([
+      "home",
+      "match",
+      "shop",
+      "circle",
+      "mine",
+    ]);
+    expect(qvMethodPreloadOrder(["match", "shop", "mine"])).toEqual(["match", "shop", "mine"]);
+    expect(qvMethodPreloadOrder(["home", "mine"])).toEqual(["home", "mine"]);
+  });
+
+  it("fetches one tab's code at a time, and draws the scores tab ahead once its code is in", async () => {
+    const tabs = lazyTabs();
+    tabs.loaded.add("tab/home");
+    const s = shell(["home", "shop", "match", "circle"]);
+    await settle();
+    await settle();
+    expect(tabs.asked).toEqual(["tab/score"]);
+    expect(s.qvProPrepared.has(2)).toBe(false);
+    await tabs.arrive("tab/score");
+    await settle();
+    expect(s.qvProPrepared.has(2)).toBe(true);
+    expect(s.qvProVisited.has(2)).toBe(false);
+    expect(tabs.asked).toEqual(["tab/score", "tab/shop"]);
+    await tabs.arrive("tab/shop");
+    await settle();
+    expect(tabs.asked).toEqual(["tab/score", "tab/shop", "tab/hot"]);
+    s.dispose();
+  });
+
+  it("waits while a tapped tab's code comes, and for a while after its first showing", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const tabs = lazyTabs();
+    tabs.loaded.add("tab/home");
+    tabs.loaded.add("tab/score");
+    const s = shell(["home", "shop", "match", "circle", "expert"]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tabs.asked).toEqual(["tab/shop"]);
+    // the user taps 热门 while the shop's code is coming
+    s.qvMethodItemTapped(3);
+    expect(tabs.asked).toEqual(["tab/shop", "tab/hot"]);
+    await tabs.arrive("tab/shop");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(tabs.asked).toEqual(["tab/shop", "tab/hot"]);
+    await tabs.arrive("tab/hot");
+    expect(s.qvProCurrentIndex).toBe(3);
+    // the hot tab's page makes its first requests before the next tab's code is asked for
+    await vi.advanceTimersByTimeAsync(QV_PRELOAD_QUIET_MS - 100);
+    expect(tabs.asked).toEqual(["tab/shop", "tab/hot"]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(tabs.asked).toEqual(["tab/shop", "tab/hot", "tab/expert"]);
+    s.dispose();
+  });
+
+  it("shows a tab drawn ahead at once, after the tap's refresh of the scores tab", async () => {
+    const tabs = lazyTabs();
+    for (const r of ["tab/home", "tab/score"]) tabs.loaded.add(r);
+    const ui = { ...fakeUi(), transition: vi.fn((change: () => void) => change()), isDrawn: () => true };
+    const s = shell(["home", "match"], ui);
+    await settle();
+    expect(s.qvProPrepared.has(1)).toBe(true);
+    ui.transition.mockClear();
+    const refresh = vi.spyOn(qvProCompetitionHomePage, "qvMethodRefreshTab").mockImplementation(() => {
+      // the page is not shown (nor started) yet when the tap's refresh reaches it
+      expect(s.qvProVisited.has(1)).toBe(false);
+    });
+    s.qvMethodItemTapped(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(ui.transition).not.toHaveBeenCalled();
+    expect(s.qvProVisited.has(1)).toBe(true);
+    expect(s.qvProPrepared.has(1)).toBe(false);
+    expect(s.qvProCurrentIndex).toBe(1);
+    expect(s.qvProTabBuilds).toEqual([0, 0, 0]);
+    s.dispose();
+  });
+
+  it.each([
+    ["not drawn yet", () => false, false, 0],
+    ["drawn ahead on the day before", () => true, true, 1],
+  ])("builds a tab %s as a transition", async (_what, isDrawn, nextDay, builds) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const start = new Date(2026, 5, 1, 12, 0, 0).getTime();
+    vi.setSystemTime(start);
+    const tabs = lazyTabs();
+    for (const r of ["tab/home", "tab/score"]) tabs.loaded.add(r);
+    const ui = { ...fakeUi(), transition: vi.fn((change: () => void) => change()), isDrawn };
+    const s = shell(["home", "match"], ui);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.qvProPrepared.has(1)).toBe(true);
+    ui.transition.mockClear();
+    if (nextDay) vi.setSystemTime(start + 24 * 3600_000);
+    s.qvMethodItemTapped(1);
+    expect(ui.transition).toHaveBeenCalledTimes(1);
+    expect(s.qvProVisited.has(1)).toBe(true);
+    expect(s.qvProTabBuilds).toEqual([0, builds, 0]);
+    s.dispose();
   });
 });

@@ -15,6 +15,7 @@ import type { QVClassSchemeDetailEntity } from "../model/QVClassSchemeDetailEnti
 import type { QVClassShareModel } from "../model/QVClassShareModel";
 import { qvProCompetitionHomePage } from "../pages/score/QVClassCompetitionHomePageRef";
 import type { PushMessage } from "../platform/push";
+import { QVClassDateUtils } from "../utils/QVClassDateUtils";
 import { qvNextTask } from "../utils/qvNextTask";
 import { QVClassQNavTab } from "../widgets/Qnav/QVClassQNavTab";
 import type { QVRouteName } from "../widgets/QVRouteArgs";
@@ -54,14 +55,31 @@ export function qvMethodTabRoute(kind: QVTabKind): QVTabSpec["route"] {
 }
 
 /**
- * Fetches the code of the tab page the shell opens on, by the menu list as it is now. The splash
- * calls it in its last second, so the shell finds that page's code in and builds the page at once,
- * instead of fetching it after its first frame.
+ * Fetches the code of the tab page the shell opens on, by the menu list as it is now, then that of
+ * the scores tab. The splash calls it in its last second, so the shell finds that page's code in and
+ * builds the page at once, instead of fetching it after its first frame, and can draw the scores tab
+ * ahead (see `qvProPrepared`) while the user looks at the first one.
  */
 export function qvMethodPreloadFirstTab(): Promise<void> {
   const kinds = qvMethodTabsForMenu(QVClassApplicaion.qvProShowMenuList, QVClassApplicaion.qvProDEBUG);
-  const first = kinds[0];
-  return first === undefined ? Promise.resolve() : qvPreloadRoute(TAB_SPECS[first].route);
+  const [first, second] = qvMethodPreloadOrder(kinds);
+  if (first === undefined) return Promise.resolve();
+  return qvPreloadRoute(TAB_SPECS[first].route).then(() =>
+    second === "match" ? qvPreloadRoute(TAB_SPECS.match.route) : undefined,
+  );
+}
+
+/** After a tab's first showing, how long the other tabs' code waits, so the page's first requests go first. */
+export const QV_PRELOAD_QUIET_MS = 1000;
+
+/**
+ * The order in which the shell fetches its tabs' code in the background: the first tab (the page
+ * shown), then the scores tab, the app's most visited, then the others in tab order.
+ */
+export function qvMethodPreloadOrder(kinds: readonly QVTabKind[]): QVTabKind[] {
+  const first = kinds.slice(0, 1);
+  const rest = kinds.slice(1);
+  return [...first, ...rest.filter((k) => k === "match"), ...rest.filter((k) => k !== "match")];
 }
 
 /** The partner report pages a link can open, by their link word. */
@@ -71,6 +89,11 @@ const DXR_MODELS: Partial<Record<QVLinkTarget, string>> = {
   odds_wave: "oddsWave",
   dark_horse_analysis: "coldJudge",
 };
+
+/** What a tab's page reads when it is built and keeps: the day and the menu list. */
+function preparedFor(): string {
+  return `${QVClassDateUtils.dateFormatByDate(new Date())}|${QVClassApplicaion.qvProShowMenuList.join(",")}`;
+}
 
 function currentUnread(): number {
   if (!QVClassApplicaion.qvMethodIsLogin()) return 0;
@@ -104,6 +127,8 @@ export interface QVAppPageUi {
   offerNewUser(): void;
   /** Draws a change as a transition: in slices the page can answer between. */
   transition(change: () => void): void;
+  /** Whether the page of a tab drawn ahead has been drawn (hidden) yet. */
+  isDrawn?(index: number): boolean;
 }
 
 /**
@@ -123,9 +148,22 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
    * page joins as soon as the shell is up (see initState).
    */
   qvProVisited = new Set<number>();
+  /**
+   * Tabs drawn ahead of their first showing, hidden: the view builds their page at the lowest
+   * priority while nothing else is to be done, without starting it (no requests, timers or
+   * subscriptions: those start when it is first shown, as for a tab built at its tap). Only the
+   * scores tab, once its code is in.
+   */
+  qvProPrepared = new Set<number>();
+  /** Each tab's build: a new one makes the view build the tab's page afresh. */
+  qvProTabBuilds: number[];
   readonly qvProBackRule = new QVClassBackPressRule();
+  /** What a page drawn ahead depends on (the day, the menu list), as it was when it was drawn. */
+  private qvProPreparedAt = new Map<number, string>();
   /** A tapped tab whose code is still loading; -1 when none. */
   private qvProPendingIndex = -1;
+  /** Until when (ms) the other tabs' code waits after a tab's first showing. */
+  private qvProQuietUntil = 0;
 
   private readonly versionSlot = this.qvSlot<QVClassCheckUpDate>();
   // A deep link's targets are actions: each link's answer is taken.
@@ -149,6 +187,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
     );
     this.qvProNavTabs[this.qvProNavTabs.length - 1].badge = currentUnread();
     this.qvProExpertIndex = this.qvProTabKinds.indexOf("expert");
+    this.qvProTabBuilds = this.qvProTabKinds.map(() => 0);
   }
 
   initState(): void {
@@ -228,21 +267,62 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
   }
 
   /**
-   * Fetches the code of every tab's page once the bar is up (when the page is idle), so a tap shows
-   * its tab without waiting for it.
+   * Fetches the code of every tab's page once the bar is up, so a tap shows its tab without waiting
+   * for it: one page at a time, each when the page is idle, the scores tab first after the first
+   * tab. A tab's code fetched all at once with the others would hold the connections and the main
+   * thread (each chunk is compiled as it arrives) just when a tapped page makes its requests; one
+   * at a time, a tap waits behind one page's code at most, and the fetching pauses while a tapped
+   * tab's code is coming (see qvMethodItemTapped).
    */
   qvMethodPreloadTabs(): void {
-    const fetchAll = () => {
-      for (const kind of this.qvProTabKinds) qvPreloadRoute(TAB_SPECS[kind].route).catch(() => {});
-    };
+    const routes = qvMethodPreloadOrder(this.qvProTabKinds).map((kind) => TAB_SPECS[kind].route);
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => number })
       .requestIdleCallback;
-    if (typeof idle === "function") {
-      const id = idle(fetchAll, { timeout: 2000 });
-      this.addDisposer(() => cancelIdleCallback(id));
-    } else {
-      this.setTimer(0, fetchAll);
-    }
+    let handle = 0;
+    let gone = false;
+    this.addDisposer(() => {
+      gone = true;
+      if (handle !== 0 && typeof idle === "function") cancelIdleCallback(handle);
+    });
+    const next = () => {
+      handle = 0;
+      if (gone) return;
+      // a tapped tab's code comes first, and the page it shows makes its first requests
+      if (this.qvProPendingIndex >= 0) {
+        later();
+        return;
+      }
+      const quiet = this.qvProQuietUntil - Date.now();
+      if (quiet > 0) {
+        this.setTimer(quiet, later);
+        return;
+      }
+      const route = routes.find((r) => !qvIsRouteLoaded(r));
+      if (route === undefined) return;
+      qvPreloadRoute(route).then(() => {
+        if (!gone) prepareScores();
+        later();
+      }, later);
+    };
+    // the scores tab is drawn ahead as soon as its code is in (the splash may have fetched it)
+    const prepareScores = () => {
+      if (qvIsRouteLoaded(TAB_SPECS.match.route))
+        this.qvMethodPrepareTab(this.qvProTabKinds.indexOf("match"));
+    };
+    const later = () => {
+      if (gone) return;
+      if (typeof idle === "function") handle = idle(next, { timeout: 2000 });
+      else this.setTimer(0, next);
+    };
+    prepareScores();
+    later();
+  }
+
+  /** Draws a tab not shown yet ahead, hidden (see qvProPrepared). */
+  qvMethodPrepareTab(index: number): void {
+    if (index < 0 || this.qvProVisited.has(index) || this.qvProPrepared.has(index)) return;
+    this.qvProPreparedAt.set(index, preparedFor());
+    this.setState(() => this.qvProPrepared.add(index));
   }
 
   qvMethodItemTapped(index: number): void {
@@ -274,16 +354,27 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
   private qvMethodShowTab(index: number): void {
     const kind = this.qvProTabKinds[index];
     if (kind === undefined) return;
+    // The tap's refresh of the scores tab, before the tab is shown: a page shown for the first time
+    // has not started yet (a page drawn ahead starts when it is shown), so it starts on its own.
+    if (kind === "match") qvProCompetitionHomePage.qvMethodRefreshTab();
+    // A page drawn ahead on another day, or before the menu list changed, is built afresh.
+    if (this.qvProPrepared.has(index) && this.qvProPreparedAt.get(index) !== preparedFor()) {
+      this.qvProPrepared.delete(index);
+      this.qvProTabBuilds = this.qvProTabBuilds.map((n, i) => (i === index ? n + 1 : n));
+    }
+    const drawn = this.qvProPrepared.has(index) && this.ui.isDrawn?.(index) === true;
     const show = () =>
       this.setState(() => {
         this.qvProCurrentIndex = index;
+        this.qvProPrepared.delete(index);
         this.qvProVisited.add(index);
       });
+    if (!this.qvProVisited.has(index)) this.qvProQuietUntil = Date.now() + QV_PRELOAD_QUIET_MS;
     // A tab shown for the first time is built as a transition, in slices that let the page answer
-    // between them instead of in one long task; a tab built before is only shown again, at once.
-    if (this.qvProVisited.has(index)) show();
+    // between them instead of in one long task; a tab built before is only shown again, at once. So
+    // is a tab already drawn ahead: its first requests then go out in the tap's own task.
+    if (this.qvProVisited.has(index) || drawn) show();
     else this.ui.transition(show);
-    if (kind === "match") qvProCompetitionHomePage.qvMethodRefreshTab();
     if (kind === "mine" && QVClassApplicaion.qvMethodIsLogin()) QVClassApplicaion.qvMethodGetUserInfo();
   }
 
