@@ -1,6 +1,7 @@
+import { openExpert } from "./support/experts";
 import { expect, test } from "./support/fixtures";
-import { loggedQueries, openHome, pullDown, sportPage, tapPill, tapTipTab } from "./support/home";
-import { openApp, tabBar } from "./support/journeys";
+import { homePage, loggedQueries, openHome, pullDown, sportPage, tapPill, tapTipTab } from "./support/home";
+import { loginAs, openApp, tabBar } from "./support/journeys";
 
 const HOT = "sport/match/guess_match_list";
 const EXPERTS = "sport/expert/expert_list";
@@ -256,4 +257,45 @@ test("a pull whose hot matches and hot experts fail keeps the cards and cells, a
   expect(await cards.first().textContent()).toBe(firstCard);
   await expect(cells).toHaveCount(5);
   await expect(page.getByTestId("qv-toast")).toHaveCount(0);
+});
+
+test("关注 is made anew each time its pill is chosen: an expert followed elsewhere shows there", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await loginAs(page, demo);
+  await openHome(page);
+  await tapPill(page, "关注");
+  const followed = homePage(page).getByTestId("followed-page");
+  await expect(followed.getByTestId("follow-expert-empty")).toContainText("你还没有关注的专家");
+  await tapPill(page, "足球");
+  const expert = await openExpert(page, "1002");
+  await expert.getByTestId("expert-follow").click();
+  await expect(expert.getByTestId("expert-follow")).toHaveText("已关注");
+  await page.getByTestId("qv-tool-bar-back").last().click();
+  await expect(expert).toHaveCount(0);
+  const asked = (await loggedQueries(demo, "sport/expert/expert_list")).length;
+  await tapPill(page, "关注");
+  await expect(followed.getByTestId("follow-expert-list").getByTestId("follow-expert-row")).toHaveCount(1);
+  await expect(followed.getByTestId("follow-expert-empty")).toHaveCount(0);
+  expect((await loggedQueries(demo, "sport/expert/expert_list")).length).toBeGreaterThan(asked);
+});
+
+test("a sport page asks for its hot matches first, then the hot experts and the tips", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await openHome(page);
+  await expect(
+    sportPage(page).getByTestId("home-scheme-list-newest").getByTestId("scheme-item").first(),
+  ).toBeVisible();
+  const { requests } = await demo.control("requests", {});
+  const asked = (requests as { path: string; query: Record<string, string> }[])
+    .filter((r) => r.query.match_type === "足球" || r.query.is_zq_expert === "1")
+    .map((r) => r.path)
+    .filter((p) => p === HOT || p === EXPERTS || p === TIPS);
+  expect(asked[0]).toBe(HOT);
+  expect(asked).toEqual(expect.arrayContaining([EXPERTS, TIPS]));
 });
