@@ -64,6 +64,11 @@ export interface QVPagedListOptions<T> {
   refresh?: QVRefreshControllerOptions;
   /** Paging by cursor instead of by page number. */
   cursor?: QVPageCursor<T>;
+  /**
+   * A failed request shows nothing: the container is not told (its indicators, which such a list's
+   * handlers close as soon as the request is sent, show no "刷新失败" or "加载失败").
+   */
+  quietFailure?: boolean;
 }
 
 export type QVPagedListStatus = "idle" | "refreshing" | "loadingMore";
@@ -173,7 +178,7 @@ export class QVPagedListState<T> {
     this.status = "idle";
     if (!outcome.ok) {
       this.failed = true;
-      this.controller.finishRefresh("fail");
+      if (!this.options.quietFailure) this.controller.finishRefresh("fail");
       this.changed();
       return;
     }
@@ -219,7 +224,7 @@ export class QVPagedListState<T> {
     this.status = "idle";
     if (!outcome.ok) {
       this.failed = true;
-      this.controller.finishLoad("fail");
+      if (!this.options.quietFailure) this.controller.finishLoad("fail");
       this.changed();
       return;
     }

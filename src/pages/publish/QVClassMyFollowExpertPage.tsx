@@ -94,9 +94,9 @@ export function QVClassMyFollowExpertPage() {
       testId="follow-expert-list"
       className={frames.list}
       list={list}
-      onRefresh={async () => {
-        await state.qvMethodOnReFresh();
-        setFirstDone(true);
+      onRefresh={() => {
+        // ends at once; the skeleton stays until the answer is in
+        void state.qvMethodRefreshList().then(() => setFirstDone(true));
       }}
       onLoad={state.qvMethodOnLoad}
       refreshOnStart
