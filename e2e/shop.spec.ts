@@ -292,4 +292,17 @@ test("orders paid by WeChat Pay and by Alipay both show under 全部 and 待发�
     await expect(mine.getByTestId("my-order").locator("visible=true")).toHaveCount(n);
   }
   await expect(mine.getByTestId("my-order").first()).toContainText("待发货");
+  // an empty tab says so; the bar's indicator is as white as the bar; the page has its back arrow
+  await expect(mine.getByTestId("qv-no-data").locator("visible=true")).toHaveText("暂无数据");
+  const underline = await tabs.filter({ hasText: "待收货" }).evaluate((el) => {
+    const all = [el, ...el.querySelectorAll("*")].map((e) => [
+      getComputedStyle(e).backgroundColor,
+      getComputedStyle(e, "::after").backgroundColor,
+    ]);
+    return all.flat().filter((c) => c !== "rgba(0, 0, 0, 0)");
+  });
+  expect(underline.length).toBeGreaterThan(0);
+  expect(underline.every((c) => c === "rgb(255, 255, 255)")).toBe(true);
+  await mine.getByTestId("qv-tool-bar-back").click();
+  await expect(mine).toHaveCount(0);
 });

@@ -1,12 +1,21 @@
 import type { ShopOrder } from "../../model/QVShopRecords";
+import { QVClassNoDataView } from "../../widgets/QVClassNoDataView";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVTabBar, QVTabPages, useQVSwipeTabs } from "../../widgets/QVTabBar";
+import { u } from "../../widgets/theme/QVTheme";
 import styles from "./MyOrder.module.css";
 import { MY_ORDER_CAPTIONS, MyOrderState } from "./MyOrderState";
 import { ShopProductRow } from "./ShopParts";
 
 function OrderList({ orders }: { orders: readonly ShopOrder[] }) {
+  if (orders.length === 0) {
+    return (
+      <div className={styles.rows} data-testid="my-order-list">
+        <QVClassNoDataView height={u(400)} />
+      </div>
+    );
+  }
   return (
     <div className={styles.rows} data-testid="my-order-list">
       {orders.map((order, i) => (
@@ -23,17 +32,21 @@ function OrderList({ orders }: { orders: readonly ShopOrder[] }) {
   );
 }
 
-/** "我的订单": the device's paid orders, every one waiting for delivery. */
+/**
+ * "我的订单": the device's paid orders, every one waiting for delivery. The page has a back arrow
+ * (it is opened from 我的) and an empty tab says so.
+ */
 export function MyOrder() {
   const state = useQVState((w) => new MyOrderState(w), {} as Record<string, never>);
   const swipe = useQVSwipeTabs(state.tabController);
   return (
-    <QVPageScaffold testId="page-my-order" title="我的订单" showBack={false}>
+    <QVPageScaffold testId="page-my-order" title="我的订单">
       <QVTabBar
         testId="my-order-tabs"
         titles={MY_ORDER_CAPTIONS}
         controller={state.tabController}
         fontSize={15}
+        className={styles.tabs}
       />
       <div className={styles.rows} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         <QVTabPages
