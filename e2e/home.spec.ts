@@ -92,6 +92,15 @@ test("three hot matches show two cards; a long league is cut; a card opens the m
   await expect(cards.nth(1).getByTestId("home-hot-match-league")).toHaveText("「英超」");
   await expect(cards.nth(1).getByTestId("home-hot-match-when")).toHaveText("05-01 19:35");
   await expect(cards.nth(1)).toContainText("未");
+  // the cards stay inside their band; the first line of a card, cut, stops short of its badge
+  const band = await sportPage(page).getByTestId("home-hot-band").boundingBox();
+  for (const i of [0, 1]) {
+    const b = await cards.nth(i).boundingBox();
+    expect(b!.y + b!.height).toBeLessThanOrEqual(band!.y + band!.height + 0.5);
+  }
+  const line = await cards.nth(0).getByTestId("home-hot-match-league").locator("xpath=..").boundingBox();
+  const badge = await cards.nth(0).getByTestId("home-hot-match-badge").boundingBox();
+  expect(line!.x + line!.width).toBeLessThanOrEqual(badge!.x + 0.5);
 
   await cards.nth(0).click();
   await expect(page.getByTestId("match-detail-page")).toBeVisible();
@@ -298,4 +307,16 @@ test("a sport page asks for its hot matches first, then the hot experts and the 
     .filter((p) => p === HOT || p === EXPERTS || p === TIPS);
   expect(asked[0]).toBe(HOT);
   expect(asked).toEqual(expect.arrayContaining([EXPERTS, TIPS]));
+});
+
+test("hot experts: each cell 0.68 as wide as it is high, the name 10 under the avatar", async ({ page }) => {
+  await openApp(page);
+  await openHome(page);
+  const cell = sportPage(page).getByTestId("hot-expert-grid-hot").getByTestId("hot-expert-cell").first();
+  await expect(cell).toBeVisible();
+  const box = await cell.boundingBox();
+  expect(box!.width / box!.height).toBeCloseTo(0.68, 2);
+  const avatar = await cell.locator("> span").first().boundingBox();
+  const name = await cell.getByTestId("hot-expert-name").boundingBox();
+  expect(name!.y - (avatar!.y + avatar!.height)).toBeCloseTo(10, 0);
 });

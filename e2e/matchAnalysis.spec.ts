@@ -209,3 +209,40 @@ for (const [name, failure] of [
     await expect(analysisTab(page)).toHaveCount(1);
   });
 }
+
+test("the head-to-head table: header labels all 11 in one colour, 让球 as wide as its text, date and score dark grey", async ({
+  page,
+  demo,
+}) => {
+  const { match } = await matchWithAnalysis(demo, "足球", (a) => (a.history?.length ?? 0) > 0);
+  await openApp(page);
+  await openMatchDetail(page, match.guess_match_id);
+  const h2h = (await analysisLoaded(page)).getByTestId("analyse-h2h");
+  const table = h2h.getByTestId("analyse-history-row").first().locator("xpath=..");
+  const head = await table
+    .locator("> div")
+    .first()
+    .locator("> span")
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const cs = getComputedStyle(el);
+        return {
+          text: el.textContent,
+          size: cs.fontSize,
+          color: cs.color,
+          width: el.getBoundingClientRect().width,
+          textWidth: r.getBoundingClientRect().width,
+        };
+      }),
+    );
+  expect(head.map((h) => h.text)).toEqual(["赛事日期", "主队", "比分", "客队", "让球", "进球数"]);
+  expect(new Set(head.map((h) => h.size))).toEqual(new Set(["11px"]));
+  expect(new Set(head.map((h) => h.color)).size).toBe(1);
+  const handicap = head[4];
+  expect(Math.abs(handicap.width - handicap.textWidth)).toBeLessThan(1);
+  const row = h2h.getByTestId("analyse-history-row").first().locator("> span");
+  await expect(row.nth(0)).toHaveCSS("color", "rgb(51, 51, 51)");
+  await expect(row.nth(2)).toHaveCSS("color", "rgb(51, 51, 51)");
+});
