@@ -69,6 +69,13 @@ test("bought tips page by page to their end; the finished tab asks for today and
   await openMineEntry(page, "已购方案");
   const current = page.getByTestId("bought-list-0");
   await expect(current.getByTestId("scheme-item")).toHaveCount(10);
+  // the card sits 10 in from the sides with no gap above; the tab not chosen is dark grey
+  const card = current.getByTestId("bought-card");
+  await expect(card).toHaveCSS("margin", "0px 10px 10px");
+  await expect(page.getByTestId("bought-tabs").getByText("已结束", { exact: true })).toHaveCSS(
+    "color",
+    "rgb(51, 51, 51)",
+  );
   await scrollToEnd(current);
   await expect(current.getByTestId("scheme-item")).toHaveCount(12);
   await scrollToEnd(current);
@@ -128,6 +135,10 @@ test("followed tips: edit mode asks for ticks, deletes the two ticked in one req
   expect(sent.map((r) => r.query.target_id)).toEqual([`${shown[0]};${shown[2]}`]);
   expect(sent[0]?.query.target_type).toBe("scheme");
 
+  await expect(host.getByTestId("follow-schemes-tabs").getByText("已结束", { exact: true })).toHaveCSS(
+    "color",
+    "rgb(51, 51, 51)",
+  );
   await host.getByTestId("follow-schemes-tabs").getByRole("tab", { name: "已结束" }).click();
   await expect(page.getByTestId("follow-scheme-list-1").getByTestId("qv-no-data")).toContainText("暂无方案");
 });

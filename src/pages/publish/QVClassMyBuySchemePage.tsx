@@ -15,7 +15,13 @@ export function QVClassMyBuySchemePage() {
   return (
     <QVPageScaffold testId="bought-schemes-page" title="已购的方案">
       <div className={frames.tabsWrap}>
-        <QVTabBar testId="bought-tabs" titles={TITLES} controller={controller} height={35} />
+        <QVTabBar
+          testId="bought-tabs"
+          titles={TITLES}
+          controller={controller}
+          height={35}
+          className={frames.tabs}
+        />
       </div>
       <div className={frames.page} {...swipe}>
         <QVTabPages

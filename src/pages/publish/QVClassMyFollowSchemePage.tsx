@@ -65,6 +65,7 @@ export function QVClassMyFollowSchemePage() {
           testId="follow-schemes-tabs"
           titles={state.qvProTitles}
           controller={state.qvProTabController}
+          className={frames.tabs}
         />
       </div>
       <div className={frames.page} {...swipe}>
