@@ -154,6 +154,15 @@ test("following nobody shows the notice with at most three recommendations, whic
   await expect(list.getByTestId("follow-expert-empty")).toContainText("推荐专家");
   const recommended = list.getByTestId("follow-expert-recommended").getByTestId("follow-expert-row");
   await expect(recommended).toHaveCount(3);
+  // the empty picture 180 × 173; "胜率N%" one red text, 17 and medium
+  const picture = await list.getByTestId("qv-no-data").locator("img").boundingBox();
+  expect([Math.round(picture!.width), Math.round(picture!.height)]).toEqual([180, 173]);
+  const rate = recommended.first().getByTestId("follow-expert-rate");
+  await expect(rate).toHaveText(/^胜率\d+%$/);
+  expect(await rate.evaluate((el) => el.children.length)).toBe(0);
+  await expect(rate).toHaveCSS("color", "rgb(227, 73, 75)");
+  await expect(rate).toHaveCSS("font-size", "17px");
+  await expect(rate).toHaveCSS("font-weight", "500");
   // the list asks once as it is made and once more as its refresh container first shows
   await expect
     .poll(
