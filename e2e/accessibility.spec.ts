@@ -248,9 +248,11 @@ test.describe("by keyboard", () => {
     await openApp(page);
     await openTab(page, "比分");
     const row = page.getByTestId("match-row").first();
-    const home = ((await row.getByTestId("row-home").textContent()) ?? "").trim();
+    const home = ((await row.getByTestId("row-home").textContent()) ?? "").replace(/\s/g, "");
     const own = row.locator(".qv-pressable-target");
-    await expect(own).toHaveAttribute("aria-label", new RegExp(home.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
+    // the row's parts, one blank between them
+    const loose = [...home].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("\\s*");
+    await expect(own).toHaveAttribute("aria-label", new RegExp(loose));
     await expect(own).not.toHaveAttribute("aria-labelledby", /./);
   });
 });

@@ -305,17 +305,19 @@ export function QVLoginAgreementRow({
       onClick={onToggle}
       className={styles.loginAgree}
     >
-      {/* a checkbox a keyboard reaches (Tab) and ticks (Space); its click reaches the row's toggle */}
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
+      {/* a checkbox a keyboard reaches (Tab) and ticks (Space); its click reaches the row's toggle,
+          which changes what it shows */}
+      <input
+        type="checkbox"
         aria-label="同意用户协议和隐私政策"
         data-testid="login-agree-tick"
+        checked={agreed}
+        onChange={() => {}}
         className={styles.loginAgreeTick}
-      >
-        <img src={QVClassImageUtil.qvMethodGetImagePath(agreed ? "select" : "select_un")} alt="" />
-      </button>
+        style={{
+          backgroundImage: `url(${QVClassImageUtil.qvMethodGetImagePath(agreed ? "select" : "select_un")})`,
+        }}
+      />
       <span>登录即代表同意{QV_APP_NAME}</span>
       <button type="button" className={css.link} style={link} onClick={open(QV_USER_AGREEMENT_TITLE)}>
         《用户协议》

@@ -48,7 +48,6 @@ export function QVClassBottomPickAndSearchList(props: QVClassBottomPickAndSearch
             name="q"
             // a text field with the keyboard's search key: a search field would add the browser's own ×
             type="text"
-            role="searchbox"
             inputMode="search"
             enterKeyHint="search"
             autoComplete="off"
