@@ -18,6 +18,13 @@ test("a withdrawal shows its notice and the new totals; then there is nothing to
   page,
   demo,
 }) => {
+  // the second order comes with a match state the app does not know
+  await page.route(/sport\/expert\/scheme_order_list\?/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    const orders = answer?.data?.user_scheme_list;
+    if (Array.isArray(orders) && orders.length > 1) orders[1].status = "postponed_by_weather";
+    await route.fulfill({ json: answer });
+  });
   await startLoggedIn(page, demo, EXPERT_PHONE);
   await openMineEntry(page, "我的发布");
   const centre = page.getByTestId("publish-center-page");
@@ -52,6 +59,20 @@ test("a withdrawal shows its notice and the new totals; then there is nothing to
   );
   await expect(detail.getByTestId("income-order").first()).toContainText("钻石");
   await expect(detail.getByTestId("income-order").first()).toContainText("已结束");
+  const odd = detail.getByTestId("income-order").nth(1);
+  await expect(odd).toBeVisible();
+  {
+    // the unknown state stays inside its 50-wide column, the last of the row
+    const cell = odd.locator("> span").last();
+    await expect(cell).toHaveText("postponed_by_weather");
+    const box = await cell.boundingBox();
+    const row = await odd.boundingBox();
+    expect(Math.round(box!.width)).toBe(50);
+    expect(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5)).toBe(true);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width + 0.5);
+  }
+  const badge = detail.getByTestId("income-order").first().locator("> span").nth(2).locator("> span");
+  await expect(badge.first()).toHaveCSS("font-size", "10px");
 });
 
 test("bought tips page by page to their end; the finished tab asks for today and shows 暂无数据", async ({
