@@ -179,6 +179,7 @@ async function chooseNewAddress(page: Page) {
   await form.getByPlaceholder("请输入号码").fill("13800000000");
   await form.getByPlaceholder("省、市、区、街道").click();
   const picker = page.getByTestId("shop-region-picker");
+  expect(Math.round((await picker.boundingBox())?.height ?? 0)).toBe(200);
   await picker.getByRole("button", { name: "广东省" }).click();
   await picker.getByRole("button", { name: "深圳市" }).click();
   await picker.getByRole("button", { name: "南山区" }).click();
@@ -190,6 +191,9 @@ async function chooseNewAddress(page: Page) {
   await expect(list.getByTestId("shop-address")).toHaveText([
     "张三  13800000000广东省深圳市南山区  科技园1号",
   ]);
+  // the two blanks are drawn, not folded into one
+  const first = list.getByTestId("shop-address").first().getByText("张三  13800000000", { exact: true });
+  await expect(first).toHaveCSS("white-space", "pre-wrap");
   await list.getByTestId("shop-address").first().getByText("张三").click();
   await expect(page.getByTestId("shop-order-address")).toContainText("广东省深圳市南山区科技园1号");
 }
