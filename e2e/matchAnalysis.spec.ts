@@ -246,3 +246,22 @@ test("the head-to-head table: header labels all 11 in one colour, 让球 as wide
   await expect(row.nth(0)).toHaveCSS("color", "rgb(51, 51, 51)");
   await expect(row.nth(2)).toHaveCSS("color", "rgb(51, 51, 51)");
 });
+
+test("basketball standings: a 进/失 pair too wide for its column goes on two lines, never cut", async ({
+  page,
+  demo,
+}) => {
+  const { match } = await matchWithAnalysis(demo, "篮球", (a) => JSON.stringify(a).includes('"lose_score"'));
+  await openApp(page);
+  await openMatchDetail(page, match.guess_match_id);
+  const tab = await analysisLoaded(page);
+  const cells = tab.getByTestId("analyse-standings").getByTestId("analyse-standings-goals");
+  await expect(cells.first()).toBeVisible();
+  const shown = await cells.evaluateAll((els) =>
+    els.map((el) => ({ text: el.textContent ?? "", fits: el.scrollWidth <= el.clientWidth + 0.5 })),
+  );
+  for (const cell of shown) {
+    expect(cell.text).toMatch(/^\d+\/\d+$/);
+    expect(cell.fits).toBe(true);
+  }
+});
