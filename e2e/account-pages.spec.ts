@@ -256,6 +256,10 @@ test.describe("feedback and customer service", () => {
     await expect(toast(page)).toHaveText("保存成功");
     await expect(page.getByTestId("qv-loading-dialog")).toHaveCount(0);
     expect(await qvTest<unknown[]>(page, "media.saved")).toHaveLength(1);
+    // the server's SVG is saved as a real JPEG under a .jpg name
+    const [file] = await qvTest<{ name: string; size: number; type: string }[]>(page, "media.saved");
+    expect(file).toMatchObject({ name: "kewo_kefu_qrcode.jpg", type: "image/jpeg" });
+    expect(file.size).toBeGreaterThan(0);
     await page.route("**/share/cs-qrcode.svg", (route) => route.abort());
     await cs.getByTestId("contact-save").click();
     await expect(toast(page)).toHaveText("保存失败");
