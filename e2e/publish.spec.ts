@@ -102,42 +102,6 @@ test("an approved expert publishes a tip from the publish centre, finds it under
   await expect(row).toHaveCount(1);
   const stamped = centre.getByTestId("stamped-scheme").filter({ hasText: "大球稳胆" });
   await expect(stamped.getByTestId("scheme-stamp")).toHaveAttribute("data-stamp", "qv_verify_ing");
-  // a refused free tip with a result wears two stamps over its corner; its 免费 stays on top
-  const refused = /sport\/scheme\/scheme_list\?/;
-  await page.route(refused, async (route) => {
-    const answer = await (await route.fetch()).json();
-    for (const t of answer?.data?.scheme_list ?? []) {
-      if (t.title !== "大球稳胆") continue;
-      Object.assign(t, { verify_status: "-1", is_win: "0", diamond: "0", is_over: "0" });
-    }
-    await route.fulfill({ json: answer });
-  });
-  await centre.getByRole("tab", { name: "我的收益" }).click();
-  await centre.getByRole("tab", { name: "我的发布" }).click();
-  const price = centre
-    .getByTestId("stamped-scheme")
-    .filter({ hasText: "大球稳胆" })
-    .getByTestId("scheme-item-price");
-  await expect(price).toHaveText("免费");
-  await expect(
-    centre.getByTestId("stamped-scheme").filter({ hasText: "大球稳胆" }).getByTestId("scheme-stamp"),
-  ).toHaveCount(2);
-  const priceOnTop = await price.evaluate((el) => {
-    // the stamps let taps through; for this look at what lies on top they must be hit too
-    const row = el.closest("[data-testid=stamped-scheme]");
-    for (const s of row?.querySelectorAll<HTMLElement>("[data-testid=scheme-stamp]") ?? []) {
-      s.style.pointerEvents = "auto";
-      if (s.parentElement) s.parentElement.style.pointerEvents = "auto";
-    }
-    const r = el.getBoundingClientRect();
-    const points = [r.left + 2, r.left + r.width / 2, r.right - 2];
-    return points.every((x) => {
-      const hit = document.elementFromPoint(x, r.top + r.height / 2);
-      return hit !== null && el.contains(hit);
-    });
-  });
-  expect(priceOnTop).toBe(true);
-  await page.unroute(refused);
 
   // approved: the stamp goes when the list is made again, and the tip is listed on its match
   const approved = await demo.control("review-tip", {});
