@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { precompress } from "./scripts/vitePrecompress";
-import { startupPreload } from "./scripts/viteStartupPreload";
+import { precompress } from "./scripts/vitePrecompress.ts";
+import { startupPreload } from "./scripts/viteStartupPreload.ts";
 
 export default defineConfig({
   plugins: [react(), startupPreload(), precompress()],

@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Locator } from "@playwright/test";
 import { demoMatchList, type MatchJson, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, type Page, test } from "./support/fixtures";
-import { loginAs, openApp, openPushNotice, openTab, type TabTitle } from "./support/journeys";
+import { loginAs, openApp, openPushNotice, openTab, type TabTitle, tabBar } from "./support/journeys";
 import { makeTip, openTip, schemePage } from "./support/scheme";
 
 /**
@@ -203,4 +203,56 @@ test("the browser build lets the reader zoom", async ({ page }) => {
   const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
   expect(viewport).toContain("width=device-width");
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?(\D|$)/);
+});
+
+test.describe("by keyboard", () => {
+  test("the agreement's tick is a checkbox Tab reaches and Space ticks; Enter in the password logs in", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tabBar(page).getByRole("tab", { name: "我的", exact: true }).click();
+    const login = page.getByTestId("login-page");
+    await expect(login).toBeVisible();
+    // the page that opened has the focus
+    await expect
+      .poll(() =>
+        login.evaluate((el) => el.closest("[data-testid=qv-route]")?.contains(document.activeElement)),
+      )
+      .toBe(true);
+    await login.getByRole("button", { name: "密码登录" }).click();
+    const pwdPage = page.getByTestId("password-login-page");
+    await expect(pwdPage).toBeVisible();
+    await expect
+      .poll(() =>
+        pwdPage.evaluate((el) => el.closest("[data-testid=qv-route]")?.contains(document.activeElement)),
+      )
+      .toBe(true);
+    await pwdPage.getByPlaceholder("请输入手机号").fill("13800000000");
+    await pwdPage.getByPlaceholder("请输入密码").fill("demo123");
+    const tick = pwdPage.getByRole("checkbox", { name: "同意用户协议和隐私政策" });
+    await expect(tick).not.toBeChecked();
+    let reached = false;
+    for (let i = 0; i < 10 && !reached; i++) {
+      await page.keyboard.press("Tab");
+      reached = await tick.evaluate((el) => el === document.activeElement);
+    }
+    expect(reached).toBe(true);
+    await page.keyboard.press("Space");
+    await expect(tick).toBeChecked();
+    await pwdPage.getByPlaceholder("请输入密码").press("Enter");
+    await expect(pwdPage).toHaveCount(0);
+    await expect.poll(() => page.evaluate("window.__qvTest.session.loggedIn")).toBe(true);
+  });
+
+  test("a match row's own press target carries the row's text as its name", async ({ page }) => {
+    await openApp(page);
+    await openTab(page, "比分");
+    const row = page.getByTestId("match-row").first();
+    const home = ((await row.getByTestId("row-home").textContent()) ?? "").replace(/\s/g, "");
+    const own = row.locator(".qv-pressable-target");
+    // the row's parts, one blank between them
+    const loose = [...home].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("\\s*");
+    await expect(own).toHaveAttribute("aria-label", new RegExp(loose));
+    await expect(own).not.toHaveAttribute("aria-labelledby", /./);
+  });
 });

@@ -126,6 +126,9 @@ test.describe("settings", () => {
     await openMine(page, demo, { phone: "13822220012" });
     await tapEntry(page, "设置");
     await page.getByTestId("setting-account").click();
+    // the sheet sits in the lower part of the screen
+    const sheet = await page.getByTestId("account-sheet").boundingBox();
+    expect((sheet?.y ?? 0) + (sheet?.height ?? 0)).toBeGreaterThan(640 * 0.8);
     await page.getByTestId("account-close").click();
     const confirm = page.getByTestId("qv-confirm-dialog");
     await expect(confirm).toContainText("联系客服");
@@ -162,6 +165,11 @@ test.describe("about", () => {
     const dev = page.getByTestId("developer-page");
     await expect(dev).toBeVisible();
     await expect(dev.getByTestId("dev-env-0")).toHaveAttribute("data-checked", "1");
+    const log = dev.getByRole("switch", { name: "打印log" });
+    await expect(log).not.toBeChecked();
+    await log.click();
+    await expect(log).toBeChecked();
+    await expect(log).toHaveCSS("background-color", "rgb(27, 141, 224)");
     await dev.getByTestId("dev-env-0").click();
     await expect.poll(() => qvTest(page, "session.loggedIn")).toBe(false);
     await expect.poll(() => pref(page, "test")).toBe("false");
@@ -248,6 +256,10 @@ test.describe("feedback and customer service", () => {
     await expect(toast(page)).toHaveText("保存成功");
     await expect(page.getByTestId("qv-loading-dialog")).toHaveCount(0);
     expect(await qvTest<unknown[]>(page, "media.saved")).toHaveLength(1);
+    // the server's SVG is saved as a real JPEG under a .jpg name
+    const [file] = await qvTest<{ name: string; size: number; type: string }[]>(page, "media.saved");
+    expect(file).toMatchObject({ name: "kewo_kefu_qrcode.jpg", type: "image/jpeg" });
+    expect(file.size).toBeGreaterThan(0);
     await page.route("**/share/cs-qrcode.svg", (route) => route.abort());
     await cs.getByTestId("contact-save").click();
     await expect(toast(page)).toHaveText("保存失败");

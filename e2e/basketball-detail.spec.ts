@@ -348,3 +348,35 @@ test("the collapsed header keeps the team names whole and cuts a long quarter te
   expect(spans).toMatchObject({ first: false, last: false, status: true });
   expect(spans.statusWidth).toBeGreaterThan(0);
 });
+
+test("直播 of a finished match: the text live comes first and nothing it brings pushes the cards down", async ({
+  page,
+  demo,
+}) => {
+  const match = await finishedMatch(demo);
+  // the text live answers a moment after the statistics, as over a slow network
+  await page.route(/\/api\/sport\/match\/text_live\?/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1_000));
+    await route.continue();
+  });
+  await openApp(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __shifts: number[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!e.hadRecentInput) w.__shifts.push(e.value);
+    }).observe({ type: "layout-shift" });
+  });
+  await openMatch(page, String(match.guess_match_id));
+  await showTab(page, "直播");
+  await expect(live(page).getByTestId("text-live-row").first()).toBeVisible();
+  await expect(live(page).getByTestId("best-player")).toBeVisible();
+  // the text live stands above the cards
+  const row = await live(page).getByTestId("text-live-row").first().boundingBox();
+  const best = await live(page).getByTestId("best-player").boundingBox();
+  expect(row!.y).toBeLessThan(best!.y);
+  await expect(live(page).getByTestId("text-live-pending")).toHaveCount(0);
+  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+  expect(Math.max(0, ...shifts)).toBeLessThan(0.1);
+});

@@ -37,6 +37,10 @@ test("the community tab: hot-match strip, topics over the recommended posts, a h
 
   await first.click();
   const detail = page.getByTestId("page-circle-detail");
+  // one white block across the page, its content 17 in from each side
+  const block = detail.getByTestId("circle-detail-block");
+  await expect(block).toHaveCSS("padding-left", "17px");
+  expect((await block.boundingBox())?.width).toBe(360);
   const article = detail.getByTestId("circle-html");
   await expect(article.locator("strong, b")).toHaveText("主队下半场");
   // the link is plain text: a tap goes nowhere
@@ -198,4 +202,42 @@ test("following an author shows on every post of theirs at once, and unfollowing
   await follows.last().click();
   for (let i = 0; i < count; i++) await expect(follows.nth(i)).toHaveAttribute("data-following", "0");
   expect((await requests(demo, "sport/user/follow_user")).length).toBe(2);
+});
+
+test("topic page: the counts keep their blanks, the bar takes a ground once the header is under it, a pull stretches the picture", async ({
+  page,
+  demo,
+}) => {
+  await openCommunity(page, demo, { login: false });
+  await hot(page)
+    .getByTestId("circle-list-all")
+    .getByTestId("circle-topics")
+    .getByRole("button")
+    .first()
+    .click();
+  const topic = page.getByTestId("page-topic");
+  await expect(topic.getByTestId("circle-post").first()).toBeVisible();
+  const counts = topic.getByTestId("topic-counts");
+  expect(await counts.textContent()).toMatch(/^帖子 \d+ {2}\| {2}浏览 \d+$/);
+  await expect(counts).toHaveCSS("white-space", "pre");
+
+  const bar = topic.getByTestId("qv-tool-bar");
+  await expect(bar).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  // a pull: the picture zooms as the list comes down
+  const header = topic.getByTestId("topic-header");
+  const box = await header.boundingBox();
+  if (!box) throw new Error("no header");
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2, box.y + 100 + i * 20);
+  const pulled = await topic.getByTestId("topic-picture").boundingBox();
+  const headerNow = await header.boundingBox();
+  expect(headerNow!.y).toBeGreaterThan(box.y);
+  expect(pulled!.height).toBeGreaterThan(headerNow!.height);
+  await page.mouse.up();
+
+  await expect(topic.getByTestId("qv-refresh-header")).toHaveCount(0);
+  await page.mouse.move(box.x + box.width / 2, 400);
+  await page.mouse.wheel(0, 400);
+  await expect(bar).toHaveCSS("background-color", "rgb(27, 141, 224)");
 });

@@ -521,3 +521,39 @@ test("a malformed expert answer toasts the parse text and opens nothing; the nex
     (await row.getByTestId("leaderboard-name").textContent()) ?? "",
   );
 });
+
+test.describe("expert page: a record without leagues", () => {
+  for (const leagues of ["absent", "null"] as const) {
+    test(`expert_leagues_recent ${leagues}: the page opens with 全部 alone and an empty league strip`, async ({
+      page,
+    }) => {
+      await page.route("**/sport/expert/expert_info?*", async (route) => {
+        const answer = await (await route.fetch()).json();
+        if (leagues === "absent") delete answer.data.expert_info.expert_leagues_recent;
+        else answer.data.expert_info.expert_leagues_recent = null;
+        await route.fulfill({ json: answer });
+      });
+      await openApp(page);
+      const expert = await openExpert(page, "1001");
+      await expect(expert.getByTestId("expert-chart-tabs").getByRole("tab")).toHaveText(["全部"]);
+      await expect(expert.getByTestId("expert-leagues")).toHaveText("擅长联赛:");
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+});
+
+test("expert page: its title bar and the result stamps' names", async ({ page }) => {
+  await openApp(page);
+  const expert = await openExpert(page, "1001");
+  const title = expert.getByRole("heading", { name: "专家详情" });
+  await expect(title).toHaveCSS("font-size", "19px");
+  await expect(title).toHaveCSS("font-weight", "400");
+  const arrow = expert.getByTestId("qv-tool-bar-back").locator("img, [role=img], svg, span").first();
+  const box = await arrow.boundingBox();
+  expect(box?.x).toBeCloseTo(15, 0);
+  await expect(expert.getByTestId("expert-stamp").first()).toBeVisible();
+  for (const alt of await expert
+    .getByTestId("expert-stamp")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("alt"))))
+    expect(["红单", "黑单", "走盘"]).toContain(alt);
+});

@@ -1,6 +1,7 @@
+import { openExpert } from "./support/experts";
 import { expect, test } from "./support/fixtures";
-import { loggedQueries, openHome, pullDown, sportPage, tapPill, tapTipTab } from "./support/home";
-import { openApp, tabBar } from "./support/journeys";
+import { homePage, loggedQueries, openHome, pullDown, sportPage, tapPill, tapTipTab } from "./support/home";
+import { loginAs, openApp, tabBar } from "./support/journeys";
 
 const HOT = "sport/match/guess_match_list";
 const EXPERTS = "sport/expert/expert_list";
@@ -91,6 +92,15 @@ test("three hot matches show two cards; a long league is cut; a card opens the m
   await expect(cards.nth(1).getByTestId("home-hot-match-league")).toHaveText("「英超」");
   await expect(cards.nth(1).getByTestId("home-hot-match-when")).toHaveText("05-01 19:35");
   await expect(cards.nth(1)).toContainText("未");
+  // the cards stay inside their band; the first line of a card, cut, stops short of its badge
+  const band = await sportPage(page).getByTestId("home-hot-band").boundingBox();
+  for (const i of [0, 1]) {
+    const b = await cards.nth(i).boundingBox();
+    expect(b!.y + b!.height).toBeLessThanOrEqual(band!.y + band!.height + 0.5);
+  }
+  const line = await cards.nth(0).getByTestId("home-hot-match-league").locator("xpath=..").boundingBox();
+  const badge = await cards.nth(0).getByTestId("home-hot-match-badge").boundingBox();
+  expect(line!.x + line!.width).toBeLessThanOrEqual(badge!.x + 0.5);
 
   await cards.nth(0).click();
   await expect(page.getByTestId("match-detail-page")).toBeVisible();
@@ -278,4 +288,57 @@ test("a mouse pull opens the panel and selects no text on the way", async ({ pag
   await page.mouse.up();
   await expect(page.getByTestId("qv-nested-refresh-panel")).toHaveCount(0);
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+});
+
+test("关注 is made anew each time its pill is chosen: an expert followed elsewhere shows there", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await loginAs(page, demo);
+  await openHome(page);
+  await tapPill(page, "关注");
+  const followed = homePage(page).getByTestId("followed-page");
+  await expect(followed.getByTestId("follow-expert-empty")).toContainText("你还没有关注的专家");
+  await tapPill(page, "足球");
+  const expert = await openExpert(page, "1002");
+  await expert.getByTestId("expert-follow").click();
+  await expect(expert.getByTestId("expert-follow")).toHaveText("已关注");
+  await page.getByTestId("qv-tool-bar-back").last().click();
+  await expect(expert).toHaveCount(0);
+  const asked = (await loggedQueries(demo, "sport/expert/expert_list")).length;
+  await tapPill(page, "关注");
+  await expect(followed.getByTestId("follow-expert-list").getByTestId("follow-expert-row")).toHaveCount(1);
+  await expect(followed.getByTestId("follow-expert-empty")).toHaveCount(0);
+  expect((await loggedQueries(demo, "sport/expert/expert_list")).length).toBeGreaterThan(asked);
+});
+
+test("a sport page asks for its hot matches first, then the hot experts and the tips", async ({
+  page,
+  demo,
+}) => {
+  await openApp(page);
+  await openHome(page);
+  await expect(
+    sportPage(page).getByTestId("home-scheme-list-newest").getByTestId("scheme-item").first(),
+  ).toBeVisible();
+  const { requests } = await demo.control("requests", {});
+  const asked = (requests as { path: string; query: Record<string, string> }[])
+    .filter((r) => r.query.match_type === "足球" || r.query.is_zq_expert === "1")
+    .map((r) => r.path)
+    .filter((p) => p === HOT || p === EXPERTS || p === TIPS);
+  expect(asked[0]).toBe(HOT);
+  expect(asked).toEqual(expect.arrayContaining([EXPERTS, TIPS]));
+});
+
+test("hot experts: each cell 0.68 as wide as it is high, the name 10 under the avatar", async ({ page }) => {
+  await openApp(page);
+  await openHome(page);
+  const cell = sportPage(page).getByTestId("hot-expert-grid-hot").getByTestId("hot-expert-cell").first();
+  await expect(cell).toBeVisible();
+  const box = await cell.boundingBox();
+  expect(box!.width / box!.height).toBeCloseTo(0.68, 2);
+  const avatar = await cell.locator("> span").first().boundingBox();
+  const name = await cell.getByTestId("hot-expert-name").boundingBox();
+  expect(name!.y - (avatar!.y + avatar!.height)).toBeCloseTo(10, 0);
 });

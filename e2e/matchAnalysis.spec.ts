@@ -209,3 +209,59 @@ for (const [name, failure] of [
     await expect(analysisTab(page)).toHaveCount(1);
   });
 }
+
+test("the head-to-head table: header labels all 11 in one colour, 让球 as wide as its text, date and score dark grey", async ({
+  page,
+  demo,
+}) => {
+  const { match } = await matchWithAnalysis(demo, "足球", (a) => (a.history?.length ?? 0) > 0);
+  await openApp(page);
+  await openMatchDetail(page, match.guess_match_id);
+  const h2h = (await analysisLoaded(page)).getByTestId("analyse-h2h");
+  const table = h2h.getByTestId("analyse-history-row").first().locator("xpath=..");
+  const head = await table
+    .locator("> div")
+    .first()
+    .locator("> span")
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const cs = getComputedStyle(el);
+        return {
+          text: el.textContent,
+          size: cs.fontSize,
+          color: cs.color,
+          width: el.getBoundingClientRect().width,
+          textWidth: r.getBoundingClientRect().width,
+        };
+      }),
+    );
+  expect(head.map((h) => h.text)).toEqual(["赛事日期", "主队", "比分", "客队", "让球", "进球数"]);
+  expect(new Set(head.map((h) => h.size))).toEqual(new Set(["11px"]));
+  expect(new Set(head.map((h) => h.color)).size).toBe(1);
+  const handicap = head[4];
+  expect(Math.abs(handicap.width - handicap.textWidth)).toBeLessThan(1);
+  const row = h2h.getByTestId("analyse-history-row").first().locator("> span");
+  await expect(row.nth(0)).toHaveCSS("color", "rgb(51, 51, 51)");
+  await expect(row.nth(2)).toHaveCSS("color", "rgb(51, 51, 51)");
+});
+
+test("basketball standings: a 进/失 pair too wide for its column goes on two lines, never cut", async ({
+  page,
+  demo,
+}) => {
+  const { match } = await matchWithAnalysis(demo, "篮球", (a) => JSON.stringify(a).includes('"lose_score"'));
+  await openApp(page);
+  await openMatchDetail(page, match.guess_match_id);
+  const tab = await analysisLoaded(page);
+  const cells = tab.getByTestId("analyse-standings").getByTestId("analyse-standings-goals");
+  await expect(cells.first()).toBeVisible();
+  const shown = await cells.evaluateAll((els) =>
+    els.map((el) => ({ text: el.textContent ?? "", fits: el.scrollWidth <= el.clientWidth + 0.5 })),
+  );
+  for (const cell of shown) {
+    expect(cell.text).toMatch(/^\d+\/\d+$/);
+    expect(cell.fits).toBe(true);
+  }
+});

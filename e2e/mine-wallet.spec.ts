@@ -330,6 +330,25 @@ test("new-user welfare: the offer leads to the cards, the third opens the rechar
   await expect(tiles.nth(1).getByTestId("recharge-double")).toHaveText("首充翻倍");
   await expect(tiles.getByTestId("recharge-double")).toHaveCount(2);
   await expect(tiles.nth(5).getByTestId("recharge-limit")).toBeVisible();
+  // a badge leaves the tile's figures clear: nothing overlaps, nothing touches
+  const apart = async (i: number, badgeId: string) => {
+    const badge = (await tiles.nth(i).getByTestId(badgeId).boundingBox())!;
+    const digits = await tiles
+      .nth(i)
+      .getByTestId("recharge-tile-diamonds")
+      .evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const b = r.getBoundingClientRect();
+        return { x: b.x, y: b.y, right: b.right, bottom: b.bottom };
+      });
+    const clearBeside = badge.x + badge.width < digits.x - 0.5;
+    const clearAbove = badge.y + badge.height < digits.y - 0.5;
+    return clearBeside || clearAbove ? true : JSON.stringify({ badge, digits });
+  };
+  expect(await apart(0, "recharge-double")).toBe(true);
+  expect(await apart(1, "recharge-double")).toBe(true);
+  expect(await apart(5, "recharge-limit")).toBe(true);
 });
 
 test("too few diamonds for a tip: the recharge opens on the first tile, and after paying the tip can be bought", async ({

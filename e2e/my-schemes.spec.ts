@@ -18,6 +18,13 @@ test("a withdrawal shows its notice and the new totals; then there is nothing to
   page,
   demo,
 }) => {
+  // the second order comes with a match state the app does not know
+  await page.route(/sport\/expert\/scheme_order_list\?/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    const orders = answer?.data?.user_scheme_list;
+    if (Array.isArray(orders) && orders.length > 1) orders[1].status = "postponed_by_weather";
+    await route.fulfill({ json: answer });
+  });
   await startLoggedIn(page, demo, EXPERT_PHONE);
   await openMineEntry(page, "我的发布");
   const centre = page.getByTestId("publish-center-page");
@@ -52,6 +59,20 @@ test("a withdrawal shows its notice and the new totals; then there is nothing to
   );
   await expect(detail.getByTestId("income-order").first()).toContainText("钻石");
   await expect(detail.getByTestId("income-order").first()).toContainText("已结束");
+  const odd = detail.getByTestId("income-order").nth(1);
+  await expect(odd).toBeVisible();
+  {
+    // the unknown state stays inside its 50-wide column, the last of the row
+    const cell = odd.locator("> span").last();
+    await expect(cell).toHaveText("postponed_by_weather");
+    const box = await cell.boundingBox();
+    const row = await odd.boundingBox();
+    expect(Math.round(box!.width)).toBe(50);
+    expect(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5)).toBe(true);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width + 0.5);
+  }
+  const badge = detail.getByTestId("income-order").first().locator("> span").nth(2).locator("> span");
+  await expect(badge.first()).toHaveCSS("font-size", "10px");
 });
 
 test("bought tips page by page to their end; the finished tab asks for today and shows 暂无数据", async ({
@@ -69,6 +90,13 @@ test("bought tips page by page to their end; the finished tab asks for today and
   await openMineEntry(page, "已购方案");
   const current = page.getByTestId("bought-list-0");
   await expect(current.getByTestId("scheme-item")).toHaveCount(10);
+  // the card sits 10 in from the sides with no gap above; the tab not chosen is dark grey
+  const card = current.getByTestId("bought-card");
+  await expect(card).toHaveCSS("margin", "0px 10px 10px");
+  await expect(page.getByTestId("bought-tabs").getByText("已结束", { exact: true })).toHaveCSS(
+    "color",
+    "rgb(51, 51, 51)",
+  );
   await scrollToEnd(current);
   await expect(current.getByTestId("scheme-item")).toHaveCount(12);
   await scrollToEnd(current);
@@ -128,6 +156,10 @@ test("followed tips: edit mode asks for ticks, deletes the two ticked in one req
   expect(sent.map((r) => r.query.target_id)).toEqual([`${shown[0]};${shown[2]}`]);
   expect(sent[0]?.query.target_type).toBe("scheme");
 
+  await expect(host.getByTestId("follow-schemes-tabs").getByText("已结束", { exact: true })).toHaveCSS(
+    "color",
+    "rgb(51, 51, 51)",
+  );
   await host.getByTestId("follow-schemes-tabs").getByRole("tab", { name: "已结束" }).click();
   await expect(page.getByTestId("follow-scheme-list-1").getByTestId("qv-no-data")).toContainText("暂无方案");
 });
@@ -143,6 +175,15 @@ test("following nobody shows the notice with at most three recommendations, whic
   await expect(list.getByTestId("follow-expert-empty")).toContainText("推荐专家");
   const recommended = list.getByTestId("follow-expert-recommended").getByTestId("follow-expert-row");
   await expect(recommended).toHaveCount(3);
+  // the empty picture 180 × 173; "胜率N%" one red text, 17 and medium
+  const picture = await list.getByTestId("qv-no-data").locator("img").boundingBox();
+  expect([Math.round(picture!.width), Math.round(picture!.height)]).toEqual([180, 173]);
+  const rate = recommended.first().getByTestId("follow-expert-rate");
+  await expect(rate).toHaveText(/^胜率\d+%$/);
+  expect(await rate.evaluate((el) => el.children.length)).toBe(0);
+  await expect(rate).toHaveCSS("color", "rgb(227, 73, 75)");
+  await expect(rate).toHaveCSS("font-size", "17px");
+  await expect(rate).toHaveCSS("font-weight", "500");
   // the list asks once as it is made and once more as its refresh container first shows
   await expect
     .poll(

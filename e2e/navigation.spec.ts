@@ -270,3 +270,14 @@ test("back on the root page goes back to the page the user came from", async ({ 
   await expect(page).toHaveTitle("前一页");
   await expect(page.getByText("前一页")).toBeVisible();
 });
+
+test("a sideways overscroll is the app's: the root scroller lets the browser run no swipe back", async ({
+  page,
+}) => {
+  await openApp(page);
+  const behaviour = await page.evaluate(() => {
+    const root = getComputedStyle(document.scrollingElement ?? document.documentElement);
+    return [root.overscrollBehaviorX, root.overscrollBehaviorY];
+  });
+  expect(behaviour).toEqual(["none", "none"]);
+});

@@ -171,6 +171,11 @@ test("the league sheet searches on submit, case by case, and reports the entry t
   await expect(sheet.getByTestId("pick-search-row")).toHaveText(["英超", "中超", "英超"]);
   await searchSheet(page, "德甲");
   await expect(sheet.getByTestId("qv-no-data")).toContainText("暂无数据");
+  // its picture 100 × 60; the search field draws no clear button of the browser's
+  const picture = await sheet.getByTestId("qv-no-data").locator("img").boundingBox();
+  expect([Math.round(picture!.width), Math.round(picture!.height)]).toEqual([100, 60]);
+  const field = sheet.getByPlaceholder("请输入联赛名");
+  expect(await field.evaluate((el) => (el as HTMLInputElement).type)).not.toBe("search");
   await searchSheet(page, "");
   await expect(sheet.getByTestId("pick-search-row")).toHaveCount(4);
   await searchSheet(page, "超");

@@ -181,6 +181,7 @@ async function chooseNewAddress(page: Page) {
   await form.getByPlaceholder("请输入号码").fill("13800000000");
   await form.getByPlaceholder("省、市、区、街道").click();
   const picker = page.getByTestId("shop-region-picker");
+  expect(Math.round((await picker.boundingBox())?.height ?? 0)).toBe(200);
   await picker.getByRole("button", { name: "广东省" }).click();
   await picker.getByRole("button", { name: "深圳市" }).click();
   await picker.getByRole("button", { name: "南山区" }).click();
@@ -192,6 +193,9 @@ async function chooseNewAddress(page: Page) {
   await expect(list.getByTestId("shop-address")).toHaveText([
     "张三  13800000000广东省深圳市南山区  科技园1号",
   ]);
+  // the two blanks are drawn, not folded into one
+  const first = list.getByTestId("shop-address").first().getByText("张三  13800000000", { exact: true });
+  await expect(first).toHaveCSS("white-space", "pre-wrap");
   await list.getByTestId("shop-address").first().getByText("张三").click();
   await expect(page.getByTestId("shop-order-address")).toContainText("广东省深圳市南山区科技园1号");
 }
@@ -300,6 +304,19 @@ test("orders paid by WeChat Pay and by Alipay both show under 全部 and 待发�
     await expect(mine.getByTestId("my-order").locator("visible=true")).toHaveCount(n);
   }
   await expect(mine.getByTestId("my-order").first()).toContainText("待发货");
+  // an empty tab says so; the bar's indicator is as white as the bar; the page has its back arrow
+  await expect(mine.getByTestId("qv-no-data").locator("visible=true")).toHaveText("暂无数据");
+  const underline = await tabs.filter({ hasText: "待收货" }).evaluate((el) => {
+    const all = [el, ...el.querySelectorAll("*")].map((e) => [
+      getComputedStyle(e).backgroundColor,
+      getComputedStyle(e, "::after").backgroundColor,
+    ]);
+    return all.flat().filter((c) => c !== "rgba(0, 0, 0, 0)");
+  });
+  expect(underline.length).toBeGreaterThan(0);
+  expect(underline.every((c) => c === "rgb(255, 255, 255)")).toBe(true);
+  await mine.getByTestId("qv-tool-bar-back").click();
+  await expect(mine).toHaveCount(0);
 });
 
 test("a double tap on 提交订单 makes one order and opens its WeChat sheet", async ({ page, demo }) => {

@@ -515,6 +515,96 @@ test.describe("the update check after the first frame", () => {
   });
 });
 
+test.describe("立即升级 on Android (the installer's stand-in)", () => {
+  const dir = "/storage/emulated/0/Android/data/app/files";
+  const packageUrl = (demo: DemoServer) => `${demo.url}/download/sport-v3.0.0.apk`;
+
+  async function androidUpdate(page: Page, demo: DemoServer) {
+    await demo.control("set-version", { version: "3.0.0" });
+    await openApp(page);
+    const dialog = page.getByTestId("version-dialog");
+    await expect(dialog).toBeVisible();
+    await qv(page, "launcher.setSuppress(true)");
+    await qv(page, "installer.setAndroid(true)");
+    const downloads: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/download/")) downloads.push(r.url());
+    });
+    return { dialog, downloads };
+  }
+
+  test("downloads with the progress on the button, a second tap starts nothing, then installs", async ({
+    page,
+    demo,
+  }) => {
+    const { dialog, downloads } = await androidUpdate(page, demo);
+    await qv(page, "installer.plant('sport.apk', 'half a package')");
+    await qv(page, "downloads.hold()");
+    await dialog.getByRole("button", { name: "立即升级" }).click();
+    const busy = dialog.getByRole("button", { name: /^下载中:\d+%$/ });
+    await expect(busy).toBeVisible();
+    await busy.click();
+    expect(downloads).toEqual([packageUrl(demo)]);
+    expect(await qv(page, "installer.opened")).toEqual([]);
+    await qv(page, "downloads.release()");
+    await expect.poll(() => qv(page, "installer.opened")).toEqual([`${dir}/sport-v3.0.0.apk`]);
+    await expect(dialog.getByRole("button", { name: "立即升级" })).toBeVisible();
+    expect(await qv(page, `installer.exists("${dir}/sport.apk")`)).toBe(false);
+    expect(await qv(page, "installer.permissionRequests")).toBe(1);
+    expect(downloads).toHaveLength(1);
+    expect(await qv(page, "launcher.launched")).toEqual([]);
+    await expect(dialog).toBeVisible();
+  });
+
+  test("a package already downloaded for the version installs at once, without a download", async ({
+    page,
+    demo,
+  }) => {
+    const { dialog, downloads } = await androidUpdate(page, demo);
+    await qv(page, "installer.plant('sport-v3.0.0.apk')");
+    await dialog.getByRole("button", { name: "立即升级" }).click();
+    await expect.poll(() => qv(page, "installer.opened")).toEqual([`${dir}/sport-v3.0.0.apk`]);
+    expect(downloads).toEqual([]);
+  });
+
+  test("a failed download: its dialog offers the browser and the button stays at its progress", async ({
+    page,
+    demo,
+  }) => {
+    const { dialog, downloads } = await androidUpdate(page, demo);
+    await qv(page, "downloads.failNext()");
+    await dialog.getByRole("button", { name: "立即升级" }).click();
+    const fail = page.getByTestId("qv-confirm-dialog");
+    await expect(fail).toContainText("下载失败，请跳转外部浏览器下载！");
+    await expect(dialog.getByRole("button", { name: "下载中:100%", includeHidden: true })).toBeVisible();
+    await fail.getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => qv(page, "launcher.launched")).toEqual([packageUrl(demo)]);
+    await expect(fail).toHaveCount(0);
+    await dialog.getByRole("button", { name: "下载中:100%" }).click();
+    expect(downloads).toHaveLength(1);
+    expect(await qv(page, "installer.opened")).toEqual([]);
+    await expect(dialog).toBeVisible();
+  });
+
+  test("with the storage permission refused: the toast and the install failure, nothing opened", async ({
+    page,
+    demo,
+  }) => {
+    const { dialog } = await androidUpdate(page, demo);
+    await qv(page, "installer.setPermission('denied')");
+    await dialog.getByRole("button", { name: "立即升级" }).click();
+    await expect(page.getByTestId("qv-toast")).toHaveText("权限不足，请检查文件权限");
+    const fail = page.getByTestId("qv-confirm-dialog");
+    await expect(fail).toContainText("安装失败，请跳转外部浏览器下载安装！");
+    await fail.getByRole("button", { name: "取消" }).click();
+    await expect(fail).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    expect(await qv(page, "installer.opened")).toEqual([]);
+    expect(await qv(page, "launcher.launched")).toEqual([]);
+    expect(await qv(page, `installer.exists("${dir}/sport-v3.0.0.apk")`)).toBe(true);
+  });
+});
+
 test.describe("a logged-in user", () => {
   test("the badge on 我的 shows the unread count as soon as the user record is saved", async ({
     page,

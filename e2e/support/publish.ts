@@ -49,7 +49,7 @@ export function pickSheet(page: Page): Locator {
 
 /** Runs the sheet's search (the keyboard's search key). */
 export async function searchSheet(page: Page, query: string): Promise<void> {
-  const field = pickSheet(page).getByRole("searchbox");
+  const field = pickSheet(page).getByPlaceholder(/^请输入.+名$/);
   await field.fill(query);
   await field.press("Enter");
 }

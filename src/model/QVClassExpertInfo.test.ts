@@ -37,11 +37,18 @@ describe("QVClassExpertInfo", () => {
     "{}",
     '{"expert_info": null}',
     '{"expert_info": []}',
-    '{"expert_info": {"is_following": 0}}',
     '{"expert_info": {"is_following": 0, "expert_leagues_recent": {}}}',
+    '{"expert_info": {"is_following": 0, "expert_leagues_recent": "英超"}}',
     '{"expert_info": {"expert_leagues_recent": []}}',
   ])("%s fails to convert", (json) => {
     expect(() => new QVClassExpertInfo().fromJson(parseJson(json))).toThrow(JsonConversionError);
+  });
+
+  it.each([
+    '{"expert_info": {"is_following": 0}}',
+    '{"expert_info": {"is_following": 0, "expert_leagues_recent": null}}',
+  ])("%s reads as an expert without leagues", (json) => {
+    expect(new QVClassExpertInfo().fromJson(parseJson(json)).expert_leagues_recent).toEqual([]);
   });
 });
 

@@ -35,8 +35,12 @@ export class QVClassExpertInfo {
   }
 }
 
-/** A required array, copied into a new list. */
-const requiredListCopy: Habit = (v, k) => {
+/**
+ * An array copied into a new list. Absent or null reads as no leagues (the expert page then shows
+ * "全部" alone); any other kind of value fails the conversion.
+ */
+const listCopy: Habit = (v, k) => {
+  if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new JsonConversionError(`"${k}": expected an array, got ${kindOf(v)}`);
   return [...v];
 };
@@ -54,6 +58,6 @@ const schema = recordSchema<QVClassExpertInfo>({
     ["follower_num", textOrNull],
     ["current_red_num", alwaysText],
     ["is_following", flag],
-    ["expert_leagues_recent", requiredListCopy],
+    ["expert_leagues_recent", listCopy],
   ],
 });

@@ -1,4 +1,5 @@
-import { Filesystem } from "@capacitor/filesystem";
+import { Capacitor } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
 
 /** Writes downloaded bodies to local paths. */
 export interface DownloadFileWriter {
@@ -16,11 +17,53 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 /**
+ * The file plugin's address of a device path. On a phone the path itself; in the browser the
+ * plugin's store keeps folders right only under one of its named directories, so device paths
+ * live under its external one.
+ */
+export function qvFileAt(path: string): { path: string; directory?: Directory } {
+  return Capacitor.isNativePlatform() ? { path } : { path, directory: Directory.External };
+}
+
+/** What browser tests asked of the next writes: wait for a release, or fail. */
+const gate = { held: null as Promise<void> | null, release: null as (() => void) | null, failures: 0 };
+
+/**
  * The request routine's download writer: the device's file system on a phone, the file plugin's
  * own browser store on the web (tests replace `write` with a spy).
  */
 export const downloadFileWriter: DownloadFileWriter = {
   async write(savePath, data) {
-    await Filesystem.writeFile({ path: savePath, data: base64Of(data), recursive: true });
+    if (gate.held) await gate.held;
+    if (gate.failures > 0) {
+      gate.failures -= 1;
+      throw new Error("the file could not be written");
+    }
+    await Filesystem.writeFile({ ...qvFileAt(savePath), data: base64Of(data), recursive: true });
+  },
+};
+
+/**
+ * Test controls (window.__qvTest.downloads): hold a finished download before it is written, so the
+ * page shows it still running, or make the next writes fail as a full or broken storage would.
+ */
+export const downloadFilesTestHandle = {
+  hold(): void {
+    if (gate.held) return;
+    gate.held = new Promise<void>((resolve) => {
+      gate.release = resolve;
+    });
+  },
+  release(): void {
+    gate.release?.();
+    gate.held = null;
+    gate.release = null;
+  },
+  failNext(times = 1): void {
+    gate.failures = Math.max(0, Math.floor(times));
+  },
+  reset(): void {
+    downloadFilesTestHandle.release();
+    gate.failures = 0;
   },
 };

@@ -1,8 +1,10 @@
 import { alipayTestHandle } from "./alipay";
+import { apkInstallerTestHandle } from "./apkInstaller";
 import { appTestHandle } from "./appLifecycle";
 import { clipboardTestHandle } from "./clipboard";
 import { deviceTestHandle } from "./device";
 import { deviceFilesTestHandle } from "./deviceFiles";
+import { downloadFilesTestHandle } from "./downloadFiles";
 import { launcherTestHandle } from "./launcher";
 import { mediaTestHandle } from "./media";
 import { networkTestHandle } from "./network";
@@ -33,4 +35,6 @@ export function installPlatformTestHandles(): void {
   registerTestHandle("launcher", launcherTestHandle);
   registerTestHandle("app", appTestHandle);
   registerTestHandle("network", networkTestHandle);
+  registerTestHandle("installer", apkInstallerTestHandle);
+  registerTestHandle("downloads", downloadFilesTestHandle);
 }

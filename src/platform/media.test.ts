@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mediaService, mediaTestHandle } from "./media";
+import { mediaService, mediaTestHandle, qvMethodSniffImageType } from "./media";
 
 function chooser(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -59,5 +59,22 @@ describe("gallery pick through the file input", () => {
     } finally {
       for (const [o, d] of hidden) Object.defineProperty(o, "oncancel", d);
     }
+  });
+});
+
+describe("the kind of downloaded picture bytes", () => {
+  const bytes = (...b: number[]) => Uint8Array.from(b);
+  const text = (t: string) => new TextEncoder().encode(t);
+  it.each([
+    [bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a), "image/png"],
+    [bytes(0xff, 0xd8, 0xff, 0xe0), "image/jpeg"],
+    [text("GIF89a"), "image/gif"],
+    [text("RIFF\0\0\0\0WEBPVP8 "), "image/webp"],
+    [text('<svg xmlns="http://www.w3.org/2000/svg"/>'), "image/svg+xml"],
+    [text('\uFEFF  <?xml version="1.0"?><svg/>'), "image/svg+xml"],
+    [text("<!-- qr --><svg viewBox='0 0 1 1'></svg>"), "image/svg+xml"],
+    [text("<html>not a picture</html>"), "application/octet-stream"],
+  ])("%#: %s", (data, type) => {
+    expect(qvMethodSniffImageType(data)).toBe(type);
   });
 });

@@ -46,8 +46,13 @@ interface Decoded {
 
 async function decode(blob: Blob): Promise<Decoded> {
   if (typeof createImageBitmap === "function") {
-    const bmp = await createImageBitmap(blob);
-    return { source: bmp, width: bmp.width, height: bmp.height, close: () => bmp.close() };
+    try {
+      const bmp = await createImageBitmap(blob);
+      return { source: bmp, width: bmp.width, height: bmp.height, close: () => bmp.close() };
+    } catch (err) {
+      // bitmaps are not made of vector pictures (SVG): the image element draws those
+      if (blob.type !== "image/svg+xml") throw err;
+    }
   }
   const url = URL.createObjectURL(blob);
   try {
@@ -58,6 +63,24 @@ async function decode(blob: Blob): Promise<Decoded> {
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/** The picture kind of downloaded bytes, read from their first bytes (the server's name may not say). */
+export function qvMethodSniffImageType(bytes: Uint8Array): string {
+  const at = (i: number, ...b: number[]) => b.every((v, k) => bytes[i + k] === v);
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return "image/png";
+  if (at(0, 0xff, 0xd8, 0xff)) return "image/jpeg";
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return "image/gif";
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return "image/webp";
+  const head = new TextDecoder()
+    .decode(bytes.subarray(0, 256))
+    .replace(/^\uFEFF/, "")
+    .trimStart();
+  if (head.startsWith("<svg") || (head.startsWith("<?xml") && head.includes("<svg"))) return "image/svg+xml";
+  if (head.startsWith("<") && /<svg[\s>]/.test(new TextDecoder().decode(bytes.subarray(0, 4096)))) {
+    return "image/svg+xml";
+  }
+  return "application/octet-stream";
 }
 
 function scaled(w: number, h: number, maxSide?: number): { width: number; height: number } {
@@ -155,10 +178,19 @@ export const mediaService: MediaService = {
     }
   },
 
+  /**
+   * Saves the picture as a JPEG at the quality given (0..100, default 80) under its name with
+   * ".jpg"; whatever kind the bytes are (a server's SVG or PNG), the file is a real JPEG. Bytes
+   * that are no picture save nothing.
+   */
   async saveToGallery(data, options = {}) {
     try {
-      const blob = data instanceof Blob ? data : new Blob([data as BlobPart], { type: "image/jpeg" });
-      const name = options.name ?? `kewo_${Date.now()}.jpg`;
+      const source =
+        data instanceof Blob ? data : new Blob([data as BlobPart], { type: qvMethodSniffImageType(data) });
+      const quality = Math.min(100, Math.max(0, options.quality ?? 80)) / 100;
+      const blob = await mediaService.compressToJpeg(source, { quality });
+      const base = (options.name ?? `kewo_${Date.now()}`).replace(/\.(jpe?g|png|gif|webp|svg)$/i, "");
+      const name = `${base}.jpg`;
       const url = URL.createObjectURL(blob);
       const a = document.createElement("a");
       a.href = url;

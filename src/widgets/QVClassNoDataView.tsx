@@ -9,21 +9,24 @@ export interface QVClassNoDataViewProps {
   height?: number | string;
   /** Width and height of the picture (pixels or a CSS length); absent: 230 × 230 width units. */
   iconSize?: number | string;
+  /** Height of the picture where it differs from its width (`iconSize`). */
+  iconHeight?: number | string;
 }
 
 /** The empty-list view: the empty picture with the text over its lower part. */
-export function QVClassNoDataView({ content, height, iconSize }: QVClassNoDataViewProps = {}) {
+export function QVClassNoDataView({ content, height, iconSize, iconHeight }: QVClassNoDataViewProps = {}) {
   const size = iconSize ?? u(230);
+  const tall = iconHeight ?? size;
   const text = content === undefined || content === null ? "暂无数据" : String(content);
   return (
     <div data-testid="qv-no-data" className={styles.qvNoData} style={{ height: height ?? uh(640) }}>
-      <div className={styles.noDataViewBox} style={{ width: size, height: size }}>
+      <div className={styles.noDataViewBox} style={{ width: size, height: tall }}>
         <img
           src={QVClassImageUtil.qvMethodGetImagePath("empty")}
           alt=""
           draggable={false}
           className={styles.noDataViewIcon}
-          style={{ width: size, height: size }}
+          style={{ width: size, height: tall }}
         />
         <div className={styles.noDataViewBox2}>{text}</div>
       </div>

@@ -16,6 +16,9 @@ export interface QVClassToolBarProps {
   iconColor?: number | string;
   /** Show the back arrow (pops the top page). Default true. */
   showLead?: boolean;
+  /** A page's own look of the title and of the back arrow's place (sizes the page is given). */
+  titleClassName?: string;
+  leadClassName?: string;
 }
 
 /** Height of the bar below the status bar. */
@@ -66,6 +69,8 @@ export function QVClassToolBar({
   qvProBgColor = QVColors.primary,
   iconColor = QVColors.white,
   showLead = true,
+  titleClassName,
+  leadClassName,
 }: QVClassToolBarProps) {
   const bg = qvMethodCssColor(qvProBgColor, QVColors.primary);
   const fg = qvMethodCssColor(iconColor, QVColors.white);
@@ -77,9 +82,17 @@ export function QVClassToolBar({
     >
       <div className={styles.toolBarRow}>
         {showLead ? (
-          <QVClassBackButton context={context} color={fg} testId="qv-tool-bar-back" className={styles.lead} />
+          <QVClassBackButton
+            context={context}
+            color={fg}
+            testId="qv-tool-bar-back"
+            className={leadClassName ? `${styles.lead} ${leadClassName}` : styles.lead}
+          />
         ) : null}
-        <h1 className={styles.toolBarH1} style={{ color: fg }}>
+        <h1
+          className={titleClassName ? `${styles.toolBarH1} ${titleClassName}` : styles.toolBarH1}
+          style={{ color: fg }}
+        >
           {title ?? ""}
         </h1>
         <div className={styles.toolBarRow2}>{actions}</div>

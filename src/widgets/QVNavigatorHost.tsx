@@ -116,6 +116,8 @@ function RouteView({
       data-testid="qv-route"
       data-route-key={entry.key}
       data-current={info.isCurrent ? "true" : "false"}
+      // focusable from code only: the host moves the focus into a page as it opens
+      tabIndex={-1}
       aria-hidden={hidden || phase === "exit" ? true : undefined}
       inert={hidden || phase === "exit"}
       style={hidden ? { visibility: "hidden" } : undefined}
@@ -302,6 +304,35 @@ export function QVNavigatorHost({
   useLayoutEffect(() => {
     for (const { opener, root } of closed.current.splice(0)) qvMethodRestoreFocus(opener, root);
   });
+
+  // Focus follows the top page. A page pushed takes it (the page itself, so reading starts at its
+  // top), unless it already put the focus into itself; popped back, a page gets back what had the
+  // focus when it was covered.
+  const focusBefore = useRef(new Map<number, Element>());
+  const lastTop = useRef<number | null>(top?.key ?? null);
+  const topKey = top?.key ?? null;
+  useLayoutEffect(() => {
+    const prev = lastTop.current;
+    lastTop.current = topKey;
+    if (topKey === null || topKey === prev || prev === null) return;
+    const el = elements.current.get(topKey);
+    if (!el) return;
+    const keys = new Set(routes.map((r) => r.key));
+    for (const k of [...focusBefore.current.keys()]) if (!keys.has(k)) focusBefore.current.delete(k);
+    const active = document.activeElement;
+    if (keys.has(prev)) {
+      // pushed over `prev`
+      if (active instanceof Element && active !== document.body) focusBefore.current.set(prev, active);
+      if (active instanceof Node && el.contains(active)) return;
+      el.focus({ preventScroll: true });
+      return;
+    }
+    const back = focusBefore.current.get(topKey);
+    focusBefore.current.delete(topKey);
+    if (back instanceof HTMLElement && back.isConnected && el.contains(back))
+      back.focus({ preventScroll: true });
+    else if (!(active instanceof Node && el.contains(active))) el.focus({ preventScroll: true });
+  }, [topKey, routes]);
 
   // One keyed list, so a popped page keeps its instance while it slides out above the others.
   const pages = routes.map((r, i) => {

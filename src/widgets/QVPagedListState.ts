@@ -70,6 +70,11 @@ export interface QVPagedListOptions<T> {
    * once taken. Default: a load-more during a refresh asks nothing.
    */
   moreDuringRefresh?: boolean;
+  /**
+   * A failed request shows nothing: the container is not told (its indicators, which such a list's
+   * handlers close as soon as the request is sent, show no "刷新失败" or "加载失败").
+   */
+  quietFailure?: boolean;
 }
 
 export type QVPagedListStatus = "idle" | "refreshing" | "loadingMore";
@@ -179,7 +184,7 @@ export class QVPagedListState<T> {
     this.status = "idle";
     if (!outcome.ok) {
       this.failed = true;
-      this.controller.finishRefresh("fail");
+      if (!this.options.quietFailure) this.controller.finishRefresh("fail");
       this.changed();
       return;
     }
@@ -227,7 +232,7 @@ export class QVPagedListState<T> {
     this.status = "idle";
     if (!outcome.ok) {
       this.failed = true;
-      this.controller.finishLoad("fail");
+      if (!this.options.quietFailure) this.controller.finishLoad("fail");
       this.changed();
       return;
     }

@@ -47,9 +47,9 @@ export interface QVPagedRefreshListProps {
   /** Pull once on mount (lists whose state does not ask for the first page itself). */
   refreshOnStart?: boolean;
   /** A reload of the page's own, when a pull does more than reload the list. */
-  onRefresh?: () => Promise<unknown>;
+  onRefresh?: () => unknown;
   /** A load-more of the page's own. */
-  onLoad?: () => Promise<unknown>;
+  onLoad?: () => unknown;
   /** Content above the rows that scrolls with them (topics, banners, spacers). */
   leading?: ReactNode;
   /** Shown when a first page came back empty; null shows nothing. */

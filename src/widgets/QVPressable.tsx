@@ -1,4 +1,4 @@
-import { type HTMLAttributes, type ReactNode, useId } from "react";
+import { type HTMLAttributes, type ReactNode, useId, useLayoutEffect, useRef } from "react";
 
 export interface QVPressableProps
   extends Omit<HTMLAttributes<HTMLDivElement>, "onClick" | "onKeyDown" | "role" | "tabIndex"> {
@@ -16,6 +16,18 @@ export interface QVPressableProps
   actionInside?: boolean;
   testId?: string;
   children?: ReactNode;
+}
+
+/** The block's texts in reading order, one blank between parts, leaving out its own press target. */
+function blockText(block: HTMLElement, own: HTMLElement): string {
+  const parts: string[] = [];
+  const walker = block.ownerDocument.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+    if (own.contains(n)) continue;
+    const t = (n.nodeValue ?? "").replace(/\s+/g, " ").trim();
+    if (t !== "") parts.push(t);
+  }
+  return parts.join(" ");
 }
 
 /**
@@ -36,8 +48,20 @@ export function QVPressable({
   const id = useId();
   const ownId = rest.id ?? id;
   const named = label !== undefined && label.trim() !== "";
+  const blockRef = useRef<HTMLDivElement | null>(null);
+  const ownRef = useRef<HTMLButtonElement | null>(null);
+  // Unnamed, the target is named by the block's text, written out after every drawing: a name that
+  // points at the block holding the target itself is read as empty by some screen readers.
+  useLayoutEffect(() => {
+    const block = blockRef.current;
+    const own = ownRef.current;
+    if (named || !block || !own) return;
+    const text = blockText(block, own);
+    if (own.getAttribute("aria-label") !== text) own.setAttribute("aria-label", text);
+  });
   return (
     <div
+      ref={blockRef}
       data-testid={testId}
       {...rest}
       id={ownId}
@@ -46,7 +70,7 @@ export function QVPressable({
     >
       {actionInside ? null : (
         // A click on it bubbles to the block, which runs onPress once.
-        <button type="button" className="qv-pressable-target" aria-labelledby={named ? undefined : ownId}>
+        <button type="button" className="qv-pressable-target" ref={ownRef}>
           {named ? label : null}
         </button>
       )}

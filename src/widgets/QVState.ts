@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { QVRequestSlot, type QVSlotMode } from "../api/QVRequestSlot";
 import { type QVDataKey, type QVKeptData, qvKeepData } from "../api/qvInvalidation";
 import { type QVPagedListOptions, QVPagedListState } from "./QVPagedListState";
@@ -139,15 +139,21 @@ export abstract class QVState<W = unknown> {
 
 /**
  * Mounts a State: creates it once, runs `initState` on mount and `dispose` on unmount, and
- * re-renders the view whenever the state calls `setState`.
+ * re-renders the view whenever the state calls `setState`. `initBeforeChildren` runs `initState`
+ * before the states of the page's children start (whose first requests then go out after its own).
  */
-export function useQVState<W, S extends QVState<W>>(create: (widget: W) => S, widget: W): S {
+export function useQVState<W, S extends QVState<W>>(
+  create: (widget: W) => S,
+  widget: W,
+  { initBeforeChildren = false }: { initBeforeChildren?: boolean } = {},
+): S {
   const ref = useRef<S | null>(null);
   if (ref.current === null) ref.current = create(widget);
   const state = ref.current;
   state.widget = widget;
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  // Children's passive effects run before their parent's; layout effects all run before any of them.
+  (initBeforeChildren ? useLayoutEffect : useEffect)(() => {
     state._attach(force);
     state.initState();
     return () => {

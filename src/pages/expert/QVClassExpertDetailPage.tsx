@@ -7,7 +7,7 @@ import { QVClassToolBar } from "../../widgets/QVClassToolBar";
 import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { useQVState } from "../../widgets/QVState";
 import { QVTabBar, useQVSwipeTabs, useQVTabIndex } from "../../widgets/QVTabBar";
-import { qvMethodResultStamp } from "../../widgets/scheme/QVClassSchemeItemRules";
+import { qvMethodResultStamp, qvMethodResultStampText } from "../../widgets/scheme/QVClassSchemeItemRules";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
 import styles from "./QVClassExpertDetailPage.module.css";
 import {
@@ -120,7 +120,13 @@ export function QVClassExpertDetailPage(props: QVClassExpertDetailPageProps) {
       />
       <div className={styles.front}>
         {/* the title bar scrolls with the page over its picture, which the scaffold's bar does not */}
-        <QVClassToolBar context={state} title="专家详情" qvProBgColor="transparent" />
+        <QVClassToolBar
+          context={state}
+          title="专家详情"
+          qvProBgColor="transparent"
+          titleClassName={styles.barTitle}
+          leadClassName={styles.barLead}
+        />
         <Header state={state} />
         <ChartBlock state={state} />
         {current.length > 0 ? (
@@ -158,7 +164,7 @@ export function QVClassExpertDetailPage(props: QVClassExpertDetailPageProps) {
                     <img
                       className={styles.stamp}
                       src={QVClassImageUtil.qvMethodGetImagePath(stamp)}
-                      alt={stamp}
+                      alt={qvMethodResultStampText(stamp)}
                       data-testid="expert-stamp"
                       data-stamp={stamp}
                       draggable={false}

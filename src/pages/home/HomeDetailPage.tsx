@@ -52,7 +52,8 @@ function HotMatchCard({ match, onTap }: { match: QVClassGuessMatchInfo; onTap: (
  * tip tabs stay pinned at the top, and a pull at the top reloads what is shown.
  */
 export function HomeDetailPage(props: HomeDetailPageProps) {
-  const state = useQVState((w) => new HomeDetailPageState(w), props);
+  // the hot matches are asked first, before the hot experts and the tip list
+  const state = useQVState((w) => new HomeDetailPageState(w), props, { initBeforeChildren: true });
   const lastTap = useRef(0);
   const onRowTap = () => {
     const now = Date.now();

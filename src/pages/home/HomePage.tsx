@@ -26,6 +26,7 @@ export function HomePage() {
         <QVTabPages
           controller={state.qvProTabMatchController}
           count={3}
+          keepAlive={(i) => state.keepAlive(i)}
           build={(i) => (i === 0 ? qvRouteElement("followed") : <HomeDetailPage sport={i - 1} />)}
         />
       </div>

@@ -33,7 +33,9 @@ export function QVClassHomeRangkingList(props: QVClassHomeRangkingListProps) {
                   {qvMethodHotExpertValue(props.rankingKey, e)}
                 </span>
               </span>
-              <span className={styles.name}>{e.nick_name ?? ""}</span>
+              <span className={styles.name} data-testid="hot-expert-name">
+                {e.nick_name ?? ""}
+              </span>
             </button>
           ) : null}
         </div>

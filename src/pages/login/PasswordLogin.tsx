@@ -41,7 +41,12 @@ export function PasswordLogin() {
           autoComplete="username"
           testId="password-page-phone"
         />
-        <QVLoginPwdRow form={state} autoComplete="current-password" testId="password-page-pwd" />
+        <QVLoginPwdRow
+          form={state}
+          autoComplete="current-password"
+          testId="password-page-pwd"
+          onEnter={() => state.qvMethodDoLogin()}
+        />
         <QVLoginMainButton
           text="登录"
           active={ready}

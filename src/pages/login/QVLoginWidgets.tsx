@@ -77,6 +77,8 @@ export interface QVLoginInputRowProps {
   testId?: string;
   /** Views at the end of the row (the code button, the eye button). */
   trailing?: ReactNode;
+  /** Run by Enter in the field (the form's own submit). */
+  onEnter?: () => void;
 }
 
 /** A field row: icon, text field and a white underline. */
@@ -91,6 +93,7 @@ export function QVLoginInputRow({
   autoComplete = "off",
   testId,
   trailing,
+  onEnter,
 }: QVLoginInputRowProps) {
   return (
     <div className={styles.loginInputRowRow}>
@@ -107,6 +110,16 @@ export function QVLoginInputRow({
         autoComplete={autoComplete}
         spellCheck={false}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={
+          onEnter
+            ? (e) => {
+                // Enter that ends an input method's composition only picks the characters
+                if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                onEnter();
+              }
+            : undefined
+        }
         // A hidden password offers no copy or cut.
         onCopy={type === "password" ? (e) => e.preventDefault() : undefined}
         onCut={type === "password" ? (e) => e.preventDefault() : undefined}
@@ -205,10 +218,12 @@ export function QVLoginPwdRow({
   form,
   autoComplete,
   testId,
+  onEnter,
 }: {
   form: QVLoginPwdFields;
   autoComplete: string;
   testId: string;
+  onEnter?: () => void;
 }) {
   return (
     <QVLoginInputRow
@@ -219,6 +234,7 @@ export function QVLoginPwdRow({
       type={form.qvProPwdVisible ? "text" : "password"}
       autoComplete={autoComplete}
       testId={testId}
+      onEnter={onEnter}
       trailing={
         <QVLoginEyeButton visible={form.qvProPwdVisible} onTap={() => form.qvMethodTogglePwdVisible()} />
       }
@@ -289,11 +305,18 @@ export function QVLoginAgreementRow({
       onClick={onToggle}
       className={styles.loginAgree}
     >
-      <img
+      {/* a checkbox a keyboard reaches (Tab) and ticks (Space); its click reaches the row's toggle,
+          which changes what it shows */}
+      <input
+        type="checkbox"
+        aria-label="同意用户协议和隐私政策"
         data-testid="login-agree-tick"
-        src={QVClassImageUtil.qvMethodGetImagePath(agreed ? "select" : "select_un")}
-        alt={agreed ? "已同意" : "未同意"}
+        checked={agreed}
+        onChange={() => {}}
         className={styles.loginAgreeTick}
+        style={{
+          backgroundImage: `url(${QVClassImageUtil.qvMethodGetImagePath(agreed ? "select" : "select_un")})`,
+        }}
       />
       <span>登录即代表同意{QV_APP_NAME}</span>
       <button type="button" className={css.link} style={link} onClick={open(QV_USER_AGREEMENT_TITLE)}>

@@ -46,7 +46,9 @@ export function QVClassBottomPickAndSearchList(props: QVClassBottomPickAndSearch
           />
           <input
             name="q"
-            type="search"
+            // a text field with the keyboard's search key: a search field would add the browser's own ×
+            type="text"
+            inputMode="search"
             enterKeyHint="search"
             autoComplete="off"
             className={styles.searchInput}
@@ -56,7 +58,7 @@ export function QVClassBottomPickAndSearchList(props: QVClassBottomPickAndSearch
       </form>
       <div className={styles.list} data-testid="pick-search-list">
         {state.qvProShown.length === 0 ? (
-          <QVClassNoDataView height={u(220)} iconSize={uPx(100)} />
+          <QVClassNoDataView height={u(220)} iconSize={uPx(100)} iconHeight={uPx(60)} />
         ) : (
           state.qvProShown.map((entry, row) => (
             <button

@@ -18,7 +18,7 @@ export function QVClassBuySchemeListPage(props: QVClassBuySchemeListPageProps) {
       list={list}
       refreshOnStart
     >
-      <div className={frames.card}>
+      <div className={frames.cardSidesBottom} data-testid="bought-card">
         <QVStampedSchemeRows rows={list.rows} review={false} />
       </div>
     </QVPagedRefreshList>

@@ -15,7 +15,7 @@ export function QVClassMyBuySchemePage() {
     <QVPageScaffold testId="bought-schemes-page" title="已购的方案">
       <QVTabbedPages
         controller={controller}
-        bar={{ testId: "bought-tabs", titles: TITLES, height: 35 }}
+        bar={{ testId: "bought-tabs", titles: TITLES, height: 35, className: frames.tabs }}
         frame={(bar) => <div className={frames.tabsWrap}>{bar}</div>}
         pagesClassName={frames.page}
         keepAlive={() => false}

@@ -38,8 +38,8 @@ function ExpertRow({
         {badge ? <span className={styles.badge}>{badge}</span> : null}
       </span>
       <span className={styles.nick}>{row.nick_name ?? ""}</span>
-      <span className={styles.rate}>
-        胜率<b>{qvMethodBestRatePercent(row.last_10_result)}%</b>
+      <span className={styles.rate} data-testid="follow-expert-rate">
+        {`胜率${qvMethodBestRatePercent(row.last_10_result)}%`}
       </span>
       <QVClassFollowButton
         following={follows.isFollowing("expert", row.user_id, row.is_following)}
@@ -79,7 +79,12 @@ export function QVClassMyFollowExpertPage() {
     <Skeleton />
   ) : (
     <div data-testid="follow-expert-empty">
-      <QVClassNoDataView content="你还没有关注的专家" height={u(246)} iconSize={uPx(180)} />
+      <QVClassNoDataView
+        content="你还没有关注的专家"
+        height={u(246)}
+        iconSize={uPx(180)}
+        iconHeight={uPx(173)}
+      />
       <div className={styles.heading}>推荐专家</div>
       <div data-testid="follow-expert-recommended">
         {state.qvProRecommended.map((row, i) => (
@@ -94,9 +99,9 @@ export function QVClassMyFollowExpertPage() {
       testId="follow-expert-list"
       className={frames.list}
       list={list}
-      onRefresh={async () => {
-        await state.qvMethodOnReFresh();
-        setFirstDone(true);
+      onRefresh={() => {
+        // ends at once; the skeleton stays until the answer is in
+        void state.qvMethodRefreshList().then(() => setFirstDone(true));
       }}
       onLoad={state.qvMethodOnLoad}
       refreshOnStart

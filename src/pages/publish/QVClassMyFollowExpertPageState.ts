@@ -20,6 +20,8 @@ export class QVClassMyFollowExpertPageState extends QVState<Record<string, never
       return { ok: true, rows: answer.data.expert_list ?? [] };
     },
     onChange: () => this.setState(),
+    // a failed refresh or load-more changes nothing and shows nothing
+    quietFailure: true,
   });
   /** At most three, replaced after each successful refresh. */
   qvProRecommended: QVClassExpertListExpertList[] = [];
@@ -35,12 +37,26 @@ export class QVClassMyFollowExpertPageState extends QVState<Record<string, never
 
   override initState(): void {
     super.initState();
-    void this.qvMethodOnReFresh();
+    this.qvMethodOnReFresh();
   }
 
-  readonly qvMethodOnReFresh = (): Promise<void> => this.list.refresh();
+  /**
+   * The pull's handler: asks for page 1 and ends as the request goes out, so the container's
+   * indicator closes before the answer (`qvMethodRefreshList` resolves once it is taken).
+   */
+  readonly qvMethodOnReFresh = (): void => {
+    void this.qvMethodRefreshList();
+  };
 
-  readonly qvMethodOnLoad = () => this.list.loadMore();
+  /** Page 1; resolves when its answer has been taken. */
+  qvMethodRefreshList(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  /** The load-more handler: asks for the next page and ends as the request goes out. */
+  readonly qvMethodOnLoad = (): void => {
+    void this.list.loadMore();
+  };
 
   private async qvMethodLoadRecommended(): Promise<void> {
     const answer = await this.recommendedSlot.ask(expertApi.expertList, {

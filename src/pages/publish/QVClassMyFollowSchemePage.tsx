@@ -61,7 +61,7 @@ export function QVClassMyFollowSchemePage() {
     >
       <QVTabbedPages
         controller={state.qvProTabController}
-        bar={{ testId: "follow-schemes-tabs", titles: state.qvProTitles }}
+        bar={{ testId: "follow-schemes-tabs", titles: state.qvProTitles, className: frames.tabs }}
         frame={(bar) => <div className={frames.tabsWrap}>{bar}</div>}
         pagesClassName={frames.page}
         count={IS_OVER.length}

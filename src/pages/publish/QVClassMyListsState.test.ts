@@ -312,6 +312,28 @@ describe("followed experts", () => {
     expect(s.qvProRecommended.map((e) => e.user_id)).toEqual(["a", "b", "c"]);
   });
 
+  it("its handlers end as the request goes out; a failed refresh or load-more shows nothing and keeps the page", async () => {
+    const s = new QVClassMyFollowExpertPageState({});
+    s.initState();
+    last("experts").cb?.onSuccess?.(experts("a"));
+    await flush();
+    const finishRefresh = vi.spyOn(s.list.controller, "finishRefresh");
+    const finishLoad = vi.spyOn(s.list.controller, "finishLoad");
+    expect(s.qvMethodOnLoad()).toBeUndefined();
+    expect(last("experts").params).toEqual({ fetch_type: "my_following", page: "2" });
+    last("experts").cb?.onError?.(fail());
+    await flush();
+    expect(s.qvMethodOnReFresh()).toBeUndefined();
+    last("experts").cb?.onError?.(fail());
+    await flush();
+    expect(finishLoad).not.toHaveBeenCalledWith("fail");
+    expect(finishRefresh).not.toHaveBeenCalledWith("fail");
+    expect([s.list.rows.map((e) => e.user_id), s.list.page]).toEqual([["a"], 1]);
+    s.qvMethodOnLoad();
+    expect(last("experts").params).toEqual({ fetch_type: "my_following", page: "2" });
+    s.dispose();
+  });
+
   it("a row opens the expert once its record has come; one answered after the page has gone opens nothing", async () => {
     qvMethodStubRoutesForTests();
     const pushed: (string | null)[] = [];

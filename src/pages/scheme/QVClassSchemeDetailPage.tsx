@@ -19,7 +19,7 @@ import { QVPageScaffold } from "../../widgets/QVPageScaffold";
 import { QVPressable } from "../../widgets/QVPressable";
 import { useQVState } from "../../widgets/QVState";
 import { QVTeamLogo } from "../../widgets/QVTeamLogo";
-import { qvMethodResultStamp } from "../../widgets/scheme/QVClassSchemeItemRules";
+import { qvMethodResultStamp, qvMethodResultStampText } from "../../widgets/scheme/QVClassSchemeItemRules";
 import { QVClassSchemeItemView } from "../../widgets/scheme/QVClassSchemeItemView";
 import { QVColors, u } from "../../widgets/theme/QVTheme";
 import styles from "./QVClassSchemeDetailPage.module.css";
@@ -437,7 +437,7 @@ export function QVClassSchemeDetailPage(props: QVClassSchemeDetailPageProps) {
                 <img
                   className={styles.stamp}
                   src={img(stamp)}
-                  alt={stamp}
+                  alt={qvMethodResultStampText(stamp)}
                   data-testid="scheme-stamp"
                   data-stamp={stamp}
                   draggable={false}

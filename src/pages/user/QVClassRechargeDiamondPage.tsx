@@ -68,7 +68,9 @@ export function QVClassRechargeDiamondPage(props: QVRechargeArgs) {
           <div className={styles.grid}>
             {state.qvProTiles.map((t, i) => {
               const selected = i === state.qvProSelectIndex;
-              const cls = `${styles.tile} ${selected ? styles.tileSelected : ""}`;
+              const cls = `${styles.tile} ${selected ? styles.tileSelected : ""} ${
+                t.limit || t.double ? styles.tileBadged : ""
+              }`;
               const badge = t.limit ? (
                 <img
                   className={styles.limit}

@@ -9,6 +9,7 @@ import {
   qvMethodPercentText,
   qvMethodPriceState,
   qvMethodResultStamp,
+  qvMethodResultStampText,
   qvMethodShowCanReturn,
   qvMethodStreakBadge,
   qvMethodTitleIndent,
@@ -165,4 +166,12 @@ it.each([
   [null, null],
 ])("result stamp of is_win %j: %j", (isWin, stamp) => {
   expect(qvMethodResultStamp(isWin)).toBe(stamp);
+});
+
+it("each result stamp is named in words, not by its picture", () => {
+  expect(["1", "0", "2"].map((w) => qvMethodResultStampText(qvMethodResultStamp(w) ?? ""))).toEqual([
+    "红单",
+    "黑单",
+    "走盘",
+  ]);
 });

@@ -125,6 +125,20 @@ export function qvMethodShown(text: string | null | undefined): string {
   return text == null || text === "null" ? "" : text;
 }
 
+/** What a result stamp says, for those who cannot see it (its picture's alternative text). */
+export function qvMethodResultStampText(stamp: string): string {
+  switch (stamp) {
+    case "qv_result_red":
+      return "红单";
+    case "qv_result_hei":
+      return "黑单";
+    case "qv_result_zou":
+      return "走盘";
+    default:
+      return "";
+  }
+}
+
 /** The stamp over a decided tip: hit, miss or push; none for any other value. */
 export function qvMethodResultStamp(isWin: string | null | undefined): string | null {
   switch (isWin) {

@@ -38,6 +38,23 @@ function CompareRow({ row }: { row: QVCompareRow }) {
 }
 
 /** The capability block: the two teams side by side over their recent matches. */
+/** A "for/against" text that may break after its slash (a basketball side's 1230/1180 is too wide for one line). */
+function SlashBreaks({ text }: { text: string }) {
+  const [head, ...rest] = text.split("/");
+  return (
+    <>
+      {head}
+      {rest.map((part, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order
+        <span key={i}>
+          /<wbr />
+          {part}
+        </span>
+      ))}
+    </>
+  );
+}
+
 export function QVAnalysisCapability({ state }: { state: QVClassMatchAnylizePageState }) {
   const block = state.qvMethodCapabilityBlock();
   return (
@@ -102,7 +119,9 @@ export function QVAnalysisStandings({ state }: { state: QVClassMatchAnylizePageS
                 <span className={styles.cell}>{r.match_num ?? "-"}</span>
                 <span className={styles.cell}>{qvMethodWinRateText(r.win_rate)}</span>
                 <span className={styles.cell}>{qvMethodSlashText(r.win_num, r.draw_num, r.lose_num)}</span>
-                <span className={styles.cell}>{qvMethodSlashText(r.score, r.lose_score)}</span>
+                <span className={styles.cellGoals} data-testid="analyse-standings-goals">
+                  <SlashBreaks text={qvMethodSlashText(r.score, r.lose_score)} />
+                </span>
               </div>
             ))}
           </div>

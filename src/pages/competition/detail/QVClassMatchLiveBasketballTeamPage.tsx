@@ -34,6 +34,14 @@ export function QVClassMatchLiveBasketballTeamPage(props: QVClassMatchLiveBasket
   const state = useQVState((p) => new QVClassMatchLiveBasketballTeamPageState(p), props);
   const match = state.matchInfo;
   const lines = state.qvProShowTextLiveList;
+  if (state.qvProTextLivePending) {
+    // the place of the text live, kept until its first answer, with nothing under it yet
+    return (
+      <div data-testid="basketball-live" className={styles.basketballLive}>
+        <div data-testid="text-live-pending" className={styles.textLivePending} />
+      </div>
+    );
+  }
   return (
     <div data-testid="basketball-live" className={styles.basketballLive}>
       {state.qvProIsEmpty ? <QVClassNoDataView height={u(400)} /> : null}

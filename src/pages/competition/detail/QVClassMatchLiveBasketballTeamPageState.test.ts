@@ -459,3 +459,28 @@ describe("quarters", () => {
     expect(state.qvProTextLiveList.map((l) => l.seq_num)).toEqual(["2", "1"]);
   });
 });
+
+describe("the text live's place", () => {
+  it.each([
+    { what: "a finished match", json: { is_over: "1", status: "over" }, ok: true },
+    { what: "a finished match whose first answer fails", json: { is_over: "1", status: "over" }, ok: false },
+  ])("$what holds the cards back until the first text-live answer", async ({ json, ok }) => {
+    const { state, render } = makeState(json);
+    expect(state.qvProTextLivePending).toBe(true);
+    dataCalls[0]!.handler.onSuccess?.(envelope({}));
+    await flush();
+    expect(state.qvProTextLivePending).toBe(true);
+    render.mockClear();
+    if (ok) lastText().handler.onSuccess?.(textAnswer([["1", "1", "跳球"]], { is_realtime_over: "1" }));
+    else lastText().handler.onError?.(failed());
+    await flush();
+    expect(state.qvProTextLivePending).toBe(false);
+    expect(render).toHaveBeenCalled();
+  });
+
+  it("a match still to start holds nothing back; one whose start has passed does", () => {
+    expect(makeState().state.qvProTextLivePending).toBe(false);
+    vi.setSystemTime(START_MS + 60_000);
+    expect(makeState({ status: "in_progress" }).state.qvProTextLivePending).toBe(true);
+  });
+});

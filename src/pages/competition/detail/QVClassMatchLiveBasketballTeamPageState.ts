@@ -59,6 +59,13 @@ function withHeading(
   return [new QVClassPlayerStatListPlayerStatListItem(), ...list];
 }
 
+/** Whether the text live starts as the tab opens: the match is over or its start time has passed. */
+export function qvMethodTextLiveExpected(match: QVClassGuessMatchInfo, now: number): boolean {
+  if (match.is_over === "1") return true;
+  const start = QVClassDateUtils.qvMethodParseMillis(match.st_time);
+  return start === null || start - now < 1_000;
+}
+
 /**
  * The basketball 直播 tab: loads the lineups, injuries, intelligence and player statistics once,
  * waits for tip-off and then follows the text live, one request at a time, paced by the answers.
@@ -105,10 +112,18 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
   readonly matchInfo: QVClassGuessMatchInfo;
   private readonly onMatchUpdate: (record: QVClassGuessMatchInfo) => void;
 
+  /**
+   * True from the opening of a match that has begun (or is over) until its first text-live answer:
+   * the text live will stand above the statistics cards, so the screen keeps its place for it
+   * instead of showing the cards and pushing them down a moment later.
+   */
+  qvProTextLivePending: boolean;
+
   constructor(widget: QVClassMatchLiveBasketballTeamPageProps) {
     super(widget);
     this.matchInfo = widget.matchInfo;
     this.onMatchUpdate = widget.onMatchUpdate;
+    this.qvProTextLivePending = qvMethodTextLiveExpected(widget.matchInfo, Date.now());
   }
 
   private get qvProMatchId(): string {
@@ -245,8 +260,12 @@ export class QVClassMatchLiveBasketballTeamPageState extends QVState<QVClassMatc
     const params = { guess_match_id: this.qvProMatchId, ref_seq_num: ref };
     const answer = await this.textSlot.ask(matchApi.textLive, params, { context: this });
     if (!answer) return;
+    const first = this.qvProTextLivePending;
+    this.qvProTextLivePending = false;
     if (answer.ok) this.qvMethodOnLiveText(answer.data);
     else this.qvMethodOnLiveTextError();
+    // the cards held back for the first answer show now, below whatever it brought
+    if (first) this.qvMethodRebuild();
   }
 
   /** A text-live answer: its new lines in front, the running score into the shared record. */

@@ -18,7 +18,7 @@ export function QVClassCircleInfoDetailPage(props: QVClassCircleInfoDetailPagePr
   return (
     <QVPageScaffold testId="page-circle-detail" title="详情" scroll>
       <div>
-        <div className={styles.detailBlock}>
+        <div className={styles.detailBlock} data-testid="circle-detail-block">
           <QVClassCircleAuthorLine
             post={circleInfo}
             actions={state.posts}

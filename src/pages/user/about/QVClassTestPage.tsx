@@ -29,16 +29,20 @@ export function QVClassTestPage() {
         {pair(1, "测试坏境")}
         {pair(0, "正式环境")}
       </div>
-      <label className={styles.line}>
+      <div className={styles.line}>
         <span>打印log</span>
-        <input
-          type="checkbox"
-          className={styles.logSwitch}
+        <button
+          type="button"
+          role="switch"
+          aria-checked={state.logOpen}
+          aria-label="打印log"
           data-testid="dev-log"
-          checked={state.logOpen}
-          onChange={(e) => state.qvMethodSetLog(e.target.checked)}
-        />
-      </label>
+          className={`${styles.logSwitch} ${state.logOpen ? styles.logSwitchOn : ""}`}
+          onClick={() => state.qvMethodSetLog(!state.logOpen)}
+        >
+          <span className={styles.knob} />
+        </button>
+      </div>
     </QVPageScaffold>
   );
 }

@@ -15,7 +15,8 @@ export class QVClassTestPageState extends QVState<Record<string, never>> {
 
   initState(): void {
     super.initState();
-    if (QVClassApplicaion.qvProDEBUG) this.qvProSelected = 1;
+    // drawn once already with production ticked: redraw with the switch as it stands
+    if (QVClassApplicaion.qvProDEBUG) this.setState(() => (this.qvProSelected = 1));
   }
 
   /**
