@@ -99,6 +99,8 @@ test("on a slow network each avatar shows its stand-in until it loads, and keeps
   // every picture is slow: none has answered yet
   const held: import("@playwright/test").Route[] = [];
   await page.route(/\.(webp|svg|png)(\?|$)/, (route) => {
+    // the launch screen's picture belongs to the page itself, not to the list
+    if (route.request().url().includes("/qv_start.")) return route.continue();
     held.push(route);
   });
   await openApp(page);

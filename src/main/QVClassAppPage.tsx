@@ -89,7 +89,11 @@ export function QVClassAppPage() {
               >
                 {/* a tab that cannot load says so in its own place; shown again, it tries again.
                     A tab drawn ahead stays hidden, its effects not run, until it is first shown */}
-                <QVLoadBoundary kind="part" resetKey={i === state.qvProCurrentIndex}>
+                <QVLoadBoundary
+                  kind="part"
+                  resetKey={i === state.qvProCurrentIndex}
+                  onError={() => state.qvMethodTabFailed(i)}
+                >
                   <Activity mode={state.qvProVisited.has(i) ? "visible" : "hidden"}>
                     {pageOf(kind, state.qvProTabBuilds[i] ?? 0)}
                   </Activity>

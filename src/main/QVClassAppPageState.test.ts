@@ -152,6 +152,42 @@ describe("tabs and events", () => {
     qvMethodStubRoutesForTests();
   });
 
+  it("a tab whose code failed while fetched ahead is not asked again ahead of time; a failed tab is built afresh when shown again", async () => {
+    const fetches = vi.fn(
+      () =>
+        new Promise<never>((_ok, fail) =>
+          setTimeout(() => fail(new TypeError("Failed to fetch dynamically imported module")), 0),
+        ),
+    );
+    const failing = lazyPage(fetches);
+    qvMethodSetRoutes(
+      new Proxy({} as QVRouteTable, {
+        get: (_t, name) => (name === "tab/expert" ? failing : () => null),
+      }),
+    );
+    const s = shell(["home", "expert"]);
+    for (let i = 0; i < 8; i++) await settle();
+    // asked once ahead of time, not at every idle moment after it failed
+    expect(fetches).toHaveBeenCalledTimes(1);
+    s.qvMethodItemTapped(1);
+    for (let i = 0; i < 3; i++) await settle();
+    expect(s.qvProCurrentIndex).toBe(1);
+    const build = s.qvProTabBuilds[1];
+    s.qvMethodTabFailed(1);
+    s.qvMethodItemTapped(0);
+    s.qvMethodItemTapped(1);
+    for (let i = 0; i < 3; i++) await settle();
+    expect(s.qvProCurrentIndex).toBe(1);
+    expect(s.qvProTabBuilds[1]).toBe(build + 1);
+    // shown again without a failure in between, the page is kept
+    s.qvMethodItemTapped(0);
+    s.qvMethodItemTapped(1);
+    for (let i = 0; i < 3; i++) await settle();
+    expect(s.qvProTabBuilds[1]).toBe(build + 1);
+    s.dispose();
+    qvMethodStubRoutesForTests();
+  });
+
   it("我的 without a login opens the login page and keeps the current tab", () => {
     const opener = vi.fn();
     QVClassApplicaion.qvProLoginPageOpener = opener;

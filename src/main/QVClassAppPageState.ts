@@ -164,6 +164,8 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
   private qvProPendingIndex = -1;
   /** Until when (ms) the other tabs' code waits after a tab's first showing. */
   private qvProQuietUntil = 0;
+  /** Tabs whose page could not be loaded or drawn: built afresh when next shown. */
+  private readonly qvProFailedTabs = new Set<number>();
 
   private readonly versionSlot = this.qvSlot<QVClassCheckUpDate>();
   // A deep link's targets are actions: each link's answer is taken.
@@ -280,6 +282,7 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       .requestIdleCallback;
     let handle = 0;
     let gone = false;
+    const failed = new Set<string>();
     this.addDisposer(() => {
       gone = true;
       if (handle !== 0 && typeof idle === "function") cancelIdleCallback(handle);
@@ -297,12 +300,20 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
         this.setTimer(quiet, later);
         return;
       }
-      const route = routes.find((r) => !qvIsRouteLoaded(r));
+      const route = routes.find((r) => !qvIsRouteLoaded(r) && !failed.has(r));
       if (route === undefined) return;
-      qvPreloadRoute(route).then(() => {
-        if (!gone) prepareScores();
-        later();
-      }, later);
+      qvPreloadRoute(route).then(
+        () => {
+          if (!gone) prepareScores();
+          later();
+        },
+        () => {
+          // Not asked again ahead of time (offline, that would fetch it at every idle moment): a
+          // tap on its tab fetches it, and its page says so if it still cannot come.
+          failed.add(route);
+          later();
+        },
+      );
     };
     // the scores tab is drawn ahead as soon as its code is in (the splash may have fetched it)
     const prepareScores = () => {
@@ -316,6 +327,11 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
     };
     prepareScores();
     later();
+  }
+
+  /** The page of a tab could not be loaded or drawn (told by the view's error boundary). */
+  qvMethodTabFailed(index: number): void {
+    this.qvProFailedTabs.add(index);
   }
 
   /** Draws a tab not shown yet ahead, hidden (see qvProPrepared). */
@@ -362,6 +378,10 @@ export class QVClassAppPageState extends QVState<Record<string, never>> {
       this.qvProPrepared.delete(index);
       this.qvProTabBuilds = this.qvProTabBuilds.map((n, i) => (i === index ? n + 1 : n));
     }
+    // A page that failed is built afresh, so it fetches its code again instead of keeping the
+    // failure (a lazy page holds the outcome of its first fetch).
+    if (this.qvProFailedTabs.delete(index))
+      this.qvProTabBuilds = this.qvProTabBuilds.map((n, i) => (i === index ? n + 1 : n));
     const drawn = this.qvProPrepared.has(index) && this.ui.isDrawn?.(index) === true;
     const show = () =>
       this.setState(() => {
