@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { unreadCount } from "./messages";
-import { shanghaiDateTime } from "./random";
+import { demoNow, shanghaiDateTime } from "./random";
 import { type DemoSession, type DemoUser, userById, users } from "./users";
 
 /**
@@ -44,7 +44,7 @@ function sweep(state: DemoState, now: number): void {
 }
 
 /** The session of a token while it holds (an expired one is dropped on the way). */
-export function sessionOf(state: DemoState, token: string | undefined, now = Date.now()): DemoSession | null {
+export function sessionOf(state: DemoState, token: string | undefined, now = demoNow()): DemoSession | null {
   if (!token) return null;
   const session = users(state).sessions.get(token);
   if (!session) return null;
@@ -60,7 +60,7 @@ export function userByToken(state: DemoState, token: string | undefined): DemoUs
 }
 
 /** Opens a session: a fresh token and auto-login text, valid until the session expires. */
-export function openSession(state: DemoState, user: DemoUser, now = Date.now()): DemoSession {
+export function openSession(state: DemoState, user: DemoUser, now = demoNow()): DemoSession {
   const s = users(state);
   sweep(state, now);
   const session: DemoSession = {

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { DemoState } from "../state";
+import { demoNow } from "./random";
 import { guessesLocked, LOCK_MS, PAIR_MAX_WRONG, rightGuess, wrongGuess } from "./throttle";
 import { type SmsCode, users } from "./users";
 
@@ -20,7 +21,7 @@ export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? "123456";
  */
 export function sendSmsCode(state: DemoState, phone: string, type: string): string {
   const s = users(state);
-  const now = Date.now();
+  const now = demoNow();
   const code = String(randomInt(100000, 1000000));
   s.sms.delete(phone);
   s.sms.set(phone, { code, type, at: now });
@@ -54,7 +55,7 @@ export function takeSmsCode(
   type: string,
   code: string,
   addr = "",
-  now = Date.now(),
+  now = demoNow(),
 ): string | null {
   const s = users(state);
   if (guessesLocked(state, "sms", phone, addr, now)) return SMS_LOCKED_MSG;

@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { DemoState } from "../state";
 import { messagesOf, setUnread } from "./messages";
-import { seededHash, shanghaiDateTime } from "./random";
+import { demoNow, seededHash, shanghaiDateTime } from "./random";
 
 /**
  * Accounts of the demo server and their wallets (sessions, SMS codes and WeChat bindings have their
@@ -230,7 +230,7 @@ function makeStore(state: DemoState): UserStore {
     nextUserId: 20001,
     nextCoinLogId: 1,
   };
-  const now = Date.now();
+  const now = demoNow();
   const demo = newUser(s, DEMO_PHONE, "柯沃球迷");
   demo.pwd = demoPassword();
   demo.is_first_login = false;
@@ -315,7 +315,7 @@ export function changeDiamonds(
   desc: string,
   subtitle: string,
 ) {
-  addCoin(users(state), user, change, desc, subtitle, Date.now());
+  addCoin(users(state), user, change, desc, subtitle, demoNow());
 }
 
 // --- test controls ---------------------------------------------------------------------------------

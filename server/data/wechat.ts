@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { messagesOf } from "./messages";
+import { demoNow } from "./random";
 import { canOpenAccount, type DemoUser, newUser, userById, userByPhone, users } from "./users";
 
 /** WeChat logins: identities bound to accounts, and the binding ids of those waiting for a phone. */
@@ -14,7 +15,7 @@ export function userByWx(state: DemoState, openid: string): DemoUser | null {
   return id ? userById(state, id) : null;
 }
 
-export function startBinding(state: DemoState, openid: string, nick: string, now = Date.now()): string {
+export function startBinding(state: DemoState, openid: string, nick: string, now = demoNow()): string {
   const bindings = users(state).bindings;
   for (const [sid, b] of bindings) if (now - b.at > BINDING_TTL_MS) bindings.delete(sid);
   while (bindings.size >= MAX_BINDINGS) bindings.delete(bindings.keys().next().value as string);
@@ -24,7 +25,7 @@ export function startBinding(state: DemoState, openid: string, nick: string, now
 }
 
 /** Whether a binding id is still waiting for its phone. */
-export function bindingWaits(state: DemoState, sid: string, now = Date.now()): boolean {
+export function bindingWaits(state: DemoState, sid: string, now = demoNow()): boolean {
   const b = users(state).bindings.get(sid);
   return b !== undefined && now - b.at <= BINDING_TTL_MS;
 }

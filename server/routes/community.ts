@@ -9,6 +9,7 @@ import {
   TOPICS,
   topicViews,
 } from "../data/posts";
+import { demoNow } from "../data/random";
 import type { DemoUser } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
@@ -127,7 +128,7 @@ const complain = withUser((req, ctx, user) => {
   // one report per user and thing: a second one is refused, so a tap twice does not count twice
   if (s.complaints.some((c) => c.user_id === user.user_id && c.type === type && c.id === id))
     return fail("您已举报过，我们正在处理");
-  s.complaints.push({ user_id: user.user_id, type, id, reason, at: Date.now() });
+  s.complaints.push({ user_id: user.user_id, type, id, reason, at: demoNow() });
   if (s.complaints.length > MAX_COMPLAINTS) s.complaints.splice(0, s.complaints.length - MAX_COMPLAINTS);
   if (type === "circle_info" && postById(ctx.state, id)) {
     const hidden = s.hidden.get(user.user_id) ?? new Set<string>();

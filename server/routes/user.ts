@@ -1,5 +1,5 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
-import { shanghaiTimeMs } from "../data/random";
+import { demoNow, shanghaiTimeMs } from "../data/random";
 import { type DemoUser, SETTING_KEYS, type UserSetting, userByPhone, userInfoJson } from "../data/users";
 import { type Control, fail, ok, type RouteHandler, type UploadedFile } from "../http";
 import type { DemoState } from "../state";
@@ -32,7 +32,7 @@ function birthdayOk(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{1,2})$/.exec(text);
   if (!m) return false;
   const ms = shanghaiTimeMs(`${m[1]}-${m[2]}-${m[3].padStart(2, "0")}`);
-  return Number.isFinite(ms) && ms <= Date.now() && +m[1] >= 1900;
+  return Number.isFinite(ms) && ms <= demoNow() && +m[1] >= 1900;
 }
 
 const getInfo = withUser((_req, ctx, user) => ok({ user_info: userInfoJson(user, ctx.baseUrl) }));
@@ -134,7 +134,7 @@ const giveFeedback = withUser((req, ctx, user) => {
   const content = req.params.content ?? "";
   if (!content.trim()) return fail("提交内容不能为空");
   if ([...content].length > 500) return fail("反馈内容不能超过500字");
-  uploads(ctx).feedback.push({ user_id: user.user_id, content, at: Date.now() });
+  uploads(ctx).feedback.push({ user_id: user.user_id, content, at: demoNow() });
   return ok(null, "提交成功");
 });
 
