@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { maskSecret } from "../server/requestLog";
 import { config } from "../src/config";
+import { demoShanghaiDate } from "./support/clock";
 import { demoMatchList, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, test } from "./support/fixtures";
 import {
@@ -217,7 +218,7 @@ test.describe("the back key on a root page", () => {
   test("on the tab shell a press 4 s after the last one warns again", async ({ page }) => {
     await openApp(page);
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await pressBack(page);
     await expect(page.getByText("再按一次退出")).toBeVisible();
     await page.clock.runFor(4000);
@@ -538,7 +539,7 @@ test.describe("a logged-in user", () => {
     await openApp(page);
     const { login_info } = await loginAs(page, demo);
     const offer = page.getByTestId("new-user-dialog");
-    const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+    const today = demoShanghaiDate();
 
     // First check of the day (this start): the day is recorded, nothing shown.
     await page.reload();
