@@ -192,6 +192,48 @@ describe("session requests", () => {
     expect(seen).toEqual(["loginInfo"]);
   });
 
+  it.each([
+    ["the older answer lands last", [1, 0], "after"],
+    ["the answers land in order", [0, 1], "after"],
+  ])("two overlapping user-record reloads: the newest answer wins (%s)", (_case, order, kept) => {
+    const userInfo = vi
+      .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodUserInfo")
+      .mockImplementation(() => {});
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false }); // before the change
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false }); // after it
+    const answers = [user("before"), user("after")];
+    for (const i of order) userInfo.mock.calls[i]?.[1]?.onSuccess?.(answers[i] as QVClassUserInfo);
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe(kept);
+  });
+
+  it("a user-record answer taken while a newer reload is still out shows until the newer one lands", () => {
+    const userInfo = vi
+      .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodUserInfo")
+      .mockImplementation(() => {});
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    userInfo.mock.calls[0]?.[1]?.onSuccess?.(user("first"));
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe("first");
+    userInfo.mock.calls[1]?.[1]?.onSuccess?.(user("second"));
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe("second");
+  });
+
+  it("a user-record answer that comes after its user logged out, or another logged in, is dropped", () => {
+    const userInfo = vi
+      .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodUserInfo")
+      .mockImplementation(() => {});
+    QVClassApplicaion.qvProUserLoginInfo = login("1");
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    QVClassApplicaion.qvProUserLoginInfo = login("2");
+    userInfo.mock.calls[0]?.[1]?.onSuccess?.(user("of user 1"));
+    expect(QVClassApplicaion.qvProUserInfo).toBeNull();
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    userInfo.mock.calls[1]?.[1]?.onSuccess?.(user("of user 2"));
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe("of user 2");
+  });
+
   it("push token: alias set to the device id, registration id uploaded when there is one", async () => {
     const savePushToken = vi
       .spyOn(QVClassApiManager.qvMethodGetInstance(), "qvMethodSavePushToken")
