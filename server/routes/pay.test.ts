@@ -68,9 +68,17 @@ describe("an order is paid only when its provider confirms it", () => {
     },
   );
 
+  /** Another id of the same form: its last character changed, so it never equals the real one. */
+  const madeUp = (id: string) => `${id.slice(0, -1)}${id.endsWith("0") ? "1" : "0"}`;
+
+  it.each(["wx2026122800a0", "wx2026122800a7"])("the made-up id of %s is another id", (id) => {
+    expect(madeUp(id)).not.toBe(id);
+    expect(madeUp(id)).toHaveLength(id.length);
+  });
+
   it.each<[string, (mine: Order, theirs: Order) => [string, Record<string, string>]]>([
     ["no key", () => ["weixin", {}]],
-    ["a made-up prepay id", (o) => ["weixin", { prepay_id: `${o.prepayid.slice(0, -1)}0` }]],
+    ["a made-up prepay id", (o) => ["weixin", { prepay_id: madeUp(o.prepayid) }]],
     ["another order's prepay id", (_o, t) => ["weixin", { prepay_id: t.prepayid }]],
     ["its own prepay id sent as Alipay", (o) => ["alipay", { order_info: `out_trade_no=${o.order_num}` }]],
     [
