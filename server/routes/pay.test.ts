@@ -49,6 +49,9 @@ const noticeOf = (channel: string, o: Order): Record<string, string> =>
 const confirmOnPage = (o: Order, key = new URL(o.url).searchParams.get("key") ?? "") =>
   fetch(`${base()}/pay/${o.order_num}/confirm`, { method: "POST", body: new URLSearchParams({ key }) });
 
+const cancelOnPage = (o: Order, key = new URL(o.url).searchParams.get("key") ?? "") =>
+  fetch(`${base()}/pay/${o.order_num}/cancel`, { method: "POST", body: new URLSearchParams({ key }) });
+
 describe("an order is paid only when its provider confirms it", () => {
   it.each(["weixin", "alipay"])(
     "%s app order: unpaid however often it is asked about; the provider's notice pays and credits it once",
@@ -131,6 +134,27 @@ describe("an order is paid only when its provider confirms it", () => {
     expect(await s.status(o.order_num)).toBe("2");
     expect(await s.diamond()).toBe("0.00");
   });
+
+  it.each([
+    ["cancelled on its page", (o: Order) => cancelOnPage(o)],
+    [
+      "cancelled in the app",
+      (o: Order, token: string) =>
+        api("pay/center/cancel_order", { oauth_token: token, order_num: o.order_num }),
+    ],
+  ])(
+    "a web order %s and then confirmed on its page stays cancelled, nothing credited",
+    async (_how, cancel) => {
+      const s = await session("13600001007");
+      const o = await s.order("1", "88");
+      await cancel(o, s.token);
+      const page = await confirmOnPage(o);
+      expect(await page.text()).toContain("已取消");
+      expect(await s.status(o.order_num)).toBe("2");
+      expect(await s.diamond()).toBe("0.00");
+      expect((await control("order", { order_num: o.order_num })).status).toBe("2");
+    },
+  );
 
   it("a paid order cannot be cancelled: a clear failure, and it stays paid", async () => {
     const s = await session("13600001006");
