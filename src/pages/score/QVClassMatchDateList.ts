@@ -111,6 +111,10 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
   /** The in-place update of the football rows on screen: the latest request's answer wins. */
   private readonly passiveSlot = this.qvSlot<QVClassListEntity<QVClassGuessMatchInfo>>();
   private qvProPendingFirstPage: Promise<void> | null = null;
+  /** `initState` has run (a state that has been disposed stays started). */
+  private qvProStarted = false;
+  /** A league refresh was asked for before the state started. */
+  private qvProLeagueAskedEarly = false;
   private readonly qvProWaits = new Set<() => void>();
 
   constructor(widget: { list: QVClassMatchDateList }) {
@@ -182,6 +186,7 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
 
   override initState(): void {
     super.initState();
+    this.qvProStarted = true;
     const list = this.widget.list;
     list.qvProState = this;
     const off = QVClassApplicaion.qvProEventBus.subscribe((event) => {
@@ -193,6 +198,10 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
       for (const end of [...this.qvProWaits]) end();
       this.list.dispose();
     });
+    if (this.qvProLeagueAskedEarly) {
+      this.qvProLeagueAskedEarly = false;
+      if (this.qvProIsGroup) void this.qvMethodOnRefreshLeague();
+    }
   }
 
   /** Whether the strip of seven dates is shown. */
@@ -271,9 +280,17 @@ export class QVClassMatchDateListState extends QVState<{ list: QVClassMatchDateL
     return this.list.loadMore();
   }
 
-  /** The league cards of the selected date; ends as soon as the request is sent. */
+  /**
+   * The league cards of the selected date; ends as soon as the request is sent. Asked for before the
+   * state has started (the list's refresh on start comes from its container, whose effects run
+   * before the page's), it runs once the state starts: dropped, it would leave the list's refresh
+   * open for good, and no pull could start another. Only a disposed state ignores it.
+   */
   qvMethodOnRefreshLeague(): Promise<void> {
-    if (!this.mounted) return Promise.resolve();
+    if (!this.mounted) {
+      if (!this.qvProStarted) this.qvProLeagueAskedEarly = true;
+      return Promise.resolve();
+    }
     const { page, match_date, fetch_type, match_type } = this.qvMethodGetMatchListParams(0);
     const params = { page, match_date, fetch_type, match_type, is_lottery: this.qvProIsLottery };
     const filter = this.qvMethodLeagueName;
