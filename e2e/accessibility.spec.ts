@@ -53,10 +53,14 @@ for (const [title, content] of Object.entries(TAB_CONTENT) as [TabTitle, (page: 
   });
 }
 
-/** A finished football match of yesterday with a few tips on it. */
+/**
+ * A finished football match of yesterday with a few tips on it: one that was played to its end (the
+ * list of finished matches also holds postponed and abandoned ones, which have no statistics).
+ */
 async function finishedMatchWithTips(demo: DemoServer): Promise<MatchJson> {
-  const [match] = await demoMatchList(demo, "足球", { fetch_type: "over", match_date: shanghaiDay(-1) });
-  if (!match) throw new Error("no finished football match of yesterday in the demo data");
+  const list = await demoMatchList(demo, "足球", { fetch_type: "over", match_date: shanghaiDay(-1) });
+  const match = list.find((m) => m.status === "over" && m.is_over === "1");
+  if (!match) throw new Error("no football match of yesterday played to its end in the demo data");
   await demo.control("add-tips", { guess_match_id: match.guess_match_id, n: 3 });
   return match;
 }

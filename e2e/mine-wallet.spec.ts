@@ -1,3 +1,4 @@
+import { demoShanghaiDate } from "./support/clock";
 import { expect, test } from "./support/fixtures";
 import { loginAs, openApp, waitForTabs } from "./support/journeys";
 import { loginPage, toast } from "./support/login";
@@ -297,7 +298,7 @@ test("new-user welfare: the offer leads to the cards, the third opens the rechar
   demo,
 }) => {
   const { login_info } = await openMine(page, demo, { phone: "13811110020" });
-  const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+  const today = demoShanghaiDate();
   await page.evaluate(([key, day]) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(day)), [
     `dialog_turn${login_info.user_id}`,
     today,

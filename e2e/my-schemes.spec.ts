@@ -1,3 +1,4 @@
+import { demoShanghaiDate } from "./support/clock";
 import { expect, test } from "./support/fixtures";
 import { loginAs, openApp } from "./support/journeys";
 import { toast } from "./support/login";
@@ -111,7 +112,7 @@ test("bought tips page by page to their end; the finished tab asks for today and
   const over = page.getByTestId("bought-list-1");
   await expect(over.getByTestId("qv-no-data")).toContainText("暂无数据");
   const asked = (await requests(demo, "sport/scheme/scheme_list")).at(-1);
-  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const today = demoShanghaiDate();
   expect(asked?.query).toMatchObject({
     fetch_type: "my_bought",
     is_over: "1",

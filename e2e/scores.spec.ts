@@ -1,3 +1,5 @@
+import { demoNow } from "./support/clock";
+import { demoMatchList, shanghaiDay as demoShanghaiDay } from "./support/demoMatches";
 import type { DemoServer } from "./support/fixtures";
 import { expect, type Page, test } from "./support/fixtures";
 import { loginAs, openApp, openTab } from "./support/journeys";
@@ -39,7 +41,7 @@ function shanghaiDay(ms: number): string {
 async function footballIds(demo: DemoServer, n: number): Promise<string[]> {
   const ids: string[] = [];
   for (let d = 0; ids.length < n && d < 14; d++) {
-    const date = shanghaiDay(Date.now() - d * 86400_000);
+    const date = shanghaiDay(demoNow() - d * 86400_000);
     for (let p = 1; ids.length < n; p++) {
       const res = await fetch(
         `${demo.url}/api/${LIST}?fetch_type=all&match_type=${encodeURIComponent("足球")}&match_date=${date}&page=${p}`,
@@ -203,42 +205,58 @@ test("关注 hides the league filter; another tab or sport shows it", async ({ p
   await expect(listTab(page, "全部")).toHaveAttribute("aria-selected", "true");
 });
 
+/**
+ * A basketball match of today that 赛果 shows at its top: the first one played to its end, or, before
+ * any has ended today, the first one still to start, set to finished.
+ */
+async function finishedBasketballOfToday(demo: DemoServer): Promise<string> {
+  const today = demoShanghaiDay(0);
+  const over = await demoMatchList(demo, "篮球", { fetch_type: "over", match_date: today });
+  const played = over.find((m) => m.status === "over" && m.is_over === "1");
+  if (played) return played.guess_match_id as string;
+  const [next] = await demoMatchList(demo, "篮球", { fetch_type: "not_started", match_date: today });
+  if (!next) throw new Error("no basketball match of today in the demo data");
+  await demo.control("set-score", {
+    guess_match_id: next.guess_match_id,
+    status: "over",
+    is_over: "1",
+    status_desc: "完",
+    score_one: "101",
+    score_two: "98",
+  });
+  return next.guess_match_id as string;
+}
+
 test("a basketball row's caption 总 stands 32 after the period captions, over the totals", async ({
   page,
+  demo,
 }) => {
+  const id = await finishedBasketballOfToday(demo);
   await openApp(page);
   await openTab(page, "比分");
   await scores(page).getByTestId("qv-switch-tab-bar").getByText("篮球", { exact: true }).click();
   await expect(scores(page).getByTestId("sport-page-lq")).toBeVisible();
   await listTab(page, "赛果").click();
-  const row = scores(page)
-    .getByTestId("sport-page-lq")
-    .getByTestId("match-row")
-    .filter({
-      has: page.getByTestId("row-captions"),
-    });
-  await expect(row.first()).toBeVisible();
-  const [gap, offCentre] = await row
-    .first()
-    .getByTestId("row-score-table")
-    .evaluate((table) => {
-      const glyph = (el: Element) => {
-        const r = document.createRange();
-        r.selectNodeContents(el);
-        return r.getBoundingClientRect();
-      };
-      const captions = [...table.querySelector('[data-testid="row-captions"]')!.children];
-      const extra = captions.find((c) => c.textContent === "加")!.getBoundingClientRect();
-      const caption = captions.find((c) => c.textContent === "总")!;
-      const total = glyph(caption);
-      const score = table
-        .querySelector('[data-testid="row-score-one"]')!
-        .lastElementChild!.getBoundingClientRect();
-      return [
-        caption.getBoundingClientRect().left - extra.right,
-        total.left + total.width / 2 - (score.left + score.width / 2),
-      ];
-    });
+  const row = scores(page).getByTestId("sport-page-lq").locator(`[data-match-id="${id}"]`);
+  await expect(row.getByTestId("row-captions")).toBeVisible();
+  const [gap, offCentre] = await row.getByTestId("row-score-table").evaluate((table) => {
+    const glyph = (el: Element) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return r.getBoundingClientRect();
+    };
+    const captions = [...table.querySelector('[data-testid="row-captions"]')!.children];
+    const extra = captions.find((c) => c.textContent === "加")!.getBoundingClientRect();
+    const caption = captions.find((c) => c.textContent === "总")!;
+    const total = glyph(caption);
+    const score = table
+      .querySelector('[data-testid="row-score-one"]')!
+      .lastElementChild!.getBoundingClientRect();
+    return [
+      caption.getBoundingClientRect().left - extra.right,
+      total.left + total.width / 2 - (score.left + score.width / 2),
+    ];
+  });
   // one design unit is one pixel on the 360-wide screen
   expect(gap).toBeCloseTo(32, 0);
   expect(Math.abs(offCentre)).toBeLessThan(1.5);

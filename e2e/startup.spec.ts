@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { maskSecret } from "../server/requestLog";
 import { config } from "../src/config";
+import { demoShanghaiDate } from "./support/clock";
 import { demoMatchList, shanghaiDay } from "./support/demoMatches";
 import { type DemoServer, expect, test } from "./support/fixtures";
 import {
@@ -648,7 +649,7 @@ test.describe("a logged-in user", () => {
     await openApp(page);
     const { login_info } = await loginAs(page, demo);
     const offer = page.getByTestId("new-user-dialog");
-    const today = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Shanghai" }).format(new Date());
+    const today = demoShanghaiDate();
 
     // First check of the day (this start): the day is recorded, nothing shown.
     await page.reload();

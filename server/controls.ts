@@ -1,4 +1,5 @@
 import { matchRecord } from "./data/matchRecord";
+import { demoNow } from "./data/random";
 import { settleRefunds } from "./data/refunds";
 import { type DemoMatch, matchById } from "./data/schedule";
 import type { Control } from "./http";
@@ -53,7 +54,8 @@ export function createControls(state: DemoState): Controls {
           state.reset();
           failures = new Map();
           live.reset();
-          return { ok: true };
+          // the server's "now", so a test can set the browser's clock to the same instant
+          return { ok: true, now: demoNow() };
         case "fail": {
           // { path, status?, code?, msg?, malformed?, delayMs?, times? }
           const { path, times = 1, ...f } = body ?? {};

@@ -1,6 +1,7 @@
 import type { WebSocket } from "ws";
 import { decipher, encipher } from "./cipher";
 import { followsOf, matchStatus } from "./data/matchRecord";
+import { demoNow } from "./data/random";
 import { settleRefunds } from "./data/refunds";
 import type { DemoMatch } from "./data/schedule";
 import { BoundedLog } from "./requestLog";
@@ -52,7 +53,7 @@ const FRAME_PARAM_BYTES = 2048;
 function frameRecord(method: string | undefined, param: unknown): FrameRecord {
   const text = JSON.stringify(param) ?? "";
   const kept = text.length <= FRAME_PARAM_BYTES ? param : { excerpt: text.slice(0, 200), bytes: text.length };
-  return { at: Date.now(), method, param: kept };
+  return { at: demoNow(), method, param: kept };
 }
 
 /** The `param` of an "eventNotice" frame for a match. */
@@ -176,7 +177,7 @@ export class LiveHub {
     const c: Connection = {
       id: this.nextId++,
       ws,
-      openedAt: Date.now(),
+      openedAt: demoNow(),
       connect: null,
       token: "",
       settings: { ...DEFAULT_SETTINGS },
@@ -195,7 +196,7 @@ export class LiveHub {
         frame = undefined;
       }
       if (!frame || typeof frame !== "object" || Array.isArray(frame)) {
-        this.keep(c.received, () => ({ at: Date.now(), bad: text.slice(0, 200) }));
+        this.keep(c.received, () => ({ at: demoNow(), bad: text.slice(0, 200) }));
         return; // not one of ours: ignore
       }
       const { method, param } = frame as { method?: unknown; param?: unknown };

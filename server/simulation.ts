@@ -1,5 +1,5 @@
 import { type LiveView, liveAt, matchLength, type NoticeType, noticesOf } from "./data/liveData";
-import { addDays, shanghaiDate } from "./data/random";
+import { addDays, demoNow, shanghaiDate } from "./data/random";
 import { type DemoMatch, matchesOfDay } from "./data/schedule";
 import type { DemoState } from "./state";
 
@@ -48,7 +48,7 @@ export class LiveSim {
   version = 0;
   private readonly views = new Map<string, LiveView>();
 
-  constructor(readonly base: number = Date.now()) {}
+  constructor(readonly base: number = demoNow()) {}
 
   now(): number {
     return this.base + this.ticks * TICK_MS;

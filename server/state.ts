@@ -1,3 +1,4 @@
+import { demoNow } from "./data/random";
 import { BoundedLog, maskedFields } from "./requestLog";
 import type { UploadFolder } from "./uploads";
 
@@ -69,7 +70,7 @@ export class DemoState {
       method,
       query: maskedFields(query),
       form: maskedFields(form),
-      at: Date.now(),
+      at: demoNow(),
     });
   }
 

@@ -5,6 +5,7 @@ import { extname, join } from "node:path";
 import type { Readable } from "node:stream";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
+import { demoNow } from "./data/random";
 
 /**
  * The folder of uploaded files: a temporary folder of the server's own, emptied by a reset and
@@ -150,7 +151,7 @@ export class UploadFolder {
     const path = join(this.dir, name);
     let bytes = 0;
     // Counted while it is written, so parallel uploads cannot pass the bound together.
-    const entry: StoredFile = { owner, bytes: 0, at: Date.now() };
+    const entry: StoredFile = { owner, bytes: 0, at: demoNow() };
     this.files.set(name, entry);
     const folder = this;
     const counter = new Transform({

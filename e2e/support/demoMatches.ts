@@ -1,3 +1,4 @@
+import { demoShanghaiDate } from "./clock";
 import type { DemoServer } from "./fixtures";
 
 /** A match of the demo server's lists, as its JSON answer holds it. */
@@ -17,6 +18,5 @@ export async function demoMatchList(
 
 /** The date in Shanghai `offsetDays` from today, as "yyyy-MM-dd". */
 export function shanghaiDay(offsetDays: number): string {
-  const d = new Date(Date.now() + 8 * 3600_000 + offsetDays * 86_400_000);
-  return d.toISOString().slice(0, 10);
+  return demoShanghaiDate(offsetDays);
 }

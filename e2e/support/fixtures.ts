@@ -1,7 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { test as base, expect, type Page } from "@playwright/test";
+import { demoNow, demoNowSetting, followDemoClock } from "./clock";
 
-/** A demo server of our own for each worker, so tests never share users, fail controls or live state. */
+/**
+ * A demo server of our own for each worker, so tests never share users, fail controls or live state.
+ * With `DEMO_NOW` set (it reaches the server through the environment) the browser's clock starts at
+ * the server's "now" too and moves on from there, so both agree on the hour and on "today".
+ */
 export interface DemoServer {
   url: string;
   /** Calls a test control under /__demo/ and returns its JSON answer. */
@@ -10,7 +15,8 @@ export interface DemoServer {
 
 async function startDemo(): Promise<{ proc: ChildProcess; url: string }> {
   const proc = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, PORT: "0", DEMO_CONTROLS: "1", DEMO_QUIET: "1" },
+    // HOST pinned: a shell may export its own (zsh sets it to the machine name)
+    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", DEMO_CONTROLS: "1", DEMO_QUIET: "1" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -52,8 +58,19 @@ export const test = base.extend<{ demo: DemoServer }, { demoWorker: { url: strin
       const text = await res.text();
       return text ? JSON.parse(text) : null;
     };
-    await control("reset");
+    const reset = await control("reset");
+    if (demoNowSetting() !== undefined) followDemoClock(Number(reset?.now));
     await use({ url: demoWorker.url, control });
+  },
+  page: async ({ page, demo: _demo }, use) => {
+    if (demoNowSetting() !== undefined) {
+      // A journey that installs the clock itself without a time gets the demo's "now", not the real one.
+      const clock = page.clock;
+      const install = clock.install.bind(clock);
+      clock.install = (options) => install({ ...options, time: options?.time ?? demoNow() });
+      await clock.install();
+    }
+    await use(page);
   },
   // Through `demo`, so every test starts on a freshly reset server, also one that never calls a
   // control itself (an update offered by the test before would otherwise still be there).

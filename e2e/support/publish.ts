@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { demoShanghaiDate } from "./clock";
 import type { DemoServer } from "./fixtures";
 import { loginAs, openApp, openTab } from "./journeys";
 
@@ -95,7 +96,7 @@ export async function writeTip(page: Page, title: string, content: string): Prom
 
 /** The date in Shanghai `offsetDays` from today, as "yyyy-MM-dd". */
 export function shanghaiDate(offsetDays: number): string {
-  return new Date(Date.now() + 8 * 3600_000 + offsetDays * 86_400_000).toISOString().slice(0, 10);
+  return demoShanghaiDate(offsetDays);
 }
 
 /** Calls the demo API as the user of `token` (what the app would send, without its signature). */

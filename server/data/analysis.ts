@@ -1,5 +1,5 @@
 import { type DemoLeague, type DemoTeam, leagueById } from "./leagues";
-import { Rng, shanghaiDateTime } from "./random";
+import { demoNow, Rng, shanghaiDateTime } from "./random";
 import type { DemoMatch } from "./schedule";
 
 /** The analysis tab's data of a match: standings, head-to-head, recent form and coming fixtures. */
@@ -262,7 +262,7 @@ export function analysisShape(m: DemoMatch): AnalysisShape {
  * The answer of `sport/match/analyse` for a match: e-sports matches and a few others get no analysis,
  * a few only the meetings of the two teams. Fixtures are timed from `nowMs`, the server's clock.
  */
-export function analyseJson(m: DemoMatch, nowMs: number = Date.now()): Record<string, unknown> {
+export function analyseJson(m: DemoMatch, nowMs: number = demoNow()): Record<string, unknown> {
   const shape = analysisShape(m);
   if (shape === "none") return { match_exist: 0 };
   if (shape === "meetingsOnly") {

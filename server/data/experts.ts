@@ -1,6 +1,6 @@
 import type { DemoState } from "../state";
 import { avatarUrl } from "./pictures";
-import { between, pick, seedRandom } from "./random";
+import { between, demoNow, pick, seedRandom } from "./random";
 import { users } from "./users";
 
 /** The experts who publish tips: fixed accounts with a generated record of past results. */
@@ -141,7 +141,7 @@ let all: { list: DemoExpert[]; byId: Map<string, DemoExpert> } | null = null;
 function everyone() {
   if (!all) {
     // Results are laid out back from the day the server started, so they do not move while it runs.
-    const now = Math.floor(Date.now() / 86400_000) * 86400_000;
+    const now = Math.floor(demoNow() / 86400_000) * 86400_000;
     const list: DemoExpert[] = [];
     let id = 1001;
     for (const sport of ["zq", "lq", "es"] as ExpertSport[]) {
@@ -168,7 +168,7 @@ export type RankingType = "近10场" | "近30天" | "全周期";
 
 function resultsIn(e: DemoExpert, ranking: string): ExpertResult[] {
   if (ranking === "近30天") {
-    const from = Date.now() - 30 * 86400_000;
+    const from = demoNow() - 30 * 86400_000;
     return e.results.filter((x) => x.at >= from);
   }
   if (ranking === "全周期") return e.results;

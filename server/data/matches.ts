@@ -30,9 +30,9 @@ export { addDays, shanghaiDate, shanghaiDateTime, shanghaiMs } from "./random";
 export type { DemoMatch } from "./schedule";
 export { matchById, matchesOfDay } from "./schedule";
 
-import { shanghaiDate } from "./random";
+import { demoNow, shanghaiDate } from "./random";
 
 /** Today's date "yyyy-MM-dd" in Asia/Shanghai. */
-export function todayShanghai(nowMs: number = Date.now()): string {
+export function todayShanghai(nowMs: number = demoNow()): string {
   return shanghaiDate(nowMs);
 }

@@ -1,5 +1,5 @@
 import type { DemoState } from "../state";
-import { shanghaiDateTime } from "./random";
+import { demoNow, shanghaiDateTime } from "./random";
 
 /** One system message of a user. */
 export interface DemoMessage {
@@ -66,7 +66,7 @@ export function messagesOf(state: DemoState, userId: string, unread = 1): DemoMe
   const s = store(state);
   let list = s.byUser.get(userId);
   if (!list) {
-    list = welcome(Date.now()).map((m, i) => ({ ...m, msg_id: String(s.next++), is_read: i >= unread }));
+    list = welcome(demoNow()).map((m, i) => ({ ...m, msg_id: String(s.next++), is_read: i >= unread }));
     s.byUser.set(userId, list);
   }
   return list;
@@ -90,7 +90,7 @@ export function pushMessage(
     msg_id: String(s.next++),
     title,
     content,
-    push_time: shanghaiDateTime(Date.now()),
+    push_time: shanghaiDateTime(demoNow()),
     page_url: pageUrl,
     is_read: false,
   });

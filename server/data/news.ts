@@ -1,7 +1,7 @@
 import type { ExtraPage } from "../state";
 import { escapeHtml } from "./html";
 import { pictureUrl } from "./pictures";
-import { between, pick, seedRandom, shanghaiDateTime } from "./random";
+import { between, demoNow, pick, seedRandom, shanghaiDateTime } from "./random";
 
 /**
  * The news and video feed. One item is published every 20 minutes of the clock (the item of a time
@@ -61,11 +61,11 @@ const LINES = [
   "接下来球队将迎来密集的赛程考验。",
 ];
 
-export function currentSlot(now = Date.now()): number {
+export function currentSlot(now = demoNow()): number {
   return Math.floor(now / SLOT_MS);
 }
 
-export function oldestSlot(now = Date.now()): number {
+export function oldestSlot(now = demoNow()): number {
   return currentSlot(now) - HISTORY_SLOTS + 1;
 }
 
@@ -108,7 +108,7 @@ export function newsJson(item: NewsItem, baseUrl: string) {
  * One page of the feed. Without a key: the newest items. "before" a key: the items newer than it
  * (what arrived since), newest first. "after" a key: the next older items.
  */
-export function feedPage(key: string, direction: string, now = Date.now()): NewsItem[] {
+export function feedPage(key: string, direction: string, now = demoNow()): NewsItem[] {
   const top = currentSlot(now);
   const bottom = oldestSlot(now);
   const k = /^\d{1,12}$/.test(key) ? Number(key) : Number.NaN;

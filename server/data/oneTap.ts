@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { DemoState } from "../state";
+import { demoNow } from "./random";
 
 /**
  * The carrier's side of one-tap login. A carrier vouches for the number of the SIM the login runs
@@ -29,13 +30,13 @@ const store = (state: DemoState) =>
 const sign = (key: Buffer, body: string) => createHmac("sha256", key).update(body).digest("base64url");
 
 /** A token that logs `phone` in once, within the next two minutes. */
-export function issueOneTapToken(state: DemoState, phone: string, now = Date.now()): string {
+export function issueOneTapToken(state: DemoState, phone: string, now = demoNow()): string {
   const body = `${phone}.${now + ONE_TAP_TTL_MS}.${randomBytes(12).toString("hex")}`;
   return `${body}.${sign(store(state).key, body)}`;
 }
 
 /** The phone a token vouches for, using the token up; null for any token that does not hold. */
-export function takeOneTapToken(state: DemoState, token: string, now = Date.now()): string | null {
+export function takeOneTapToken(state: DemoState, token: string, now = demoNow()): string | null {
   const m = /^(1\d{10})\.(\d{1,15})\.([0-9a-f]{24})\.([A-Za-z0-9_-]{43})$/.exec(token.trim());
   if (!m) return null;
   const [, phone, expiry, nonce, signature] = m as unknown as [string, string, string, string, string];

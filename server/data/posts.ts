@@ -1,7 +1,7 @@
 import type { DemoState } from "../state";
 import { escapeHtml } from "./html";
 import { OwnedTable } from "./ownedTable";
-import { between, pick, seedRandom, shanghaiDateTime } from "./random";
+import { between, demoNow, pick, seedRandom, shanghaiDateTime } from "./random";
 
 /** The community: topics and posts, generated once and then added to by the users. */
 
@@ -129,7 +129,7 @@ interface PostStore {
 
 function makeStore(): PostStore {
   const r = seedRandom("posts");
-  const now = Math.floor(Date.now() / 3600_000) * 3600_000;
+  const now = Math.floor(demoNow() / 3600_000) * 3600_000;
   const posts: DemoPost[] = [];
   const count = 80;
   for (let i = 0; i < count; i++) {
@@ -204,7 +204,7 @@ export function addPost(
   const full: DemoPost = {
     ...post,
     circle_info_id: String(s.nextId++),
-    at: Date.now(),
+    at: demoNow(),
     like_num: 0,
     comment_num: 0,
   };

@@ -117,6 +117,38 @@ export function between(min: number, max: number, r: () => number): number {
   return min + Math.floor(r() * (max - min + 1));
 }
 
+// ---- the demo's clock ----
+
+/** An ISO instant with its offset: "2026-12-28T00:20:00+08:00", "2026-12-27T16:20Z". */
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The instant a `DEMO_NOW` text names; undefined when it is empty. A text that is not an ISO instant
+ * with its offset (a bare local time would mean another hour on every machine) is refused.
+ */
+export function parseDemoNow(text: string | undefined): number | undefined {
+  const t = text?.trim();
+  if (!t) return undefined;
+  const ms = INSTANT.test(t) ? Date.parse(t) : Number.NaN;
+  if (!Number.isFinite(ms))
+    throw new Error(
+      `DEMO_NOW must be an ISO instant with its offset, e.g. 2026-12-28T00:20:00+08:00 (got "${t}")`,
+    );
+  return ms;
+}
+
+const DEMO_START = parseDemoNow(process.env.DEMO_NOW);
+const REAL_START = Date.now();
+
+/**
+ * "Now" for everything the demo server does: the real time, or, with `DEMO_NOW`, that instant at the
+ * server's start moving on at the pace of real time, so the schedule, the live matches and every
+ * stamp agree with a browser whose clock was set to the same instant.
+ */
+export function demoNow(): number {
+  return DEMO_START === undefined ? Date.now() : DEMO_START + (Date.now() - REAL_START);
+}
+
 // ---- China Standard Time (UTC+8, no daylight saving) ----
 
 const CST_OFFSET_MS = 8 * 3600_000;

@@ -2,6 +2,7 @@ import { simOf } from "../simulation";
 import type { DemoState } from "../state";
 import { expertsOf } from "./experts";
 import { addDays, type DemoMatch, matchesOfDay, matchStatus, type Sport, todayShanghai } from "./matches";
+import { demoNow } from "./random";
 import { addPublished, type DemoScheme } from "./schemes";
 
 /**
@@ -78,7 +79,7 @@ function matchFor(state: DemoState, sport: Sport, when: FixtureWhen, now: number
 export function addFixtureTip(
   state: DemoState,
   o: FixtureOptions,
-  now = Date.now(),
+  now = demoNow(),
 ): { scheme: DemoScheme; match: DemoMatch } | { error: string } {
   const sport = o.sport ?? "足球";
   const when = o.when ?? "soon";

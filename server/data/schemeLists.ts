@@ -2,6 +2,7 @@ import type { DemoState } from "../state";
 import { expertById, expertsOf, figures } from "./experts";
 import { escapeHtml } from "./html";
 import { type DemoMatch, matchById, matchesOfDay } from "./matches";
+import { demoNow } from "./random";
 import { addPublished, type DemoScheme, tipsOfDays } from "./schemes";
 
 /** Tip lists made from the generated tips: the home lists, the matches open for tips, demo tips. */
@@ -58,7 +59,7 @@ export function addDemoTips(state: DemoState, m: DemoMatch, n: number): string[]
   const experts = expertsOf(TIP_SPORT[m.sport]);
   if (experts.length === 0) return null;
   const way = m.sport === "篮球" ? "让分胜负" : m.sport === "lol" ? "让局胜负" : "让球胜负";
-  const now = Date.now();
+  const now = demoNow();
   const ids: string[] = [];
   for (let i = 0; i < n; i++) {
     const s = addPublished(state, {

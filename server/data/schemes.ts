@@ -9,7 +9,7 @@ import {
   setSchemeCounter,
   todayShanghai,
 } from "./matches";
-import { between, pick, seededHash, seedRandom } from "./random";
+import { between, demoNow, pick, seededHash, seedRandom } from "./random";
 import { type DemoUser, users } from "./users";
 
 /**
@@ -211,14 +211,14 @@ function inWindow(m: DemoMatch, now: number): boolean {
 }
 
 /** The tips of a match that are out (published and, for demo accounts' tips, passed review). */
-export function tipsOfMatch(state: DemoState, m: DemoMatch, now = Date.now()): DemoScheme[] {
+export function tipsOfMatch(state: DemoState, m: DemoMatch, now = demoNow()): DemoScheme[] {
   const own = [...published(state).values()].filter((s) => s.matchId === m.id && s.verify_status === "1");
   if (!inWindow(m, now)) return own;
   return [...generatedTips(m).filter((s) => s.addMs <= now), ...own];
 }
 
 /** Every tip that is out on the days from `from` to `to` days after today. */
-export function tipsOfDays(state: DemoState, from: number, to: number, now = Date.now()): DemoScheme[] {
+export function tipsOfDays(state: DemoState, from: number, to: number, now = demoNow()): DemoScheme[] {
   const today = todayShanghai(now);
   const out: DemoScheme[] = [];
   for (let d = from; d <= to; d++)
@@ -268,7 +268,7 @@ export function schemeById(state: DemoState, id: string): DemoScheme | null {
   if (!/^\d{15}$/.test(id)) return null;
   const m = matchById(id.slice(0, 13));
   if (!m) return null;
-  return generatedTips(m).find((s) => s.scheme_id === id && s.addMs <= Date.now()) ?? null;
+  return generatedTips(m).find((s) => s.scheme_id === id && s.addMs <= demoNow()) ?? null;
 }
 
 // --- the live side: results and buyers ----------------------------------------------------------

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { unreadCount } from "./messages";
-import { shanghaiDateTime } from "./random";
+import { demoNow, shanghaiDateTime } from "./random";
 import { loggedInFrom } from "./throttle";
 import { type DemoSession, type DemoUser, userById, users } from "./users";
 
@@ -55,7 +55,7 @@ function sweep(state: DemoState, now: number): void {
 }
 
 /** The session of a token while it holds (an expired one is dropped on the way). */
-export function sessionOf(state: DemoState, token: string | undefined, now = Date.now()): DemoSession | null {
+export function sessionOf(state: DemoState, token: string | undefined, now = demoNow()): DemoSession | null {
   if (!token) return null;
   const session = users(state).sessions.get(token);
   if (!session) return null;
@@ -88,7 +88,7 @@ export function openSession(
   state: DemoState,
   user: DemoUser,
   addr = "",
-  now = Date.now(),
+  now = demoNow(),
 ): DemoSession | null {
   const s = users(state);
   sweep(state, now);

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { DemoState } from "../state";
+import { demoNow } from "./random";
 import { guessesLocked, knownAddress, LOCK_MS, PAIR_MAX_WRONG, rightGuess, wrongGuess } from "./throttle";
 
 /**
@@ -116,7 +117,7 @@ export function smsSendProblem(
   state: DemoState,
   phone: string,
   addr: string,
-  now = Date.now(),
+  now = demoNow(),
 ): string | null {
   const s = store(state);
   const last = s.lastSend.get(`${phone}|${addr}`);
@@ -142,7 +143,7 @@ export function sendSmsCode(
   phone: string,
   type: string,
   addr = "",
-  now = Date.now(),
+  now = demoNow(),
 ): string {
   const s = store(state);
   const code = String(randomInt(100000, 1000000));
@@ -191,7 +192,7 @@ export function takeSmsCode(
   type: string,
   code: string,
   addr = "",
-  now = Date.now(),
+  now = demoNow(),
 ): string | null {
   const s = store(state);
   if (guessesLocked(state, "sms", phone, addr, now)) return SMS_LOCKED_MSG;

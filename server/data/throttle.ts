@@ -1,4 +1,5 @@
 import type { DemoState } from "../state";
+import { demoNow } from "./random";
 
 /**
  * Wrong guesses of passwords and SMS codes, counted per number and client address, so that a
@@ -74,7 +75,7 @@ export function guessesLocked(
   kind: SecretKind,
   phone: string,
   addr: string,
-  now = Date.now(),
+  now = demoNow(),
 ): boolean {
   const s = store(state);
   return (
@@ -89,7 +90,7 @@ export function wrongGuess(
   kind: SecretKind,
   phone: string,
   addr: string,
-  now = Date.now(),
+  now = demoNow(),
 ): boolean {
   const s = store(state);
   const numberKey = `${kind}|${phone}`;

@@ -3,7 +3,7 @@ import type { DemoState } from "../state";
 import { forgetMessages, messagesOf, setUnread } from "./messages";
 import { OwnedTable } from "./ownedTable";
 import { posts } from "./posts";
-import { seededHash, shanghaiDateTime } from "./random";
+import { demoNow, seededHash, shanghaiDateTime } from "./random";
 
 /**
  * Accounts of the demo server and their wallets (sessions, SMS codes and WeChat bindings have their
@@ -246,7 +246,7 @@ function makeStore(state: DemoState): UserStore {
     nextUserId: 20001,
     nextCoinLogId: 1,
   };
-  const now = Date.now();
+  const now = demoNow();
   const demo = newUser(s, DEMO_PHONE, "柯沃球迷");
   demo.pwd = demoPassword();
   demo.is_first_login = false;
@@ -338,7 +338,7 @@ const recent = (times: number[] | undefined, now: number) =>
  * Why a client address may not open another account now, or null when it may: each address opens
  * a few an hour, and all of them together no more than the bound of accounts in use.
  */
-export function accountProblem(state: DemoState, addr = "", now = Date.now()): string | null {
+export function accountProblem(state: DemoState, addr = "", now = demoNow()): string | null {
   const s = users(state);
   if (addr && recent(s.newAccounts.get(addr), now).length >= NEW_ACCOUNTS_PER_ADDRESS)
     return NEW_ACCOUNTS_MSG;
@@ -347,7 +347,7 @@ export function accountProblem(state: DemoState, addr = "", now = Date.now()): s
 }
 
 /** Counts an account opened from a client address. */
-export function accountOpened(state: DemoState, addr: string, now = Date.now()): void {
+export function accountOpened(state: DemoState, addr: string, now = demoNow()): void {
   if (!addr) return;
   const map = users(state).newAccounts;
   map.set(addr, [...recent(map.get(addr), now), now]);
@@ -397,7 +397,7 @@ export function changeDiamonds(
   desc: string,
   subtitle: string,
 ) {
-  addCoin(users(state), user, change, desc, subtitle, Date.now());
+  addCoin(users(state), user, change, desc, subtitle, demoNow());
 }
 
 // --- test controls ---------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { DemoState } from "../state";
 import { messagesOf } from "./messages";
+import { demoNow } from "./random";
 import { accountOpened, accountProblem, type DemoUser, newUser, userById, userByPhone, users } from "./users";
 
 /** WeChat logins: identities bound to accounts, and the binding ids of those waiting for a phone. */
@@ -25,7 +26,7 @@ export function startBinding(
   openid: string,
   nick: string,
   addr = "",
-  now = Date.now(),
+  now = demoNow(),
 ): string | null {
   const sid = randomBytes(12).toString("hex");
   const stored = users(state).bindings.put(
@@ -38,7 +39,7 @@ export function startBinding(
 }
 
 /** Whether a binding id is still waiting for its phone. */
-export function bindingWaits(state: DemoState, sid: string, now = Date.now()): boolean {
+export function bindingWaits(state: DemoState, sid: string, now = demoNow()): boolean {
   const b = users(state).bindings.get(sid);
   return b !== undefined && now - b.at <= BINDING_TTL_MS;
 }

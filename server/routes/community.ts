@@ -9,6 +9,7 @@ import {
   TOPICS,
   topicViews,
 } from "../data/posts";
+import { demoNow } from "../data/random";
 import { type DemoUser, userById } from "../data/users";
 import { fail, ok, type RouteHandler } from "../http";
 import type { DemoState } from "../state";
@@ -120,7 +121,7 @@ const addCircleInfo = withUser((req, ctx, user) => {
   if (paths.some((x) => x === null)) return fail("图片地址无效");
   const topic = p.topqv_title ?? "";
   if (topic && !TOPICS.some((t) => t.topic_title === topic)) return fail("话题不存在");
-  const refused = postProblem(ctx.state, user, Date.now());
+  const refused = postProblem(ctx.state, user, demoNow());
   if (refused) return fail(refused);
   addPost(ctx.state, {
     user_id: user.user_id,
@@ -154,7 +155,7 @@ const complain = withUser((req, ctx, user) => {
   // one report per user and thing: a second one is refused, so a tap twice does not count twice
   const key = `${user.user_id}|${type}|${id}`;
   if (s.complaints.has(key)) return fail("您已举报过，我们正在处理");
-  if (!s.complaints.put(key, user.user_id, { user_id: user.user_id, type, id, reason, at: Date.now() }))
+  if (!s.complaints.put(key, user.user_id, { user_id: user.user_id, type, id, reason, at: demoNow() }))
     return fail("举报过多，请稍后再试");
   if (type === "circle_info" && postById(ctx.state, id)) {
     const hidden = s.hidden.get(user.user_id) ?? new Set<string>();

@@ -12,7 +12,7 @@ import {
 import { addDays, matchById, matchesOfDay, todayShanghai } from "../data/matches";
 import { matchStatus } from "../data/matchRecord";
 import { pushMessage } from "../data/messages";
-import { seedRandom } from "../data/random";
+import { demoNow, seedRandom } from "../data/random";
 import { tipsOfDays } from "../data/schemes";
 import { PHONE, takeSmsCode } from "../data/sms";
 import { type DemoUser, userById } from "../data/users";
@@ -26,7 +26,7 @@ import { ownUpload, pageOf } from "./user";
 const LIST_PAGE = 20;
 
 /** Tips of each expert whose matches have not started yet. */
-export function newTipCounts(state: DemoState, now = Date.now()): Map<string, number> {
+export function newTipCounts(state: DemoState, now = demoNow()): Map<string, number> {
   const counts = new Map<string, number>();
   for (const s of tipsOfDays(state, 0, 2, now)) {
     if ((matchById(s.matchId)?.startMs ?? 0) <= now) continue;
@@ -235,7 +235,7 @@ interface IncomePeriod {
 }
 
 /** An expert's weekly settlements: the two latest wait for withdrawal until the expert asks for it. */
-export function incomePeriods(user: DemoUser, now = Date.now()): IncomePeriod[] {
+export function incomePeriods(user: DemoUser, now = demoNow()): IncomePeriod[] {
   const r = seedRandom(`income-${user.user_id}`);
   const today = todayShanghai(now);
   const out: IncomePeriod[] = [];

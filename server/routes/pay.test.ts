@@ -49,6 +49,9 @@ const noticeOf = (channel: string, o: Order): Record<string, string> =>
 const confirmOnPage = (o: Order, key = new URL(o.url).searchParams.get("key") ?? "") =>
   fetch(`${base()}/pay/${o.order_num}/confirm`, { method: "POST", body: new URLSearchParams({ key }) });
 
+const cancelOnPage = (o: Order, key = new URL(o.url).searchParams.get("key") ?? "") =>
+  fetch(`${base()}/pay/${o.order_num}/cancel`, { method: "POST", body: new URLSearchParams({ key }) });
+
 describe("an order is paid only when its provider confirms it", () => {
   it.each(["weixin", "alipay"])(
     "%s app order: unpaid however often it is asked about; the provider's notice pays and credits it once",
@@ -68,12 +71,17 @@ describe("an order is paid only when its provider confirms it", () => {
     },
   );
 
+  /** Another id of the same form: its last character changed, so it never equals the real one. */
+  const madeUp = (id: string) => `${id.slice(0, -1)}${id.endsWith("0") ? "1" : "0"}`;
+
+  it.each(["wx2026122800a0", "wx2026122800a7"])("the made-up id of %s is another id", (id) => {
+    expect(madeUp(id)).not.toBe(id);
+    expect(madeUp(id)).toHaveLength(id.length);
+  });
+
   it.each<[string, (mine: Order, theirs: Order) => [string, Record<string, string>]]>([
     ["no key", () => ["weixin", {}]],
-    [
-      "a made-up prepay id",
-      (o) => ["weixin", { prepay_id: `${o.prepayid.slice(0, -1)}${o.prepayid.endsWith("0") ? "1" : "0"}` }],
-    ],
+    ["a made-up prepay id", (o) => ["weixin", { prepay_id: madeUp(o.prepayid) }]],
     ["another order's prepay id", (_o, t) => ["weixin", { prepay_id: t.prepayid }]],
     ["its own prepay id sent as Alipay", (o) => ["alipay", { order_info: `out_trade_no=${o.order_num}` }]],
     [
@@ -126,6 +134,27 @@ describe("an order is paid only when its provider confirms it", () => {
     expect(await s.status(o.order_num)).toBe("2");
     expect(await s.diamond()).toBe("0.00");
   });
+
+  it.each([
+    ["cancelled on its page", (o: Order) => cancelOnPage(o)],
+    [
+      "cancelled in the app",
+      (o: Order, token: string) =>
+        api("pay/center/cancel_order", { oauth_token: token, order_num: o.order_num }),
+    ],
+  ])(
+    "a web order %s and then confirmed on its page stays cancelled, nothing credited",
+    async (_how, cancel) => {
+      const s = await session("13600001007");
+      const o = await s.order("1", "88");
+      await cancel(o, s.token);
+      const page = await confirmOnPage(o);
+      expect(await page.text()).toContain("已取消");
+      expect(await s.status(o.order_num)).toBe("2");
+      expect(await s.diamond()).toBe("0.00");
+      expect((await control("order", { order_num: o.order_num })).status).toBe("2");
+    },
+  );
 
   it("a paid order cannot be cancelled: a clear failure, and it stays paid", async () => {
     const s = await session("13600001006");

@@ -3,7 +3,7 @@ import { config } from "../../src/config";
 import { escapeHtml } from "../data/html";
 import { pushMessage } from "../data/messages";
 import { isPartnerPaid, markPartnerPaid, PARTNER_PLAT, partnerOrder } from "../data/partner";
-import { shanghaiDateTime } from "../data/random";
+import { demoNow, shanghaiDateTime } from "../data/random";
 import { type DemoUser, userById, userByPhone } from "../data/users";
 import { creditDiamonds, spendDiamonds } from "../data/wallet";
 import { type Control, fail, ok, type RouteHandler } from "../http";
@@ -163,7 +163,7 @@ const createOrder = withUser((req, ctx, user) => {
   if (p.pay_type_key !== "weixin" && p.pay_type_key !== "alipay") return fail("不支持的支付方式");
   if (p.coupon_id) return fail("优惠券不可用");
   const s = store(ctx.state);
-  const now = Date.now();
+  const now = demoNow();
   if (!roomForOrder(s, user.user_id, now)) return fail("未支付的订单过多，请稍后再试");
   const stamp = shanghaiDateTime(now).replace(/\D/g, "");
   const providerKey = randomBytes(16).toString("hex");
@@ -239,8 +239,8 @@ const couponList = withUser((req, _ctx, user) => {
         coupon_name: "新人充值券",
         min_money: "38",
         money: "5",
-        expire_time: shanghaiDateTime(Date.now() + 7 * 86400_000),
-        add_time: shanghaiDateTime(Date.now() - 3600_000),
+        expire_time: shanghaiDateTime(demoNow() + 7 * 86400_000),
+        add_time: shanghaiDateTime(demoNow() - 3600_000),
       },
     ],
   });

@@ -2,7 +2,7 @@ import { expertAvatar, expertById, figures, fixed2, followerCount } from "../dat
 import { escapeHtml } from "../data/html";
 import { type DemoMatch, matchById, matchRecord, type Sport } from "../data/matches";
 import { avatarUrl } from "../data/pictures";
-import { shanghaiDateTime, shanghaiTimeMs } from "../data/random";
+import { demoNow, shanghaiDateTime, shanghaiTimeMs } from "../data/random";
 import { addFixtureTip, type FixtureOptions } from "../data/schemeFixtures";
 import { addDemoTips, homeList, openMatches } from "../data/schemeLists";
 import {
@@ -110,7 +110,7 @@ const schemeList: RouteHandler = (req, ctx) => {
   const { state } = ctx;
   const p = req.params;
   const viewer = sessionUser(req, ctx);
-  const now = Date.now();
+  const now = demoNow();
   const fetch = p.fetch_type ?? "";
   let list: DemoScheme[];
   const overFilter = (items: DemoScheme[]) =>
@@ -255,7 +255,7 @@ const buy = withUser((req, ctx, user) => {
   if (canViewAll(ctx.state, s, user)) return ok(null, "已购买");
   if (!spendDiamonds(ctx.state, user, s.diamond, "购买方案", "方案"))
     return fail("钻石不足，请先充值", "200");
-  user.bought.set(s.scheme_id, Date.now());
+  user.bought.set(s.scheme_id, demoNow());
   return ok(null, "购买成功");
 });
 
@@ -282,7 +282,7 @@ const leagueOfDate = withUser((req) => {
   const p = req.params;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(p.date ?? "")) return fail("日期格式不正确");
   const names: string[] = [];
-  for (const m of openMatches(p.match_type ?? "", p.date, Date.now()))
+  for (const m of openMatches(p.match_type ?? "", p.date, demoNow()))
     if (!names.includes(m.league.name)) names.push(m.league.name);
   return ok({ league_name_list: names });
 });
@@ -291,7 +291,7 @@ const schemeMatches = withUser((req) => {
   const p = req.params;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(p.date ?? "")) return fail("日期格式不正确");
   return ok({
-    guess_match_list: openMatches(p.match_type ?? "", p.date, Date.now())
+    guess_match_list: openMatches(p.match_type ?? "", p.date, demoNow())
       .filter((m) => !p.league_name || m.league.name === p.league_name)
       .map((m) => ({
         guess_match_id: m.id,
@@ -344,7 +344,7 @@ const addScheme = withUser((req, ctx, user) => {
   const m = matchById(p.guess_match_id);
   if (!m) return fail("请选择比赛");
   if (SPORT_OF_EXPERT[user.expert_match_type] !== m.sport) return fail("只能发布您认证项目的比赛");
-  if (m.startMs <= Date.now() || m.abnormal) return fail("比赛已开始，无法发布");
+  if (m.startMs <= demoNow() || m.abnormal) return fail("比赛已开始，无法发布");
   if (!m.canAddScheme) return fail("该比赛暂不支持发布方案");
   const title = p.scheme_title ?? "";
   const detail = p.scheme_detail ?? "";
@@ -382,7 +382,7 @@ const addScheme = withUser((req, ctx, user) => {
     title,
     summary: title,
     detail: `<p>${article.html}</p>`,
-    addMs: Date.now(),
+    addMs: demoNow(),
     baseBuyers: 0,
     views: 0,
     verify_status: "0",
@@ -399,7 +399,7 @@ export const addTipsControl: Control = (state, body, query) => {
   if (!Number.isInteger(n) || n < 0 || n > 200) return { error: "n must be a whole number from 0 to 200" };
   const ids = addDemoTips(state, m, n);
   if (!ids) return { error: "no experts for this sport" };
-  return { ok: true, scheme_ids: ids, total: tipsOfMatch(state, m, Date.now()).length };
+  return { ok: true, scheme_ids: ids, total: tipsOfMatch(state, m, demoNow()).length };
 };
 // { scheme_id?, verify_status? = "1" }: ends the review of a published tip ("1" passed, "-1"
 // refused); without an id, of the newest tip under review

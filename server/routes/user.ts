@@ -1,7 +1,7 @@
 import { messageJson, messagesOf, readMessage } from "../data/messages";
 import { OwnedTable } from "../data/ownedTable";
 import { posts } from "../data/posts";
-import { shanghaiTimeMs } from "../data/random";
+import { demoNow, shanghaiTimeMs } from "../data/random";
 import {
   type DemoUser,
   SETTING_KEYS,
@@ -41,7 +41,7 @@ function birthdayOk(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{1,2})$/.exec(text);
   if (!m) return false;
   const ms = shanghaiTimeMs(`${m[1]}-${m[2]}-${m[3].padStart(2, "0")}`);
-  return Number.isFinite(ms) && ms <= Date.now() && +m[1] >= 1900;
+  return Number.isFinite(ms) && ms <= demoNow() && +m[1] >= 1900;
 }
 
 const getInfo = withUser((_req, ctx, user) => ok({ user_info: userInfoJson(user, ctx.baseUrl) }));
@@ -167,7 +167,7 @@ const giveFeedback = withUser((req, ctx, user) => {
   if (!content.trim()) return fail("提交内容不能为空");
   if ([...content].length > 500) return fail("反馈内容不能超过500字");
   const s = uploads(ctx);
-  if (!s.feedback.put(String(s.next++), user.user_id, { user_id: user.user_id, content, at: Date.now() }))
+  if (!s.feedback.put(String(s.next++), user.user_id, { user_id: user.user_id, content, at: demoNow() }))
     return fail("反馈过多，请稍后再试");
   return ok(null, "提交成功");
 });

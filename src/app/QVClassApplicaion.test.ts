@@ -34,6 +34,21 @@ function user(nick = "x"): QVClassUserInfo {
   return new QVClassUserInfo({ json: { nick_name: nick, invite_code: "INV" } });
 }
 
+/** Holds every user-record request; `answer(i, record)` answers the i-th one and lets it land. */
+function heldUserInfo(): (i: number, record: QVClassUserInfo) => Promise<void> {
+  const pending: ((a: QVAnswer<QVClassUserInfo>) => void)[] = [];
+  vi.spyOn(userApi, "getInfo").mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        pending.push(resolve);
+      }),
+  );
+  return async (i, record) => {
+    pending[i]?.({ ok: true, data: record });
+    await tick();
+  };
+}
+
 function events(): string[] {
   const seen: string[] = [];
   QVClassApplicaion.qvProEventBus.subscribe((e) => seen.push(e));
@@ -209,6 +224,42 @@ describe("session requests", () => {
     await tick();
     expect(QVClassApplicaion.qvProUserInfo).toBe(fresh);
     expect(seen).toEqual(["loginInfo"]);
+  });
+
+  it.each([
+    ["the older answer lands last", [1, 0], "after"],
+    ["the answers land in order", [0, 1], "after"],
+  ])("two overlapping user-record reloads: the newest answer wins (%s)", async (_case, order, kept) => {
+    const answer = heldUserInfo();
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false }); // before the change
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false }); // after it
+    const answers = [user("before"), user("after")];
+    for (const i of order) await answer(i, answers[i] as QVClassUserInfo);
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe(kept);
+  });
+
+  it("a user-record answer taken while a newer reload is still out shows until the newer one lands", async () => {
+    const answer = heldUserInfo();
+    QVClassApplicaion.qvProUserLoginInfo = login();
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    await answer(0, user("first"));
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe("first");
+    await answer(1, user("second"));
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe("second");
+  });
+
+  it("a user-record answer that comes after its user logged out, or another logged in, is dropped", async () => {
+    const answer = heldUserInfo();
+    QVClassApplicaion.qvProUserLoginInfo = login("1");
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    QVClassApplicaion.qvProUserLoginInfo = login("2");
+    await answer(0, user("of user 1"));
+    expect(QVClassApplicaion.qvProUserInfo).toBeNull();
+    QVClassApplicaion.qvMethodGetUserInfo({ isFire: false });
+    await answer(1, user("of user 2"));
+    expect(QVClassApplicaion.qvProUserInfo?.qvProNickName).toBe("of user 2");
   });
 
   it("push token: alias set to the device id, registration id uploaded when there is one", async () => {

@@ -40,6 +40,10 @@ function debugLog(_line: string, _err?: unknown): void {
  * list and the news history are stores (`src/app/stores/QVSessionStores.ts`); the statics here
  * read and write them, so a view that subscribes hears every change made through them.
  */
+/** Numbers of the user-record reloads: the last one asked, and the newest whose answer was taken. */
+let userInfoAsked = 0;
+let userInfoTaken = 0;
+
 export class QVClassApplicaion {
   private constructor() {}
 
@@ -231,8 +235,15 @@ export class QVClassApplicaion {
   static qvMethodGetUserInfo(options: { context?: QVContext | null; isFire?: boolean } = {}): void {
     if (!QVClassApplicaion.qvMethodIsLogin()) return;
     const isFire = options.isFire ?? true;
+    // Reloads overlap (a change's reload right after another's): the answer to the newest request
+    // taken so far wins, so an older answer landing late never brings back the record before a change.
+    // An answer that comes once its user has logged out (or another has logged in) is dropped.
+    const asked = ++userInfoAsked;
+    const owner = QVClassApplicaion.qvProUserLoginInfo?.user_id;
     void userApi.getInfo(undefined, { context: options.context ?? null }).then((answer) => {
       if (!answer.ok) return;
+      if (asked < userInfoTaken || QVClassApplicaion.qvProUserLoginInfo?.user_id !== owner) return;
+      userInfoTaken = asked;
       QVClassApplicaion.qvProUserInfo = answer.data;
       QVClassApplicaion.qvMethodSaveUserState(isFire);
     });
@@ -269,6 +280,8 @@ export class QVClassApplicaion {
 
   /** Test support: brings every static back to its start value. */
   static qvMethodResetForTests(): void {
+    userInfoAsked = 0;
+    userInfoTaken = 0;
     QVClassApplicaion.qvProUserLoginInfo = null;
     QVClassApplicaion.qvProUserInfo = null;
     qvSessionData.resetEventBus();

@@ -30,6 +30,10 @@ export function QVClassHomeSchemeList(props: QVClassHomeSchemeListProps) {
     if (!el || typeof IntersectionObserver === "undefined") return;
     const io = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
+      // What this observer saw belongs to the rows it was made for: a sighting of the end made
+      // before a page came in (the browser may tell it only after the rows are drawn, on a busy
+      // machine) is not a reason to load the next one. The observer made for the new rows looks again.
+      if (list.rows.length !== rowCount) return;
       // a failed page waits for a tap, so a broken server is not asked again and again
       if (list.noMore || list.failed || list.status !== "idle" || list.rows.length === 0) return;
       void state.qvMethodOnMore();

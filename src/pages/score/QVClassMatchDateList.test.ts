@@ -362,6 +362,27 @@ describe("league filter", () => {
     expect(s.groupSource.count).toBe(2);
   });
 
+  it("a league refresh asked before the state has started is sent once it has, and ends its refresh; after dispose none is", async () => {
+    qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
+    const list = new QVClassMatchDateList("all", "足球", false);
+    const s = new QVClassMatchDateListState({ list });
+    states.push(s);
+    const finish = vi.spyOn(s.qvProRefreshController, "finishRefresh");
+    // the list's refresh on start comes from its container, whose effects run before the page's
+    void s.onRefresh();
+    expect(api.calls.filter((c) => c.kind === "league")).toHaveLength(0);
+    s.initState();
+    expect(api.last("league").params).toMatchObject({ match_date: TODAY, fetch_type: "all" });
+    expect(finish).toHaveBeenCalledWith("success");
+    api.answerLeagues(api.last("league"), ["A"]);
+    await qvMethodFlush();
+    expect(s.qvProGroupList.map((l) => l.league_name)).toEqual(["A"]);
+    s.dispose();
+    const sent = api.calls.length;
+    void s.onRefresh();
+    expect(api.calls).toHaveLength(sent);
+  });
+
   it("drops a league answer sent before the day changed", async () => {
     qvMatchListDisplayStore.update((v) => ({ ...v, matchShowType: 1 }));
     const s = start("over");

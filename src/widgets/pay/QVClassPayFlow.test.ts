@@ -245,6 +245,24 @@ describe("QVClassPayFlow", () => {
     expect(r.calls.closed).toBe(0);
   });
 
+  it.each([
+    ["cancelled on its page", { status: "2" }],
+    ["of a status it does not know", { status: "9" }],
+  ])(
+    "back from a web payment whose order reads %s: no success, and no more questions",
+    async (_case, answer) => {
+      const r = rig({ statuses: [answer] });
+      await vi.advanceTimersByTimeAsync(0);
+      await r.flow.pay({ channel: "alipay", money: "18", couponId: "" });
+      r.back();
+      await vi.advanceTimersByTimeAsync(0);
+      r.back();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(r.calls.status).toBe(1);
+      expect(r.types()).toEqual(["created", "webOpened"]);
+    },
+  );
+
   it("an order without the WeChat fields or without a number starts no payment", async () => {
     const r = rig({ order: { ...ORDER, prepayid: null } });
     await vi.advanceTimersByTimeAsync(0);

@@ -212,7 +212,7 @@ describe("the fan vote", () => {
     expect(openedLogin).toBe(0);
   });
 
-  it("two quick picks: each success asks again, and each answer replaces the vote as it comes", async () => {
+  it("two quick picks: each success asks again, and the newest reload's answer stays, also when an older one lands last", async () => {
     QVClassApplicaion.qvProUserLoginInfo = {} as QVClassUserLoginInfo;
     const { state } = makeState();
     state.qvMethodSupportForecast("1");
@@ -226,6 +226,6 @@ describe("the fan vote", () => {
     expect(state.qvProForecast?.win_p_one).toBe("0.4");
     forecast[1]!.handler.onSuccess?.(shares({ forecast: { win_p_one: "0.6", win_p_two: "0.2" } }));
     await flush();
-    expect(state.qvProForecast?.win_p_one).toBe("0.6");
+    expect(state.qvProForecast?.win_p_one).toBe("0.4");
   });
 });

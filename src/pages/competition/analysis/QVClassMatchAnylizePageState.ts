@@ -53,8 +53,11 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
   /** Whether the analysis request has been sent; the tab asks once in its life. */
   private qvProRequested = false;
   private readonly analyseSlot = this.qvSlot<QVClassAnylizeMatchList>();
-  /** Two quick votes each reload the vote, and every answer is taken, in the order it comes. */
-  private readonly forecastSlot = this.qvSlot<QVClassForecast>("every");
+  /**
+   * Two quick votes each reload the vote; the reloads overlap, and the newest one's answer is the
+   * one shown (an older answer landing last would bring back the figures before the last vote).
+   */
+  private readonly forecastSlot = this.qvSlot<QVClassForecast>("latest");
   private readonly voteSlot = this.qvSlot<QVClassBaseModelEntity>("every");
 
   get matchInfo(): QVClassGuessMatchInfo {
