@@ -35,6 +35,29 @@ describe("QVClassBottomLeaguePageState", () => {
     expect(onSelect).toHaveBeenCalledWith(index);
   });
 
+  it("a tapped row is selected at once: 确定 during the wheel's glide takes it, not the rows it passes", () => {
+    const { s, onSelect } = make(["男", "女", "未知"], 0);
+    s.qvMethodTapRow(2);
+    s.qvMethodOnWheelScroll(ROW * 0.3);
+    s.qvMethodOnWheelScroll(ROW * 1.2);
+    expect(s.selectedIndex).toBe(2);
+    s.qvMethodConfirm();
+    expect(onSelect).toHaveBeenCalledWith(2);
+  });
+
+  it("once the glide has arrived, or the user takes hold of the wheel, its turning decides again", () => {
+    const arrived = make(["男", "女"], 0);
+    arrived.s.qvMethodTapRow(1);
+    arrived.s.qvMethodOnWheelScroll(ROW);
+    arrived.s.qvMethodOnWheelScroll(0);
+    expect(arrived.s.selectedIndex).toBe(0);
+    const held = make(["男", "女"], 0);
+    held.s.qvMethodTapRow(1);
+    held.s.qvMethodHoldWheel();
+    held.s.qvMethodOnWheelScroll(0);
+    expect(held.s.selectedIndex).toBe(0);
+  });
+
   it("取消 closes and reports nothing", () => {
     const { s, onSelect, close } = make(["男", "女"]);
     s.qvMethodCancel();

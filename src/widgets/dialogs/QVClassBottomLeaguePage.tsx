@@ -55,6 +55,8 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
           ref={wheelRef}
           data-testid="qv-league-picker-wheel"
           onScroll={(e) => state.qvMethodOnWheelScroll(e.currentTarget.scrollTop)}
+          onPointerDown={() => state.qvMethodHoldWheel()}
+          onWheel={() => state.qvMethodHoldWheel()}
           className={styles.qvLeaguePickerWheel}
           style={{ paddingTop: pad, paddingBottom: pad }}
         >
@@ -67,7 +69,10 @@ export function QVClassBottomLeaguePage(props: QVClassBottomLeaguePageProps) {
                 key={i}
                 data-testid="qv-league-picker-row"
                 data-selected={state.qvMethodIsSelected(i) ? "true" : "false"}
-                onClick={() => wheelRef.current?.scrollTo({ top: i * rowH, behavior: "smooth" })}
+                onClick={() => {
+                  state.qvMethodTapRow(i);
+                  wheelRef.current?.scrollTo({ top: i * rowH, behavior: "smooth" });
+                }}
                 className={`${styles.qvLeaguePickerRow} ${styles.qvLeaguePickerCancel2}`}
                 style={{
                   height: rowH,

@@ -40,11 +40,33 @@ export class QVClassBottomLeaguePageState extends QVState<QVClassBottomLeaguePag
     return Math.min(Math.max(0, Math.round(i)), n - 1);
   }
 
+  /**
+   * A row tapped while the wheel glides to it: that row is selected at once, so "确定" tapped
+   * before the glide ends takes it, not a row the wheel is passing. Null when no glide is under way.
+   */
+  private qvProGlideTo: number | null = null;
+
   /** The wheel turned: the row under its centre becomes the selected one. */
   qvMethodOnWheelScroll(offset: number): void {
     this.wheelOffset = offset;
     const i = this.clamp(offset / QVClassBottomLeaguePageState.rowHeight());
+    if (this.qvProGlideTo !== null) {
+      if (i !== this.qvProGlideTo) return;
+      this.qvProGlideTo = null;
+    }
     if (i !== this.selectedIndex) this.setState(() => (this.selectedIndex = i));
+  }
+
+  /** A tap on a row: it is the selected one now; the view then glides the wheel to it. */
+  qvMethodTapRow(i: number): void {
+    const row = this.clamp(i);
+    this.qvProGlideTo = row;
+    if (row !== this.selectedIndex) this.setState(() => (this.selectedIndex = row));
+  }
+
+  /** The user takes hold of the wheel: its turning decides again. */
+  qvMethodHoldWheel(): void {
+    this.qvProGlideTo = null;
   }
 
   /** A row counts as selected when the first row with its text has the selected index. */
