@@ -140,16 +140,29 @@ test("a restart keeps the device id in its file and logs the stored user in auto
   // Without the cached answer the id can only come from the device file.
   await page.evaluate(() => localStorage.removeItem("CapacitorStorage.log_json"));
   const before = ((await demo.control("requests")).requests as unknown[]).length;
+  // the order the app sends them in (the server may take them in another: each comes on a
+  // connection of its own, and a busy machine can deliver a later one first)
+  const startUp = ["sport/conf/reward", "log/app/open", "user/user/auto_login", "sport/conf/domain_js"];
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/api\//, "");
+    if (startUp.includes(path)) sent.push(path);
+  });
   await page.reload();
   await waitForTabs(page);
   const requests = () =>
     demo
       .control("requests")
       .then((r) => (r.requests as { path: string; query: Record<string, string> }[]).slice(before));
-  const startUp = ["sport/conf/reward", "log/app/open", "user/user/auto_login", "sport/conf/domain_js"];
+  await expect.poll(() => sent).toEqual(startUp);
   await expect
-    .poll(async () => (await requests()).filter((r) => startUp.includes(r.path)).map((r) => r.path))
-    .toEqual(startUp);
+    .poll(async () =>
+      (await requests())
+        .filter((r) => startUp.includes(r.path))
+        .map((r) => r.path)
+        .sort(),
+    )
+    .toEqual([...startUp].sort());
   const run = await requests();
   expect(run.find((r) => r.path === "log/app/open")?.query.sydid).toBe(sydid);
   // the demo's request log keeps a fingerprint of a secret, never the secret
