@@ -700,8 +700,12 @@ describe("download", () => {
   it("a secret in the download address is masked in the console line", async () => {
     vi.spyOn(downloadFileWriter, "write").mockResolvedValue();
     await run(Method.DOWNLOAD, `${filesUrl}/sized?oauth_token=tok-9&v=2`, { savePath: "/tmp/a.apk" });
-    const line = logs.find((l) => l.startsWith("请求url："));
-    expect(line).toBe(`请求url：${filesUrl}/sized?oauth_token=******&v=2`);
+    // the exchange's lines come out once the page is idle
+    await vi.waitFor(() =>
+      expect(logs.find((l) => l.startsWith("请求url："))).toBe(
+        `请求url：${filesUrl}/sized?oauth_token=******&v=2`,
+      ),
+    );
   });
 
   it("through the entry point: no parameters are sent", async () => {

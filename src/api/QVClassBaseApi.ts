@@ -408,12 +408,13 @@ export class QVClassBaseApi {
 
       // A download's absolute address may carry a query of its own, secrets included.
       const shownUrl = method === Method.DOWNLOAD ? qvMethodMaskText(path) : `${base}${path}`;
-      console.log(`请求url：${shownUrl}`);
-      console.log(`请求参数：${qvMethodParamsText(params)}`);
+      const paramsLine = `请求参数：${qvMethodParamsText(params)}`;
       const answer = response.data;
       let decodedAnswer = false;
-      // The answer's line (masking and printing a large answer is not free) waits until the page
-      // has drawn what the answer brings, and a long one comes out in parts.
+      // The exchange's lines wait until the page has drawn what the answer brings (masking and
+      // printing a large answer is not free), and a long one comes out in parts.
+      qvMethodPrintLater(() => `请求url：${shownUrl}`);
+      qvMethodPrintLater(() => paramsLine);
       qvMethodPrintLater(
         () =>
           `返回数据：${method === Method.DOWNLOAD ? "<file>" : qvMethodAnswerText(answer, decodedAnswer)}`,
