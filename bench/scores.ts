@@ -44,6 +44,8 @@ interface ScoresRun {
   answerToRow: number;
   scriptMs: number;
   openLongTasks: number[];
+  /** Long tasks from the tap to 0.8 s after the rows (what the answer sets off after drawing). */
+  afterLongTasks: number[];
   gestures: number;
   scroll: WindowFigures;
   onScreen: number;
@@ -98,6 +100,7 @@ async function oneRun(s: BenchSession, build: BenchBuild, date: string, live: st
     });
     const loadLongTasks = await longTasksSince(page, t0);
     await page.waitForTimeout(800);
+    const afterLongTasks = await longTasksSince(page, t0);
     const drawn = await page.locator('[data-testid="match-list"] [data-testid="match-row"]').count();
 
     // ---- scrolling
@@ -193,6 +196,7 @@ async function oneRun(s: BenchSession, build: BenchBuild, date: string, live: st
       answerToRow: firstRow - listAnswer,
       scriptMs: shown.scriptMs - before.scriptMs,
       openLongTasks: loadLongTasks,
+      afterLongTasks,
       gestures,
       scroll,
       onScreen,
@@ -257,6 +261,7 @@ await withBrowserBench(
       ["list answer → first row", med((r) => r.answerToRow), "≤ 60 ms"],
       ["  longest task (0 = none > 50 ms)", med((r) => Math.max(0, ...r.openLongTasks)), "≤ 50 ms"],
       ["  long tasks > 50 ms", med((r) => r.openLongTasks.length), "0", "count"],
+      ["  longest task, to 0.8 s after the rows", med((r) => Math.max(0, ...r.afterLongTasks)), "≤ 50 ms"],
       ["JS from tap to first row", med((r) => r.scriptMs)],
       ["scroll: JS per frame", med((r) => r.scroll.scriptMs / r.scroll.frames), "≤ 10 ms"],
       ["scroll: frame interval p95", med((r) => quantile(r.scroll.intervals, 0.95))],

@@ -26,3 +26,15 @@ test("the page draws the launch picture before its scripts run, and the first pa
   await expect(page.getByTestId("init-page")).toBeVisible();
   await expect(launch).toHaveCount(0);
 });
+
+test("the start-up scripts are preloaded at low priority, after the launch picture", async ({ page }) => {
+  // the links the page itself holds (lazy pages add their own later)
+  const html = await (await page.request.get("/")).text();
+  expect(html).toMatch(
+    /<link rel="preload" as="image" href="\/assets\/images\/qv_start\.webp" fetchpriority="high"/,
+  );
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*>/g)].map((m) => m[0]);
+  expect(preloads.length).toBeGreaterThan(1);
+  expect(preloads.filter((l) => !l.includes('fetchpriority="low"'))).toEqual([]);
+  expect(html.indexOf("qv_start.webp")).toBeLessThan(html.indexOf('rel="modulepreload"'));
+});

@@ -22,6 +22,11 @@ const AWAITED_AT_START = [/@capacitor\/preferences\/dist\/esm\/web\.js$/];
  * after another: a `modulepreload` link for each stage and what it imports (and for the few chunks
  * the stages load at once themselves), and the stages' styles as ordinary style sheets, as the
  * entry's own.
+ *
+ * Every start-up script (these and the entry's own imports the bundler names) is asked for at low
+ * priority: the page's first screen is the launch picture the HTML draws itself, and nothing it
+ * shows waits for a script, so the picture and the style sheets go first and the scripts, which the
+ * entry only runs once they are all in, take the line's rest right after.
  */
 export function startupPreload(): Plugin {
   return {
@@ -29,12 +34,12 @@ export function startupPreload(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         const entry = Object.values(bundle ?? {}).find(
           (c): c is OutputChunk => c.type === "chunk" && c.isEntry,
         );
-        if (!bundle || !entry) return [];
+        if (!bundle || !entry) return html;
         const seen = new Set(staticClosure(bundle, entry.fileName));
         const scripts: string[] = [];
         const styles: string[] = [];
@@ -58,10 +63,10 @@ export function startupPreload(): Plugin {
             for (const file of css ?? []) if (!styles.includes(file)) styles.push(file);
           }
         }
-        return [
+        const tags = [
           ...scripts.map((file) => ({
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${file}` },
             injectTo: "head" as const,
           })),
           ...styles.map((file) => ({
@@ -70,6 +75,12 @@ export function startupPreload(): Plugin {
             injectTo: "head" as const,
           })),
         ];
+        // the entry's own imports, which the bundler has named already
+        const low = html.replace(
+          /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
+          '<link rel="modulepreload" fetchpriority="low"',
+        );
+        return { html: low, tags };
       },
     },
   };

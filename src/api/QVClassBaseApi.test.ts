@@ -27,6 +27,8 @@ import {
 import { QVClassHttpCallBack } from "./QVClassHttpCallBack";
 import { QVClassHttpManager } from "./QVClassHttpManager";
 import { QVClassNetConfig } from "./QVClassNetConfig";
+import { QV_CONSOLE_PART_CHARS } from "./QVConsoleLater";
+import { QV_MASK } from "./QVConsoleMask";
 
 // Answers of our own beside the demo server's endpoints, so these tests do not depend on any area.
 routes["qvtest/echo"] = (req) =>
@@ -509,6 +511,25 @@ describe("console lines", () => {
     }
   });
 
+  it("a long answer is printed in bounded parts that join to the masked answer", async () => {
+    loggedIn("tok-long");
+    const P = "qvtest/echo";
+    const rows = Array.from({ length: 600 }, (_, i) => ({
+      id: i,
+      name: `第${i}场`,
+      oauth_token: "tok-long",
+    }));
+    const body = JSON.stringify({ code: 1, msg: "ok", data: { list: rows } });
+    await control("fail", { path: P, malformed: body });
+    await api.qvMethodGet(null, P);
+    const masked = `返回数据：${body.replaceAll('"tok-long"', `"${QV_MASK}"`)}`;
+    const start = () => logs.findIndex((l) => l.startsWith("返回数据："));
+    await vi.waitFor(() => expect(logs.slice(start()).join("")).toBe(masked));
+    const parts = logs.slice(start());
+    expect(parts.length).toBeGreaterThan(1);
+    for (const part of parts) expect(part.length).toBeLessThanOrEqual(QV_CONSOLE_PART_CHARS);
+  });
+
   it("nothing is printed when no answer arrives", async () => {
     await control("fail", { path: "qvtest/echo", status: 500 });
     await run(Method.GET, "qvtest/echo");
@@ -679,8 +700,12 @@ describe("download", () => {
   it("a secret in the download address is masked in the console line", async () => {
     vi.spyOn(downloadFileWriter, "write").mockResolvedValue();
     await run(Method.DOWNLOAD, `${filesUrl}/sized?oauth_token=tok-9&v=2`, { savePath: "/tmp/a.apk" });
-    const line = logs.find((l) => l.startsWith("请求url："));
-    expect(line).toBe(`请求url：${filesUrl}/sized?oauth_token=******&v=2`);
+    // the exchange's lines come out once the page is idle
+    await vi.waitFor(() =>
+      expect(logs.find((l) => l.startsWith("请求url："))).toBe(
+        `请求url：${filesUrl}/sized?oauth_token=******&v=2`,
+      ),
+    );
   });
 
   it("through the entry point: no parameters are sent", async () => {

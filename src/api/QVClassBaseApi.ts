@@ -18,6 +18,7 @@ export {
 
 import { QVClassHttpManager } from "./QVClassHttpManager";
 import { QVClassNetConfig } from "./QVClassNetConfig";
+import { qvMethodPrintLater } from "./QVConsoleLater";
 import { qvMethodAnswerText, qvMethodMaskText, qvMethodParamsText } from "./QVConsoleMask";
 
 /** The kind of a request. Its text form is "Method." followed by the member's name. */
@@ -98,15 +99,6 @@ export type QVGetOptions<T> = Omit<
 
 function debugLog(_line: string, _err?: unknown): void {
   // request diagnostics go to the debug logger, which writes nothing
-}
-
-type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
-
-/** Runs `print` after the page has had its frame (when idle, within a second), else in the next task. */
-function printLater(print: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === "function") idle(print, { timeout: 1000 });
-  else setTimeout(print, 0);
 }
 
 function toMap(params: QVParams | null | undefined): Map<string, QVParamValue> {
@@ -416,16 +408,16 @@ export class QVClassBaseApi {
 
       // A download's absolute address may carry a query of its own, secrets included.
       const shownUrl = method === Method.DOWNLOAD ? qvMethodMaskText(path) : `${base}${path}`;
-      console.log(`请求url：${shownUrl}`);
-      console.log(`请求参数：${qvMethodParamsText(params)}`);
+      const paramsLine = `请求参数：${qvMethodParamsText(params)}`;
       const answer = response.data;
       let decodedAnswer = false;
-      // The answer's line (masking a large answer is not free) waits until the page has drawn
-      // what the answer brings.
-      printLater(() =>
-        console.log(
+      // The exchange's lines wait until the page has drawn what the answer brings (masking and
+      // printing a large answer is not free), and a long one comes out in parts.
+      qvMethodPrintLater(() => `请求url：${shownUrl}`);
+      qvMethodPrintLater(() => paramsLine);
+      qvMethodPrintLater(
+        () =>
           `返回数据：${method === Method.DOWNLOAD ? "<file>" : qvMethodAnswerText(answer, decodedAnswer)}`,
-        ),
       );
 
       if (response.status === 200) {

@@ -64,7 +64,8 @@ const NOTICE_LABELS: Record<string, string> = {
 const OPEN = 1;
 const CONNECTING = 0;
 
-function debugLog(_line: string, _detail?: unknown): void {
+/** A line may be given as a function, so that a line nobody writes is never built. */
+function debugLog(_line: string | (() => string), _detail?: unknown): void {
   // socket diagnostics go to the debug logger, which writes nothing
 }
 
@@ -392,7 +393,7 @@ export class QVClassGlobalNotification {
       void this.qvMethodShowMatchNotice(notice, param).catch((err) => debugLog("prompt failed", err));
       QVClassApplicaion.qvProEventBus.fire("score:refresh");
     }
-    debugLog(`onDate${stringifyJson(message)}`);
+    debugLog(() => `onDate${stringifyJson(message)}`);
   }
 
   /** Test support: closes everything and forgets the instance and its watch. */
