@@ -210,6 +210,9 @@ test("league cards: three open at start, load more, and a reload closes a fourth
   await list.locator("[data-qv-scroller]").evaluate((el) => {
     el.scrollTop = 0;
   });
+  // The cards' list ran a refresh of its own when it was built, and its header shows "刷新完成" and
+  // closes for most of a second after it; the list takes no pull until the header is back at rest.
+  await expect(list.getByTestId("qv-refresh-header")).toHaveCount(0);
   const box = (await list.boundingBox()) as { x: number; y: number };
   await page.mouse.move(180, box.y + 40);
   await page.mouse.down();
