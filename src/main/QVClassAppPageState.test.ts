@@ -75,6 +75,23 @@ afterEach(() => {
   qvNavigator.replaceAll(null);
 });
 
+/** A route table whose expert tab's code can never be fetched; the fetches are counted. */
+function failingExpertTab() {
+  const fetches = vi.fn(
+    () =>
+      new Promise<never>((_ok, fail) =>
+        setTimeout(() => fail(new TypeError("Failed to fetch dynamically imported module")), 0),
+      ),
+  );
+  const failing = lazyPage(fetches);
+  qvMethodSetRoutes(
+    new Proxy({} as QVRouteTable, {
+      get: (_t, name) => (name === "tab/expert" ? failing : () => null),
+    }),
+  );
+  return fetches;
+}
+
 describe("tabs and events", () => {
   it("builds the tabs once, with the unread count on 我的", () => {
     login("5");
@@ -128,18 +145,7 @@ describe("tabs and events", () => {
   });
 
   it("a tab whose code cannot be fetched is shown after one failed fetch (its page says so)", async () => {
-    const fetches = vi.fn(
-      () =>
-        new Promise<never>((_ok, fail) =>
-          setTimeout(() => fail(new TypeError("Failed to fetch dynamically imported module")), 0),
-        ),
-    );
-    const failing = lazyPage(fetches);
-    qvMethodSetRoutes(
-      new Proxy({} as QVRouteTable, {
-        get: (_t, name) => (name === "tab/expert" ? failing : () => null),
-      }),
-    );
+    const fetches = failingExpertTab();
     const s = shell(["home", "expert"]);
     // the shell's own fetch of every tab when idle
     for (let i = 0; i < 3; i++) await settle();
@@ -153,18 +159,7 @@ describe("tabs and events", () => {
   });
 
   it("a tab whose code failed while fetched ahead is not asked again ahead of time; a failed tab is built afresh when shown again", async () => {
-    const fetches = vi.fn(
-      () =>
-        new Promise<never>((_ok, fail) =>
-          setTimeout(() => fail(new TypeError("Failed to fetch dynamically imported module")), 0),
-        ),
-    );
-    const failing = lazyPage(fetches);
-    qvMethodSetRoutes(
-      new Proxy({} as QVRouteTable, {
-        get: (_t, name) => (name === "tab/expert" ? failing : () => null),
-      }),
-    );
+    const fetches = failingExpertTab();
     const s = shell(["home", "expert"]);
     for (let i = 0; i < 8; i++) await settle();
     // asked once ahead of time, not at every idle moment after it failed
