@@ -380,3 +380,41 @@ test("直播 of a finished match: the text live comes first and nothing it bring
   const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
   expect(Math.max(0, ...shifts)).toBeLessThan(0.1);
 });
+
+test("数据: a fan vote answering after the analysis does not push the sections down", async ({
+  page,
+  demo,
+}) => {
+  const match = await finishedMatch(demo);
+  // the vote answers only once the analysis has come in and had time to be drawn
+  let analysed!: () => void;
+  const analysis = new Promise<void>((resolve) => (analysed = resolve));
+  await page.route(/\/api\/sport\/match\/analyse\?/, async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+    analysed();
+  });
+  await page.route(/\/api\/sport\/forecast\/match_forecast\?/, async (route) => {
+    await analysis;
+    await new Promise((r) => setTimeout(r, 800));
+    await route.continue();
+  });
+  await openApp(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __shifts: number[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!e.hadRecentInput) w.__shifts.push(e.value);
+    }).observe({ type: "layout-shift" });
+  });
+  await openMatch(page, String(match.guess_match_id));
+  const tab = detail(page).getByTestId("match-analyse");
+  await expect(tab.getByTestId("analyse-forecast")).toBeVisible();
+  await expect(tab.getByTestId("analyse-capability")).toBeVisible();
+  // the vote stands first, above the capability block
+  const vote = await tab.getByTestId("analyse-forecast").boundingBox();
+  const capability = await tab.getByTestId("analyse-capability").boundingBox();
+  expect(vote!.y).toBeLessThan(capability!.y);
+  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+  expect(Math.max(0, ...shifts)).toBeLessThan(0.1);
+});

@@ -20,7 +20,7 @@ export type { QVClassMatchAnylizePageProps } from "./QVClassMatchAnylizePageStat
 export function QVClassMatchAnylizePage(props: QVClassMatchAnylizePageProps) {
   const state = useQVState((w) => new QVClassMatchAnylizePageState(w), props);
   const scroll = useQVMatchDetailScroll();
-  if (state.qvProLoading) {
+  if (state.qvProShowsLoading) {
     const height = scroll ? `calc(100vh - ${scroll.pinnedHeight}px)` : "calc(400 * var(--u))";
     return (
       <div className={styles.loading} data-testid="match-analyse" data-loading="1" style={{ height }}>

@@ -141,6 +141,49 @@ describe("loading the analysis", () => {
     expect(render).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      "a vote to show",
+      (h: QVClassHttpCallBack<QVClassForecast>) =>
+        h.onSuccess?.(new QVClassForecast().fromJson({ forecast: { win_p_two: "0.3" } })),
+    ],
+    [
+      "no vote to show",
+      (h: QVClassHttpCallBack<QVClassForecast>) =>
+        h.onSuccess?.(new QVClassForecast().fromJson({ forecast: {} })),
+    ],
+    [
+      "a failed vote",
+      (h: QVClassHttpCallBack<QVClassForecast>) => h.onError?.(envelope("网络异常:解析异常")),
+    ],
+  ])(
+    "the loading view stays after the analysis until the vote's first answer (%s), so the vote never lands above drawn sections",
+    async (_, settle) => {
+      const { state, render } = makeState();
+      analyse[0]!.handler.onSuccess?.(answer({ history: [past("红队", "蓝队", "1", "0")] }));
+      await flush();
+      expect(state.qvProLoading).toBe(false);
+      expect(state.qvProShowsLoading).toBe(true);
+      const builds = render.mock.calls.length;
+      settle(forecast[0]!.handler);
+      await flush();
+      expect(state.qvProShowsLoading).toBe(false);
+      expect(render.mock.calls.length).toBeGreaterThan(builds);
+      expect(state.qvProShowsCapability).toBe(true);
+    },
+  );
+
+  it("the vote answering first still waits for the analysis", async () => {
+    const { state } = makeState();
+    forecast[0]!.handler.onSuccess?.(new QVClassForecast().fromJson({ forecast: { win_p_two: "0.3" } }));
+    await flush();
+    expect(state.qvProForecast?.win_p_two).toBe("0.3");
+    expect(state.qvProShowsLoading).toBe(true);
+    analyse[0]!.handler.onError?.(envelope("网络异常:解析异常"));
+    await flush();
+    expect(state.qvProShowsLoading).toBe(false);
+  });
+
   it("an answer after the page went away is dropped", async () => {
     const { state, render } = makeState();
     state.dispose();

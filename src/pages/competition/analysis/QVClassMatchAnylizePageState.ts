@@ -50,6 +50,13 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
   qvProOneHistoryAll = false;
   qvProTwoHistoryAll = false;
 
+  /**
+   * Whether the vote's first request has ended, either way. The vote stands above every other
+   * section, so the tab keeps its loading view until then: sections drawn before it would be
+   * pushed down the screen when it came in.
+   */
+  qvProForecastSettled = false;
+
   /** Whether the analysis request has been sent; the tab asks once in its life. */
   private qvProRequested = false;
   private readonly analyseSlot = this.qvSlot<QVClassAnylizeMatchList>();
@@ -118,6 +125,11 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
     if (a?.team_one_future && a.team_one_future.length > 0) this.qvProOneFutureList = [...a.team_one_future];
     if (a?.team_two_future && a.team_two_future.length > 0) this.qvProTwoFutureList = [...a.team_two_future];
     this.setState();
+  }
+
+  /** The loading view shows until both the analysis and the vote have had their first answer. */
+  get qvProShowsLoading(): boolean {
+    return this.qvProLoading || !this.qvProForecastSettled;
   }
 
   // ---- which sections show
@@ -286,9 +298,13 @@ export class QVClassMatchAnylizePageState extends QVState<QVClassMatchAnylizePag
     void this.forecastSlot
       .ask(matchApi.matchForecast, { guess_match_id: this.qvProMatchId })
       .then((answer) => {
-        if (!answer?.ok || answer.data.win_p_two == null) return;
-        const forecast = answer.data;
-        this.setState(() => (this.qvProForecast = forecast));
+        if (!answer) return;
+        const first = !this.qvProForecastSettled;
+        this.qvProForecastSettled = true;
+        if (answer.ok && answer.data.win_p_two != null) {
+          const forecast = answer.data;
+          this.setState(() => (this.qvProForecast = forecast));
+        } else if (first) this.setState();
       });
   }
 
