@@ -349,6 +349,20 @@ test("the collapsed header keeps the team names whole and cuts a long quarter te
   expect(spans.statusWidth).toBeGreaterThan(0);
 });
 
+/** Records the page's layout shifts from now on; the function answers the largest so far. */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shifts: number[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!e.hadRecentInput) w.__shifts.push(e.value);
+    }).observe({ type: "layout-shift" });
+  });
+  return async () =>
+    Math.max(0, ...(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)));
+}
+
 test("直播 of a finished match: the text live comes first and nothing it brings pushes the cards down", async ({
   page,
   demo,
@@ -360,14 +374,7 @@ test("直播 of a finished match: the text live comes first and nothing it bring
     await route.continue();
   });
   await openApp(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __shifts: number[] };
-    w.__shifts = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-        if (!e.hadRecentInput) w.__shifts.push(e.value);
-    }).observe({ type: "layout-shift" });
-  });
+  const largestShift = await watchLayoutShifts(page);
   await openMatch(page, String(match.guess_match_id));
   await showTab(page, "直播");
   await expect(live(page).getByTestId("text-live-row").first()).toBeVisible();
@@ -377,8 +384,7 @@ test("直播 of a finished match: the text live comes first and nothing it bring
   const best = await live(page).getByTestId("best-player").boundingBox();
   expect(row!.y).toBeLessThan(best!.y);
   await expect(live(page).getByTestId("text-live-pending")).toHaveCount(0);
-  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
-  expect(Math.max(0, ...shifts)).toBeLessThan(0.1);
+  expect(await largestShift()).toBeLessThan(0.1);
 });
 
 test("数据: a fan vote answering after the analysis does not push the sections down", async ({
@@ -399,14 +405,7 @@ test("数据: a fan vote answering after the analysis does not push the sections
     await route.continue();
   });
   await openApp(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __shifts: number[] };
-    w.__shifts = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-        if (!e.hadRecentInput) w.__shifts.push(e.value);
-    }).observe({ type: "layout-shift" });
-  });
+  const largestShift = await watchLayoutShifts(page);
   await openMatch(page, String(match.guess_match_id));
   const tab = detail(page).getByTestId("match-analyse");
   await expect(tab.getByTestId("analyse-forecast")).toBeVisible();
@@ -415,6 +414,5 @@ test("数据: a fan vote answering after the analysis does not push the sections
   const vote = await tab.getByTestId("analyse-forecast").boundingBox();
   const capability = await tab.getByTestId("analyse-capability").boundingBox();
   expect(vote!.y).toBeLessThan(capability!.y);
-  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
-  expect(Math.max(0, ...shifts)).toBeLessThan(0.1);
+  expect(await largestShift()).toBeLessThan(0.1);
 });
