@@ -12,6 +12,7 @@ import { availableParallelism, loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { type DemoServer, startDemoServer } from "../../server/app";
+import { callDemoControl } from "../../server/testSupport/demoControl";
 
 /** A build the benchmark serves: its folder, and the demo server that serves it. */
 export interface BenchBuild {
@@ -187,15 +188,7 @@ export async function withBrowserBench(
   try {
     for (const { label, dir } of dirs) {
       const demo = await startDemoServer({ port: 0, controls: true, quiet: true, staticDir: dir });
-      const control = async (name: string, payload?: unknown) => {
-        const res = await fetch(`${demo.url}/__demo/${name}`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify(payload ?? {}),
-        });
-        const text = await res.text();
-        return text ? JSON.parse(text) : null;
-      };
+      const control = (name: string, payload?: unknown) => callDemoControl(demo.url, name, payload);
       builds.push({ label, dir, demo, control });
     }
     const launched = await chromium.launch({

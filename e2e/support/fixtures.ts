@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { test as base, expect, type Page } from "@playwright/test";
+import { callDemoControl } from "../../server/testSupport/demoControl";
 import { demoNow, demoNowSetting, followDemoClock } from "./clock";
 
 /**
@@ -49,15 +50,7 @@ export const test = base.extend<{ demo: DemoServer }, { demoWorker: { url: strin
     { scope: "worker" },
   ],
   demo: async ({ demoWorker }, use) => {
-    const control = async (path: string, body?: unknown) => {
-      const res = await fetch(`${demoWorker.url}/__demo/${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body ?? {}),
-      });
-      const text = await res.text();
-      return text ? JSON.parse(text) : null;
-    };
+    const control = (path: string, body?: unknown) => callDemoControl(demoWorker.url, path, body);
     const reset = await control("reset");
     if (demoNowSetting() !== undefined) followDemoClock(Number(reset?.now));
     await use({ url: demoWorker.url, control });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type DemoOptions, type DemoServer, startDemoServer } from "../app";
+import { callDemoControl } from "./demoControl";
 
 /** A demo server's answer envelope as the tests read it. */
 export interface TestEnvelope {
@@ -40,14 +41,7 @@ export function demoServerForFile(options: Partial<DemoOptions> = {}) {
     return (await res.json()) as TestEnvelope;
   }
 
-  async function control(name: string, body: unknown = {}): Promise<any> {
-    const res = await fetch(`${url()}/__demo/${name}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  }
+  const control = (name: string, body: unknown = {}): Promise<any> => callDemoControl(url(), name, body);
 
   const token = async (phone: string, more: Record<string, unknown> = {}) =>
     (await control("login-token", { phone, ...more })).login_info.oauth_token as string;
